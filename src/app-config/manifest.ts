@@ -1,0 +1,116 @@
+// Pure data, also read by the build (vite.config.ts): no imports of app code here.
+import type { ProfileData } from '../build-profile/profiles.ts'
+import { TAB_LIST } from './app-config.ts'
+
+export interface ManifestIdentity {
+  appId: string
+  appName: string
+  /** WeChat open-platform app id; its app secret is supplied by packaging, never kept here. */
+  wxOpenAppId: string
+}
+
+const ANDROID_PERMISSIONS = [
+  'ACCESS_COARSE_LOCATION',
+  'ACCESS_FINE_LOCATION',
+  'ACCESS_MOCK_LOCATION',
+  'ACCESS_NETWORK_STATE',
+  'ACCESS_WIFI_STATE',
+  'CALL_PHONE',
+  'CAMERA',
+  'CHANGE_NETWORK_STATE',
+  'CHANGE_WIFI_STATE',
+  'FLASHLIGHT',
+  'GET_ACCOUNTS',
+  'GET_TASKS',
+  'INSTALL_PACKAGES',
+  'INTERNET',
+  'MODIFY_AUDIO_SETTINGS',
+  'MOUNT_UNMOUNT_FILESYSTEMS',
+  'READ_CONTACTS',
+  'READ_EXTERNAL_STORAGE',
+  'READ_LOGS',
+  'READ_PHONE_STATE',
+  'REQUEST_INSTALL_PACKAGES',
+  'WRITE_EXTERNAL_STORAGE',
+].map((p) => `android.permission.${p}`)
+
+const STORAGE_EXPLANATION =
+  '应用保存运行状态等信息，需要获取读写手机存储（系统提示为访问设备上的照片、媒体内容和文件）权限，请允许。'
+const PHONE_STATE_EXPLANATION =
+  '为保证您正常、安全地使用，需要获取设备识别码（部分手机提示为获取手机号码）使用权限，请允许。'
+
+/** Which manifest settings a profile carries; a missing setting leaves the shell's default. */
+export function manifestSettings(code: ProfileData['code']) {
+  const newest = code === 'B01' || code === 'B02'
+  return {
+    wechatAndAlipay: code !== 'B30',
+    appleIap: newest || code === 'B16',
+    ownPermissionList: newest,
+    androidPermissions: code !== 'B30',
+    adIdNotUsed: code !== 'B03' && code !== 'B30',
+    iosExtras: code !== 'B30',
+  }
+}
+
+export function manifestFor(profile: ProfileData, id: ManifestIdentity) {
+  const has = manifestSettings(profile.code)
+  const wx = { appid: id.wxOpenAppId, UniversalLinks: '' }
+  const sdk = has.wechatAndAlipay
+    ? {
+        share: { weixin: wx },
+        payment: {
+          weixin: { __platform__: ['android'], ...wx },
+          alipay: { __platform__: ['android'] },
+          ...(has.appleIap ? { appleiap: {} } : {}),
+        },
+        oauth: { weixin: wx },
+        speech: { ifly: {} },
+        record: { mp3: { __platform__: ['android'] } },
+      }
+    : {}
+  return {
+    id: id.appId,
+    name: profile.appNameSet ? id.appName : '',
+    versionName: '1.0.0',
+    versionCode: '100',
+    description: '',
+    developer: { name: '', email: '', url: '' },
+    devices: ['android-phone', 'iphone', 'ipad'],
+    modules: ['VideoPlayer', 'Share', 'Payment', 'OAuth', 'NativeRender'],
+    sdkConfigs: sdk,
+    android: has.androidPermissions
+      ? {
+          features: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
+          permissions: ANDROID_PERMISSIONS,
+          abiFilters: ['armeabi-v7a', 'arm64-v8a'],
+          ...(has.ownPermissionList
+            ? {
+                permissionListIsOwn: true,
+                requestOnStart: { storage: false, phoneState: false },
+                permissionExplanations: {
+                  storage: STORAGE_EXPLANATION,
+                  phoneState: PHONE_STATE_EXPLANATION,
+                },
+              }
+            : {}),
+        }
+      : {},
+    ios: {
+      ...(has.iosExtras
+        ? { backgroundModes: ['audio'], urlSchemeWhitelist: ['baidumap', 'iosamap'] }
+        : {}),
+      ...(has.adIdNotUsed ? { idfa: false } : {}),
+      webviewEngine: 'WKWebView',
+      inlineVideo: true,
+      edgeSwipeClose: true,
+      safeAreaBottomBackground: '#F8F8F8',
+    },
+    screenOrientation: ['portrait-primary', 'portrait-secondary'],
+    packagedOrientation: has.iosExtras ? 'portrait-primary' : undefined,
+    splashscreen: { waiting: true, autoclose: true, delay: 0 },
+    statusbar: { immersed: true, style: 'light', background: profile.themeColor },
+    userAgentMarker: true,
+    nativeRender: { compiler: 'current', flow: 'column', renderer: 'auto', fastLaunch: false },
+    tabBar: { selectedColor: profile.selectedTabColor, list: TAB_LIST },
+  }
+}

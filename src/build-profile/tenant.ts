@@ -1,0 +1,35 @@
+import type { ProfileData } from './profiles.ts'
+
+/** Constants every tenant build sets for itself; read from the environment at build time. */
+export interface TenantConstants {
+  apiHost: string
+  imageBaseUrl: string
+  wxOfficialAppId: string
+  h5Host: string
+  appName: string
+}
+
+export type TenantEnv = Partial<Record<string, string>>
+
+// Demo values: the fixture backend answers this host, so the demo needs no real backend.
+export const DEMO_TENANT: TenantConstants = {
+  apiHost: 'https://api.demo-school.test',
+  imageBaseUrl: 'https://img.demo-school.test/',
+  wxOfficialAppId: 'wx0000000000demo',
+  h5Host: 'https://m.demo-school.test',
+  appName: '考试学堂',
+}
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '')
+const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`)
+
+export function readTenant(env: TenantEnv, profile: ProfileData): TenantConstants {
+  const pick = (key: string, fallback: string) => env[key] || fallback
+  return {
+    apiHost: trimSlash(pick('APP_API_HOST', DEMO_TENANT.apiHost)),
+    imageBaseUrl: withSlash(pick('APP_IMAGE_BASE_URL', DEMO_TENANT.imageBaseUrl)),
+    wxOfficialAppId: pick('APP_WX_OFFICIAL_APP_ID', DEMO_TENANT.wxOfficialAppId),
+    h5Host: profile.h5HostSet ? trimSlash(pick('APP_H5_HOST', DEMO_TENANT.h5Host)) : '',
+    appName: profile.appNameSet ? pick('APP_NAME', DEMO_TENANT.appName) : '',
+  }
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_MSW?: string
+}
+
+declare const __APP_PROFILE__: import('./build-profile/profiles').ProfileCode
+declare const __APP_TENANT__: import('./build-profile/tenant').TenantConstants
+declare const __APP_CONFIG__: import('./app-config/app-config').AppConfig
+
+declare module 'virtual:page-loaders' {
+  import type { Component } from 'vue'
+  const loaders: Record<string, () => Promise<{ default: Component }>>
+  export default loaders
+}

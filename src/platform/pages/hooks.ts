@@ -1,0 +1,58 @@
+import type { App, ComponentPublicInstance } from 'vue'
+
+/** Page lifecycle handlers a page (or its mixins) may declare as top-level options. */
+export const PAGE_HOOKS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onBackPress',
+] as const
+export type PageHook = (typeof PAGE_HOOKS)[number]
+
+/** App lifecycle handlers of the root `App` options. */
+export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
+export type AppHook = (typeof APP_HOOKS)[number]
+
+type HookFn = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    onLoad?(this: ComponentPublicInstance, query: Record<string, string>): void
+    onShow?(this: ComponentPublicInstance): void
+    onReady?(this: ComponentPublicInstance): void
+    onHide?(this: ComponentPublicInstance): void
+    onUnload?(this: ComponentPublicInstance): void
+    onPullDownRefresh?(this: ComponentPublicInstance): void
+    onReachBottom?(this: ComponentPublicInstance): void
+    /** Return true to keep the page open on the system back key. */
+    onBackPress?(this: ComponentPublicInstance): boolean | void
+    onLaunch?(this: ComponentPublicInstance, options: Record<string, string>): void
+  }
+}
+
+const asList = (v: unknown): HookFn[] =>
+  v == null ? [] : Array.isArray(v) ? (v as HookFn[]) : [v as HookFn]
+
+/** Mixins and the page itself may all declare a hook: keep every one, mixins first. */
+export function pageHooksPlugin(app: App): void {
+  for (const name of new Set<string>([...PAGE_HOOKS, ...APP_HOOKS])) {
+    app.config.optionMergeStrategies[name] = (to: unknown, from: unknown) => {
+      const merged = [...asList(to), ...asList(from)]
+      return merged.length ? merged : undefined
+    }
+  }
+}
+
+/** Runs a lifecycle hook of a mounted page or app instance; returns the handlers' results. */
+export function callHook(
+  vm: ComponentPublicInstance | null | undefined,
+  name: PageHook | AppHook,
+  ...args: unknown[]
+): unknown[] {
+  if (!vm) return []
+  return asList((vm.$options as Record<string, unknown>)[name]).map((fn) => fn.apply(vm, args))
+}

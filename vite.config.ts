@@ -1,0 +1,64 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { PROFILES, isProfileCode } from './src/build-profile/profiles.ts'
+import { readTenant } from './src/build-profile/tenant.ts'
+import { appConfigFor } from './src/app-config/app-config.ts'
+import { manifestFor } from './src/app-config/manifest.ts'
+import { pagesPlugin } from './build/pages-plugin.ts'
+
+const SUB_PACKAGES = [
+  'pages-sub-question',
+  'pages-sub-course',
+  'pages-sub-pay',
+  'pages-sub-other',
+  'pages-sub-center',
+  'pages-sub-study',
+]
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'APP_'), ...process.env }
+  const code = env.APP_PROFILE || 'B01'
+  if (!isProfileCode(code)) throw new Error(`APP_PROFILE: unknown profile "${code}"`)
+  const profile = PROFILES[code]
+  const tenant = readTenant(env, profile)
+  const config = appConfigFor(profile, tenant.appName)
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    plugins: [
+      vue(),
+      pagesPlugin(root, config.pages),
+      {
+        name: 'app-manifest',
+        apply: 'build',
+        generateBundle() {
+          const identity = {
+            appId: env.APP_ID || `__UNI__${code}`,
+            appName: tenant.appName,
+            wxOpenAppId: env.APP_WX_OPEN_APP_ID || '',
+          }
+          const manifest = manifestFor(profile, identity)
+          this.emitFile({ type: 'asset', fileName: 'manifest.json', source: JSON.stringify(manifest, null, 2) })
+        },
+      },
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    define: {
+      __APP_PROFILE__: JSON.stringify(code),
+      __APP_TENANT__: JSON.stringify(tenant),
+      __APP_CONFIG__: JSON.stringify(config),
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: {
+      target: 'es2020',
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
+          },
+        },
+      },
+    },
+  }
+})

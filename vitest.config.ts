@@ -1,0 +1,17 @@
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
+
+export default defineConfig((env) =>
+  mergeConfig(
+    viteConfig(env),
+    defineConfig({
+      test: {
+        environment: 'jsdom',
+        include: ['tests/unit/**/*.test.ts'],
+        setupFiles: ['tests/setup.ts'],
+        css: false,
+        restoreMocks: true,
+      },
+    }),
+  ),
+)
