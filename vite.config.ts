@@ -38,7 +38,11 @@ export default defineConfig(({ mode }) => {
             wxOpenAppId: env.APP_WX_OPEN_APP_ID || '',
           }
           const manifest = manifestFor(profile, identity)
-          this.emitFile({ type: 'asset', fileName: 'manifest.json', source: JSON.stringify(manifest, null, 2) })
+          this.emitFile({
+            type: 'asset',
+            fileName: 'manifest.json',
+            source: JSON.stringify(manifest, null, 2),
+          })
         },
       },
     ],

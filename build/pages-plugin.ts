@@ -23,7 +23,10 @@ export function pagesPlugin(root: string, pages: PageRecord[]): Plugin {
       if (id !== RESOLVED) return
       const rows = pages
         .filter((p) => existsSync(pageFile(root, p.route)))
-        .map((p) => `  ${JSON.stringify(p.route)}: () => import(${JSON.stringify(pageFile(root, p.route))}),`)
+        .map(
+          (p) =>
+            `  ${JSON.stringify(p.route)}: () => import(${JSON.stringify(pageFile(root, p.route))}),`,
+        )
       return `export default {\n${rows.join('\n')}\n}\n`
     },
   }

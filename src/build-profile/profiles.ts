@@ -1,6 +1,16 @@
 // Pure data, also read by the build (vite.config.ts): no imports of app code here.
 
-export const PROFILE_CODES = ['B01', 'B02', 'B03', 'B04', 'B05', 'B11', 'B16', 'B18', 'B30'] as const
+export const PROFILE_CODES = [
+  'B01',
+  'B02',
+  'B03',
+  'B04',
+  'B05',
+  'B11',
+  'B16',
+  'B18',
+  'B30',
+] as const
 export type ProfileCode = (typeof PROFILE_CODES)[number]
 
 export type AndroidNativeCalls = 'full' | 'basic' | 'none'

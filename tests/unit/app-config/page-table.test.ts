@@ -25,8 +25,14 @@ describe('page table per profile', () => {
 
   it.each([
     ['withRedeemCentre', ['pages-sub-other/exchange-code/index']],
-    ['withCoinBalance', ['pages-sub-pay/account-balance/index', 'pages-sub-pay/account-balance/pay-records']],
-    ['withLiveWebRoom', ['pages-sub-course/course-live-detail/h5', 'pages-sub-course/course-live-detail/mini']],
+    [
+      'withCoinBalance',
+      ['pages-sub-pay/account-balance/index', 'pages-sub-pay/account-balance/pay-records'],
+    ],
+    [
+      'withLiveWebRoom',
+      ['pages-sub-course/course-live-detail/h5', 'pages-sub-course/course-live-detail/mini'],
+    ],
   ] as const)('turning %s off removes exactly %j', (key, removed) => {
     const all = pagesFor(PROFILES.B01).map((p) => p.route)
     const without = pagesFor({ ...PROFILES.B01, [key]: false }).map((p) => p.route)
@@ -50,7 +56,8 @@ describe('page table per profile', () => {
 
   it('groups B01 into the main package and six sub-packages', () => {
     const counts: Record<string, number> = {}
-    for (const p of pagesFor(PROFILES.B01)) counts[packageOf(p.route)] = (counts[packageOf(p.route)] ?? 0) + 1
+    for (const p of pagesFor(PROFILES.B01))
+      counts[packageOf(p.route)] = (counts[packageOf(p.route)] ?? 0) + 1
     expect(counts).toEqual({
       pages: 13,
       'pages-sub-question': 20,

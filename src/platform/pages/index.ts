@@ -1,0 +1,22 @@
+import { pageStack } from './shell'
+import type { NavigateOptions, OpenPage } from './types'
+
+export { createShellApp } from './shell'
+export { callHook } from './hooks'
+export { sameRoute, normalizeRoute, parseUrl, buildUrl } from './url'
+export type { OpenPage, NavigateOptions } from './types'
+
+export const navigateTo = (o: NavigateOptions) => pageStack.navigateTo(o)
+export const redirectTo = (o: NavigateOptions) => pageStack.redirectTo(o)
+export const reLaunch = (o: NavigateOptions) => pageStack.reLaunch(o)
+export const switchTab = (o: NavigateOptions) => pageStack.switchTab(o)
+export const navigateBack = (o: { delta?: number } = {}) => pageStack.navigateBack(o)
+export const getCurrentPages = (): OpenPage[] => pageStack.getCurrentPages()
+export const setNavigationBarTitle = ({ title }: { title: string }) => pageStack.setTitle(title)
+export const hideTabBar = () => {
+  pageStack.tabBarHidden.value = true
+}
+export const showTabBar = () => {
+  pageStack.tabBarHidden.value = false
+}
+export const stopPullDownRefresh = () => pageStack.stopPullDownRefresh()

@@ -1,0 +1,213 @@
+import { markRaw, ref, shallowReactive, type Component } from 'vue'
+import type { PageRecord } from '@/app-config/page-table'
+import { callHook } from './hooks'
+import type { OpenPage } from './types'
+import { buildUrl, parseUrl } from './url'
+
+export interface PageEntry extends OpenPage {
+  readonly component: Component
+  title: string
+  /** The pull-down refresh indicator is showing. */
+  refreshing: boolean
+  /** Resolves once the page's instance has mounted (at once when no view is attached). */
+  readonly mounted: Promise<void>
+  resolveMounted(): void
+}
+
+/** How the stack reports its moves to the browser's address and history. */
+export interface HistoryAdapter {
+  push(url: string): void
+  replace(url: string): void
+  back(count: number): void
+}
+
+export interface PageStackOptions {
+  pages: readonly PageRecord[]
+  load(route: string): Promise<Component>
+  history?: HistoryAdapter
+  /** The system back key on a quit page leaves the app. */
+  onQuit?(): void
+}
+
+export type PageStack = ReturnType<typeof createPageStack>
+
+export function createPageStack(opts: PageStackOptions) {
+  const table = new Map(opts.pages.map((p) => [p.route, p]))
+  /** Open pages, bottom first; the bottom one may be a tab page. */
+  const stack = shallowReactive<PageEntry[]>([])
+  /** Tab pages stay alive once opened, until a relaunch. */
+  const tabs = shallowReactive(new Map<string, PageEntry>())
+  const tabBarHidden = ref(false)
+  const view = { attached: false }
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+
+  /** Moves run one after another, so two quick taps cannot interleave. */
+  function serial<T>(op: () => Promise<T>): Promise<T> {
+    const run = queue.then(op)
+    queue = run.catch(() => undefined)
+    return run
+  }
+
+  function resolve(url: string) {
+    const { route, query } = parseUrl(url)
+    const record = table.get(route)
+    if (!record) throw new Error(`page not found: ${route}`)
+    return { record, query }
+  }
+
+  async function create(record: PageRecord, query: Record<string, string>): Promise<PageEntry> {
+    const component = markRaw(await opts.load(record.route))
+    let resolveMounted = () => {}
+    const mounted = new Promise<void>((r) => (resolveMounted = r))
+    const entry: PageEntry = shallowReactive({
+      id: nextId++,
+      route: record.route,
+      options: query,
+      record,
+      $vm: null,
+      component,
+      title: record.title,
+      refreshing: false,
+      mounted,
+      resolveMounted,
+    })
+    if (!view.attached) resolveMounted()
+    return entry
+  }
+
+  const top = () => stack[stack.length - 1]
+
+  function unload(entry: PageEntry) {
+    callHook(entry.$vm, 'onUnload')
+    if (tabs.get(entry.route) === entry) tabs.delete(entry.route)
+  }
+
+  function url(entry: PageEntry) {
+    return buildUrl(entry.route, entry.options)
+  }
+
+  function navigateTo({ url: to }: { url: string }): Promise<void> {
+    return serial(async () => {
+      const { record, query } = resolve(to)
+      if (record.tab) throw new Error(`a tab page opens only by switchTab: ${record.route}`)
+      const entry = await create(record, query)
+      const below = top()
+      if (below) callHook(below.$vm, 'onHide')
+      stack.push(entry)
+      opts.history?.push(url(entry))
+      await entry.mounted
+    })
+  }
+
+  function redirectTo({ url: to }: { url: string }): Promise<void> {
+    return serial(async () => {
+      const { record, query } = resolve(to)
+      if (record.tab) throw new Error(`a tab page opens only by switchTab: ${record.route}`)
+      const entry = await create(record, query)
+      const old = stack.pop()
+      if (old) unload(old)
+      stack.push(entry)
+      opts.history?.replace(url(entry))
+      await entry.mounted
+    })
+  }
+
+  async function openAlone(record: PageRecord, query: Record<string, string>) {
+    const entry = (record.tab && tabs.get(record.route)) || (await create(record, query))
+    const existed = stack.includes(entry) || tabs.get(record.route) === entry
+    stack.splice(0, stack.length, entry)
+    if (record.tab) tabs.set(record.route, entry)
+    opts.history?.replace(url(entry))
+    if (existed) callHook(entry.$vm, 'onShow')
+    await entry.mounted
+  }
+
+  function reLaunch({ url: to }: { url: string }): Promise<void> {
+    return serial(async () => {
+      const { record, query } = resolve(to)
+      for (const entry of [...stack].reverse()) unload(entry)
+      for (const entry of [...tabs.values()]) unload(entry)
+      stack.splice(0)
+      tabs.clear()
+      tabBarHidden.value = false
+      await openAlone(record, query)
+    })
+  }
+
+  function switchTab({ url: to }: { url: string }): Promise<void> {
+    return serial(async () => {
+      const { record, query } = resolve(to)
+      if (!record.tab) throw new Error(`not a tab page: ${record.route}`)
+      const current = top()
+      if (current === tabs.get(record.route)) return
+      for (const entry of [...stack].reverse()) {
+        if (entry.record.tab) callHook(entry.$vm, 'onHide')
+        else unload(entry)
+      }
+      await openAlone(record, query)
+    })
+  }
+
+  /** Closes `delta` pages; past the bottom it stops at the bottom page. */
+  function closeTop(delta: number): number {
+    const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+    for (let i = 0; i < count; i++) {
+      const entry = stack.pop()
+      if (entry) unload(entry)
+    }
+    if (count > 0) callHook(top()?.$vm, 'onShow')
+    return count
+  }
+
+  function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
+    return serial(async () => {
+      const count = closeTop(delta)
+      if (count > 0) opts.history?.back(count)
+    })
+  }
+
+  /** The system back key: the page may keep itself open; a quit page leaves the app. */
+  function backKey(): Promise<'kept' | 'back' | 'quit'> {
+    return serial(async () => {
+      const current = top()
+      if (!current) return 'quit'
+      if (callHook(current.$vm, 'onBackPress').some((r) => r === true)) return 'kept'
+      if (current.record.quit || stack.length <= 1) {
+        opts.onQuit?.()
+        return 'quit'
+      }
+      closeTop(1)
+      return 'back'
+    })
+  }
+
+  return {
+    stack,
+    tabs,
+    tabBarHidden,
+    top,
+    navigateTo,
+    redirectTo,
+    reLaunch,
+    switchTab,
+    navigateBack,
+    backKey,
+    getCurrentPages: (): OpenPage[] => [...stack],
+    setTitle(title: string) {
+      const current = top()
+      if (current) current.title = title
+    },
+    attachView() {
+      view.attached = true
+    },
+    startPullDownRefresh(entry: PageEntry) {
+      entry.refreshing = true
+      callHook(entry.$vm, 'onPullDownRefresh')
+    },
+    stopPullDownRefresh() {
+      const current = top()
+      if (current) current.refreshing = false
+    },
+  }
+}
