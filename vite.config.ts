@@ -29,6 +29,10 @@ export default defineConfig(({ mode }) => {
       vue(),
       pagesPlugin(root, config.pages),
       {
+        name: 'app-title',
+        transformIndexHtml: (html) => html.replace('%APP_TITLE%', tenant.appName || '学习'),
+      },
+      {
         name: 'app-manifest',
         apply: 'build',
         generateBundle() {

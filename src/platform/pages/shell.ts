@@ -4,6 +4,7 @@ import { callHook, pageHooksPlugin } from './hooks'
 import { pageInstanceMixin } from './attach'
 import { createBrowserHistory } from './browser-history'
 import { createPageStack } from './stack'
+import { buildUrl, parseUrl } from './url'
 import PlaceholderPage from './PlaceholderPage.vue'
 import ShellRoot from './ShellRoot.vue'
 
@@ -14,8 +15,10 @@ async function loadPage(route: string): Promise<Component> {
   return load ? (await load()).default : PlaceholderPage
 }
 
-let onBrowserBack = () => {}
-const browserHistory = createBrowserHistory(() => onBrowserBack())
+const browserHistory = createBrowserHistory({
+  back: () => void onBackKey(),
+  open: (url) => void openAddress(url),
+})
 
 /** The app's one page stack. */
 export const pageStack = createPageStack({
@@ -24,16 +27,23 @@ export const pageStack = createPageStack({
   history: browserHistory,
 })
 
-onBrowserBack = () => {
-  void pageStack.backKey().then((result) => {
-    const top = pageStack.top()
-    if (result === 'kept' && top) browserHistory.push(`/${top.route}`)
-    // Leaving from a quit page: if the browser landed on another page of ours, show that one.
-    const url = browserHistory.initialUrl()
-    if (result === 'quit' && url && top && !url.startsWith(`/${top.route}`)) {
-      void pageStack.reLaunch({ url })
-    }
-  })
+async function onBackKey() {
+  const result = await pageStack.backKey()
+  const top = pageStack.top()
+  // The page kept itself open: put back the entry the browser has left.
+  if (result === 'kept' && top) browserHistory.push(buildUrl(top.route, top.options))
+  // Leaving from a quit page: if the browser landed on another page of ours, show that one.
+  const url = browserHistory.currentUrl()
+  if (result === 'quit' && url && top && parseUrl(url).route !== top.route) {
+    await pageStack.reLaunch({ url })
+  }
+}
+
+async function openAddress(url: string) {
+  const { route } = parseUrl(url)
+  const record = config.pages.find((p) => p.route === route)
+  if (!record) return
+  await (record.tab ? pageStack.switchTab({ url }) : pageStack.navigateTo({ url }))
 }
 
 /**
@@ -53,7 +63,7 @@ export function createShellApp(appOptions: ComponentOptions): App {
       )
     },
     mounted() {
-      const url = browserHistory.initialUrl() || `/${config.entryPagePath}`
+      const url = browserHistory.currentUrl() || `/${config.entryPagePath}`
       pageStack
         .reLaunch({ url })
         .catch(() => pageStack.reLaunch({ url: `/${config.entryPagePath}` }))

@@ -1,0 +1,46 @@
+// Every check, in order: type-check, lint, unit tests, production builds of B01 and B03,
+// end-to-end tests. Ends with one line "N passed, N failed" over all tests run.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { ensureChromium, ensureNodeModules } from './ensure-deps.mjs'
+
+ensureNodeModules()
+ensureChromium()
+rmSync('test-results', { recursive: true, force: true })
+mkdirSync('test-results', { recursive: true })
+
+const failures = []
+function step(name, cmd, args, env = {}) {
+  console.log(`\n> ${name}`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  if (r.status !== 0) failures.push(name)
+}
+const bin = (name) => `node_modules/.bin/${name}`
+
+step('type-check', bin('vue-tsc'), ['-b'])
+step('lint', bin('eslint'), ['.'])
+step('format', bin('prettier'), ['--check', '.'])
+step('unit tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=test-results/vitest.json',
+])
+step('build B01', bin('vite'), ['build', '--outDir', 'dist'], { APP_PROFILE: 'B01' })
+step('build B03', bin('vite'), ['build', '--outDir', 'dist-b03'], { APP_PROFILE: 'B03' })
+step('end-to-end build', bin('vite'), ['build', '--mode', 'mock', '--outDir', 'dist-mock'])
+step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
+  PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json',
+})
+
+function read(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : null
+}
+const unit = read('test-results/vitest.json')
+const e2e = read('test-results/playwright.json')
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0)
+const failed =
+  (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0)
+if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`)
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(failures.length || failed ? 1 : 0)

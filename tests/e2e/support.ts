@@ -1,0 +1,12 @@
+import { expect, type Page } from '@playwright/test'
+
+/** The page the shell shows on top. */
+export const topPage = (page: Page) => page.locator('section.shell-page:visible')
+
+/** Opens the demo app at a route (`/pages/mine/index?x=1`), once the fixture backend answers. */
+export async function openApp(page: Page, route = '', search = '') {
+  await page.goto(`/${search}${route ? `#${route}` : ''}`)
+  await expect(page.locator('section.shell-page').first()).toBeAttached()
+}
+
+export const tabBar = (page: Page) => page.getByRole('tablist')
