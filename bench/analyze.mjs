@@ -1,0 +1,88 @@
+// What each built file is: gzip size, the modules in it (from hidden source maps), what it holds.
+import { readFile, readdir } from 'node:fs/promises'
+import { dirname, join, relative, resolve } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { ROOT } from './build.mjs'
+
+export const SUB_PACKAGES = [
+  'pages-sub-question',
+  'pages-sub-course',
+  'pages-sub-pay',
+  'pages-sub-other',
+  'pages-sub-center',
+  'pages-sub-study',
+]
+
+/** Libraries that must stay out of the first load; chart code is any module named like one. */
+export const HEAVY_LIBS = {
+  'hls.js': (src) => src.includes('node_modules/hls.js/'),
+  DOMPurify: (src) => src.includes('node_modules/dompurify/'),
+  charts: (src) => src.includes('node_modules/chart.js/') || /chart/i.test(src.split('/').pop()),
+}
+
+const isFixture = (src) => src.startsWith('mock/') || /node_modules\/(msw|@mswjs)\//.test(src)
+
+async function listFiles(dir) {
+  const out = []
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile()) out.push(join(entry.parentPath ?? entry.path, entry.name))
+  }
+  return out
+}
+
+async function sourcesOf(file) {
+  try {
+    const map = JSON.parse(await readFile(`${file}.map`, 'utf8'))
+    return (map.sources ?? []).map((s) => relative(ROOT, resolve(dirname(file), s)))
+  } catch {
+    return []
+  }
+}
+
+function subPackageOf(name) {
+  const m = /^(pages-sub-[a-z]+)-[\w-]+\.(js|css)$/.exec(name)
+  return m && SUB_PACKAGES.includes(m[1]) ? m[1] : null
+}
+
+/**
+ * Every .js and .css file of a build, keyed by its URL path ("/assets/index-abc.js").
+ * A file whose modules all come from the fixture backend is marked `fixture`: the demo
+ * build needs it, a production build has none of it.
+ */
+export async function analyzeBuild(outDir) {
+  const files = new Map()
+  for (const file of await listFiles(outDir)) {
+    const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : null
+    if (!kind) continue
+    const body = await readFile(file)
+    const sources = kind === 'js' ? await sourcesOf(file) : []
+    const name = file.split('/').pop()
+    const fixture =
+      name === 'mockServiceWorker.js' ||
+      (sources.some(isFixture) && !sources.some((s) => s.startsWith('src/')))
+    files.set('/' + relative(outDir, file), {
+      kind,
+      name,
+      gzip: gzipSync(body).length,
+      raw: body.length,
+      subPackage: subPackageOf(name),
+      fixture,
+      libs: Object.keys(HEAVY_LIBS).filter((lib) => sources.some(HEAVY_LIBS[lib])),
+      sources,
+    })
+  }
+  return files
+}
+
+/** True when some built file holds the module at `srcPath` (relative to the project root). */
+export function hasModule(files, srcPath) {
+  return [...files.values()].some((f) => f.sources.includes(srcPath))
+}
+
+/** True when some built JavaScript contains the text (a mark name, for instance). */
+export async function containsText(outDir, files, text) {
+  for (const [path, f] of files) {
+    if (f.kind === 'js' && (await readFile(join(outDir, path), 'utf8')).includes(text)) return true
+  }
+  return false
+}

@@ -1,0 +1,46 @@
+// Builds the demo app and the floor app into a fresh folder under bench/.out/.
+import { spawn } from 'node:child_process'
+import { mkdir, mkdtemp } from 'node:fs/promises'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const ROOT = fileURLToPath(new URL('..', import.meta.url))
+export const VITE = join(ROOT, 'node_modules/.bin/vite')
+export const FLOOR_CONFIG = join(ROOT, 'bench/floor/vite.config.mjs')
+
+/** Runs the vite CLI; rejects with the tail of its output when it fails. */
+export function vite(args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(VITE, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] })
+    let out = ''
+    child.stdout.on('data', (d) => (out += d))
+    child.stderr.on('data', (d) => (out += d))
+    child.on('error', reject)
+    child.on('close', (code) => {
+      if (code === 0) resolve(out)
+      else
+        reject(
+          new Error(`vite ${args[0]} failed (${code}):\n${out.split('\n').slice(-25).join('\n')}`),
+        )
+    })
+  })
+}
+
+// Hidden source maps give each chunk's module list without changing what the page loads.
+const COMMON = ['--emptyOutDir', '--sourcemap', 'hidden', '--logLevel', 'warn']
+
+export async function makeOutDir() {
+  const base = join(ROOT, 'bench/.out')
+  await mkdir(base, { recursive: true })
+  return mkdtemp(join(base, 'run-'))
+}
+
+export async function buildApp(outDir) {
+  await vite(['build', '--mode', 'mock', '--outDir', outDir, ...COMMON])
+  return outDir
+}
+
+export async function buildFloor(outDir) {
+  await vite(['build', '--config', FLOOR_CONFIG, '--outDir', outDir, ...COMMON])
+  return outDir
+}
