@@ -52,7 +52,7 @@ export default defineConfig(({ mode }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
-      __APP_PROFILE__: JSON.stringify(code),
+      __APP_PROFILE_DATA__: JSON.stringify(profile),
       __APP_TENANT__: JSON.stringify(tenant),
       __APP_CONFIG__: JSON.stringify(config),
     },

@@ -4,7 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_MSW?: string
 }
 
-declare const __APP_PROFILE__: import('./build-profile/profiles').ProfileCode
+declare const __APP_PROFILE_DATA__: import('./build-profile/profiles').ProfileData
 declare const __APP_TENANT__: import('./build-profile/tenant').TenantConstants
 declare const __APP_CONFIG__: import('./app-config/app-config').AppConfig
 

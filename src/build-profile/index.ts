@@ -1,4 +1,4 @@
-import { PROFILES, type ProfileData } from './profiles'
+import type { ProfileData } from './profiles'
 import type { TenantConstants } from './tenant'
 
 export type { ProfileCode, ProfileData, BuildSwitches } from './profiles'
@@ -8,17 +8,35 @@ export interface BuildProfile extends ProfileData, TenantConstants {
   wxAppAccount: string
 }
 
-export function makeBuildProfile(profile: ProfileData, tenant: TenantConstants): BuildProfile {
-  return Object.freeze({
-    ...profile,
-    ...tenant,
-    apiPathSuffix: '/api/manage-app',
-    wxAppAccount: '101',
-  })
-}
+const p = __APP_PROFILE_DATA__
+const t = __APP_TENANT__
 
-/** The profile this build was made with (`APP_PROFILE`, fixed at build time). */
-export const buildProfile: BuildProfile = makeBuildProfile(
-  PROFILES[__APP_PROFILE__],
-  __APP_TENANT__,
-)
+/**
+ * The profile this build was made with (`APP_PROFILE`, fixed at build time). Written field by
+ * field from the build's constants so the bundler folds every switch and drops the code of a
+ * feature that is off.
+ */
+export const buildProfile: BuildProfile = {
+  code: p.code,
+  withIosAudit: p.withIosAudit,
+  withSmsCaptcha: p.withSmsCaptcha,
+  withCoinBalance: p.withCoinBalance,
+  withRedeemCentre: p.withRedeemCentre,
+  withLiveWebRoom: p.withLiveWebRoom,
+  withNativePayPopup: p.withNativePayPopup,
+  androidNativeCalls: p.androidNativeCalls,
+  versionCheckMode: p.versionCheckMode,
+  buildType: p.buildType,
+  cloudPlatform: p.cloudPlatform,
+  themeColor: p.themeColor,
+  selectedTabColor: p.selectedTabColor,
+  appNameSet: p.appNameSet,
+  h5HostSet: p.h5HostSet,
+  apiHost: t.apiHost,
+  imageBaseUrl: t.imageBaseUrl,
+  wxOfficialAppId: t.wxOfficialAppId,
+  h5Host: t.h5Host,
+  appName: t.appName,
+  apiPathSuffix: '/api/manage-app',
+  wxAppAccount: '101',
+}
