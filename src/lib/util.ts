@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { system } from '@/platform/system'
 
 type DateInput = Date | string | number
 
@@ -99,8 +100,8 @@ export function filterSceneParam(text?: string | null): Record<string, string> {
 export const isWeixin = (userAgent: string = navigator.userAgent): boolean =>
   /micromessenger/i.test(userAgent)
 
-/** Desktop WeChat, told by the platform name of the system information. */
-export const isPcOpenMp = (platform: string = navigator.platform): boolean =>
+/** Desktop WeChat, told by the platform name of the shell's system information. */
+export const isPcOpenMp = (platform: string = system.getSystemInfo().platform): boolean =>
   /^(win|Win|mac|Mac|Linux|linux)/.test(platform) || platform === 'X11'
 
 // The native shells that wrap the web build replace the whole user agent with these.

@@ -15,6 +15,7 @@ import {
   toDou,
   utils,
 } from '@/lib/util'
+import { setDeviceOverrides } from '@/platform/system'
 
 describe('secondToDate', () => {
   it.each<[number, boolean | undefined, string]>([
@@ -183,8 +184,10 @@ describe('host tests', () => {
     ['Mozilla/5.0 (iPhone)', false],
   ])('isMobileWebView(%s) → %s', (ua, shell) => expect(isMobileWebView(ua)).toBe(shell))
 
-  it('reads the browser user agent by default', () => {
+  it('reads the browser user agent and the shell platform by default', () => {
     expect(isWeixin()).toBe(/MicroMessenger/i.test(navigator.userAgent))
     expect(isMobileWebView()).toBe(false)
+    setDeviceOverrides({ platform: 'ios' })
+    expect(isPcOpenMp()).toBe(false)
   })
 })
