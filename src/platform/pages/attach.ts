@@ -4,6 +4,8 @@ import type { PageEntry } from './stack'
 
 export interface PageHostContext {
   entry: PageEntry
+  /** Whether an instance under the host is the page itself (default: by component type). */
+  isPage?(vm: ComponentPublicInstance): boolean
 }
 
 export const PAGE_HOST: InjectionKey<PageHostContext> = Symbol('page-host')
@@ -12,7 +14,9 @@ function hostOf(vm: ComponentPublicInstance): PageHostContext | undefined {
   // `provides` inherits along the tree, so this finds the nearest page host.
   const provides = (vm.$ as unknown as { provides: Record<symbol, PageHostContext> }).provides
   const host = provides[PAGE_HOST as symbol]
-  return host && vm.$.type === host.entry.component ? host : undefined
+  if (!host) return undefined
+  const isPage = host.isPage ? host.isPage(vm) : vm.$.type === host.entry.component
+  return isPage ? host : undefined
 }
 
 /**

@@ -3,6 +3,7 @@ import type { NavigateOptions, OpenPage } from './types'
 
 export { createShellApp } from './shell'
 export { callHook } from './hooks'
+export { setNativeAppFactory, type NativeAppFactory } from './native-context'
 export { sameRoute, normalizeRoute, parseUrl, buildUrl } from './url'
 export type { OpenPage, NavigateOptions } from './types'
 
