@@ -20,11 +20,21 @@ const browserHistory = createBrowserHistory({
   open: (url) => void openAddress(url),
 })
 
+/** Entering a page named by the preload rule fetches its sub-packages ahead. */
+function preload(route: string) {
+  for (const pkg of config.preloadRule[route]?.packages ?? []) {
+    for (const [page, load] of Object.entries(loaders)) {
+      if (page.startsWith(`${pkg}/`)) void load().catch(() => undefined)
+    }
+  }
+}
+
 /** The app's one page stack. */
 export const pageStack = createPageStack({
   pages: config.pages,
   load: loadPage,
   history: browserHistory,
+  onCreate: preload,
 })
 
 async function onBackKey() {

@@ -27,6 +27,8 @@ export interface PageStackOptions {
   history?: HistoryAdapter
   /** The system back key on a quit page leaves the app. */
   onQuit?(): void
+  /** A page was created (for the preload rule). */
+  onCreate?(route: string): void
 }
 
 export type PageStack = ReturnType<typeof createPageStack>
@@ -73,6 +75,7 @@ export function createPageStack(opts: PageStackOptions) {
       resolveMounted,
     })
     if (!view.attached) resolveMounted()
+    opts.onCreate?.(record.route)
     return entry
   }
 
