@@ -3,7 +3,6 @@ import { execFileSync } from 'node:child_process'
 import { chromium, devices } from 'playwright-core'
 
 export const FIRST_CONTENT_MARK = 'course:first-content'
-const ENTRY_ROUTE = 'pages/course/index'
 const TAB_ROUTE = 'pages/question/index'
 const TAB_TEXTS = ['课程', '题库', '学习', '我的']
 const PRELOADED = 'pages-sub-question'
@@ -49,8 +48,8 @@ function probe() {
   addEventListener('pointerdown', (e) => bench.tapAt ?? (bench.tapAt = e.timeStamp), true)
 }
 
-/** Resolves with the page-clock time at which `fn(arg)` first returns a number. */
-async function timeOf(page, fn, arg, timeout = TIMEOUT_MS) {
+/** Resolves with the first truthy value of `fn(arg)`, polled every frame (page-clock times). */
+async function waitFor(page, fn, arg, timeout = TIMEOUT_MS) {
   const handle = await page.waitForFunction(fn, arg, { polling: 'raf', timeout })
   return handle.jsonValue()
 }
@@ -90,72 +89,89 @@ function loadedResources() {
     .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))
 }
 
-function chunkLoaded(prefix) {
+function fetchedSince({ prefix, since }) {
   return performance
     .getEntriesByType('resource')
-    .some((e) => new URL(e.name).pathname.split('/').pop().startsWith(prefix))
+    .some(
+      (e) => e.startTime >= since && new URL(e.name).pathname.split('/').pop().startsWith(prefix),
+    )
+}
+
+async function throttle(context, page) {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLING.latencyMs,
+    downloadThroughput: THROTTLING.downloadBytesPerSecond,
+    uploadThroughput: THROTTLING.uploadBytesPerSecond,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown })
+}
+
+/** Taps tab 2 once the tab bar is there; null when the page has no tab bar. */
+async function tapTab(page) {
+  const found = await waitFor(page, tagTab, { texts: TAB_TEXTS, target: TAB_TEXTS[1] }, 10_000)
+    .then(() => true)
+    .catch(() => false)
+  if (!found) return null
+  await page.click('[data-bench-tab]')
+  const shown = await waitFor(page, pageShown, TAB_ROUTE)
+  const tapAt = await page.evaluate(() => window.__bench.tapAt)
+  return { shown, tapAt }
 }
 
 /**
  * Opens `url` cold and records: first content (the course tab's mark, or the first paint
  * when `useMark` is false), the JS and CSS fetched by then, the long tasks before the tap on
  * tab 2, when tab 2's page showed, and whether the question sub-package was fetched after it.
+ * `offNetwork` files ({ path, body }) are answered from memory, past the slow network.
  */
-export async function measureRun(browser, url, { useMark, expectPreload }) {
+export async function measureRun(browser, url, { useMark, expectPreload, offNetwork = [] }) {
   const context = await browser.newContext({ ...devices['Pixel 7'] })
   try {
     await context.addInitScript(probe)
+    for (const { path, body } of offNetwork) {
+      await context.route(new URL(path, url).href, (route) =>
+        route.fulfill({ body, contentType: 'text/javascript' }),
+      )
+    }
     const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: THROTTLING.latencyMs,
-      downloadThroughput: THROTTLING.downloadBytesPerSecond,
-      uploadThroughput: THROTTLING.uploadBytesPerSecond,
-    })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown })
+    await throttle(context, page)
 
     await page.goto(url, { waitUntil: 'commit' })
-    const content = useMark
-      ? await timeOf(page, firstContent, FIRST_CONTENT_MARK)
-      : await timeOf(page, firstPaint)
-    const fcp = await timeOf(page, firstPaint)
+    const fcp = await waitFor(page, firstPaint)
+    const content = useMark ? await waitFor(page, firstContent, FIRST_CONTENT_MARK) : fcp
     const resources = (await page.evaluate(loadedResources))
       .filter((r) => r.end <= content)
       .map((r) => r.path)
 
-    const run = { firstContent: content, fcp, resources, tabShown: null, tapToShown: null }
-    run.note = null
-    const found = await timeOf(page, tagTab, { texts: TAB_TEXTS, target: TAB_TEXTS[1] }, 10_000)
-      .then(() => true)
-      .catch(() => false)
-    if (found) {
-      await page.click('[data-bench-tab]')
-      run.tabShown = await timeOf(page, pageShown, TAB_ROUTE)
-      const tapAt = await page.evaluate(() => window.__bench.tapAt)
-      run.tapToShown = tapAt == null ? null : run.tabShown - tapAt
-    } else {
-      run.note = 'no tab bar with the four tab texts'
-    }
-
-    const { longTasks, tapAt } = await page.evaluate(() => window.__bench)
-    const end = tapAt ?? content
-    run.tbt = longTasks
-      .filter(([start]) => start < end)
+    const tap = await tapTab(page)
+    const { longTasks } = await page.evaluate(() => window.__bench)
+    const startUpEnd = tap?.tapAt ?? content
+    const tbt = longTasks
+      .filter(([start]) => start < startUpEnd)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
-    run.longTasks = longTasks.length
 
-    run.preloaded = null
-    if (found && expectPreload) {
-      run.preloaded = await timeOf(page, chunkLoaded, PRELOADED, 10_000)
+    let preloaded = null
+    if (tap && expectPreload) {
+      const since = tap.tapAt ?? 0
+      preloaded = await waitFor(page, fetchedSince, { prefix: PRELOADED, since }, 10_000)
         .then(() => true)
         .catch(() => false)
     }
-    return run
+    return {
+      firstContent: content,
+      fcp,
+      resources,
+      tabBar: !!tap,
+      tabShown: tap?.shown ?? null,
+      tapToShown: tap && tap.tapAt !== null ? tap.shown - tap.tapAt : null,
+      tbt,
+      longTasks: longTasks.length,
+      preloaded,
+    }
   } finally {
     await context.close()
   }
 }
-
-export const ROUTES = { entry: ENTRY_ROUTE, tab: TAB_ROUTE, preloaded: PRELOADED }

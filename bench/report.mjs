@@ -11,6 +11,13 @@ export const BUDGETS = {
 }
 const START = '<!-- bench:results:start -->'
 const END = '<!-- bench:results:end -->'
+const LIBS_CHECK = 'hls.js, DOMPurify, charts out of the entry'
+const LAZY_CHECK = 'sub-packages out of the first load'
+
+const kB = (b) => (b === null ? '–' : `${(b / 1000).toFixed(1)} kB`)
+const ms = (t) => (t === null ? '–' : `${Math.round(t)} ms`)
+const times = (r) => (r === null ? '–' : `${r.toFixed(2)}×`)
+const ratioOf = (a, b) => (a === null || b === null || b === 0 ? null : a / b)
 
 export function median(values) {
   const xs = values.filter((v) => typeof v === 'number').sort((a, b) => a - b)
@@ -24,8 +31,7 @@ export function entryBytes(files, paths) {
   const sum = { js: 0, css: 0, fixture: 0 }
   for (const path of new Set(paths)) {
     const f = files.get(path)
-    if (!f) continue
-    sum[f.fixture ? 'fixture' : f.kind] += f.gzip
+    if (f) sum[f.fixture ? 'fixture' : f.kind] += f.gzip
   }
   return sum
 }
@@ -33,9 +39,11 @@ export function entryBytes(files, paths) {
 function summarizeRuns(runs, files, contentKey) {
   const ok = runs.filter((r) => !r.error)
   const bytes = ok.map((r) => entryBytes(files, r.resources))
+  const checked = ok.filter((r) => r.preloaded !== null)
   return {
     runs: ok.length,
-    failed: runs.length - ok.length,
+    errors: runs.filter((r) => r.error).map((r) => r.error),
+    tabBar: ok.some((r) => r.tabBar),
     entryJs: median(bytes.map((b) => b.js)),
     entryCss: median(bytes.map((b) => b.css)),
     fixtureJs: median(bytes.map((b) => b.fixture)),
@@ -43,158 +51,178 @@ function summarizeRuns(runs, files, contentKey) {
     tabShown: median(ok.map((r) => r.tabShown)),
     tapToShown: median(ok.map((r) => r.tapToShown)),
     tbt: median(ok.map((r) => r.tbt)),
-    preloaded: ok.some((r) => r.preloaded !== null) ? ok.filter((r) => r.preloaded).length : null,
+    preloaded: checked.length ? checked.filter((r) => r.preloaded).length : null,
   }
 }
 
-/** Every lazy chunk: the six sub-packages (built or not) and any other non-entry file. */
+/** The six sub-packages (built or not) and every other lazy file of the app. */
 function lazyChunks(files, entryPaths) {
-  const rows = SUB_PACKAGES.map((name) => {
-    const own = [...files.values()].filter((f) => f.subPackage === name)
-    const js = own.filter((f) => f.kind === 'js')
+  const all = [...files]
+  const subPackages = SUB_PACKAGES.map((name) => {
+    const own = all.filter(([, f]) => f.subPackage === name)
+    const gzip = (kind) => {
+      const of = own.filter(([, f]) => f.kind === kind)
+      return of.length ? of.reduce((sum, [, f]) => sum + f.gzip, 0) : null
+    }
     return {
       name,
       built: own.length > 0,
-      js: js.reduce((s, f) => s + f.gzip, 0),
-      css: own.filter((f) => f.kind === 'css').reduce((s, f) => s + f.gzip, 0),
-      libs: [...new Set(js.flatMap((f) => f.libs))],
+      js: gzip('js'),
+      css: gzip('css'),
+      libs: [...new Set(own.flatMap(([, f]) => f.libs))],
+      inFirstLoad: own.some(([path]) => entryPaths.has(path)),
     }
   })
-  const others = [...files]
+  const others = all
     .filter(([path, f]) => !f.subPackage && !f.fixture && !entryPaths.has(path))
-    .map(([, f]) => ({
-      name: f.name,
-      js: f.kind === 'js' ? f.gzip : 0,
-      css: f.kind === 'css' ? f.gzip : 0,
-      libs: f.libs,
-    }))
-  return { subPackages: rows, others }
+    .map(([, f]) => ({ name: f.name, kind: f.kind, gzip: f.gzip, libs: f.libs }))
+  return { subPackages, others }
 }
 
-/**
- * Budget checks; a figure that could not be measured fails, so a broken start is never
- * reported as within budget.
- */
+/** A figure that could not be measured fails: a broken start is never within budget. */
 function checkBudgets(s) {
   const list = []
   const add = (name, value, limit, show) =>
-    list.push({ name, value, limit, ok: value !== null && value <= limit, show })
+    list.push({ name, value, limit, show, ok: value !== null && value <= limit })
+  const check = (name, bad) =>
+    list.push({ name, value: bad.length ? bad.join(', ') : 'none', show: String, ok: !bad.length })
   add('entry JavaScript', s.app.entryJs, BUDGETS.entryJs, kB)
   add('entry CSS', s.app.entryCss, BUDGETS.entryCss, kB)
   for (const c of s.chunks.subPackages) {
-    if (c.built && !c.libs.includes('hls.js'))
+    // The video player's sub-package carries hls.js and has no size budget.
+    if (c.built && !c.libs.includes('hls.js')) {
       add(`${c.name} JavaScript`, c.js, BUDGETS.subPackageJs, kB)
+    }
   }
   add('first content / floor', s.firstContentRatio, BUDGETS.firstContentRatio, times)
   add('total blocking time', s.app.tbt, BUDGETS.tbtMs, ms)
-  list.push({
-    name: 'hls.js, DOMPurify, charts out of the entry',
-    ok: s.entryLibs.length === 0,
-    value: s.entryLibs.length ? s.entryLibs.join(', ') : 'none',
-    show: String,
-  })
+  check(LIBS_CHECK, s.entryLibs)
+  check(
+    LAZY_CHECK,
+    s.chunks.subPackages.filter((c) => c.inFirstLoad).map((c) => c.name),
+  )
   return list
 }
 
-export function summarize({ app, floor, appFiles, floorFiles, useMark, entryPaths, meta }) {
+export function summarize({ runs, appFiles, floorFiles, useMark, entryPaths, meta }) {
   const contentKey = useMark ? 'firstContent' : 'fcp'
-  const s = { meta: { ...meta, firstContent: useMark ? 'mark' : 'fcp' } }
-  s.app = appFiles ? summarizeRuns(app, appFiles, contentKey) : null
-  s.floor = summarizeRuns(floor, floorFiles, contentKey)
-  s.firstContentRatio =
-    s.app?.firstContent && s.floor.firstContent ? s.app.firstContent / s.floor.firstContent : null
-  s.chunks = appFiles ? lazyChunks(appFiles, entryPaths) : { subPackages: [], others: [] }
-  s.entryLibs = appFiles
-    ? [...new Set([...entryPaths].flatMap((p) => appFiles.get(p)?.libs ?? []))]
-    : []
-  s.budgets = s.app
-    ? checkBudgets(s)
-    : [{ name: 'demo app built', ok: false, value: 'no', show: String }]
-  return s
-}
-
-const kB = (b) => (b === null ? '–' : `${(b / 1000).toFixed(1)} kB`)
-const ms = (t) => (t === null ? '–' : `${Math.round(t)} ms`)
-const times = (r) => (r === null ? '–' : `${r.toFixed(2)}×`)
-const ratio = (a, b) => (a === null || b === null || b === 0 ? '–' : times(a / b))
-const mark = (ok) => (ok ? 'ok' : '**over**')
-
-export function table(s) {
-  const a = s.app ?? {}
-  const f = s.floor
-  const contentLabel =
-    s.meta.firstContent === 'mark'
-      ? `first content of the course tab (mark "${s.meta.mark}")`
-      : 'first contentful paint (the course tab sets no mark yet)'
-  const budgetOf = (name) => s.budgets.find((b) => b.name === name)
-  const cell = (name, limit) => {
-    const b = budgetOf(name)
-    return b ? `${limit} | ${mark(b.ok)}` : `${limit} | –`
+  const app = appFiles ? summarizeRuns(runs.app, appFiles, contentKey) : null
+  const floor = summarizeRuns(runs.floor, floorFiles, contentKey)
+  const s = {
+    meta: { ...meta, firstContent: useMark ? 'mark' : 'fcp' },
+    app,
+    floor,
+    firstContentRatio: ratioOf(app?.firstContent ?? null, floor.firstContent),
+    chunks: appFiles ? lazyChunks(appFiles, entryPaths) : { subPackages: [], others: [] },
+    entryLibs: [...new Set([...entryPaths].flatMap((p) => appFiles?.get(p)?.libs ?? []))],
   }
-  const rows = [
-    '| figure (median) | app | floor | app / floor | budget | |',
-    '|---|---:|---:|---:|---|---|',
-    `| entry JavaScript, gzip | ${kB(a.entryJs ?? null)} | ${kB(f.entryJs)} | ${ratio(a.entryJs ?? null, f.entryJs)} | ${cell('entry JavaScript', '≤ 130 kB')} |`,
-    `| entry CSS, gzip | ${kB(a.entryCss ?? null)} | ${kB(f.entryCss)} | ${ratio(a.entryCss ?? null, f.entryCss)} | ${cell('entry CSS', '≤ 55 kB')} |`,
-    `| ${contentLabel} | ${ms(a.firstContent ?? null)} | ${ms(f.firstContent)} | ${times(s.firstContentRatio)} | ${cell('first content / floor', '≤ 1.5× floor')} |`,
-    `| tab 2 "题库" shown, from navigation | ${ms(a.tabShown ?? null)} | ${ms(f.tabShown)} | ${ratio(a.tabShown ?? null, f.tabShown)} | | |`,
-    `| tap on tab 2 → its page shown | ${ms(a.tapToShown ?? null)} | ${ms(f.tapToShown)} | ${ratio(a.tapToShown ?? null, f.tapToShown)} | | |`,
-    `| total blocking time, start-up | ${ms(a.tbt ?? null)} | ${ms(f.tbt)} | | ${cell('total blocking time', '≤ 200 ms')} |`,
-    `| fixture backend JS (demo build only, not counted) | ${kB(a.fixtureJs ?? null)} | | | | |`,
-  ]
-  const chunkRows = [
-    '| lazy chunk | JS, gzip | CSS, gzip | holds | budget | |',
-    '|---|---:|---:|---|---|---|',
-    ...s.chunks.subPackages.map((c) => {
-      if (!c.built) return `| ${c.name} | not built yet | | | ≤ 40 kB | |`
-      const video = c.libs.includes('hls.js')
-      const b = budgetOf(`${c.name} JavaScript`)
-      return `| ${c.name} | ${kB(c.js)} | ${kB(c.css)} | ${c.libs.join(', ')} | ${video ? 'video player, none' : '≤ 40 kB'} | ${b ? mark(b.ok) : ''} |`
-    }),
-    ...s.chunks.others.map(
-      (c) =>
-        `| ${c.name} | ${c.js ? kB(c.js) : ''} | ${c.css ? kB(c.css) : ''} | ${c.libs.join(', ')} | | |`,
-    ),
-  ]
-  const libs = budgetOf('hls.js, DOMPurify, charts out of the entry')
-  const notes = [
-    `hls.js, DOMPurify and chart code in the entry: ${libs ? libs.value : '–'}${libs && !libs.ok ? ' (**over**)' : ''}.`,
-    a.preloaded === null || a.preloaded === undefined
-      ? 'Preload of pages-sub-question on entering tab 2: not checked (no such chunk or no tab bar).'
-      : `Preload of pages-sub-question on entering tab 2: fetched in ${a.preloaded} of ${a.runs} runs.`,
-    `Runs: app ${a.runs ?? 0} measured${a.failed ? `, ${a.failed} failed` : ''}; floor ${f.runs}${f.failed ? `, ${f.failed} failed` : ''}.`,
-  ]
-  return [rows.join('\n'), chunkRows.join('\n'), notes.join('\n')].join('\n\n')
-}
-
-export function header(s) {
-  const m = s.meta
-  return [
-    `Latest run: ${m.date}, \`${m.command}\`, ${m.runs} runs each, alternating.`,
-    `Machine: ${m.cores} cores (${m.cpu}), Node ${m.node}, Chromium ${m.chromium}; CPU slowed ${m.cpuSlowdown}×, ${m.latencyMs} ms round trip, 1.6 Mbps down.`,
-  ].join('\n')
+  s.budgets = app
+    ? checkBudgets(s)
+    : [{ name: 'demo app built', value: 'no', show: String, ok: false }]
+  return s
 }
 
 export function overBudget(s) {
   return s.budgets.filter((b) => !b.ok)
 }
 
+function figuresTable(s) {
+  const a = s.app ?? {}
+  const f = s.floor
+  const status = (name, limit) => {
+    const b = s.budgets.find((x) => x.name === name)
+    return `${limit} | ${b ? (b.ok ? 'ok' : '**over**') : '–'}`
+  }
+  const row = (label, key, show, budget = ' | ') => {
+    const av = a[key] ?? null
+    return `| ${label} | ${show(av)} | ${show(f[key])} | ${times(ratioOf(av, f[key]))} | ${budget} |`
+  }
+  const content =
+    s.meta.firstContent === 'mark'
+      ? `first content of the course tab (mark "${s.meta.mark}")`
+      : 'first contentful paint (the course tab sets no mark yet)'
+  return [
+    '| figure (median) | app | floor | app / floor | budget | |',
+    '|---|---:|---:|---:|---|---|',
+    row('entry JavaScript, gzip', 'entryJs', kB, status('entry JavaScript', '≤ 130 kB')),
+    row('entry CSS, gzip', 'entryCss', kB, status('entry CSS', '≤ 55 kB')),
+    row(content, 'firstContent', ms, status('first content / floor', '≤ 1.5× floor')),
+    row('tab 2 "题库" shown, from navigation', 'tabShown', ms),
+    row('tap on tab 2 → its page shown', 'tapToShown', ms),
+    row('total blocking time, start-up', 'tbt', ms, status('total blocking time', '≤ 200 ms')),
+    `| fixture backend JS (demo build only, not counted) | ${kB(a.fixtureJs ?? null)} | | | | |`,
+  ].join('\n')
+}
+
+function chunksTable(s) {
+  const status = (name) => {
+    const b = s.budgets.find((x) => x.name === `${name} JavaScript`)
+    return b ? (b.ok ? 'ok' : '**over**') : ''
+  }
+  const subRows = s.chunks.subPackages.map((c) => {
+    if (!c.built) return `| ${c.name} | not built yet | | | ≤ 40 kB | |`
+    const holds = [...c.libs, ...(c.inFirstLoad ? ['**in the first load**'] : [])].join(', ')
+    const budget = c.libs.includes('hls.js') ? 'video player: none' : '≤ 40 kB'
+    return `| ${c.name} | ${kB(c.js)} | ${kB(c.css)} | ${holds} | ${budget} | ${status(c.name)} |`
+  })
+  const otherRows = s.chunks.others.map((c) => {
+    const size = kB(c.gzip)
+    return `| ${c.name} | ${c.kind === 'js' ? size : ''} | ${c.kind === 'css' ? size : ''} | ${c.libs.join(', ')} | | |`
+  })
+  return [
+    '| lazy chunk | JS, gzip | CSS, gzip | holds | budget | |',
+    '|---|---:|---:|---|---|---|',
+    ...subRows,
+    ...otherRows,
+  ].join('\n')
+}
+
+function notes(s) {
+  const a = s.app
+  const lines = []
+  const libs = s.budgets.find((b) => b.name === LIBS_CHECK)
+  if (libs) lines.push(`hls.js, DOMPurify and chart code in the entry: ${libs.value}.`)
+  if (a) {
+    lines.push(
+      a.preloaded === null
+        ? 'Preload of pages-sub-question on entering tab 2: not checked (no such chunk, or no tab bar).'
+        : `Preload of pages-sub-question on entering tab 2: fetched after the tap in ${a.preloaded} of ${a.runs} runs.`,
+    )
+    if (!a.tabBar) lines.push('No tab bar with the four tab texts was found in the app.')
+  }
+  for (const [name, r] of [
+    ['app', a],
+    ['floor', s.floor],
+  ]) {
+    if (r?.errors.length) lines.push(`${name}: ${r.errors.length} runs failed: ${r.errors[0]}`)
+  }
+  return lines.join('\n')
+}
+
+export function report(s) {
+  const m = s.meta
+  return [
+    `Latest run: ${m.date}, \`${m.command}\`, ${m.runs} runs each, alternating.`,
+    `Machine: ${m.cores} cores (${m.cpu}), Node ${m.node}, Chromium ${m.chromium}; ` +
+      `CPU slowed ${m.cpuSlowdown}×, ${m.latencyMs} ms round trip, 1.6 Mbps down.`,
+    '',
+    figuresTable(s),
+    '',
+    chunksTable(s),
+    '',
+    notes(s),
+  ].join('\n')
+}
+
 /** Replaces the generated block of the README, leaving the hand-written text alone. */
 export async function updateReadme(file, text) {
   const block = `${START}\n${text}\n${END}`
-  let readme = ''
-  try {
-    readme = await readFile(file, 'utf8')
-  } catch {
-    // first run writes the block alone
-  }
+  const readme = await readFile(file, 'utf8').catch(() => '')
   const at = readme.indexOf(START)
   const to = readme.indexOf(END)
-  readme =
+  const next =
     at >= 0 && to > at
       ? readme.slice(0, at) + block + readme.slice(to + END.length)
       : `${readme}${readme ? '\n' : ''}${block}\n`
-  await writeFile(file, readme)
+  await writeFile(file, next)
 }
-
-export { kB, ms, times }

@@ -6,7 +6,7 @@ import { join } from 'node:path'
 import { analyzeBuild, containsText, hasModule } from './analyze.mjs'
 import { FLOOR_CONFIG, ROOT, buildApp, buildFloor, makeOutDir } from './build.mjs'
 import { FIRST_CONTENT_MARK, THROTTLING, launch, measureRun } from './measure.mjs'
-import { header, overBudget, summarize, table, updateReadme } from './report.mjs'
+import { overBudget, report, summarize, updateReadme } from './report.mjs'
 import { preview } from './serve.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
@@ -20,15 +20,25 @@ async function linkedAssets(outDir) {
   return [...html.matchAll(/(?:src|href)="(\/[^"]+\.(?:js|css))"/g)].map((m) => m[1])
 }
 
+/**
+ * The fixture backend's files skip the slow network: a production build has none of them,
+ * and their download would swamp the app's own start-up. Their scripts still run.
+ */
+function fixtureFiles(outDir, files) {
+  const paths = [...files].filter(([, f]) => f.fixture).map(([path]) => path)
+  return Promise.all(
+    paths.map(async (path) => ({ path, body: await readFile(join(outDir, path)) })),
+  )
+}
+
 async function measureAll(browser, targets) {
   const runs = Object.fromEntries(targets.map((t) => [t.name, []]))
-  for (const t of targets) await measureRun(browser, t.url, t.options).catch(() => {}) // warm-up
+  const once = (t) =>
+    measureRun(browser, t.url, t.options).catch((err) => ({ error: err.message.split('\n')[0] }))
+  for (const t of targets) await once(t) // warm-up, not recorded
   for (let i = 0; i < RUNS; i++) {
-    const order = i % 2 ? [...targets].reverse() : targets
-    for (const t of order) {
-      const run = await measureRun(browser, t.url, t.options).catch((err) => ({
-        error: err.message.split('\n')[0],
-      }))
+    for (const t of i % 2 ? [...targets].reverse() : targets) {
+      const run = await once(t)
       runs[t.name].push({ run: i + 1, ...run })
       process.stdout.write(run.error ? 'x' : '.')
     }
@@ -37,51 +47,73 @@ async function measureAll(browser, targets) {
   return runs
 }
 
+async function builds(out) {
+  const [app, floor] = await Promise.allSettled([
+    buildApp(join(out, 'app')),
+    buildFloor(join(out, 'floor')),
+  ])
+  if (floor.status === 'rejected') throw floor.reason
+  if (app.status === 'rejected')
+    console.error(`bench: the demo app did not build\n${app.reason.message}`)
+  const appDir = app.status === 'fulfilled' ? app.value : null
+  return {
+    appDir,
+    appFiles: appDir ? await analyzeBuild(appDir) : null,
+    floorDir: floor.value,
+    floorFiles: await analyzeBuild(floor.value),
+  }
+}
+
+function rawBuilds(list) {
+  return Object.fromEntries(
+    list
+      .filter(([, files]) => files)
+      .map(([name, files]) => [
+        name,
+        [...files].map(([path, { sources: _sources, ...f }]) => ({ path, ...f })),
+      ]),
+  )
+}
+
 async function main() {
   const out = await makeOutDir()
   const servers = []
   let browser
   try {
     console.log(`bench: building into ${out}`)
-    const [appDir, floorDir] = await Promise.allSettled([
-      buildApp(join(out, 'app')),
-      buildFloor(join(out, 'floor')),
-    ])
-    if (floorDir.status === 'rejected') throw floorDir.reason
-    if (appDir.status === 'rejected')
-      console.error(`bench: the demo app did not build\n${appDir.reason.message}`)
-    const appFiles = appDir.status === 'fulfilled' ? await analyzeBuild(appDir.value) : null
-    const floorFiles = await analyzeBuild(floorDir.value)
+    const { appDir, appFiles, floorDir, floorFiles } = await builds(out)
 
     const useMark =
       !!appFiles &&
       hasModule(appFiles, 'src/pages/course/index.vue') &&
-      (await containsText(appDir.value, appFiles, FIRST_CONTENT_MARK))
-    if (appFiles && !useMark)
-      console.log(
-        'bench: the course tab sets no first-content mark; timing the first contentful paint',
-      )
+      (await containsText(appDir, appFiles, FIRST_CONTENT_MARK))
+    if (appFiles && !useMark) {
+      console.log('bench: the course tab sets no first-content mark; timing the first paint')
+    }
     const expectPreload =
       !!appFiles && [...appFiles.values()].some((f) => f.subPackage === 'pages-sub-question')
 
-    const floorServer = await preview(floorDir.value, FLOOR_CONFIG)
+    const floorServer = await preview(floorDir, FLOOR_CONFIG)
     servers.push(floorServer)
-    const targets = [
-      { name: 'floor', url: floorServer.url, options: { useMark, expectPreload: false } },
-    ]
+    const targets = [{ name: 'floor', url: floorServer.url, options: { useMark } }]
     if (appFiles) {
-      const appServer = await preview(appDir.value)
+      const appServer = await preview(appDir)
       servers.push(appServer)
-      targets.push({ name: 'app', url: appServer.url, options: { useMark, expectPreload } })
+      const offNetwork = await fixtureFiles(appDir, appFiles)
+      targets.push({
+        name: 'app',
+        url: appServer.url,
+        options: { useMark, expectPreload, offNetwork },
+      })
     }
 
     browser = await launch()
     console.log(`bench: ${RUNS} runs each (${targets.map((t) => t.name).join(', ')}), alternating`)
-    const runs = await measureAll(browser, targets)
+    const runs = { app: [], ...(await measureAll(browser, targets)) }
 
     const entryPaths = new Set()
     if (appFiles) {
-      for (const p of await linkedAssets(appDir.value)) entryPaths.add(p)
+      for (const p of await linkedAssets(appDir)) entryPaths.add(p)
       for (const r of runs.app)
         for (const p of r.resources ?? []) if (appFiles.has(p)) entryPaths.add(p)
     }
@@ -96,38 +128,19 @@ async function main() {
       mark: FIRST_CONTENT_MARK,
       ...THROTTLING,
     }
-    const summary = summarize({
-      app: runs.app ?? [],
-      floor: runs.floor,
-      appFiles,
-      floorFiles,
-      useMark,
-      entryPaths,
-      meta,
-    })
-    const text = `${header(summary)}\n\n${table(summary)}`
+    const summary = summarize({ runs, appFiles, floorFiles, useMark, entryPaths, meta })
+    const text = report(summary)
     console.log(`\n${text}\n`)
 
-    const builds = {}
-    for (const [name, files] of [
-      ['app', appFiles],
-      ['floor', floorFiles],
-    ]) {
-      if (!files) continue
-      builds[name] = [...files].map(([path, f]) => ({
-        path,
-        kind: f.kind,
-        gzip: f.gzip,
-        raw: f.raw,
-        subPackage: f.subPackage,
-        fixture: f.fixture,
-        libs: f.libs,
-      }))
+    const raw = {
+      summary,
+      runs,
+      builds: rawBuilds([
+        ['app', appFiles],
+        ['floor', floorFiles],
+      ]),
     }
-    await writeFile(
-      join(ROOT, 'bench/results.json'),
-      JSON.stringify({ summary, runs, builds }, null, 2) + '\n',
-    )
+    await writeFile(join(ROOT, 'bench/results.json'), JSON.stringify(raw, null, 2) + '\n')
     await updateReadme(join(ROOT, 'bench/README.md'), text)
 
     const over = overBudget(summary)
