@@ -1,0 +1,34 @@
+import 'vant/lib/index.css'
+import './styles/index.css'
+import { createApp, type ComponentOptions } from 'vue'
+import { nativeStore } from '@/lib/http-native'
+import { createShellApp } from '@/platform/pages'
+import { setNativeAppFactory } from '@/platform/pages/native-context'
+import App from './App.vue'
+import { installAppServices } from './app-setup'
+import { store } from './store'
+
+async function start(): Promise<void> {
+  // The demo's fixture backend; a production build contains none of it.
+  if (import.meta.env.VITE_MSW === 'true') {
+    const { worker } = await import('../mock/browser')
+    await worker.start({
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+      onUnhandledRequest: 'bypass',
+      quiet: false,
+    })
+  }
+
+  // The shell takes plain options; a defined component is one.
+  const app = createShellApp(App as ComponentOptions)
+  installAppServices(app, store)
+  // Natively rendered pages: an app of their own with the store their request layer uses.
+  setNativeAppFactory((page) => {
+    const native = createApp(page)
+    installAppServices(native, nativeStore())
+    return native
+  })
+  app.mount('#app')
+}
+
+void start()

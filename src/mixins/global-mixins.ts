@@ -1,0 +1,201 @@
+/* eslint-disable vue/one-component-per-file -- typed parts of one mixin, not components */
+import { defineComponent, type ComponentOptions, type ComponentOptionsMixin } from 'vue'
+import { buildProfile, type ProfileData } from '@/build-profile'
+import { companyApi } from '@/api/company/company'
+import { callAndroidHelper, mainActivity, type AndroidHelperMethod } from '@/platform/native'
+import { system, type SystemInfo } from '@/platform/system'
+import { ui } from '@/platform/ui'
+import { smartSentry } from '@/app-globals'
+
+export const POPUP_MASK_STYLE = Object.freeze({
+  'backdrop-filter': 'blur(4px)',
+  'background-color': 'rgba(0, 0, 0, 0.7)',
+})
+export const UPDATE_DELAY = 500
+export const FAILURE_TOAST_DELAY = 1000
+
+// Read once for every page and component.
+const systemInfo: SystemInfo = system.getSystemInfo()
+
+/** The height of a custom navigation bar below the status bar. */
+export function navbarHeight(statusBarHeight: number): number {
+  return statusBarHeight + 44
+}
+
+/** Which member groups a profile's mixin has. */
+export function mixinShape(profile: Pick<ProfileData, 'code' | 'androidNativeCalls'>) {
+  return {
+    /** `systemInfo` and `isIOS`. */
+    device: profile.androidNativeCalls !== 'basic' && profile.code !== 'B03',
+    /** `sdkInitFlag`. */
+    sdkFlag: profile.androidNativeCalls !== 'none',
+    native: profile.androidNativeCalls,
+  }
+}
+
+function onAndroid(): boolean {
+  return system.getSystemInfo().platform === 'android'
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+// Timers of the native calls, per component, so an unmounted one leaves none behind.
+const timers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
+
+function later(owner: object, delay: number, run: () => void): void {
+  const own = timers.get(owner) ?? new Set()
+  timers.set(owner, own)
+  const id = setTimeout(() => {
+    own.delete(id)
+    run()
+  }, delay)
+  own.add(id)
+}
+
+function clearTimers(owner: object): void {
+  for (const id of timers.get(owner) ?? []) clearTimeout(id)
+  timers.delete(owner)
+}
+
+function toastFailure(owner: object, error: unknown): void {
+  later(owner, FAILURE_TOAST_DELAY, () =>
+    ui.toast({ title: messageOf(error), icon: 'none', duration: 1500 }),
+  )
+}
+
+/** A native call whose failure the user is told about. */
+function callOrToast(owner: object, method: AndroidHelperMethod, ...args: unknown[]): unknown {
+  try {
+    return callAndroidHelper(method, ...args)
+  } catch (error) {
+    toastFailure(owner, error)
+    return undefined
+  }
+}
+
+/** A native call whose failure only goes to the console. */
+function callQuietly(method: AndroidHelperMethod): void {
+  try {
+    callAndroidHelper(method)
+  } catch (error) {
+    console.error(error)
+  }
+}
+
+const common = defineComponent({
+  data: () => ({
+    imgPrefix: buildProfile.imageBaseUrl,
+    popupMaskStyle: POPUP_MASK_STYLE,
+  }),
+  computed: {
+    globalNavbarHeight: () => navbarHeight(systemInfo.statusBarHeight),
+  },
+  methods: {
+    /** Reloads the school record; a failure keeps the previous one. */
+    async queryCompanyInfo(): Promise<void> {
+      try {
+        const record = await companyApi.getCompanyInfo()
+        await this.$store.dispatch('setCompanyObj', record)
+      } catch (error) {
+        console.error(error)
+        smartSentry.captureException(error)
+      }
+    },
+  },
+})
+
+const device = defineComponent({
+  data: () => ({ systemInfo }),
+  computed: {
+    isIOS: (): boolean => system.getSystemInfo().platform === 'ios',
+  },
+})
+
+const sdkFlag = defineComponent({
+  computed: {
+    sdkInitFlag(): boolean | null {
+      return this.$store.getters.sdkInitFlag || null
+    },
+  },
+})
+
+// Native calls never reach the Android bridge on another platform, whoever asks.
+const nativeStart = defineComponent({
+  unmounted() {
+    clearTimers(this)
+  },
+  methods: {
+    /** Starts the native SDK once per run; a failed start is tried again next time. */
+    initAndroidSDK(): void {
+      if (!onAndroid() || this.$store.getters.sdkInitFlag) return
+      try {
+        console.info('initAndroidSDK:', callAndroidHelper('initAndroidSDK'))
+        this.$store.commit('setSdkInitFlag', true)
+      } catch (error) {
+        toastFailure(this, error)
+      }
+    },
+    updateOnAppStart(): void {
+      if (!onAndroid()) return
+      console.info('updateOnAppStart:', callOrToast(this, 'updateOnAppStart', mainActivity()))
+    },
+  },
+})
+
+const nativeUpdate = defineComponent({
+  methods: {
+    requestPermissions(): void {
+      if (onAndroid()) callOrToast(this, 'requestPermissions', mainActivity())
+    },
+    updateApp(force: boolean, version: string, url: string, size: unknown, desc: string): void {
+      if (!onAndroid()) return
+      later(this, UPDATE_DELAY, () =>
+        callOrToast(this, 'updateApp', mainActivity(), force, version, url, size, desc),
+      )
+    },
+    checkUpdateToInstall(): void {
+      if (onAndroid()) callQuietly('checkUpdateToInstall')
+    },
+    resetAppUpdate(): void {
+      if (onAndroid()) callQuietly('resetAppUpdate')
+    },
+  },
+})
+
+/** The mixin every page and component gets, with the members the profile has. */
+export function createGlobalMixin(
+  profile: Pick<ProfileData, 'code' | 'androidNativeCalls'>,
+): ComponentOptions {
+  const shape = mixinShape(profile)
+  const parts: ComponentOptionsMixin[] = [common]
+  if (shape.device) parts.push(device)
+  if (shape.sdkFlag) parts.push(sdkFlag)
+  if (shape.native !== 'none') parts.push(nativeStart)
+  if (shape.native === 'full') parts.push(nativeUpdate)
+  return { mixins: parts }
+}
+
+export const globalMixin = createGlobalMixin(buildProfile)
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    imgPrefix: string
+    popupMaskStyle: typeof POPUP_MASK_STYLE
+    globalNavbarHeight: number
+    queryCompanyInfo(): Promise<void>
+    /** Absent in profiles B03 and B18. */
+    systemInfo?: SystemInfo
+    /** Absent in profiles B03 and B18. */
+    isIOS?: boolean
+    /** Absent in builds without native Android calls. */
+    sdkInitFlag?: boolean | null
+    initAndroidSDK?(): void
+    updateOnAppStart?(): void
+    requestPermissions?(): void
+    updateApp?(force: boolean, version: string, url: string, size: unknown, desc: string): void
+    checkUpdateToInstall?(): void
+    resetAppUpdate?(): void
+  }
+}

@@ -1,0 +1,14 @@
+export { androidBridge, type AndroidBridge, type MainActivity } from './android-bridge'
+export {
+  ANDROID_HELPER_CLASS,
+  callAndroidHelper,
+  mainActivity,
+  type AndroidHelperMethod,
+} from './android-helper'
+export {
+  APP_STORE_UPDATE_SELECTOR,
+  MESSAGE_HAND_CLASS,
+  invokeIosClass,
+  jumpToAppStoreUpdate,
+} from './ios'
+export { nativeFake, type NativeCall } from './fake'

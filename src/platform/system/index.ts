@@ -1,0 +1,88 @@
+export type Platform = 'ios' | 'android' | 'other'
+
+export interface SystemInfo {
+  platform: Platform
+  /** Pixels. */
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+}
+
+/** What the demo and the tests may set in place of the real device. */
+export interface DeviceOverrides {
+  platform?: Platform
+  statusBarHeight?: number
+}
+
+export interface SystemService {
+  getSystemInfo(): SystemInfo
+  /** The installed app's version name. */
+  getAppVersion(): string
+}
+
+const OVERRIDES_KEY = 'device-overrides'
+const APP_VERSION = '1.0.0'
+
+function isPlatform(value: unknown): value is Platform {
+  return value === 'ios' || value === 'android' || value === 'other'
+}
+
+/** Reads `platform` and `statusBarHeight` from a query such as "?platform=ios&statusBarHeight=44". */
+export function overridesFromQuery(search: string): DeviceOverrides {
+  const query = new URLSearchParams(search)
+  const found: DeviceOverrides = {}
+  const platform = query.get('platform')
+  if (isPlatform(platform)) found.platform = platform
+  const height = Number(query.get('statusBarHeight') ?? NaN)
+  if (Number.isFinite(height) && height >= 0) found.statusBarHeight = height
+  return found
+}
+
+function readOverrides(): DeviceOverrides {
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(OVERRIDES_KEY) ?? '{}')
+    if (!saved || typeof saved !== 'object') return {}
+    const { platform, statusBarHeight } = saved as Record<string, unknown>
+    return {
+      ...(isPlatform(platform) ? { platform } : {}),
+      ...(typeof statusBarHeight === 'number' ? { statusBarHeight } : {}),
+    }
+  } catch {
+    return {}
+  }
+}
+
+/** Sets the device for this session (merged over earlier overrides); `null` clears them all. */
+export function setDeviceOverrides(overrides: DeviceOverrides | null): void {
+  if (overrides === null) sessionStorage.removeItem(OVERRIDES_KEY)
+  else sessionStorage.setItem(OVERRIDES_KEY, JSON.stringify({ ...readOverrides(), ...overrides }))
+}
+
+export function platformFromUserAgent(userAgent: string): Platform {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  if (/Android/i.test(userAgent)) return 'android'
+  return 'other'
+}
+
+// A demo address such as "/?platform=ios" keeps that device for the rest of the session.
+const fromAddress = overridesFromQuery(location.search)
+if (Object.keys(fromAddress).length) setDeviceOverrides(fromAddress)
+
+export const system: SystemService = {
+  getSystemInfo() {
+    const overrides = readOverrides()
+    return {
+      platform: overrides.platform ?? platformFromUserAgent(navigator.userAgent),
+      statusBarHeight: overrides.statusBarHeight ?? 0,
+      windowWidth: window.innerWidth,
+      windowHeight: window.innerHeight,
+      screenWidth: window.screen.width,
+      screenHeight: window.screen.height,
+      pixelRatio: window.devicePixelRatio || 1,
+    }
+  },
+  getAppVersion: () => APP_VERSION,
+}

@@ -1,0 +1,125 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** Defaults to 'none': a plain text toast. */
+  icon?: ToastIcon
+  /** Milliseconds; defaults to 1500. */
+  duration?: number
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** Block taps on the page while the mask shows. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface UiService {
+  toast(opts: ToastOptions): void
+  showLoading(opts?: LoadingOptions): void
+  /** Closes the loading mask only: a toast shown since then stays. */
+  hideLoading(): void
+  /** Resolves on either button; a cancel never rejects. */
+  modal(opts: ModalOptions): Promise<ModalResult>
+  /** The chosen row, or null when the sheet was dismissed. */
+  actionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number } | null>
+  setClipboard(text: string): Promise<void>
+}
+
+const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
+
+// Toasts and the loading mask share one slot, as in the shell: whichever came last shows.
+let loadingShown = false
+
+function openActionSheet(itemList: string[]): Promise<{ tapIndex: number } | null> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          actions: itemList.map((name) => ({ name })),
+          cancelText: '取消',
+          closeOnClickAction: true,
+          onSelect: (_action: unknown, index: number) => resolve({ tapIndex: index }),
+          'onUpdate:show': (value: boolean) => {
+            show.value = value
+            if (!value) resolve(null)
+          },
+          onClosed: () => {
+            sheet.unmount()
+            host.remove()
+          },
+        }),
+    })
+    sheet.mount(host)
+  })
+}
+
+function copyByCommand(text: string): void {
+  const area = document.createElement('textarea')
+  area.value = text
+  area.setAttribute('readonly', '')
+  area.style.position = 'fixed'
+  area.style.opacity = '0'
+  document.body.appendChild(area)
+  area.select()
+  const copied = document.execCommand('copy')
+  area.remove()
+  if (!copied) throw new Error('clipboard unavailable')
+}
+
+export const ui: UiService = {
+  toast({ title, icon = 'none', duration = 1500 }) {
+    loadingShown = false
+    showToast({ type: TOAST_TYPE[icon], message: title, duration })
+  },
+  showLoading({ title = '', mask = false } = {}) {
+    loadingShown = true
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  },
+  hideLoading() {
+    if (!loadingShown) return
+    loadingShown = false
+    closeToast()
+  },
+  modal(opts) {
+    return showConfirmDialog({
+      title: opts.title,
+      message: opts.content,
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor,
+      cancelButtonColor: opts.cancelColor,
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  actionSheet: ({ itemList }) => openActionSheet(itemList),
+  async setClipboard(text) {
+    if (navigator.clipboard?.writeText) await navigator.clipboard.writeText(text)
+    else copyByCommand(text)
+  },
+}

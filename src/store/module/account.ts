@@ -1,0 +1,81 @@
+import type { Module } from 'vuex'
+import type { ProfileData } from '@/build-profile'
+import { storage } from '@/platform/storage'
+import { systemApi } from '@/api/system/system'
+import type { AccountState, RootState } from '../types'
+
+/** The school invitation code that requests carry; written as a literal key by several pages. */
+export const INVITATION_CODE_KEY = 'invitationCode'
+
+/** The review-switch keys a profile knows: B16 only the default, B02 one tenant key besides it. */
+export function accountState(profile: Pick<ProfileData, 'code'>): AccountState {
+  return {
+    iosAuditSwitchFlagKey: 'ios_audit_switch',
+    ...(profile.code !== 'B16' ? { iosAuditSwitchQORVFlagKey: 'ios_audit_switch_qorv' } : {}),
+    ...(profile.code !== 'B16' && profile.code !== 'B02'
+      ? { iosAuditSwitchMESKFlagKey: 'ios_audit_switch_mesk' }
+      : {}),
+    iosAuditFlag: null,
+  }
+}
+
+/** The key to ask: a tenant key where the build type selects one the profile knows. */
+export function reviewSwitchKey(state: AccountState, buildType: string): string {
+  if (buildType === 'vallomere-ios-prod' && state.iosAuditSwitchQORVFlagKey) {
+    return state.iosAuditSwitchQORVFlagKey
+  }
+  if (buildType === 'ostrelva-ios-prod' && state.iosAuditSwitchMESKFlagKey) {
+    return state.iosAuditSwitchMESKFlagKey
+  }
+  return state.iosAuditSwitchFlagKey
+}
+
+export interface ReviewSwitch {
+  review: boolean
+  invitationCode: unknown
+}
+
+/**
+ * Reads the switch's configuration value, a JSON record `{ auditSwitch, auditInvitationCode }`.
+ * Throws when it is absent, not JSON or JSON null; any other JSON that is no record means off.
+ */
+export function readReviewSwitch(configValue: unknown): ReviewSwitch {
+  if (typeof configValue !== 'string') throw new TypeError('review switch: no configuration value')
+  const parsed: unknown = JSON.parse(configValue)
+  if (parsed === null) throw new TypeError('review switch: empty configuration value')
+  const fields = typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  return {
+    review: fields.auditSwitch === '1' || fields.auditSwitch === 1,
+    invitationCode: fields.auditInvitationCode,
+  }
+}
+
+export function createAccountModule(profile: ProfileData): Module<AccountState, RootState> {
+  return {
+    state: () => accountState(profile),
+    getters: {
+      iosAuditFlag: (state) => state.iosAuditFlag,
+    },
+    mutations: {
+      setIosAuditFlag(state, flag: boolean) {
+        state.iosAuditFlag = flag
+      },
+    },
+    actions: {
+      /** Asks the server which commerce mode applies on iOS; fails when the reply is unreadable. */
+      async getIOSAuditSwitchFlag({ state, commit }) {
+        const reply = await systemApi.selectByKey(reviewSwitchKey(state, profile.buildType))
+        if (!reply) {
+          commit('setIosAuditFlag', false)
+        } else {
+          const { review, invitationCode } = readReviewSwitch(reply.configValue)
+          // Stored first: whoever reacts to the flag finds the code already there.
+          if (review) storage.set(INVITATION_CODE_KEY, invitationCode)
+          commit('setIosAuditFlag', review)
+        }
+        // The reply and the code grant access: only the flag goes to the log.
+        console.info('iosAuditFlag:', state.iosAuditFlag)
+      },
+    },
+  }
+}

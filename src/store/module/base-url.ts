@@ -1,0 +1,26 @@
+import type { Module } from 'vuex'
+import { storage } from '@/platform/storage'
+import { reload, restore } from '../persisted'
+import { BASE_URL } from '../storage-keys'
+import type { BaseUrlState, RootState } from '../types'
+
+/** The API base URL, kept in storage for the natively rendered pages. */
+export function createBaseUrlModule(): Module<BaseUrlState, RootState> {
+  return {
+    state: () => ({ baseUrl: restore<string>(BASE_URL) }),
+    getters: {
+      baseUrl: (state) => reload(state.baseUrl, BASE_URL),
+    },
+    mutations: {
+      setBaseUrl(state, url: string) {
+        state.baseUrl = url
+        storage.set(BASE_URL, url)
+      },
+    },
+    actions: {
+      async setBaseUrl({ commit }, url: string) {
+        commit('setBaseUrl', url)
+      },
+    },
+  }
+}

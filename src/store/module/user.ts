@@ -1,0 +1,112 @@
+import type { Module } from 'vuex'
+import { isEmpty, omit } from 'lodash-es'
+import type { ProfileData } from '@/build-profile'
+import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { userApi } from '@/api/user/user'
+import { navigationRunner } from '../navigation-runner'
+import { reload, restore } from '../persisted'
+import {
+  CATEGORY_OBJ_STORAGE_KEY,
+  COMPANY_OBJ_STORAGE_KEY,
+  SDK_INIT_FLAG,
+  USER_INFO_STORAGE_KEY,
+} from '../storage-keys'
+import type { CategoryRecord, CompanyRecord, RootState, UserRecord, UserState } from '../types'
+
+export const PHONE_LOGIN_ROUTE = '/pages/index/login/h5-login'
+/** While one of these is the top page, the gate opens no further login page. */
+export const LOGIN_ROUTES = ['pages/index/login/index', 'pages/index/login/h5-login']
+
+/** The stored copy of a user record: without the session secret. */
+function persistedUser(record: UserRecord | null): Omit<UserRecord, 'mpSessionKey'> | null {
+  return record && omit(record, 'mpSessionKey')
+}
+
+export function createUserModule(profile: ProfileData): Module<UserState, RootState> {
+  const withSdkFlag = profile.androidNativeCalls !== 'none'
+  return {
+    state: () => ({
+      userInfo: restore<UserRecord>(USER_INFO_STORAGE_KEY),
+      categoryObj: restore<CategoryRecord>(CATEGORY_OBJ_STORAGE_KEY),
+      // An empty record, not null: its getter looks at storage only once a falsy record is set.
+      companyObj: {},
+      ...(withSdkFlag ? { sdkInitFlag: restore<boolean>(SDK_INIT_FLAG) } : {}),
+    }),
+    getters: {
+      userInfo: (state) => reload(state.userInfo, USER_INFO_STORAGE_KEY),
+      categoryObj: (state) => reload(state.categoryObj, CATEGORY_OBJ_STORAGE_KEY),
+      companyObj: (state) => reload(state.companyObj, COMPANY_OBJ_STORAGE_KEY),
+      ...(withSdkFlag
+        ? { sdkInitFlag: (state: UserState) => reload(state.sdkInitFlag, SDK_INIT_FLAG) }
+        : {}),
+    },
+    mutations: {
+      setUserInfo(state, record: UserRecord | null) {
+        state.userInfo = record
+        storage.set(USER_INFO_STORAGE_KEY, persistedUser(record))
+      },
+      loginOut(state) {
+        state.userInfo = null
+        storage.remove(USER_INFO_STORAGE_KEY)
+      },
+      setCategoryObj(state, record: CategoryRecord | null) {
+        state.categoryObj = record
+        storage.set(CATEGORY_OBJ_STORAGE_KEY, record)
+      },
+      setCompanyObj(state, record: CompanyRecord | null) {
+        state.companyObj = record
+        storage.set(COMPANY_OBJ_STORAGE_KEY, record)
+      },
+      ...(withSdkFlag
+        ? {
+            setSdkInitFlag(state: UserState, flag: boolean | null) {
+              state.sdkInitFlag = flag
+              storage.set(SDK_INIT_FLAG, flag)
+            },
+          }
+        : {}),
+    },
+    actions: {
+      /** The signed-in user, or false; with `redirect` the phone login opens for nobody. */
+      async checkLogin({ getters }, redirect?: boolean): Promise<UserRecord | false> {
+        const user = getters.userInfo as UserState['userInfo'] | ''
+        if (user) return user
+        const top = getCurrentPages().at(-1)
+        if (top && LOGIN_ROUTES.includes(top.route)) return false
+        if (redirect) navigationRunner(() => navigateTo({ url: PHONE_LOGIN_ROUTE }))
+        return false
+      },
+      async handleUserInfo({ commit }, record: UserRecord) {
+        commit('setUserInfo', record)
+      },
+      /** Refreshes the user from the server, keeping the current token and session. */
+      async updateUserLoginInfo({ getters, dispatch }): Promise<UserRecord | false> {
+        ui.showLoading({ title: '加载中', mask: true })
+        try {
+          const reply = await userApi.getUserLoginInfo()
+          const current = getters.userInfo as UserState['userInfo'] | ''
+          if (isEmpty(reply) || !current) return false
+          const record: UserRecord = {
+            ...reply,
+            token: current.token,
+            mpSessionKey: current.mpSessionKey,
+          }
+          await dispatch('handleUserInfo', record)
+          return record
+        } catch {
+          return false
+        } finally {
+          ui.hideLoading()
+        }
+      },
+      async setCategoryObj({ commit }, record: CategoryRecord) {
+        commit('setCategoryObj', record)
+      },
+      async setCompanyObj({ commit }, record: CompanyRecord) {
+        commit('setCompanyObj', record)
+      },
+    },
+  }
+}
