@@ -1,0 +1,60 @@
+import type { CourseItem } from '@/api/course/types'
+import { buildProfile } from '@/build-profile'
+import { categoryName } from './category'
+
+interface CourseRow {
+  courseId: number
+  courseName: string
+  categoryIds: number[]
+  freeFlag: boolean
+  coursePrice: string
+  crossPrice: string | null
+  enrollment: number
+}
+
+const row = (
+  courseId: number,
+  courseName: string,
+  categoryIds: number[],
+  price: string,
+  crossPrice: string | null,
+  enrollment: number,
+): CourseRow => ({
+  courseId,
+  courseName,
+  categoryIds,
+  freeFlag: price === '0.00',
+  coursePrice: price,
+  crossPrice,
+  enrollment,
+})
+
+export const courses: readonly CourseRow[] = [
+  row(1, '临床执业医师 精讲班', [111], '1280.00', '1980.00', 15230),
+  row(2, '临床执业医师 真题串讲', [111], '0.00', null, 8421),
+  row(3, '临床助理医师 基础班', [112], '880.00', null, 999),
+  row(4, '护士资格 全程班', [121], '680.00', '980.00', 1000),
+  row(5, '护士资格 考前冲刺', [121], '0.00', null, 0),
+  row(6, '主管护师 专业实践', [122], '760.00', null, 312),
+  row(7, '初级会计 实务精讲', [211], '399.00', '599.00', 20467),
+  row(8, '初级会计 经济法基础', [211], '399.00', null, 11000),
+  row(9, '中级会计 财务管理', [212], '699.00', null, 4021),
+  row(10, '一级建造师 建设工程经济', [221], '980.00', '1280.00', 10999),
+  row(11, '二级建造师 施工管理', [222], '0.00', null, 77),
+  row(12, '教师资格 综合素质', [23], '299.00', null, 2345),
+]
+
+/** A course as lists show it, with the user's ownership. */
+export function courseItem(course: CourseRow, owned: boolean): CourseItem {
+  return {
+    courseId: course.courseId,
+    courseName: course.courseName,
+    coverImg: `${buildProfile.imageBaseUrl}demo/cover-${course.courseId}.svg`,
+    categoryList: course.categoryIds.map((id) => ({ categoryName: categoryName(id) })),
+    userHaveFlag: owned,
+    freeFlag: course.freeFlag,
+    coursePrice: course.coursePrice,
+    crossPrice: course.crossPrice,
+    enrollment: course.enrollment,
+  }
+}

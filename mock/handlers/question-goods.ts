@@ -1,0 +1,20 @@
+import { http, type RequestHandler } from 'msw'
+import type { QuestionGoodsQuery } from '@/api/question/question-goods'
+import { ok, paged } from '../envelope'
+import { api } from '../url'
+import { subtreeIds } from '../data/category'
+import { questionBanks } from '../data/question'
+
+export const handlers: RequestHandler[] = [
+  http.post(api('/app/question/goods/query'), async ({ request }): Promise<Response> => {
+    const query = (await request.json()) as QuestionGoodsQuery
+    const inCategory = query.categoryId ? subtreeIds(Number(query.categoryId)) : undefined
+    const word = query.searchWord?.trim() ?? ''
+    const rows = questionBanks.filter(
+      (bank) =>
+        (!inCategory || inCategory.has(bank.categoryId)) &&
+        (!word || bank.goodsName.includes(word)),
+    )
+    return ok(paged(rows, query))
+  }),
+]

@@ -1,0 +1,48 @@
+import { getHttp, postHttp, type Http } from '@/lib/http'
+import { apiPath } from '@/lib/http-path'
+import type { Body, Id, PagedReply, Row } from '../types'
+import type {
+  CollectCourseBody,
+  CourseCatalogTask,
+  CourseDetail,
+  CourseItem,
+  CourseLiveQuery,
+  CourseQuery,
+  CourseVideoQuery,
+  LiveCalendarDay,
+  LiveCalendarQuery,
+  LiveChannel,
+  RecommendCourseQuery,
+} from './types'
+
+export function createCourseApi(http: Http) {
+  return {
+    getCourseDetail: (courseId: Id) =>
+      http.getHttp<CourseDetail>(apiPath`/app/course/detail/${courseId}`),
+    courseQuery: (body: CourseQuery) =>
+      http.postHttp<PagedReply<CourseItem>>('/app/course/query', body),
+    courseLiveQuery: (body: CourseLiveQuery) =>
+      http.postHttp<PagedReply<Row>>('/app/course/live/query', body),
+    queryCourseVideoList: (body: CourseVideoQuery) =>
+      http.postHttp<PagedReply<Row>>('/app/course/video/query', body),
+    queryRecommendCourseList: (body: RecommendCourseQuery) =>
+      http.postHttp<PagedReply<CourseItem>>('/app/course/recommend/query', body),
+    /** One day per day of the grid, in order from `startDate`. */
+    queryLiveCalendar: (body: LiveCalendarQuery) =>
+      http.postHttp<LiveCalendarDay[]>('/app/course/live/calendar/query', body),
+    /** A given token goes out as this request's access header, never in the address. */
+    getCourseTaskDetail: (body: { courseCatalogTaskId: Id }, token?: string) =>
+      http.postHttp<CourseCatalogTask>('/app/course/task/detail/query', body, {
+        accessToken: token,
+      }),
+    getLiveChannelDetail: (body: { channelId: Id }, token?: string) =>
+      http.postHttp<LiveChannel>('/app/course/live/detail/query', body, { accessToken: token }),
+    collectAddOrCancel: (body: CollectCourseBody) =>
+      http.postHttp<unknown>('/app/user/collect/addOrCancel', body),
+    userCourseReceive: (body: { courseId: Id }) =>
+      http.postHttp<unknown>('/app/user/course/receive', body),
+    userGoodsReceive: (body: Body) => http.postHttp<unknown>('/app/user/goods/receive', body),
+  }
+}
+
+export const courseApi = createCourseApi({ postHttp, getHttp })

@@ -1,0 +1,12 @@
+import { getHttp, postHttp } from '@/lib/http'
+import type { Body, Id } from '../types'
+import type { CartSchool } from './types'
+
+export const shopCartApi = {
+  queryUserShoppingCart: () => getHttp<CartSchool[]>('/app/user/shopping/cart'),
+  /** The body is the list of `goodsId` itself. */
+  deleteUserShoppingCart: (goodsIds: Id[]) =>
+    postHttp<unknown>('/app/user/shopping/cart/delete', goodsIds),
+  addShoppingCart: (body: Body) => postHttp<unknown>('/app/user/shopping/cart/add', body),
+  getShoppingCartGoodsNum: () => getHttp<unknown>('/app/user/shopping/cart/goodsNum'),
+}

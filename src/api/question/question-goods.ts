@@ -1,0 +1,56 @@
+import { getHttp, postHttp } from '@/lib/http'
+import { apiPath } from '@/lib/http-path'
+import type { Body, Id, PageQuery, PagedReply, Row } from '../types'
+import type {
+  CatalogRecordBody,
+  ChapterNode,
+  PaperItem,
+  PaperListQuery,
+  PaperQuestions,
+  QuestionGoodsDetail,
+  QuestionGoodsItem,
+  QuestionRecord,
+  RandomQuestionQuery,
+  RouteQuery,
+  Subject,
+  SubjectRef,
+} from './types'
+
+export interface QuestionGoodsQuery extends PageQuery {
+  categoryId?: number
+  companyId?: number
+  searchWord?: string
+}
+
+/** With no source type (absent, null, 0 or empty) the path has no query. */
+export function subjectListPath(questionGoodsId: Id, questionSourceType?: Id | null): string {
+  const path = apiPath`/app/question/goods/subject/list/${questionGoodsId}`
+  return questionSourceType ? path + apiPath`?questionSourceType=${questionSourceType}` : path
+}
+
+export const questionGoodsApi = {
+  queryQuestionGoodsList: (body: QuestionGoodsQuery) =>
+    postHttp<PagedReply<QuestionGoodsItem>>('/app/question/goods/query', body),
+  getQuestionGoodsDetail: (questionGoodsId: Id) =>
+    getHttp<QuestionGoodsDetail>(apiPath`/app/question/goods/detail/${questionGoodsId}`),
+  getQuestionGoodsSubjectList: (questionGoodsId: Id, questionSourceType?: Id | null) =>
+    getHttp<Subject[]>(subjectListPath(questionGoodsId, questionSourceType)),
+  queryQuestionSubjectPaperList: (body: PaperListQuery) =>
+    postHttp<PaperItem[]>('/app/question/goods/subject/paper/list', body),
+  getQuestionPaperDetail: (body: RouteQuery) =>
+    postHttp<PaperItem>('/app/question/goods/subject/paper/detail', body),
+  getSubjectPaperQuestion: (body: RouteQuery) =>
+    postHttp<PaperQuestions>('/app/question/goods/subject/paper/question', body),
+  querySubjectCatalog: (body: SubjectRef) =>
+    postHttp<ChapterNode[]>('/app/question/goods/subject/question/catalog', body),
+  querySubjectQuestionByCatalog: (body: RouteQuery) =>
+    postHttp<QuestionRecord[]>('/app/question/goods/subject/question/catalog/question/query', body),
+  addCatalogQuestionRecord: (body: CatalogRecordBody) =>
+    postHttp<unknown>('/app/question/goods/subject/catalog/record/add', body),
+  queryQuestionRandomCatalog: (body: SubjectRef) =>
+    postHttp<Row>('/app/question/goods/subject/question/random/catalog/query', body),
+  querySubjectRandomQuestion: (body: RandomQuestionQuery) =>
+    postHttp<QuestionRecord[]>('/app/question/goods/subject/question/random/question/query', body),
+  queryCatalogQuestionRecord: (body: Body) =>
+    postHttp<unknown>('/app/question/goods/subject/catalog/record/query', body),
+}

@@ -1,0 +1,24 @@
+import { getHttp, postHttp } from '@/lib/http'
+import { apiPath } from '@/lib/http-path'
+import type { Body, Id } from '../types'
+import type { AnswerRecord, SubjectRef } from './types'
+
+/** Practice records. */
+export const questionRecordApi = {
+  clearCatalogQuestionRecord: (body: SubjectRef & { catalogId: Id }) =>
+    postHttp<unknown>('/app/question/goods/subject/catalog/record/clear', body),
+  addWrongCatalogRecord: (body: AnswerRecord & { wrongCatalogId: Id }) =>
+    postHttp<unknown>('/app/question/goods/subject/wrong/catalog/record/add', body),
+  addWrongPaperRecord: (body: AnswerRecord & { wrongPaperId: Id }) =>
+    postHttp<unknown>('/app/question/goods/subject/wrong/paper/record/add', body),
+  clearWrongCatalogQuestion: (wrongCatalogId: Id) =>
+    getHttp<unknown>(
+      apiPath`/app/question/goods/subject/wrong/catalog/record/clear/${wrongCatalogId}`,
+    ),
+  clearWrongPaperQuestionRecord: (wrongPaperId: Id) =>
+    getHttp<unknown>(apiPath`/app/question/goods/subject/wrong/paper/record/clear/${wrongPaperId}`),
+  addQuestionRecord: (body: Body) => postHttp<unknown>('/app/question/add/record', body),
+  clearQuestionRecord: (body: Body) => postHttp<unknown>('/app/question/clear/record', body),
+  specializeRecordQuery: (body: Body) =>
+    postHttp<unknown>('/app/question/specialize/record/query', body),
+}

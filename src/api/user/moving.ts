@@ -1,0 +1,6 @@
+import { postHttp } from '@/lib/http'
+import type { Body } from '../types'
+
+export const movingApi = {
+  queryMovingList: (body: Body) => postHttp<unknown>('/app/user/moving/query', body),
+}

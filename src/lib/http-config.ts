@@ -1,0 +1,178 @@
+import {
+  buildProfile,
+  type BuildProfile,
+  type ProfileCode,
+  type ProfileData,
+} from '@/build-profile'
+import type { HttpHeaders, HttpResponse } from '@/platform/http'
+import { storage } from '@/platform/storage'
+import { system } from '@/platform/system'
+import { ui } from '@/platform/ui'
+import { store } from '@/store'
+
+export const REQUEST_TIMEOUT = 60000
+export const INVITATION_CODE_KEY = 'invitationCode'
+export const CONTENT_TYPE = 'application/json;charset:utf-8'
+
+/** The backend's reply envelope, as far as the layer can trust it. */
+export interface Envelope<T = unknown> {
+  code?: unknown
+  msg?: unknown
+  data?: T
+}
+
+export type ReplyOutcome = 'success' | 'signOut' | 'failure'
+
+/**
+ * 1 counts only as the number; 1006 also as a text that reads as it. The lapsed-login codes
+ * 1003 and 1005 count only as numbers: the text "1003" is a plain failure.
+ */
+export function replyOutcome(code: unknown): ReplyOutcome {
+  if (code === 1) return 'success'
+  if ((typeof code === 'number' || typeof code === 'string') && Number(code) === 1006) {
+    return 'success'
+  }
+  if (code === 1003 || code === 1005) return 'signOut'
+  return 'failure'
+}
+
+export function baseUrlOf(profile: Pick<BuildProfile, 'apiHost' | 'apiPathSuffix'>): string {
+  return profile.apiHost + profile.apiPathSuffix
+}
+
+// These builds send a null token while nobody is signed in, the others an empty text.
+const NULL_TOKEN_PROFILES: readonly ProfileCode[] = ['B03', 'B04', 'B05', 'B11', 'B18', 'B30']
+// These builds log the lapsed-login state and, on iOS outside review mode, ask for a new login.
+const RELOGIN_PROFILES: readonly ProfileCode[] = ['B02', 'B16']
+// These builds do not log a refused reply's body.
+const QUIET_FAILURE_PROFILES: readonly ProfileCode[] = NULL_TOKEN_PROFILES
+
+type HeaderProfile = Pick<ProfileData, 'code' | 'withIosAudit'>
+
+/** The headers of every request, in the order the backend documents them. */
+export function buildHeaders(
+  profile: HeaderProfile,
+  token: string | undefined,
+  invitationCode: string,
+): HttpHeaders {
+  const header: HttpHeaders = {
+    'Content-Type': CONTENT_TYPE,
+    'x-access-token': token || (NULL_TOKEN_PROFILES.includes(profile.code) ? null : ''),
+  }
+  if (profile.withIosAudit) header.companyInvitationCode = invitationCode || ''
+  return header
+}
+
+/** Whether a lapsed login sends the user to the login page at once (otherwise the next gate does). */
+export function reloginAfterLapse(
+  profile: Pick<ProfileData, 'code'>,
+  platform: string,
+  iosAuditFlag: boolean | null | undefined,
+): boolean {
+  return RELOGIN_PROFILES.includes(profile.code) && platform === 'ios' && iosAuditFlag === false
+}
+
+export interface RequestOptions {
+  header: HttpHeaders
+  baseURL: string
+  dataType: 'json'
+  timeout: number
+}
+
+interface SignedInUser {
+  token?: string
+}
+
+/** What the layer needs of a state store; the app's Vuex store and its native copy fit it. */
+export interface HttpStore {
+  readonly getters: {
+    readonly userInfo?: SignedInUser | null | ''
+    readonly iosAuditFlag?: boolean | null
+    readonly baseUrl?: string | null
+  }
+  commit(type: 'loginOut'): void
+  dispatch(type: 'checkLogin' | 'setBaseUrl', payload?: unknown): Promise<unknown>
+}
+
+export interface HttpContext {
+  profile: ProfileData
+  getBaseUrl(): string
+  store(): HttpStore | undefined
+}
+
+/** Diagnostics of the layer; tests swap these out. Nothing here ever sees request headers. */
+export const httpLog = {
+  trace(...parts: unknown[]): void {
+    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(...parts)
+  },
+  failure(...parts: unknown[]): void {
+    if (import.meta.env.MODE !== 'test') console.warn(...parts)
+  },
+}
+
+function readInvitationCode(): string {
+  const code = storage.get<string>(INVITATION_CODE_KEY)
+  return typeof code === 'string' ? code : ''
+}
+
+export function createHttpConfig(context: HttpContext) {
+  const { profile } = context
+
+  function getConfig(): RequestOptions {
+    const user = context.store()?.getters.userInfo
+    const token = user ? user.token : undefined
+    const invitationCode = profile.withIosAudit ? readInvitationCode() : ''
+    return {
+      header: buildHeaders(profile, token, invitationCode),
+      baseURL: context.getBaseUrl(),
+      dataType: 'json',
+      timeout: REQUEST_TIMEOUT,
+    }
+  }
+
+  function signOut(): void {
+    const appStore = context.store()
+    if (!appStore) return
+    appStore.commit('loginOut')
+    if (!RELOGIN_PROFILES.includes(profile.code)) return
+    const flag = appStore.getters.iosAuditFlag
+    httpLog.trace('苹果审核状态：', JSON.stringify(flag))
+    if (reloginAfterLapse(profile, system.getSystemInfo().platform, flag)) {
+      void appStore.dispatch('checkLogin', true)
+    }
+  }
+
+  /** The reply's `data` on success; otherwise toast, maybe sign out, and reject with the response. */
+  function formatResult<T>(response: HttpResponse): Promise<T> {
+    const body: unknown = response.data
+    if (body == null) return Promise.reject(response)
+    const envelope: Envelope<T> = typeof body === 'object' ? (body as Envelope<T>) : {}
+    const outcome = replyOutcome(envelope.code)
+    if (outcome === 'success') return Promise.resolve(envelope.data as T)
+    ui.toast({ title: typeof envelope.msg === 'string' ? envelope.msg : '', icon: 'none' })
+    if (!QUIET_FAILURE_PROFILES.includes(profile.code)) {
+      httpLog.failure('返回的数据为：', JSON.stringify(body))
+    }
+    if (outcome === 'signOut') signOut()
+    return Promise.reject(response)
+  }
+
+  return { getConfig, getBaseUrl: context.getBaseUrl, formatResult }
+}
+
+export type HttpConfig = ReturnType<typeof createHttpConfig>
+
+const webConfig = createHttpConfig({
+  profile: buildProfile,
+  getBaseUrl() {
+    const url = baseUrlOf(buildProfile)
+    httpLog.trace('路径地址：', url)
+    // Persisted under "base-url" for the natively rendered pages.
+    void store.dispatch('setBaseUrl', url)
+    return url
+  },
+  store: () => store,
+})
+
+export const { getConfig, getBaseUrl, formatResult } = webConfig
+export { webConfig }

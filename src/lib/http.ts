@@ -1,0 +1,132 @@
+import { buildProfile } from '@/build-profile'
+import { HttpError, httpClient, type HttpClient, type HttpResponse } from '@/platform/http'
+import { ui } from '@/platform/ui'
+import {
+  REQUEST_TIMEOUT,
+  baseUrlOf,
+  getBaseUrl,
+  httpLog,
+  webConfig,
+  type Envelope,
+  type HttpConfig,
+} from './http-config'
+import { apiPath, joinPath, withQuery, type QueryParams } from './http-path'
+
+export interface RequestExtras {
+  /** Sent as "x-access-token" of this one request instead of the signed-in user's token. */
+  accessToken?: string
+}
+
+/** A request's failure as the log shows it: status and reply body, never the request. */
+export function describeFailure(error: unknown): string {
+  if (error instanceof HttpError) {
+    return `${error.status ?? 'no reply'} ${error.message} ${JSON.stringify(error.data ?? null)}`
+  }
+  if (error && typeof error === 'object' && 'status' in error && 'data' in error) {
+    const { status, data } = error as HttpResponse
+    return `${status} ${JSON.stringify(data ?? null)}`
+  }
+  return error instanceof Error ? error.message : String(error)
+}
+
+export function createHttp(config: HttpConfig, client: HttpClient = httpClient) {
+  function optionsFor(extras?: RequestExtras) {
+    const options = config.getConfig()
+    if (extras?.accessToken) options.header['x-access-token'] = extras.accessToken
+    return options
+  }
+
+  async function unwrap<T>(source: string, send: () => Promise<HttpResponse>): Promise<T> {
+    try {
+      return await config.formatResult<T>(await send())
+    } catch (error) {
+      httpLog.failure(`[${source}]`, describeFailure(error))
+      throw error
+    }
+  }
+
+  function postHttp<T = unknown>(path: string, body?: unknown, extras?: RequestExtras): Promise<T> {
+    const { header, baseURL, timeout } = optionsFor(extras)
+    const url = joinPath(baseURL, path)
+    return unwrap<T>(`POST ${path}`, () =>
+      client.request({ method: 'POST', url, headers: header, data: body, timeout }),
+    )
+  }
+
+  function getHttp<T = unknown>(
+    path: string,
+    params?: QueryParams,
+    extras?: RequestExtras,
+  ): Promise<T> {
+    const { header, baseURL, timeout } = optionsFor(extras)
+    const url = withQuery(joinPath(baseURL, path), params)
+    return unwrap<T>(`GET ${path}`, () =>
+      client.request({ method: 'GET', url, headers: header, timeout }),
+    )
+  }
+
+  /** Multipart upload of one picture in the field "file", with the usual access headers. */
+  function uploadFile<T = unknown>(url: string, file: Blob, fileName?: string): Promise<T> {
+    const { header, timeout } = config.getConfig()
+    // The multipart body brings its own content type.
+    const headers = { ...header }
+    delete headers['Content-Type']
+    return unwrap<T>('upload', () =>
+      client.upload({ url, file, name: 'file', fileName, headers, timeout }),
+    )
+  }
+
+  return { postHttp, getHttp, uploadFile }
+}
+
+export type Http = Pick<ReturnType<typeof createHttp>, 'postHttp' | 'getHttp'>
+
+httpClient.setDefaults({ baseURL: baseUrlOf(buildProfile), timeout: REQUEST_TIMEOUT })
+
+const web = createHttp(webConfig)
+
+// Declarations, not bindings: the store loads the API objects while this module is still
+// loading, and they must be able to take these functions at once.
+export function postHttp<T = unknown>(
+  path: string,
+  body?: unknown,
+  extras?: RequestExtras,
+): Promise<T> {
+  return web.postHttp<T>(path, body, extras)
+}
+
+export function getHttp<T = unknown>(
+  path: string,
+  params?: QueryParams,
+  extras?: RequestExtras,
+): Promise<T> {
+  return web.getHttp<T>(path, params, extras)
+}
+
+export function uploadFile<T = unknown>(url: string, file: Blob, fileName?: string): Promise<T> {
+  return web.uploadFile<T>(url, file, fileName)
+}
+
+/** The raw GET of the web build's WeChat paths: no headers of ours, no toast, no sign-out. */
+async function rawGet<T>(path: string): Promise<T> {
+  ui.showLoading({ mask: true })
+  try {
+    const reply = await httpClient.request<Envelope<T>>({
+      method: 'GET',
+      url: joinPath(getBaseUrl(), path),
+      timeout: REQUEST_TIMEOUT,
+    })
+    if (reply.status === 200 && reply.data?.code === 1) return reply.data.data as T
+    throw reply
+  } finally {
+    ui.hideLoading()
+  }
+}
+
+export function getWxInfoBuyCode<T = unknown>(code: string): Promise<T> {
+  return rawGet<T>(apiPath`/app/user/third/wx/userInfo/${code}`)
+}
+
+export function getPayResult<T = unknown>(recordId: string | number): Promise<T> {
+  return rawGet<T>(apiPath`/pay/wx/result/${recordId}`)
+}
