@@ -14,7 +14,7 @@ export const THROTTLING = {
   downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
   uploadBytesPerSecond: (750 * 1024) / 8,
 }
-const TIMEOUT_MS = 60_000
+const TIMEOUT_MS = 30_000
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -77,9 +77,12 @@ function tagTab({ texts, target }) {
   return true
 }
 
+// The shell marks each page's section with its route; the address bar is the fallback.
 function pageShown(route) {
   const el = document.querySelector(`[data-route="${route}"]`)
-  const shown = el && el.getAttribute('aria-hidden') !== 'true' && el.checkVisibility()
+  const shown = el
+    ? el.getAttribute('aria-hidden') !== 'true' && el.checkVisibility()
+    : !document.querySelector('[data-route]') && location.hash.startsWith(`#/${route}`)
   return shown ? performance.now() : false
 }
 

@@ -1,5 +1,6 @@
 // Medians, ratios to the floor app, budgets, and the table for the console and the README.
 import { readFile, writeFile } from 'node:fs/promises'
+import { format, resolveConfig } from 'prettier'
 import { SUB_PACKAGES } from './analyze.mjs'
 
 export const BUDGETS = {
@@ -196,14 +197,14 @@ function notes(s) {
   ]) {
     if (r?.errors.length) lines.push(`${name}: ${r.errors.length} runs failed: ${r.errors[0]}`)
   }
-  return lines.join('\n')
+  return lines.map((l) => `- ${l}`).join('\n')
 }
 
 export function report(s) {
   const m = s.meta
   return [
-    `Latest run: ${m.date}, \`${m.command}\`, ${m.runs} runs each, alternating.`,
-    `Machine: ${m.cores} cores (${m.cpu}), Node ${m.node}, Chromium ${m.chromium}; ` +
+    `- Latest run: ${m.date}, \`${m.command}\`, ${m.runs} runs each, alternating.`,
+    `- Machine: ${m.cores} cores (${m.cpu}), Node ${m.node}, Chromium ${m.chromium}; ` +
       `CPU slowed ${m.cpuSlowdown}×, ${m.latencyMs} ms round trip, 1.6 Mbps down.`,
     '',
     figuresTable(s),
@@ -224,5 +225,7 @@ export async function updateReadme(file, text) {
     at >= 0 && to > at
       ? readme.slice(0, at) + block + readme.slice(to + END.length)
       : `${readme}${readme ? '\n' : ''}${block}\n`
-  await writeFile(file, next)
+  // Written as the project's formatter would, so the lint check stays clean.
+  const options = (await resolveConfig(file)) ?? {}
+  await writeFile(file, await format(next, { ...options, filepath: file }))
 }
