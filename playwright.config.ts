@@ -5,6 +5,7 @@ const exe =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 const PORT = Number(process.env.E2E_PORT ?? 4173)
 const BASE = `http://127.0.0.1:${PORT}`
+const DIST = process.env.E2E_DIST ?? 'dist-mock'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -38,8 +39,8 @@ export default defineConfig({
   webServer: {
     command:
       process.env.E2E_SERVER === 'dev'
-        ? `node_modules/.bin/vite --mode mock --host 127.0.0.1 --port ${PORT} --strictPort`
-        : `node_modules/.bin/vite preview --outDir dist-mock --host 127.0.0.1 --port ${PORT} --strictPort`,
+        ? `node_modules/.bin/vite --mode mock --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`
+        : `node_modules/.bin/vite preview --outDir ${DIST} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
     url: BASE,
     reuseExistingServer: false,
     timeout: 30_000,
