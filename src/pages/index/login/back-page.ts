@@ -1,0 +1,50 @@
+import { callHook, getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
+
+export const COURSE_TAB_URL = '/pages/course/index'
+export const FORWARDING_URL = '/pages/index/index'
+
+export type LoginReturn = { back: number } | { relaunch: string } | null
+
+/** How many pages on top of the stack are login pages (phone login, reset, WeChat login). */
+export function loginPagesOnTop(routes: readonly string[]): number {
+  let count = 0
+  for (let i = routes.length - 1; i >= 0 && routes[i]?.includes('login'); i--) count++
+  return count
+}
+
+/**
+ * Where a login returns to: the first page below the login pages on top. Alone on the stack, or
+ * with nothing but login pages below, the app starts again on the course tab. When the top page
+ * is no login page (the user went on before the reply came) it stays where it is.
+ */
+export function loginReturn(routes: readonly string[]): LoginReturn {
+  const count = loginPagesOnTop(routes)
+  if (routes.length <= 1 || count === routes.length) return { relaunch: COURSE_TAB_URL }
+  return count > 0 ? { back: count } : null
+}
+
+/** Leaves the phone login page after a login. */
+export async function leaveAfterLogin(): Promise<void> {
+  const target = loginReturn(getCurrentPages().map((p) => p.route))
+  if (!target) return
+  if ('back' in target) await navigateBack({ delta: target.back })
+  else await reLaunch({ url: target.relaunch })
+}
+
+/** Leaves the reset page: back to the login page below, or a fresh start when alone. */
+export async function leaveAfterReset(): Promise<void> {
+  if (getCurrentPages().length > 1) await navigateBack({ delta: 1 })
+  else await reLaunch({ url: FORWARDING_URL })
+}
+
+/** Leaves the WeChat login page, loading the bottom page of the stack again on the way. */
+export async function leaveWeChatLogin(): Promise<void> {
+  const pages = getCurrentPages()
+  const bottom = pages[0]
+  if (pages.length > 1 && bottom) {
+    callHook(bottom.$vm, 'onLoad', { ...bottom.options })
+    await navigateBack({ delta: 1 })
+  } else {
+    await reLaunch({ url: FORWARDING_URL })
+  }
+}

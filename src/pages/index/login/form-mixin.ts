@@ -1,0 +1,42 @@
+import { defineComponent } from 'vue'
+import { navigateTo } from '@/platform/pages'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { INVITATION_CODE_KEY } from '@/store/module/account'
+
+/** Runs `run` under the blocking loading mask, which is hidden in every outcome. */
+export async function underMask<T>(run: () => Promise<T>): Promise<T> {
+  ui.showLoading({ title: '加载中', mask: true })
+  try {
+    return await run()
+  } finally {
+    ui.hideLoading()
+  }
+}
+
+/** What the login, reset and WeChat login pages share besides the SMS flow. */
+export const formMixin = defineComponent({
+  computed: {
+    /** null before the switch is read; absent in builds without it. */
+    iosAuditFlag(): boolean | null | undefined {
+      return this.$store.getters.iosAuditFlag
+    },
+  },
+  methods: {
+    storedInvitationCode(): string {
+      const code = storage.get<string>(INVITATION_CODE_KEY)
+      return typeof code === 'string' ? code : ''
+    },
+    checkboxPicture(checked: boolean): string {
+      return checked
+        ? 'mp/v3.0/common/checkbox-icon-active.png'
+        : 'mp/v3.0/common/checkbox-icon.png'
+    },
+    openContract(): void {
+      void navigateTo({ url: '/pages-sub-other/protocol/user-agreement' })
+    },
+    openPrivacy(): void {
+      void navigateTo({ url: '/pages-sub-other/protocol/privacy-policy' })
+    },
+  },
+})

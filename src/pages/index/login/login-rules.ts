@@ -1,0 +1,153 @@
+import type { ProfileCode, ProfileData } from '@/build-profile'
+import type { SmsLoginBody } from '@/api/user/login'
+import {
+  USER_DEVICE_TYPE_ENUM,
+  USER_REGISTER_PAGE_TYPE_ENUM,
+  USER_TERMINAL_APP_TYPE_ENUM,
+} from '@/enums/user'
+import type { Platform } from '@/platform/system'
+import {
+  AGREEMENT_REFUSAL,
+  invitationRowShown,
+  keepsInvitation,
+  refuse,
+  regular,
+  rowIcons,
+  type DeviceState,
+  type Refusal,
+} from './login-shared'
+
+type Switches = Pick<ProfileData, 'withIosAudit' | 'withSmsCaptcha'>
+
+export interface LoginForm extends DeviceState {
+  invitationCode: string
+  phone: string
+  isPasswordLogin: boolean
+  checkContract: boolean
+  passwordValue: string
+  smsCode: string
+}
+
+export interface LoginDecision {
+  /** The first check that failed, or null: send the login. */
+  refusal: Refusal | null
+  /** Write the typed invitation code to storage (the request carries it as a header). */
+  storeInvitation: boolean
+  /** Remember the ticked agreement box ("CheckContract"). */
+  storeContract: boolean
+}
+
+/**
+ * The login button's checks in their order. The phone tests come first; once they pass the
+ * invitation code is kept on iOS, and a password login that passed the agreement test keeps the
+ * ticked box, even when a later test then stops it.
+ */
+export function loginDecision(profile: Switches, form: LoginForm): LoginDecision {
+  const stop = (text: string): LoginDecision => ({
+    refusal: refuse(text),
+    storeInvitation: false,
+    storeContract: false,
+  })
+  if (invitationRowShown(profile, form) && !form.invitationCode) return stop('请输入网校邀请码')
+  if (!form.phone) return stop('请先填写手机号')
+  if (!regular.phone.test(form.phone)) return stop('手机号码格式不正确')
+  const storeInvitation = keepsInvitation(profile, form.isIOS)
+  if (!form.checkContract)
+    return { refusal: AGREEMENT_REFUSAL, storeInvitation, storeContract: false }
+  if (form.isPasswordLogin) {
+    return {
+      refusal: form.passwordValue ? null : refuse('请先填写密码'),
+      storeInvitation,
+      storeContract: true,
+    }
+  }
+  return {
+    refusal: form.smsCode ? null : refuse('请输入短信验证码'),
+    storeInvitation,
+    storeContract: false,
+  }
+}
+
+export interface LoginSendForm extends DeviceState {
+  /** The count-down still runs. */
+  counting: boolean
+  invitationCode: string
+  phone: string
+  verifyCode: string
+}
+
+/** The send button of the login page: the captcha answer is asked before the phone pattern. */
+export function loginSendRefusal(profile: Switches, form: LoginSendForm): Refusal | null {
+  if (form.counting) return refuse('倒计时结束后再发送')
+  if (invitationRowShown(profile, form) && !form.invitationCode) return refuse('请输入网校邀请码')
+  if (!form.phone) return refuse('请先填写手机号')
+  if (profile.withSmsCaptcha && !form.verifyCode) return refuse('请先填写图形验证码')
+  if (!regular.phone.test(form.phone)) return refuse('手机号码格式不正确')
+  return null
+}
+
+export type LoginBodyBase = Omit<SmsLoginBody, 'smsCode'>
+
+// The oldest revisions send no device type for a platform they do not know.
+const BARE_DEVICE_PROFILES: readonly ProfileCode[] = ['B03', 'B04']
+
+/** The device part of a login body, from the platform the shell reports. */
+export function loginBody(code: ProfileCode, platform: Platform, phone: string): LoginBodyBase {
+  const known = platform === 'ios' || platform === 'android'
+  const android = platform === 'android'
+  const name = android ? 'Android' : 'iPhone'
+  const bare = !known && BARE_DEVICE_PROFILES.includes(code)
+  return {
+    ...(bare
+      ? {}
+      : {
+          deviceType: android
+            ? USER_DEVICE_TYPE_ENUM.ANDROID.value
+            : USER_DEVICE_TYPE_ENUM.IOS.value,
+        }),
+    deviceInfo: bare ? ',' : `${name},${name}`,
+    latitude: null,
+    longitude: null,
+    registerPageType: USER_REGISTER_PAGE_TYPE_ENUM.REGISTER_PAGE.value,
+    terminalAppType: USER_TERMINAL_APP_TYPE_ENUM.APP_TESSELVANE.value,
+    phone,
+  }
+}
+
+// These revisions go back after a login without reloading the school record.
+const NO_SCHOOL_RELOAD: readonly ProfileCode[] = ['B03', 'B04', 'B05', 'B11']
+
+export const reloadsSchoolAfterLogin = (code: ProfileCode): boolean =>
+  !NO_SCHOOL_RELOAD.includes(code)
+
+const OLD_ICON_PROFILES: readonly ProfileCode[] = ['B03', 'B04', 'B05']
+
+export interface LoginRows {
+  invitation: boolean
+  password: boolean
+  captcha: boolean
+  smsCode: boolean
+}
+
+/** Which rows of the login form show. */
+export function loginRows(
+  profile: Switches,
+  state: DeviceState & { isPasswordLogin: boolean },
+): LoginRows {
+  return {
+    invitation: invitationRowShown(profile, state),
+    password: state.isPasswordLogin,
+    captcha: !state.isPasswordLogin && profile.withSmsCaptcha,
+    smsCode: !state.isPasswordLogin,
+  }
+}
+
+/** What the revisions of the login page show differently. */
+export function loginLook(code: ProfileCode) {
+  return {
+    icons: rowIcons(OLD_ICON_PROFILES.includes(code)),
+    /** B03 names the school by its company name and shows the logo at its own size. */
+    schoolName: code === 'B03' ? ('companyName' as const) : ('siteName' as const),
+    logoOwnSize: code === 'B03',
+  }
+}

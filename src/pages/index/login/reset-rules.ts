@@ -1,0 +1,89 @@
+import type { ProfileCode, ProfileData } from '@/build-profile'
+import {
+  invitationRowShown,
+  keepsInvitation,
+  refuse,
+  regular,
+  rowIcons,
+  type DeviceState,
+  type Refusal,
+} from './login-shared'
+
+type Switches = Pick<ProfileData, 'withIosAudit' | 'withSmsCaptcha'>
+
+export interface ResetForm extends DeviceState {
+  invitationCode: string
+  phone: string
+}
+
+export interface ResetSendForm extends ResetForm {
+  counting: boolean
+  verifyCode: string
+}
+
+/**
+ * The SMS button of the reset page: the phone pattern comes before the captcha answer. The
+ * invitation code is asked only while its row shows: in review mode the row is hidden, and a
+ * user could never fill what the check asked for.
+ */
+export function resetSendRefusal(profile: Switches, form: ResetSendForm): Refusal | null {
+  if (form.counting) return refuse('倒计时结束后再发送')
+  if (invitationRowShown(profile, form) && !form.invitationCode) return refuse('请先填写网校邀请码')
+  if (!form.phone) return refuse('请先填写手机号')
+  if (!regular.phone.test(form.phone)) return refuse('手机号码格式不正确')
+  if (profile.withSmsCaptcha && !form.verifyCode) return refuse('请先填写图形验证码')
+  return null
+}
+
+export interface ResetDecision {
+  refusal: Refusal | null
+  storeInvitation: boolean
+}
+
+/** The submit's checks; the SMS code and the password are left to the server. */
+export function resetDecision(profile: Switches, form: ResetForm): ResetDecision {
+  const stop = (text: string): ResetDecision => ({ refusal: refuse(text), storeInvitation: false })
+  if (invitationRowShown(profile, form) && !form.invitationCode) return stop('请输入网校邀请码')
+  if (!form.phone) return stop('请先填写手机号')
+  if (!regular.phone.test(form.phone)) return stop('手机号码格式不正确')
+  return { refusal: null, storeInvitation: keepsInvitation(profile, form.isIOS) }
+}
+
+export interface ResetRows {
+  /** "手机号：" with the signed-in user's phone, in place of the school block and phone row. */
+  signedInPhone: boolean
+  school: boolean
+  /** The fixed logo picture that stands in for a missing school record. */
+  fixedLogo: boolean
+  invitation: boolean
+  phone: boolean
+  captcha: boolean
+}
+
+const FIXED_LOGO_PROFILES: readonly ProfileCode[] = ['B03', 'B11']
+
+/** Which rows of the reset form show. */
+export function resetRows(
+  profile: Switches & Pick<ProfileData, 'code'>,
+  state: DeviceState & { isLogin: boolean; hasSchool: boolean },
+): ResetRows {
+  const signedOut = !state.isLogin
+  return {
+    signedInPhone: state.isLogin,
+    school: signedOut && state.hasSchool,
+    fixedLogo: signedOut && !state.hasSchool && FIXED_LOGO_PROFILES.includes(profile.code),
+    invitation: invitationRowShown(profile, state),
+    phone: signedOut,
+    captcha: profile.withSmsCaptcha,
+  }
+}
+
+/** What the revisions of the reset page show differently. */
+export function resetLook(code: ProfileCode) {
+  return {
+    icons: rowIcons(code === 'B03'),
+    schoolName: code === 'B03' ? ('companyName' as const) : ('siteName' as const),
+  }
+}
+
+export const FIXED_LOGO = 'mp/login/icon-login-logo.png'
