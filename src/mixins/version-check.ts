@@ -1,0 +1,204 @@
+/* eslint-disable vue/one-component-per-file -- typed parts of one mixin, not components */
+import { defineComponent } from 'vue'
+import type { VersionRecord } from '@/api/types'
+import { upgradeApi } from '@/api/common/upgrade'
+import { buildProfile, type ProfileData } from '@/build-profile'
+import { describeFailure } from '@/lib/http'
+import { getYearMonthDay } from '@/lib/util'
+import {
+  LAST_UPDATE_DATE_KEY,
+  UPGRADE_ROUTE,
+  appStoreLink,
+  decideUpdate,
+  isHttpsUrl,
+  opensUpgradePage,
+  platformTypeFor,
+  versionCheckVariant,
+  type CheckHost,
+} from '@/lib/version'
+import {
+  callAndroidHelper,
+  jumpToAppStoreUpdate,
+  mainActivity,
+  nativeFake,
+} from '@/platform/native'
+import { buildUrl, hideTabBar, navigateTo, showTabBar } from '@/platform/pages'
+import { storage } from '@/platform/storage'
+import { system } from '@/platform/system'
+import { ui } from '@/platform/ui'
+
+/** The home tab hands the update to the support class this long after the reply (by number). */
+export const HOME_UPDATE_DELAY = 1000
+
+// The shell's launcher of another application's link; the web build records what was asked.
+function openAppLink(link: string): void {
+  nativeFake.record({ target: 'ios', className: 'runtime', method: 'openURL', args: [link] })
+}
+
+/** The upgrade page; the package address goes along only when it is https. */
+export function upgradePageUrl(updateUrl: string | null | undefined): string {
+  return buildUrl(UPGRADE_ROUTE, isHttpsUrl(updateUrl) ? { baseUrl: updateUrl } : {})
+}
+
+/**
+ * The version check a tab carries: its update state, the overlay's actions and the check itself.
+ * `host` tells the home tab's automatic check from the mine tab's manual one.
+ */
+export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = buildProfile) {
+  const variant = versionCheckVariant(profile)
+  return defineComponent({
+    data: () => ({
+      showUpdate: false,
+      needForceUpdate: false,
+      versionData: null as VersionRecord | null,
+      updateTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+    }),
+    computed: {
+      nowVersion: (): string => system.getAppVersion(),
+      versionInfo(): string {
+        return this.versionData?.updateDesc ?? ''
+      },
+    },
+    watch: {
+      showUpdate(shown: boolean) {
+        if (shown) hideTabBar()
+        else showTabBar()
+      },
+    },
+    onUnload() {
+      this.clearUpdateTimer()
+    },
+    unmounted() {
+      this.clearUpdateTimer()
+    },
+    methods: {
+      /** Asks the server for a newer release and raises it as the reply's update type says. */
+      async runVersionCheck(): Promise<void> {
+        if (!variant) return
+        const { platform } = system.getSystemInfo()
+        // The home tab of the by-number builds shows no mask, but still hides one at the end.
+        if (host === 'mine' || variant.mode === 'byType') ui.showLoading({ title: '加载中' })
+        try {
+          if (host === 'mine' && variant.mode === 'byType') this.resetAppUpdate?.()
+          const record = await upgradeApi.queryAppVersion({
+            platformType: platformTypeFor(platform, variant.mode),
+            versionNo: this.nowVersion,
+          })
+          if (variant.keepsState) this.versionData = record
+          const decision = decideUpdate(variant, record, {
+            host,
+            installed: this.nowVersion,
+            ...(host === 'home'
+              ? {
+                  lastUpdateDate: storage.get<string>(LAST_UPDATE_DATE_KEY) || '',
+                  today: getYearMonthDay(new Date()),
+                }
+              : {}),
+          })
+          if (decision.kind === 'stop') return
+          if (decision.kind === 'noPrompt') {
+            if (variant.keepsState) this.needForceUpdate = false
+            if (decision.toast) this.$toast('无需更新')
+            return
+          }
+          if (decision.rememberDate) storage.set(LAST_UPDATE_DATE_KEY, decision.rememberDate)
+          if (variant.keepsState) this.needForceUpdate = decision.force
+          this.appDownload(
+            decision.force,
+            record.newVersionNo ?? '',
+            record.updateUrl ?? '',
+            record.newVersionFileSize,
+            record.updateDesc ?? '',
+          )
+        } catch (error) {
+          console.warn('[version check]', describeFailure(error))
+        } finally {
+          ui.hideLoading()
+        }
+      },
+      /** Raises the update: the overlay (or the upgrade page) on iOS, the support class on Android. */
+      appDownload(
+        force: boolean,
+        versionNo: string,
+        updateUrl: string,
+        fileSize: VersionRecord['newVersionFileSize'],
+        updateDesc: string,
+      ): void {
+        if (!variant) return
+        const { platform } = system.getSystemInfo()
+        if (platform === 'ios') {
+          if (variant.iosPath === 'upgradePage') void this.openUpgradePage(updateUrl)
+          else this.showUpdate = true
+          return
+        }
+        if (platform !== 'android') return
+        if (variant.mode === 'byNumber') {
+          // The support class fetches the package itself: main activity and true, whatever `force`.
+          if (host === 'mine') this.updateByNative()
+          else this.updateTimer = setTimeout(() => this.updateByNative(), HOME_UPDATE_DELAY)
+          return
+        }
+        if (!isHttpsUrl(updateUrl)) {
+          console.warn('[version check] refused an update package that is not served over https')
+          return
+        }
+        this.updateApp?.(force, versionNo, updateUrl, fileSize, updateDesc)
+      },
+      updateByNative(): void {
+        this.updateTimer = undefined
+        try {
+          callAndroidHelper('updateApp', mainActivity(), true)
+        } catch (error) {
+          console.warn('[version check]', describeFailure(error))
+        }
+      },
+      cancelAppUpdatePopup(): void {
+        this.showUpdate = false
+      },
+      /** The overlay's "确认": the App Store, or the upgrade page where the server says so. */
+      toDownload(): void {
+        const record = this.versionData
+        try {
+          if (variant?.mode !== 'byNumber') jumpToAppStoreUpdate(record?.updateUrl ?? '')
+          else if (opensUpgradePage(record)) void this.openUpgradePage(record?.updateUrl)
+          else openAppLink(appStoreLink(record?.updateUrl))
+        } catch (error) {
+          console.warn(`Open system default browser failed: ${describeFailure(error)}`)
+        }
+      },
+      async openUpgradePage(updateUrl: string | null | undefined): Promise<void> {
+        if (updateUrl && !isHttpsUrl(updateUrl)) {
+          console.warn('[version check] the upgrade page gets no package that is not https')
+        }
+        await navigateTo({ url: upgradePageUrl(updateUrl) })
+      },
+      clearUpdateTimer(): void {
+        if (this.updateTimer !== undefined) clearTimeout(this.updateTimer)
+        this.updateTimer = undefined
+      },
+    },
+  })
+}
+
+const mineCheck = createVersionCheckMixin('mine')
+const homeCheck = createVersionCheckMixin('home')
+
+/** The mine tab's manual check, run from its row "检查版本". */
+export const manualVersionCheckMixin = defineComponent({
+  mixins: [mineCheck],
+  methods: {
+    checkUpdate(): Promise<void> {
+      return this.runVersionCheck()
+    },
+  },
+})
+
+/** The home tab's automatic check, run when it loads. */
+export const autoVersionCheckMixin = defineComponent({
+  mixins: [homeCheck],
+  methods: {
+    queryAppVersion(): Promise<void> {
+      return this.runVersionCheck()
+    },
+  },
+})
