@@ -1,0 +1,49 @@
+import { defineComponent } from 'vue'
+import type { MajorChoice } from '@/lib/major-data'
+import { events, type EventChannel } from '@/platform/events'
+import type { MajorFilterInfo } from './filter'
+
+/** The app-wide events a pick of the category picker is announced with. */
+export type MajorEventName = 'changeMajor' | 'changeQuestionMajor'
+
+/** The question-bank tab hears "changeQuestionMajor"; the course lists hear "changeMajor". */
+export function majorEventName(isQuestionMajor: boolean): MajorEventName {
+  return isQuestionMajor ? 'changeQuestionMajor' : 'changeMajor'
+}
+
+/** Listens for picks; returns the function that removes exactly this listener. */
+export function listenMajorChoice(
+  name: MajorEventName,
+  handler: (choice: MajorChoice) => void,
+  channel: EventChannel = events,
+): () => void {
+  const listener = (choice: MajorChoice) => handler(choice)
+  channel.on<MajorChoice>(name, listener)
+  return () => channel.off<MajorChoice>(name, listener)
+}
+
+const removers = new WeakMap<object, () => void>()
+
+/**
+ * For a page that places `ModularMajor`: from load to unload every pick announced with `name`
+ * becomes the page's `choiceMajorInfo`, which the page hands to the bar. The page may declare
+ * its own `choiceMajorInfo` to start from another record.
+ */
+export function majorChoiceHost(name: MajorEventName) {
+  return defineComponent({
+    data: () => ({ choiceMajorInfo: {} as MajorFilterInfo }),
+    onLoad() {
+      removers.get(this)?.()
+      removers.set(
+        this,
+        listenMajorChoice(name, (choice) => {
+          this.choiceMajorInfo = choice
+        }),
+      )
+    },
+    onUnload() {
+      removers.get(this)?.()
+      removers.delete(this)
+    },
+  })
+}
