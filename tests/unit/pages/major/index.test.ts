@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { http } from 'msw'
+import MajorPicker from '@/pages/major/index.vue'
+import { decodeMajorData, type MajorChoice } from '@/lib/major-data'
+import { events } from '@/platform/events'
+import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
+import { parseUrl } from '@/platform/pages/url'
+import { ui } from '@/platform/ui'
+import { server } from '../../../../mock/node'
+import { fail } from '../../../../mock/envelope'
+import { api } from '../../../../mock/url'
+
+const shell = vi.hoisted(() => ({
+  navigateBack: vi.fn(() => Promise.resolve()),
+  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/platform/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pages')>()),
+  navigateBack: shell.navigateBack,
+  redirectTo: shell.redirectTo,
+}))
+
+const heard: Array<[string, MajorChoice]> = []
+const onCourse = (c: MajorChoice) => heard.push(['changeMajor', c])
+const onQuestion = (c: MajorChoice) => heard.push(['changeQuestionMajor', c])
+
+beforeEach(() => {
+  heard.length = 0
+  shell.navigateBack.mockClear()
+  shell.redirectTo.mockClear()
+  events.on('changeMajor', onCourse)
+  events.on('changeQuestionMajor', onQuestion)
+})
+afterEach(() => {
+  events.off('changeMajor', onCourse)
+  events.off('changeQuestionMajor', onQuestion)
+})
+
+async function openPicker(query: Record<string, string> = {}) {
+  const sentry = { captureException: vi.fn() }
+  const wrapper = mount(MajorPicker, {
+    global: { plugins: [pageHooksPlugin], mocks: { $smartSentry: sentry } },
+  })
+  callHook(wrapper.vm, 'onLoad', query)
+  await flushPromises()
+  return { wrapper, sentry }
+}
+
+type Picker = Awaited<ReturnType<typeof openPicker>>['wrapper']
+const marked = (w: Picker, cls: string) => w.findAll(`.${cls}--active`).map((b) => b.text())
+const entry = (w: Picker, label: string) =>
+  w.findAll('.major-picker__entry').find((b) => b.text() === label)!
+
+describe('the category picker on entry', () => {
+  it('without a query marks the first top-level node and shows its groups, nothing on the right marked', async () => {
+    const { wrapper } = await openPicker()
+    expect(wrapper.findAll('.major-picker__parent').map((b) => b.text())).toEqual([
+      '医学考试',
+      '职业资格',
+      '学历提升',
+    ])
+    expect(marked(wrapper, 'major-picker__parent')).toEqual(['医学考试'])
+    expect(wrapper.findAll('.major-picker__heading').map((h) => h.text())).toEqual([
+      '临床医学',
+      '护理',
+    ])
+    // A second-level node without groupFlag is a choosable entry itself.
+    expect(wrapper.findAll('.major-picker__entry').map((b) => b.text())).toEqual([
+      '临床执业医师',
+      '临床助理医师',
+      '护士资格',
+      '主管护师',
+      '执业药师',
+    ])
+    expect(marked(wrapper, 'major-picker__entry')).toEqual([])
+  })
+
+  it('marks the top-level node and the final category of the query', async () => {
+    const { wrapper } = await openPicker({ parentId: '2', finalId: '212' })
+    expect(marked(wrapper, 'major-picker__parent')).toEqual(['职业资格'])
+    expect(marked(wrapper, 'major-picker__entry')).toEqual(['中级会计'])
+  })
+
+  it('with a parentId no node has marks nothing and shows nothing until a left tap', async () => {
+    const { wrapper } = await openPicker({ parentId: '99' })
+    expect(marked(wrapper, 'major-picker__parent')).toEqual([])
+    expect(wrapper.findAll('.major-picker__entry')).toHaveLength(0)
+    await wrapper.findAll('.major-picker__parent')[2]!.trigger('click')
+    expect(marked(wrapper, 'major-picker__parent')).toEqual(['学历提升'])
+    expect(wrapper.findAll('.major-picker__entry').map((b) => b.text())).toEqual([
+      '自学考试',
+      '成人高考',
+    ])
+  })
+
+  it.each([
+    ['a refused request', () => fail('服务繁忙', 500)],
+    ['an empty tree', () => Response.json({ code: 1, msg: '', data: [] })],
+  ])('after %s reports the error and shows empty columns', async (_case, reply) => {
+    server.use(http.get(api('/app/category/tree'), reply))
+    const hide = vi.spyOn(ui, 'hideLoading')
+    const { wrapper, sentry } = await openPicker()
+    expect(sentry.captureException).toHaveBeenCalledTimes(1)
+    expect(hide).toHaveBeenCalled()
+    expect(wrapper.findAll('button')).toHaveLength(0)
+  })
+})
+
+describe('a pick', () => {
+  it.each([
+    [{}, 'changeMajor'],
+    [{ isQuestionMajor: 'true' }, 'changeQuestionMajor'],
+    [{ isQuestionMajor: '' }, 'changeMajor'],
+  ])('with query %o is announced as %s and goes back', async (query, name) => {
+    const { wrapper } = await openPicker(query)
+    await wrapper.findAll('.major-picker__parent')[1]!.trigger('click')
+    await entry(wrapper, '初级会计').trigger('click')
+    expect(heard).toEqual([
+      [name, { parentIndex: 1, parentId: 2, finalId: 211, finalName: '初级会计' }],
+    ])
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+    expect(shell.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('of the category already shown is still announced', async () => {
+    const { wrapper } = await openPicker({ parentId: '1', finalId: '111' })
+    await entry(wrapper, '临床执业医师').trigger('click')
+    expect(heard).toEqual([
+      ['changeMajor', { parentIndex: 0, parentId: 1, finalId: 111, finalName: '临床执业医师' }],
+    ])
+  })
+
+  it('from the home grid replaces the picker by the course list with the pick in majorData', async () => {
+    const { wrapper } = await openPicker({ pageType: 'courseList' })
+    await wrapper.findAll('.major-picker__parent')[1]!.trigger('click')
+    await entry(wrapper, '初级会计').trigger('click')
+    expect(heard).toEqual([])
+    expect(shell.navigateBack).not.toHaveBeenCalled()
+    const [[{ url }]] = shell.redirectTo.mock.calls as unknown as [[{ url: string }]]
+    expect(url).toMatch(/^\/pages-sub-course\/course-list\/index\?majorData=/)
+    const { route, query } = parseUrl(url)
+    expect(route).toBe('pages-sub-course/course-list/index')
+    expect(decodeMajorData(query.majorData)).toEqual({
+      parentIndex: 1,
+      parentId: 2,
+      finalId: 211,
+      finalName: '初级会计',
+    })
+  })
+})
