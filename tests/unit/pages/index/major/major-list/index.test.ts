@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { http } from 'msw'
+import MajorList from '@/pages/index/major/major-list/index.vue'
+import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
+import { storage } from '@/platform/storage'
+import { store, type CategoryRecord } from '@/store'
+import { server } from '../../../../../../mock/node'
+import { fail } from '../../../../../../mock/envelope'
+import { api } from '../../../../../../mock/url'
+import { issueToken } from '../../../../../../mock/data/session'
+import { DEMO_PHONE, findUserByPhone } from '../../../../../../mock/data/user'
+
+const shell = vi.hoisted(() => ({
+  pagesBelow: [] as Array<{ $vm: unknown }>,
+  navigateBack: vi.fn(() => Promise.resolve()),
+  reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/platform/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pages')>()),
+  getCurrentPages: () => [...shell.pagesBelow, { route: 'pages/index/major/major-list/index' }],
+  navigateBack: shell.navigateBack,
+  reLaunch: shell.reLaunch,
+}))
+
+const STORED: CategoryRecord = {
+  oneLevelCategoryId: 2,
+  twoLevelCategoryId: 21,
+  categoryId: 212,
+  categoryName: '中级会计',
+}
+
+beforeEach(() => {
+  shell.pagesBelow = []
+  shell.navigateBack.mockClear()
+  shell.reLaunch.mockClear()
+  store.commit('loginOut')
+  store.commit('setCategoryObj', null)
+  Element.prototype.scrollIntoView = vi.fn()
+})
+afterEach(() => vi.useRealTimers())
+
+async function openList() {
+  const sentry = { captureException: vi.fn() }
+  const wrapper = mount(MajorList, {
+    global: { plugins: [pageHooksPlugin, store], mocks: { $smartSentry: sentry } },
+  })
+  callHook(wrapper.vm, 'onLoad', {})
+  await flushPromises()
+  return { wrapper, sentry }
+}
+
+type List = Awaited<ReturnType<typeof openList>>['wrapper']
+const markedLeft = (w: List) => w.findAll('.major-list__one--active').map((b) => b.text())
+const titles = (w: List) => w.findAll('.major-list__title').map((t) => t.text())
+const box = (w: List, label: string) =>
+  w.findAll('.major-list__box').find((b) => b.text() === label)!
+
+describe('the category list on entry', () => {
+  it('without a stored category marks the first top-level entry and shows its groups', async () => {
+    const { wrapper } = await openList()
+    expect(markedLeft(wrapper)).toEqual(['医学考试'])
+    expect(titles(wrapper)).toEqual(['临床医学', '护理', '执业药师'])
+    expect(wrapper.findAll('.major-list__box--active')).toHaveLength(0)
+  })
+
+  it('with a stored category marks it, shows its groups and scrolls it into view', async () => {
+    store.commit('setCategoryObj', STORED)
+    const { wrapper } = await openList()
+    expect(markedLeft(wrapper)).toEqual(['职业资格'])
+    expect(titles(wrapper)).toEqual(['财会', '建筑工程', '教师资格'])
+    const marked = wrapper.get('.major-list__box--active')
+    expect(marked.text()).toBe('中级会计')
+    expect(marked.attributes('id')).toBe('id212')
+    expect(marked.element.scrollIntoView).toHaveBeenCalled()
+  })
+
+  it('with a stored top-level id not in the tree shows the first groups and marks no left entry', async () => {
+    store.commit('setCategoryObj', { ...STORED, oneLevelCategoryId: 99 })
+    const { wrapper } = await openList()
+    expect(markedLeft(wrapper)).toEqual([])
+    expect(titles(wrapper)).toEqual(['临床医学', '护理', '执业药师'])
+  })
+
+  it('without a tree shows the empty state and reports the error', async () => {
+    server.use(http.get(api('/app/category/tree'), () => fail('服务繁忙', 500)))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper, sentry } = await openList()
+    expect(wrapper.find('.lx-no-data').exists()).toBe(true)
+    expect(sentry.captureException).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('switchMenu', () => {
+  it('centres the tapped entry, measuring the column once it is rendered and only once', async () => {
+    const { wrapper } = await openList()
+    const menu = wrapper.get('.major-list__menu').element as HTMLElement
+    // Not rendered at first: nothing to measure until the next try 10 ms later.
+    let rendered = false
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        const height = !rendered ? 0 : this === menu ? 100 : 50
+        return { height } as DOMRect
+      })
+    vi.useFakeTimers()
+    await wrapper.findAll('.major-list__one')[2]!.trigger('click')
+    expect(titles(wrapper)).toEqual(['自学考试', '成人高考'])
+    expect(markedLeft(wrapper)).toEqual(['学历提升'])
+    rendered = true
+    await vi.advanceTimersByTimeAsync(10)
+    // 2 × 50 + 50 / 2 − 100 / 2
+    expect(wrapper.vm.scrollTop).toBe(75)
+    expect(menu.scrollTop).toBe(75)
+
+    const measured = rect.mock.calls.length
+    await wrapper.findAll('.major-list__one')[1]!.trigger('click')
+    expect(rect.mock.calls.length).toBe(measured)
+    expect(wrapper.vm.scrollTop).toBe(25)
+  })
+})
+
+describe('a pick', () => {
+  const pickBuilder = async (w: List) => {
+    await w.findAll('.major-list__one')[1]!.trigger('click')
+    await box(w, '一级建造师').trigger('click')
+    await flushPromises()
+  }
+  const PICKED = {
+    oneLevelCategoryId: 2,
+    twoLevelCategoryId: 22,
+    categoryId: 221,
+    categoryName: '一级建造师',
+  }
+
+  it('while nobody is signed in asks no backend, stores the record and goes back after 300 ms', async () => {
+    const sent: string[] = []
+    server.events.on('request:start', ({ request }) => sent.push(new URL(request.url).pathname))
+    const startPage = { categoryObj: null }
+    shell.pagesBelow = [{ $vm: { $data: startPage } }]
+    const { wrapper } = await openList()
+    vi.useFakeTimers()
+    await pickBuilder(wrapper)
+    server.events.removeAllListeners()
+
+    expect(sent.filter((p) => !p.endsWith('/app/category/tree'))).toEqual([])
+    expect(store.getters.categoryObj).toEqual(PICKED)
+    expect(storage.get('tavo-categoryObj')).toEqual(PICKED)
+    expect(startPage.categoryObj).toEqual(PICKED)
+    expect(markedLeft(wrapper)).toEqual(['职业资格'])
+    expect(box(wrapper, '一级建造师').classes()).toContain('major-list__box--active')
+
+    await vi.advanceTimersByTimeAsync(299)
+    expect(shell.navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('for a signed-in user reports it to the backend and refreshes the user', async () => {
+    const token = issueToken(1)
+    store.commit('setUserInfo', { token, userId: 1, phone: DEMO_PHONE, nickname: 'old' })
+    const { wrapper } = await openList()
+    await pickBuilder(wrapper)
+    expect(findUserByPhone(DEMO_PHONE)?.viewCategoryId).toBe(221)
+    expect(store.getters.userInfo).toMatchObject({ token, nickname: '小明同学' })
+    expect(store.getters.categoryObj).toEqual(PICKED)
+  })
+
+  it('keeps the pick on the device when the backend refuses it', async () => {
+    store.commit('setUserInfo', { token: 'lapsed', userId: 1, phone: DEMO_PHONE })
+    server.use(http.post(api('/app/user/extra/viewCategory/update'), () => fail('服务繁忙', 500)))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { wrapper, sentry } = await openList()
+    await pickBuilder(wrapper)
+    expect(sentry.captureException).toHaveBeenCalledTimes(1)
+    expect(store.getters.categoryObj).toEqual(PICKED)
+  })
+
+  it('as the only open page relaunches the app', async () => {
+    const { wrapper } = await openList()
+    vi.useFakeTimers()
+    await pickBuilder(wrapper)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it('goes back once for two quick picks, and not at all once the user has left', async () => {
+    shell.pagesBelow = [{ $vm: null }]
+    const { wrapper } = await openList()
+    vi.useFakeTimers()
+    await pickBuilder(wrapper)
+    await box(wrapper, '二级建造师').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+    expect(store.getters.categoryObj).toMatchObject({ categoryId: 222 })
+
+    const again = await openList()
+    await pickBuilder(again.wrapper)
+    again.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
