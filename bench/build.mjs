@@ -1,7 +1,7 @@
 // Builds the demo app and the floor app into a fresh folder under bench/.out/.
 import { spawn } from 'node:child_process'
-import { mkdir, mkdtemp } from 'node:fs/promises'
-import { join } from 'node:path'
+import { mkdir, mkdtemp, readFile, readdir, writeFile } from 'node:fs/promises'
+import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -35,8 +35,35 @@ export async function makeOutDir() {
   return mkdtemp(join(base, 'run-'))
 }
 
+const WORKER = 'mockServiceWorker.js'
+
+/**
+ * Once the fixture backend's service worker controls the page it fetches every request
+ * itself, and the worker's fetches escape the network throttling. A listener put in front
+ * of it lets the build's own files go to the network as they would without the worker.
+ */
+async function passBuiltFilesBy(outDir) {
+  const worker = join(outDir, WORKER)
+  const source = await readFile(worker, 'utf8').catch(() => null)
+  if (source === null) return
+  const entries = await readdir(outDir, { withFileTypes: true, recursive: true })
+  const paths = entries
+    .filter((e) => e.isFile())
+    .map((e) => '/' + relative(outDir, join(e.parentPath ?? e.path, e.name)))
+  const guard = `{
+  const built = new Set(${JSON.stringify(paths)})
+  addEventListener('fetch', (event) => {
+    const url = new URL(event.request.url)
+    if (url.origin === location.origin && built.has(url.pathname)) event.stopImmediatePropagation()
+  })
+}
+`
+  await writeFile(worker, guard + source)
+}
+
 export async function buildApp(outDir) {
   await vite(['build', '--mode', 'mock', '--outDir', outDir, ...COMMON])
+  await passBuiltFilesBy(outDir)
   return outDir
 }
 
