@@ -4,6 +4,7 @@ import { buildProfile, type ProfileData } from '@/build-profile'
 import { companyApi } from '@/api/company/company'
 import { callAndroidHelper, mainActivity, type AndroidHelperMethod } from '@/platform/native'
 import { system, type SystemInfo } from '@/platform/system'
+import { appLog } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { smartSentry } from '@/app-globals'
 
@@ -80,7 +81,7 @@ function callQuietly(method: AndroidHelperMethod): void {
   try {
     callAndroidHelper(method)
   } catch (error) {
-    console.error(error)
+    appLog.error(error)
   }
 }
 
@@ -99,7 +100,7 @@ const common = defineComponent({
         const record = await companyApi.getCompanyInfo()
         await this.$store.dispatch('setCompanyObj', record)
       } catch (error) {
-        console.error(error)
+        appLog.error(error)
         smartSentry.captureException(error)
       }
     },
@@ -131,7 +132,7 @@ const nativeStart = defineComponent({
     initAndroidSDK(): void {
       if (!onAndroid() || this.$store.getters.sdkInitFlag) return
       try {
-        console.info('initAndroidSDK:', callAndroidHelper('initAndroidSDK'))
+        appLog.info('initAndroidSDK:', callAndroidHelper('initAndroidSDK'))
         this.$store.commit('setSdkInitFlag', true)
       } catch (error) {
         toastFailure(this, error)
@@ -139,7 +140,7 @@ const nativeStart = defineComponent({
     },
     updateOnAppStart(): void {
       if (!onAndroid()) return
-      console.info('updateOnAppStart:', callOrToast(this, 'updateOnAppStart', mainActivity()))
+      appLog.info('updateOnAppStart:', callOrToast(this, 'updateOnAppStart', mainActivity()))
     },
   },
 })

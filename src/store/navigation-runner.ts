@@ -1,3 +1,5 @@
+import { appLog } from '@/platform/system/log'
+
 type OpenPage = () => unknown
 
 let pending: Promise<unknown> | null = null
@@ -10,7 +12,7 @@ export function navigationRunner(open: OpenPage): void {
   if (pending) return
   const run = Promise.resolve()
     .then(open)
-    .catch((error: unknown) => console.error(error))
+    .catch((error: unknown) => appLog.error(error))
     .finally(() => {
       if (pending === run) pending = null
     })

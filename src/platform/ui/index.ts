@@ -64,7 +64,8 @@ function openActionSheet(itemList: string[]): Promise<{ tapIndex: number } | nul
           onSelect: (_action: unknown, index: number) => resolve({ tapIndex: index }),
           'onUpdate:show': (value: boolean) => {
             show.value = value
-            if (!value) resolve(null)
+            // The kit reports a tapped row only after closing: a dismissal is known a tick later.
+            if (!value) setTimeout(() => resolve(null))
           },
           onClosed: () => {
             sheet.unmount()

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import type { ProfileData } from '@/build-profile'
 import { storage } from '@/platform/storage'
+import { appLog } from '@/platform/system/log'
 import { systemApi } from '@/api/system/system'
 import type { AccountState, RootState } from '../types'
 
@@ -74,7 +75,7 @@ export function createAccountModule(profile: ProfileData): Module<AccountState, 
           commit('setIosAuditFlag', review)
         }
         // The reply and the code grant access: only the flag goes to the log.
-        console.info('iosAuditFlag:', state.iosAuditFlag)
+        appLog.info('iosAuditFlag:', state.iosAuditFlag)
       },
     },
   }

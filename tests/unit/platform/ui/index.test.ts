@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { closeDialog, closeToast } from 'vant'
+import { flushPromises } from '@vue/test-utils'
+import { ui } from '@/platform/ui'
+
+// Closed popups may linger in the DOM under jsdom: always look at the newest one.
+const newest = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
+const isOpen = (el?: HTMLElement) =>
+  !!el && el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active')
+const shown = () => newest('.van-toast')
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+const click = (selector: string) => newest(selector)!.click()
+
+afterEach(async () => {
+  closeToast(true)
+  closeDialog()
+  await flushPromises()
+})
+
+describe('toast and loading mask', () => {
+  it.each([
+    ['none', 'van-toast--text'],
+    ['success', 'van-toast--success'],
+    ['error', 'van-toast--fail'],
+  ] as const)('icon %s shows the kit toast %s', async (icon, className) => {
+    ui.toast({ title: '已保存', icon })
+    await flushPromises()
+    expect(shown()?.classList).toContain(className)
+    expect(shown()?.textContent).toContain('已保存')
+  })
+
+  it('hiding the mask keeps a toast shown since, such as a refusal message', async () => {
+    ui.showLoading({ title: '加载中', mask: true })
+    await flushPromises()
+    expect(shown()?.classList).toContain('van-toast--loading')
+    ui.toast({ title: '系统繁忙' })
+    ui.hideLoading()
+    await settle()
+    expect(isOpen(shown())).toBe(true)
+    expect(shown()?.textContent).toContain('系统繁忙')
+  })
+
+  it('hiding the mask closes it', async () => {
+    ui.showLoading()
+    ui.hideLoading()
+    await settle()
+    expect(isOpen(shown())).toBe(false)
+  })
+})
+
+describe('modal', () => {
+  it.each([
+    ['.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('resolves on %s, never rejects', async (button, result) => {
+    const answer = ui.modal({ title: '提示', content: '确定退出登录吗？' })
+    await flushPromises()
+    expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定退出登录吗？')
+    click(button)
+    await expect(answer).resolves.toEqual(result)
+  })
+})
+
+describe('action sheet', () => {
+  it('resolves the tapped row', async () => {
+    const answer = ui.actionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flushPromises()
+    const sheet = newest('.van-action-sheet')!
+    sheet.querySelectorAll<HTMLElement>('.van-action-sheet__item')[1]!.click()
+    await expect(answer).resolves.toEqual({ tapIndex: 1 })
+  })
+
+  it('resolves null when dismissed', async () => {
+    const answer = ui.actionSheet({ itemList: ['拍照'] })
+    await flushPromises()
+    click('.van-action-sheet__cancel')
+    await expect(answer).resolves.toBeNull()
+  })
+})
