@@ -1,6 +1,7 @@
 import 'vant/lib/index.css'
 import './styles/index.css'
 import { createApp, type ComponentOptions } from 'vue'
+import { installApiRegistry } from '@/api'
 import { nativeStore } from '@/lib/http-native'
 import { createShellApp } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
@@ -22,6 +23,7 @@ async function start(): Promise<void> {
   // The shell takes plain options; a defined component is one.
   const app = createShellApp(App as ComponentOptions)
   installAppServices(app, store)
+  installApiRegistry(app)
   // Natively rendered pages: an app of their own with the store their request layer uses.
   setNativeAppFactory((page) => {
     const native = createApp(page)
