@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '../../../../../mock/node'
+import { fail } from '../../../../../mock/envelope'
+import { api } from '../../../../../mock/url'
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../mock/data/user'
+import { SCHOOL_INVITATION_CODE } from '../../../../../mock/data/company'
+import H5Login from '@/pages/index/login/h5-login.vue'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { endpoint, field, mountPage, toasts, watchRequests } from './mount-page'
+
+const shell = vi.hoisted(() => ({
+  routes: [] as string[],
+  back: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
+  relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
+  open: vi.fn((_o: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/platform/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pages')>()),
+  getCurrentPages: () => shell.routes.map((route) => ({ route, options: {}, $vm: null })),
+  navigateBack: shell.back,
+  reLaunch: shell.relaunch,
+  navigateTo: shell.open,
+}))
+
+const ASKED_FROM = ['pages/course/index', 'pages/mine/index', 'pages/index/login/h5-login']
+
+beforeEach(() => {
+  shell.routes = [...ASKED_FROM]
+  for (const move of [shell.back, shell.relaunch, shell.open]) move.mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('the phone login page', () => {
+  it('signs in by password on iOS, keeps the code and goes back to the page that asked', async () => {
+    const seen = watchRequests()
+    const { wrapper, store } = await mountPage(H5Login, { platform: 'ios' })
+    await field(wrapper, '请输入网校邀请码').setValue(SCHOOL_INVITATION_CODE)
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '请输入密码').setValue(DEMO_PASSWORD)
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    await wrapper.get('.login-page__submit').trigger('click')
+    await flushPromises()
+
+    const [login] = endpoint(seen, '/app/user/login')
+    expect(login?.headers.get('companyInvitationCode')).toBe(SCHOOL_INVITATION_CODE)
+    expect(login?.body).toEqual({
+      deviceType: 2,
+      deviceInfo: 'iPhone,iPhone',
+      latitude: null,
+      longitude: null,
+      registerPageType: 1000,
+      terminalAppType: 102,
+      phone: DEMO_PHONE,
+      password: DEMO_PASSWORD,
+    })
+    expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE, token: expect.any(String) })
+    expect(storage.get('invitationCode')).toBe(SCHOOL_INVITATION_CODE)
+    expect(storage.get('CheckContract')).toBe(true)
+    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+    // The school record reloads after going back.
+    expect(endpoint(seen, '/app/company/info')).toHaveLength(1)
+    expect(store.getters.companyObj).toMatchObject({ companyId: expect.anything() })
+    // The password is nowhere in storage.
+    expect(JSON.stringify({ ...localStorage })).not.toContain(DEMO_PASSWORD)
+  })
+
+  it('a refused password shows the server message without a mask and keeps the form', async () => {
+    const toast = vi.spyOn(ui, 'toast')
+    const loading = vi.spyOn(ui, 'showLoading')
+    const { wrapper, store } = await mountPage(H5Login)
+    loading.mockClear()
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '请输入密码').setValue('wrong-one')
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    await wrapper.get('.login-page__submit').trigger('click')
+    await flushPromises()
+    expect(toasts(toast)).toEqual(['手机号或密码错误'])
+    expect(loading).not.toHaveBeenCalled()
+    expect(store.getters.userInfo).toBe('')
+    expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('wrong-one')
+    expect(shell.back).not.toHaveBeenCalled()
+  })
+
+  it('sends an SMS code, refuses while the box is unticked, then signs in alone on the stack', async () => {
+    shell.routes = ['pages/index/login/h5-login']
+    const toast = vi.spyOn(ui, 'toast')
+    const seen = watchRequests()
+    const { wrapper, store } = await mountPage(H5Login)
+    await wrapper.get('.login-page__links a').trigger('click')
+    expect(wrapper.get('.login-page__submit').text()).toBe('登录/注册')
+    expect(wrapper.find('input[placeholder="请输入网校邀请码"]').exists()).toBe(false)
+
+    await wrapper.get('.sms-row__send').trigger('click')
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '输入图形验证码').setValue('4821')
+    await wrapper.get('.sms-row__send').trigger('click')
+    await flushPromises()
+    expect(toasts(toast)).toEqual(['请先填写手机号', '验证码已发送'])
+    const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
+    expect(send?.url.searchParams.get('uuId')).toBe('captcha-1')
+    expect(send?.url.searchParams.get('captchaCode')).toBe('4821')
+    expect(wrapper.get('.sms-row__send').text()).toBe('60秒后重新获取')
+
+    vi.useFakeTimers()
+    await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
+    await wrapper.get('.login-page__submit').trigger('click')
+    expect(toast).toHaveBeenLastCalledWith({
+      title: '请同意《用户服务协议》和《隐私条款》',
+      icon: 'none',
+      duration: 2000,
+    })
+    expect(wrapper.text()).toContain('请阅读并同意该协议')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.text()).not.toContain('请阅读并同意该协议')
+    vi.useRealTimers()
+
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    await wrapper.get('.login-page__submit').trigger('click')
+    await flushPromises()
+    expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
+    expect(shell.relaunch).toHaveBeenCalledWith({ url: '/pages/course/index' })
+    // The SMS path leaves the remembered box as it was.
+    expect(storage.get('CheckContract')).toBe('')
+    wrapper.unmount()
+  })
+
+  it('a wrong SMS code shows the server message and reports the failure', async () => {
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper, store } = await mountPage(H5Login)
+    const sentry = vi.spyOn(wrapper.vm.$smartSentry, 'captureException')
+    await wrapper.get('.login-page__links a').trigger('click')
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '输入短信验证码').setValue('000000')
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    await wrapper.get('.login-page__submit').trigger('click')
+    await flushPromises()
+    expect(toasts(toast)).toEqual(['短信验证码不正确'])
+    expect(sentry).toHaveBeenCalledTimes(1)
+    expect(store.getters.userInfo).toBe('')
+  })
+
+  it('a refused code request starts no count-down and keeps the picture', async () => {
+    server.use(http.get(api('/app/sms/verify/send/:phone/:type'), () => fail('图形验证码错误')))
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper } = await mountPage(H5Login)
+    await wrapper.get('.login-page__links a').trigger('click')
+    const picture = wrapper.get('.captcha-row__picture img').attributes('src')
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '输入图形验证码').setValue('0000')
+    await wrapper.get('.sms-row__send').trigger('click')
+    await flushPromises()
+    expect(toasts(toast)).toEqual(['图形验证码错误'])
+    expect(wrapper.get('.sms-row__send').text()).toBe('获取验证码')
+    expect(wrapper.get('.captcha-row__picture img').attributes('src')).toBe(picture)
+  })
+
+  it('opens with the box ticked once a password login has passed the agreement test', async () => {
+    storage.set('CheckContract', true)
+    const { wrapper } = await mountPage(H5Login)
+    expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+  })
+})

@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { PROFILES } from '@/build-profile/profiles'
+import LoginMp from '@/pages/index/login/index.vue'
+import { mpRegisterBody } from '@/pages/index/login/wechat-login'
+import { createAppStore } from '@/store'
+import { mountPage } from './mount-page'
+
+const shell = vi.hoisted(() => ({
+  pages: [] as { route: string; options: Record<string, string>; $vm: unknown }[],
+  back: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
+  relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/platform/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pages')>()),
+  getCurrentPages: () => shell.pages,
+  navigateBack: shell.back,
+  reLaunch: shell.relaunch,
+}))
+
+beforeEach(() => {
+  shell.back.mockClear()
+  shell.relaunch.mockClear()
+})
+
+describe('the WeChat login page', () => {
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])('opened %s, loads the bottom page again and goes back', async (_case, signedIn) => {
+    const onLoad = vi.fn()
+    const bottom = {
+      route: 'pages/course/index',
+      options: { from: 'x' },
+      $vm: { $options: { onLoad } },
+    }
+    shell.pages = [bottom, { route: 'pages/index/login/index', options: {}, $vm: null }]
+    const store = createAppStore(PROFILES.B01)
+    if (signedIn) store.commit('setUserInfo', { token: 't', userId: 1, phone: '13800138000' })
+    await mountPage(LoginMp, { store })
+    await flushPromises()
+    expect(onLoad).toHaveBeenCalledWith({ from: 'x' })
+    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+    expect(shell.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('opened alone, starts the app again', async () => {
+    shell.pages = [{ route: 'pages/index/login/index', options: {}, $vm: null }]
+    await mountPage(LoginMp)
+    await flushPromises()
+    expect(shell.relaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it.each([
+    [false, 'android', 1],
+    [false, 'ios', 2],
+    [false, 'other', 2],
+    [true, 'android', 3],
+  ] as const)('registers from a PC %s on %s with device type %s', (onPc, platform, deviceType) => {
+    const body = mpRegisterBody({
+      profile: { errMsg: 'getUserProfile:ok', encryptedData: 'E', iv: 'I' },
+      phone: { errMsg: 'getPhoneNumber:ok', encryptedData: 'PE', iv: 'PI' },
+      userPhone: '',
+      tempToken: '',
+      platform,
+      onPc,
+    })
+    expect(body).toMatchObject({
+      phoneEncryptData: 'PE',
+      phoneIv: 'PI',
+      encryptData: 'E',
+      iv: 'I',
+      deviceType,
+      registerPageType: 1000,
+      terminalAppType: 100,
+      thirdSubType: 100,
+    })
+  })
+})

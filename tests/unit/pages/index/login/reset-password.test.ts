@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../mock/data/user'
+import { SCHOOL_INVITATION_CODE } from '../../../../../mock/data/company'
+import { PROFILES } from '@/build-profile/profiles'
+import ResetPassword from '@/pages/index/login/reset-password.vue'
+import { callHook } from '@/platform/pages/hooks'
+import { storage } from '@/platform/storage'
+import { ui } from '@/platform/ui'
+import { createAppStore } from '@/store'
+import { endpoint, field, mountPage, toasts, watchRequests } from './mount-page'
+
+const shell = vi.hoisted(() => ({
+  routes: [] as string[],
+  back: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
+  relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/platform/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pages')>()),
+  getCurrentPages: () => shell.routes.map((route) => ({ route, options: {}, $vm: null })),
+  navigateBack: shell.back,
+  reLaunch: shell.relaunch,
+}))
+
+beforeEach(() => {
+  shell.routes = [
+    'pages/mine/index',
+    'pages/index/login/h5-login',
+    'pages/index/login/reset-password',
+  ]
+  shell.back.mockClear()
+  shell.relaunch.mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const sendButton = (wrapper: VueWrapper) => wrapper.get('.sms-row__send')
+
+function reviewModeStore() {
+  const store = createAppStore(PROFILES.B01)
+  store.commit('setIosAuditFlag', true)
+  return store
+}
+
+describe('the password reset page', () => {
+  it('in review mode sends with the stored code; the count-down survives a hide', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    storage.set('invitationCode', SCHOOL_INVITATION_CODE)
+    const toast = vi.spyOn(ui, 'toast')
+    const seen = watchRequests()
+    const { wrapper, store } = await mountPage(ResetPassword, {
+      platform: 'ios',
+      store: reviewModeStore(),
+    })
+    expect(wrapper.find('input[placeholder="请输入网校邀请码"]').exists()).toBe(false)
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '输入图形验证码').setValue('4821')
+    await sendButton(wrapper).trigger('click')
+    await flushPromises()
+    const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/15`)
+    expect(send?.headers.get('companyInvitationCode')).toBe(SCHOOL_INVITATION_CODE)
+    expect(toasts(toast)).toEqual(['验证码已发送'])
+    expect(sendButton(wrapper).text()).toBe('60秒后重新获取')
+
+    // Another page on top for half a minute: no ticks meanwhile, the time still runs out.
+    callHook(wrapper.vm, 'onHide')
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sendButton(wrapper).text()).toBe('60秒后重新获取')
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(sendButton(wrapper).text()).toBe('30秒后重新获取')
+    // A new picture on every show; the typed answer stays.
+    expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(2)
+    expect((field(wrapper, '输入图形验证码').element as HTMLInputElement).value).toBe('4821')
+
+    await sendButton(wrapper).trigger('click')
+    expect(toasts(toast).at(-1)).toBe('倒计时结束后再发送')
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(sendButton(wrapper).text()).toBe('重新获取')
+    vi.useRealTimers()
+
+    await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
+    await field(wrapper, '请输入密码').setValue('new-secret-1')
+    await wrapper.get('.reset-page__submit').trigger('click')
+    await flushPromises()
+    const [reset] = endpoint(seen, '/app/user/pwd/reset')
+    expect(reset?.body).toEqual({
+      phone: DEMO_PHONE,
+      password: 'new-secret-1',
+      smsCode: DEMO_SMS_CODE,
+      invitationCode: SCHOOL_INVITATION_CODE,
+    })
+    expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
+    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+    expect(JSON.stringify({ ...localStorage })).not.toContain('new-secret-1')
+  })
+
+  it('outside review mode asks for the invitation code on both buttons', async () => {
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper } = await mountPage(ResetPassword, { platform: 'ios' })
+    await sendButton(wrapper).trigger('click')
+    await wrapper.get('.reset-page__submit').trigger('click')
+    expect(toasts(toast)).toEqual(['请先填写网校邀请码', '请输入网校邀请码'])
+  })
+
+  it('for a signed-in user the code goes to the user’s own phone', async () => {
+    const seen = watchRequests()
+    const store = createAppStore(PROFILES.B01)
+    store.commit('setUserInfo', { token: 't', userId: 1, phone: DEMO_PHONE })
+    const { wrapper } = await mountPage(ResetPassword, { store })
+    expect(wrapper.get('.reset-page__phone').text()).toBe(`手机号：${DEMO_PHONE}`)
+    expect(wrapper.find('input[placeholder="输入手机号码"]').exists()).toBe(false)
+    await field(wrapper, '输入图形验证码').setValue('4821')
+    await sendButton(wrapper).trigger('click')
+    await flushPromises()
+    expect(endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/15`)).toHaveLength(1)
+  })
+
+  it('a refused reset shows the server message, keeps the form and signs nobody in', async () => {
+    shell.routes = ['pages/index/login/reset-password']
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper, store } = await mountPage(ResetPassword)
+    const sentry = vi.spyOn(wrapper.vm.$smartSentry, 'captureException')
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '请输入密码').setValue('whatever1')
+    await wrapper.get('.reset-page__submit').trigger('click')
+    await flushPromises()
+    expect(toasts(toast)).toEqual(['短信验证码不正确'])
+    expect(sentry).toHaveBeenCalledTimes(1)
+    expect(store.getters.userInfo).toBe('')
+    expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('whatever1')
+    expect(shell.relaunch).not.toHaveBeenCalled()
+  })
+})
