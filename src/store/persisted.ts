@@ -1,5 +1,11 @@
+import { reactive } from 'vue'
 import { storage } from '@/platform/storage'
 import type { Restored } from './types'
+
+// Getters are cached: while a record is missing, a write to its key (by any store, or a page
+// writing storage itself) must make them look again.
+const revisions = reactive(new Map<string, number>())
+storage.onChange((key) => revisions.set(key, (revisions.get(key) ?? 0) + 1))
 
 /** A record as storage holds it, or null: how a fresh store starts after a restart. */
 export function restore<T>(key: string): T | null {
@@ -8,5 +14,7 @@ export function restore<T>(key: string): T | null {
 
 /** The getters' rule: the state while it holds something, else what storage holds now. */
 export function reload<T>(value: T | null | undefined, key: string): Restored<T> {
-  return value || storage.get<T>(key)
+  if (value) return value
+  revisions.get(key)
+  return storage.get<T>(key)
 }

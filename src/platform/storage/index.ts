@@ -5,9 +5,13 @@ export interface StorageService {
   /** `undefined` has no JSON form: setting it removes the key. */
   set(key: string, value: unknown): void
   remove(key: string): void
+  /** Calls `listener` with the key after every write or removal; returns the unsubscribe. */
+  onChange(listener: (key: string) => void): () => void
 }
 
 export function createLocalStorage(backend: Storage = localStorage): StorageService {
+  const listeners = new Set<(key: string) => void>()
+  const changed = (key: string) => listeners.forEach((listener) => listener(key))
   return {
     get<T = unknown>(key: string): T | '' {
       const raw = backend.getItem(key)
@@ -21,9 +25,15 @@ export function createLocalStorage(backend: Storage = localStorage): StorageServ
     set(key, value) {
       if (value === undefined) backend.removeItem(key)
       else backend.setItem(key, JSON.stringify(value))
+      changed(key)
     },
     remove(key) {
       backend.removeItem(key)
+      changed(key)
+    },
+    onChange(listener) {
+      listeners.add(listener)
+      return () => listeners.delete(listener)
     },
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform/storage'
 
 describe('storage', () => {
@@ -26,5 +26,15 @@ describe('storage', () => {
     storage.set('b', undefined)
     expect([storage.get('a'), storage.get('b')]).toEqual(['', ''])
     expect(localStorage.length).toBe(0)
+  })
+
+  it('tells listeners which key changed until they unsubscribe', () => {
+    const listener = vi.fn()
+    const stop = storage.onChange(listener)
+    storage.set('a', 1)
+    storage.remove('b')
+    stop()
+    storage.set('c', 3)
+    expect(listener.mock.calls).toEqual([['a'], ['b']])
   })
 })

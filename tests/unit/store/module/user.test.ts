@@ -85,6 +85,13 @@ describe('records of the store', () => {
     expect(shell.opened).toEqual([])
   })
 
+  it('a store that found nobody signed in sees a login written later by another store', () => {
+    const native = createAppStore(PROFILES.B01)
+    expect(native.getters.userInfo).toBe('')
+    createAppStore(PROFILES.B01).commit('setUserInfo', user)
+    expect(native.getters.userInfo).toEqual(user)
+  })
+
   it('a second store shares nothing with the first but storage', () => {
     const main = createAppStore(PROFILES.B01)
     main.commit('setUserInfo', user)
