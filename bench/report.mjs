@@ -77,6 +77,7 @@ function lazyChunks(files, entryPaths) {
   const others = all
     .filter(([path, f]) => !f.subPackage && !f.fixture && !entryPaths.has(path))
     .map(([, f]) => ({ name: f.name, kind: f.kind, gzip: f.gzip, libs: f.libs }))
+    .sort((x, y) => y.gzip - x.gzip)
   return { subPackages, others }
 }
 
@@ -209,7 +210,7 @@ export function report(s) {
     '',
     figuresTable(s),
     '',
-    chunksTable(s),
+    s.app ? chunksTable(s) : 'The demo app did not build; only the floor app was measured.',
     '',
     notes(s),
   ].join('\n')

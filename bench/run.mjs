@@ -66,12 +66,10 @@ async function builds(out) {
 
 function rawBuilds(list) {
   return Object.fromEntries(
-    list
-      .filter(([, files]) => files)
-      .map(([name, files]) => [
-        name,
-        [...files].map(([path, { sources: _sources, ...f }]) => ({ path, ...f })),
-      ]),
+    list.map(([name, files]) => [
+      name,
+      [...files].map(([path, { sources: _sources, ...f }]) => ({ path, ...f })),
+    ]),
   )
 }
 
@@ -132,16 +130,18 @@ async function main() {
     const text = report(summary)
     console.log(`\n${text}\n`)
 
-    const raw = {
-      summary,
-      runs,
-      builds: rawBuilds([
+    // Figures of a tree that does not build would only hide the last good ones.
+    if (appFiles) {
+      const files = [
         ['app', appFiles],
         ['floor', floorFiles],
-      ]),
+      ]
+      const raw = { summary, runs, builds: rawBuilds(files) }
+      await writeFile(join(ROOT, 'bench/results.json'), JSON.stringify(raw, null, 2) + '\n')
+      await updateReadme(join(ROOT, 'bench/README.md'), text)
+    } else {
+      console.log('bench: bench/README.md and bench/results.json left as they were')
     }
-    await writeFile(join(ROOT, 'bench/results.json'), JSON.stringify(raw, null, 2) + '\n')
-    await updateReadme(join(ROOT, 'bench/README.md'), text)
 
     const over = overBudget(summary)
     for (const b of over) {
