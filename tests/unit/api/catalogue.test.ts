@@ -75,25 +75,33 @@ const login = (): PasswordLoginBody => ({
 
 type Row = [string, () => Promise<unknown>, string, string, unknown?]
 
+const get = (name: string, call: () => Promise<unknown>, path: string): Row => [
+  name,
+  call,
+  'GET',
+  path,
+]
+
+/** A POST whose body must reach the backend as given. */
+function post<B>(name: string, call: (body: B) => Promise<unknown>, path: string, body: B): Row {
+  return [name, () => call(body), 'POST', path, body]
+}
+
 // One request per API object at least, and one per rule of building a path.
 const rows: Row[] = [
-  [
+  get(
     'systemApi.selectByKey',
     () => systemApi.selectByKey('ios_audit_switch'),
-    'GET',
     '/base/systemConfig/selectByKey?configKey=ios_audit_switch',
-  ],
+  ),
   [
     'loginApi.userLogin',
     () => loginApi.userLogin(login()),
     'POST',
     '/app/user/login',
-    {
-      ...login(),
-      terminalAppType: 102,
-    },
+    { ...login(), terminalAppType: 102 },
   ],
-  ['loginApi.getSmsVerify', () => loginApi.getSmsVerify(), 'GET', '/app/sms/captcha/code'],
+  get('loginApi.getSmsVerify', () => loginApi.getSmsVerify(), '/app/sms/captcha/code'),
   [
     'loginApi.viewCategoryUpdate',
     () => loginApi.viewCategoryUpdate(111),
@@ -101,194 +109,115 @@ const rows: Row[] = [
     '/app/user/extra/viewCategory/update',
     { categoryId: 111 },
   ],
-  [
+  get(
     'commonApi.sendVerifyGet',
     () => commonApi.sendVerifyGet('13800138000', 20, '12&3', 'id#1'),
-    'GET',
     '/app/sms/verify/send/13800138000/20?uuId=id%231&captchaCode=12%263',
-  ],
-  [
-    'commonApi.queryBanner',
-    () => commonApi.queryBanner({ location: 1 }),
-    'POST',
-    '/app/pic/query',
-    {
-      location: 1,
-    },
-  ],
-  ['userApi.getUserInfo', () => userApi.getUserInfo(), 'GET', '/app/user/info'],
-  ['userApi.getUserLoginInfo', () => userApi.getUserLoginInfo(''), 'GET', '/app/user/login/info'],
-  [
+  ),
+  post('commonApi.queryBanner', commonApi.queryBanner, '/app/pic/query', { location: 1 }),
+  get('userApi.getUserInfo', () => userApi.getUserInfo(), '/app/user/info'),
+  get('userApi.getUserLoginInfo', () => userApi.getUserLoginInfo(''), '/app/user/login/info'),
+  get(
     'userApi.abolishUser',
     () => userApi.abolishUser(1001, '138/0'),
-    'GET',
     '/app/user/abolish/1001/138%2F0',
-  ],
-  ['companyApi.getCompanyInfo', () => companyApi.getCompanyInfo(1001), 'GET', '/app/company/info'],
-  [
+  ),
+  get('companyApi.getCompanyInfo', () => companyApi.getCompanyInfo(1001), '/app/company/info'),
+  get(
     'companyApi.supportPayWx',
     () => companyApi.supportPayWx(10),
-    'GET',
     '/app/company/support/pay/wx?wxAppType=10',
-  ],
-  ['categoryApi.getCategoryTree', () => categoryApi.getCategoryTree(), 'GET', '/app/category/tree'],
-  [
+  ),
+  get('categoryApi.getCategoryTree', () => categoryApi.getCategoryTree(), '/app/category/tree'),
+  get(
     'thirdApi.getWeChatSignature',
     () => thirdApi.getWeChatSignature('https://m.test/p?a=1#b'),
-    'GET',
     '/app/user/third/wx/signature?wxAppAccount=101&url=https%3A%2F%2Fm.test%2Fp%3Fa%3D1%23b',
-  ],
-  [
-    'upgradeApi.queryAppVersion',
-    () => upgradeApi.queryAppVersion({ platformType: 1, versionNo: '1.0.0' }),
-    'POST',
-    '/app/version/record/query',
-    { platformType: 1, versionNo: '1.0.0' },
-  ],
-  [
-    'feedbackApi.addFeedBackedBack',
-    () =>
-      feedbackApi.addFeedBackedBack({
-        feedbackType: 1,
-        feedbackContent: 'c',
-        contactMode: '',
-        imageList: ['k'],
-      }),
-    'POST',
-    '/app/feedback/add',
-    { feedbackType: 1, feedbackContent: 'c', contactMode: '', imageList: ['k'] },
-  ],
-  [
+  ),
+  post('upgradeApi.queryAppVersion', upgradeApi.queryAppVersion, '/app/version/record/query', {
+    platformType: 1,
+    versionNo: '1.0.0',
+  }),
+  post('feedbackApi.addFeedBackedBack', feedbackApi.addFeedBackedBack, '/app/feedback/add', {
+    feedbackType: 1,
+    feedbackContent: 'c',
+    contactMode: '',
+    imageList: ['k'],
+  }),
+  get(
     'fileApi.getFileUrl',
     () => fileApi.getFileUrl('a/b c.png'),
-    'GET',
     '/base/file/url?fileKey=a%2Fb%20c.png',
-  ],
-  ['courseApi.getCourseDetail', () => courseApi.getCourseDetail(7), 'GET', '/app/course/detail/7'],
-  [
+  ),
+  get('courseApi.getCourseDetail', () => courseApi.getCourseDetail(7), '/app/course/detail/7'),
+  post(
     'courseApi.getCourseTaskDetail',
-    () => courseApi.getCourseTaskDetail({ courseCatalogTaskId: 5 }),
-    'POST',
+    (body) => courseApi.getCourseTaskDetail(body),
     '/app/course/task/detail/query',
     { courseCatalogTaskId: 5 },
-  ],
-  [
-    'homeApi.courseHomeQuery',
-    () => homeApi.courseHomeQuery({ integrateFlag: true }),
-    'POST',
-    '/app/home/query',
-    {
-      integrateFlag: true,
-    },
-  ],
-  [
-    'teacherApi.queryTeacherInfo',
-    () => teacherApi.queryTeacherInfo(3),
-    'GET',
-    '/app/teacher/info/3',
-  ],
-  [
-    'studyApi.getUserStudyRecord',
-    () =>
-      studyApi.getUserStudyRecord({
-        pageNum: 1,
-        pageSize: 10,
-        sortItemList: [{ column: 'r.create_time', isAsc: false }],
-      }),
-    'POST',
-    '/app/user/study/record/query',
-    { pageNum: 1, pageSize: 10, sortItemList: [{ column: 'r.create_time', isAsc: false }] },
-  ],
-  [
+  ),
+  post('homeApi.courseHomeQuery', homeApi.courseHomeQuery, '/app/home/query', {
+    integrateFlag: true,
+  }),
+  get('teacherApi.queryTeacherInfo', () => teacherApi.queryTeacherInfo(3), '/app/teacher/info/3'),
+  post('studyApi.getUserStudyRecord', studyApi.getUserStudyRecord, '/app/user/study/record/query', {
+    pageNum: 1,
+    pageSize: 10,
+    sortItemList: [{ column: 'r.create_time', isAsc: false }],
+  }),
+  get(
     'studyApi.queryRecordStatistics',
     () => studyApi.queryRecordStatistics(),
-    'GET',
     '/app/user/study/record/statistics',
-  ],
-  [
+  ),
+  post(
     'studyApi.queryUserBalance',
-    () => studyApi.queryUserBalance({}),
-    'POST',
+    studyApi.queryUserBalance,
     '/app/user/balance/record/query',
     {},
-  ],
-  [
+  ),
+  post(
     'appGoodsApi.goodsEvaluationQuery',
-    () =>
-      appGoodsApi.goodsEvaluationQuery({
-        goodsId: 7,
-        goodsItemType: 2,
-        pageNum: 1,
-        pageSize: 1,
-        isSearchCount: true,
-      }),
-    'POST',
+    appGoodsApi.goodsEvaluationQuery,
     '/app/goods/evaluation/query',
     { goodsId: 7, goodsItemType: 2, pageNum: 1, pageSize: 1, isSearchCount: true },
-  ],
-  ['goodsApi.getGoodsInfo', () => goodsApi.getGoodsInfo(9), 'GET', '/app/goods/info/9'],
-  [
+  ),
+  get('goodsApi.getGoodsInfo', () => goodsApi.getGoodsInfo(9), '/app/goods/info/9'),
+  get(
     'questionBankApi.queryQuestionGoods',
     () => questionBankApi.queryQuestionGoods(),
-    'GET',
     '/app/user/questionGoods/query',
-  ],
-  ['searchApi.deleteSearchLog', () => searchApi.deleteSearchLog(4), 'GET', '/app/search/log/del/4'],
-  [
-    'movingApi.queryMovingList',
-    () => movingApi.queryMovingList({}),
-    'POST',
-    '/app/user/moving/query',
-    {},
-  ],
-  [
+  ),
+  get('searchApi.deleteSearchLog', () => searchApi.deleteSearchLog(4), '/app/search/log/del/4'),
+  post('movingApi.queryMovingList', movingApi.queryMovingList, '/app/user/moving/query', {}),
+  get(
     'treeApi.treeExistJudge',
     () => treeApi.treeExistJudge(1, 2),
-    'GET',
     '/app/category/tree/exist/judge/1/2',
-  ],
-  [
-    'orderApi.orderList',
-    () =>
-      orderApi.orderList({
-        userSearchWord: '',
-        orderStatus: null,
-        evaluateFlag: false,
-        pageNum: 1,
-        pageSize: 10,
-      }),
-    'POST',
-    '/app/order/query',
-    { userSearchWord: '', orderStatus: null, evaluateFlag: false, pageNum: 1, pageSize: 10 },
-  ],
+  ),
+  post('orderApi.orderList', orderApi.orderList, '/app/order/query', {
+    userSearchWord: '',
+    orderStatus: null,
+    evaluateFlag: false,
+    pageNum: 1,
+    pageSize: 10,
+  }),
   ['orderApi.getOrderReceive', () => orderApi.getOrderReceive(12), 'POST', '/app/order/receive/12'],
-  ['payApi.getBalancePay', () => payApi.getBalancePay(12), 'GET', '/pay/user/balance/12'],
-  [
+  get('payApi.getBalancePay', () => payApi.getBalancePay(12), '/pay/user/balance/12'),
+  post(
     'shopCartApi.deleteUserShoppingCart',
-    () => shopCartApi.deleteUserShoppingCart([1, 2]),
-    'POST',
+    shopCartApi.deleteUserShoppingCart,
     '/app/user/shopping/cart/delete',
     [1, 2],
-  ],
-  [
+  ),
+  get(
     'questionGoodsApi.getQuestionGoodsSubjectList',
     () => questionGoodsApi.getQuestionGoodsSubjectList(8, 2),
-    'GET',
     '/app/question/goods/subject/list/8?questionSourceType=2',
-  ],
-  [
+  ),
+  post(
     'questionGoodsApi.querySubjectRandomQuestion',
-    () =>
-      questionGoodsApi.querySubjectRandomQuestion({
-        questionGoodsId: 8,
-        subjectId: 2,
-        catalogId: 3,
-        questionTypeList: [],
-        questionSourceType: 1,
-        questionNum: 10,
-        answerModel: 1,
-      }),
-    'POST',
+    questionGoodsApi.querySubjectRandomQuestion,
     '/app/question/goods/subject/question/random/question/query',
     {
       questionGoodsId: 8,
@@ -299,75 +228,59 @@ const rows: Row[] = [
       questionNum: 10,
       answerModel: 1,
     },
-  ],
-  [
+  ),
+  post(
     'questionControllerApi.addQuestionError',
-    () =>
-      questionControllerApi.addQuestionError({
-        questionId: 1,
-        errorTypeList: [1],
-        errorContent: 'x',
-        errorImageList: [],
-      }),
-    'POST',
+    questionControllerApi.addQuestionError,
     '/app/question/error/add',
     { questionId: 1, errorTypeList: [1], errorContent: 'x', errorImageList: [] },
-  ],
-  [
+  ),
+  get(
     'questionRecordApi.clearWrongCatalogQuestion',
     () => questionRecordApi.clearWrongCatalogQuestion(6),
-    'GET',
     '/app/question/goods/subject/wrong/catalog/record/clear/6',
-  ],
-  [
+  ),
+  get(
     'questionWrongRecordApi.clearPaperWrongQuestion',
     () => questionWrongRecordApi.clearPaperWrongQuestion(6),
-    'GET',
     '/app/question/goods/subject/wrong/paper/question/clear/6',
-  ],
-  [
+  ),
+  post(
     'questionCollectApi.queryCollectPaperQuestion',
-    () => questionCollectApi.queryCollectPaperQuestion({ paperId: '3', tabType: '2' }),
-    'POST',
+    questionCollectApi.queryCollectPaperQuestion,
     '/app/collect/paper/question/query',
     { paperId: '3', tabType: '2' },
-  ],
-  ['questionApi.getQuestion', () => questionApi.getQuestion(5), 'GET', '/app/question/detail/5'],
-  [
+  ),
+  get('questionApi.getQuestion', () => questionApi.getQuestion(5), '/app/question/detail/5'),
+  get(
     'questionApi.clearQuestionRecord',
     () => questionApi.clearQuestionRecord({ belongType: 1, dataId: 9 }),
-    'GET',
     '/app/question/record/clear/1/9',
-  ],
-  ['noteApi.deleteNote', () => noteApi.deleteNote(4), 'GET', '/app/user/note/delete/4'],
-  [
-    'commentApi.updateLike',
-    () => commentApi.updateLike({ likeFlag: true, likeType: 1, moduleId: 3 }),
-    'POST',
-    '/app/user/like/update',
-    { likeFlag: true, likeType: 1, moduleId: 3 },
-  ],
-  [
+  ),
+  get('noteApi.deleteNote', () => noteApi.deleteNote(4), '/app/user/note/delete/4'),
+  post('commentApi.updateLike', commentApi.updateLike, '/app/user/like/update', {
+    likeFlag: true,
+    likeType: 1,
+    moduleId: 3,
+  }),
+  post(
     'paperRecordApi.paperRecordQuery',
-    () => paperRecordApi.paperRecordQuery({}),
-    'POST',
+    paperRecordApi.paperRecordQuery,
     '/app/paper/record/query',
     {},
-  ],
-  [
+  ),
+  get(
     'wrongApi.knowledgeIdRemoveWrongQuestion',
     () => wrongApi.knowledgeIdRemoveWrongQuestion(1, 2),
-    'GET',
     '/app/question/wrong/remove/question/1/2',
-  ],
-  [
+  ),
+  post(
     'collectApi.userCollectCourse',
-    () => collectApi.userCollectCourse({}),
-    'POST',
+    collectApi.userCollectCourse,
     '/app/user/collect/course',
     {},
-  ],
-  ['paperApi.paperSubmit', () => paperApi.paperSubmit(3), 'GET', '/app/paper/answer/submit/3'],
+  ),
+  get('paperApi.paperSubmit', () => paperApi.paperSubmit(3), '/app/paper/answer/submit/3'),
 ]
 
 describe('the API catalogue', () => {
