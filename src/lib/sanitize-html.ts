@@ -1,0 +1,85 @@
+import createDOMPurify, { type Config } from 'dompurify'
+
+/**
+ * The one gate for HTML that comes from the server (question stems, course texts, notices):
+ * formatting, paragraphs, lists, tables, links and pictures survive; scripts, styles, frames,
+ * forms, event attributes and any address that is not http(s) do not.
+ */
+
+const words = (list: string): string[] => list.trim().split(/\s+/)
+
+const ALLOWED_TAGS = words(`
+  b strong i em u s strike del ins sub sup small big mark span font br hr code abbr
+  p div h1 h2 h3 h4 h5 h6 blockquote pre section article
+  ul ol li dl dt dd
+  table caption colgroup col thead tbody tfoot tr th td
+  a img
+`)
+
+const URL_ATTR = ['href', 'src']
+// Attributes whose values are no addresses, so they need not pass the address test.
+const PLAIN_ATTR = words(`
+  style class title align valign width height color size face
+  colspan rowspan span border cellpadding cellspacing start type alt
+`)
+
+// Inline styles the editors of the backend write, with their long forms (border-top-width);
+// nothing that can lift content out of its box (position, z-index) or load from elsewhere.
+const ALLOWED_STYLES = new Set(
+  words(`
+    color background-color text-align text-indent line-height letter-spacing vertical-align
+    white-space word-break width height max-width list-style-type border-collapse
+  `),
+)
+const ALLOWED_STYLE_FAMILIES = words('font margin padding border text-decoration')
+
+function isAllowedStyle(name: string): boolean {
+  return (
+    ALLOWED_STYLES.has(name) ||
+    ALLOWED_STYLE_FAMILIES.some((family) => name === family || name.startsWith(`${family}-`))
+  )
+}
+
+const HTTP_URL = /^https?:\/\//i
+const REMOTE_CSS = /url\s*\(|expression\s*\(|@import/i
+
+const CONFIG: Config = {
+  ALLOWED_TAGS,
+  ALLOWED_ATTR: [...PLAIN_ATTR, ...URL_ATTR],
+  ADD_URI_SAFE_ATTR: PLAIN_ATTR,
+  ALLOWED_URI_REGEXP: HTTP_URL,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+}
+
+const purify = createDOMPurify(window)
+
+function keepSafeStyles(element: HTMLElement): void {
+  const { style } = element
+  const kept: string[] = []
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i)
+    const value = style.getPropertyValue(name)
+    if (isAllowedStyle(name) && !REMOTE_CSS.test(value)) kept.push(`${name}: ${value}`)
+  }
+  if (kept.length) element.setAttribute('style', kept.join('; '))
+  else element.removeAttribute('style')
+}
+
+purify.addHook('afterSanitizeAttributes', (node) => {
+  if (!(node instanceof HTMLElement)) return
+  if (node.hasAttribute('style')) keepSafeStyles(node)
+  // Pictures load from http(s) only (the address test lets data: through for pictures).
+  if (node.tagName === 'IMG' && !HTTP_URL.test(node.getAttribute('src') ?? '')) node.remove()
+  // A link never replaces the app itself.
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  }
+})
+
+/** Server HTML reduced to what may be put into the page. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  return purify.sanitize(html, CONFIG)
+}
