@@ -1,0 +1,135 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { openApp, topPage } from './support'
+
+const PHONE = '13800138000'
+const PASSWORD = 'demo123456'
+const SMS_CODE = '123456'
+const INVITATION_CODE = 'DEMO2024'
+const COURSE_TAB = 'pages/course/index'
+const LOGIN = 'pages/index/login/h5-login'
+
+/** Opens the phone login over the course tab, as a page that needs a user would. */
+async function openLoginOverCourseTab(page: Page, search = '') {
+  await openApp(page, `/${COURSE_TAB}`, search)
+  await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
+  await page.evaluate((route) => (location.hash = `#/${route}`), LOGIN)
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+}
+
+/** The fixture's captcha picture shows its own answer. */
+const captchaAnswer = (scope: Locator) =>
+  scope
+    .getByAltText('图形验证码')
+    .evaluate(
+      (img) =>
+        atob((img as HTMLImageElement).src.split(',')[1] ?? '').match(/>(\d{4})</)?.[1] ?? '',
+    )
+
+const storedUser = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('tavo-userInfo') ?? 'null'))
+
+async function expectSignedInBackOnCourseTab(page: Page) {
+  await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
+  expect(await storedUser(page)).toMatchObject({ phone: PHONE, token: expect.any(String) })
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
+  expect(await storedUser(page)).toMatchObject({ phone: PHONE })
+  // Nothing of the secrets went into storage.
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+  expect(stored).not.toContain(PASSWORD)
+  expect(stored).not.toContain('mpSessionKey')
+}
+
+test('signs in by password and returns to the page that asked', async ({ page }) => {
+  await openLoginOverCourseTab(page)
+  const login = topPage(page)
+  await login.getByPlaceholder('输入手机号码').fill(PHONE)
+  await login.getByPlaceholder('请输入密码').fill('wrong-password')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('请同意《用户服务协议》和《隐私条款》')).toBeVisible()
+  await expect(login.getByText('请阅读并同意该协议')).toBeVisible()
+
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.getByText('手机号或密码错误')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+
+  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expectSignedInBackOnCourseTab(page)
+})
+
+test('signs in by SMS code after the picture captcha', async ({ page }) => {
+  await openLoginOverCourseTab(page)
+  const login = topPage(page)
+  await login.getByText('短信登录/注册').click()
+  await expect(login.getByRole('button', { name: '登录/注册' })).toBeVisible()
+  await login.getByPlaceholder('输入手机号码').fill(PHONE)
+  // The fixture's captcha picture shows its answer; a wrong one is refused.
+  await expect(login.getByAltText('图形验证码')).toBeVisible()
+  await login.getByPlaceholder('输入图形验证码').fill('0000')
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('图形验证码错误')).toBeVisible()
+
+  const refused = await captchaAnswer(login)
+  await login.getByText('换一张').click()
+  await expect.poll(() => captchaAnswer(login)).not.toBe(refused)
+  await login.getByPlaceholder('输入图形验证码').fill(await captchaAnswer(login))
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await expect(page.getByText('验证码已发送')).toBeVisible()
+  await expect(login.getByRole('button', { name: /秒后重新获取$/ })).toBeVisible()
+
+  await login.getByPlaceholder('输入短信验证码').fill(SMS_CODE)
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByRole('button', { name: '登录/注册' }).click()
+  await expectSignedInBackOnCourseTab(page)
+})
+
+test('on iOS asks for the invitation code, stores it and sends it as a header', async ({
+  page,
+}) => {
+  await openLoginOverCourseTab(page, '?platform=ios')
+  const login = topPage(page)
+  const codeField = login.getByPlaceholder('请输入网校邀请码')
+  await expect(codeField).toBeVisible()
+  await login.getByPlaceholder('输入手机号码').fill(PHONE)
+  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page.locator('.van-toast').getByText('请输入网校邀请码')).toBeVisible()
+
+  await codeField.fill(INVITATION_CODE)
+  const sent = page.waitForRequest((r) => r.url().endsWith('/app/user/login'))
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  const request = await sent
+  expect(request.headers()['companyinvitationcode']).toBe(INVITATION_CODE)
+  expect(request.postDataJSON()).toMatchObject({ phone: PHONE, deviceType: 2 })
+  await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
+  expect(await page.evaluate(() => localStorage.getItem('invitationCode'))).toBe(
+    JSON.stringify(INVITATION_CODE),
+  )
+})
+
+for (const platform of ['android', 'ios']) {
+  test(`resets the password by SMS code on ${platform} and comes back signed in`, async ({
+    page,
+  }) => {
+    await openLoginOverCourseTab(page, `?platform=${platform}`)
+    await topPage(page).getByText('忘记密码').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/login/reset-password')
+    const reset = topPage(page)
+    const codeField = reset.getByPlaceholder('请输入网校邀请码')
+    if (platform === 'ios') await codeField.fill(INVITATION_CODE)
+    else await expect(codeField).toHaveCount(0)
+    await reset.getByPlaceholder('输入手机号码').fill(PHONE)
+    await reset.getByPlaceholder('输入图形验证码').fill(await captchaAnswer(reset))
+    await reset.getByRole('button', { name: '获取验证码' }).click()
+    await expect(page.getByText('验证码已发送')).toBeVisible()
+    await reset.getByPlaceholder('输入短信验证码').fill(SMS_CODE)
+    await reset.getByPlaceholder('请输入密码').fill('brand-new-1')
+    await reset.getByRole('button', { name: '提交' }).click()
+    // Back on the login page it came from, now signed in.
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    expect(await storedUser(page)).toMatchObject({ phone: PHONE })
+  })
+}
