@@ -17,6 +17,10 @@ export async function underMask<T>(run: () => Promise<T>): Promise<T> {
 /** What the login, reset and WeChat login pages share besides the SMS flow. */
 export const formMixin = defineComponent({
   computed: {
+    /** The global mixin's `isIOS`; builds whose mixin lacks it count as not iOS. */
+    onIOS(): boolean {
+      return 'isIOS' in this && this.isIOS === true
+    },
     /** null before the switch is read; absent in builds without it. */
     iosAuditFlag(): boolean | null | undefined {
       return this.$store.getters.iosAuditFlag
