@@ -1,6 +1,6 @@
 import 'vant/lib/index.css'
 import './styles/index.css'
-import { createApp, type ComponentOptions } from 'vue'
+import { createApp } from 'vue'
 import { installApiRegistry } from '@/api'
 import { nativeStore } from '@/lib/http-native'
 import { createShellApp } from '@/platform/pages'
@@ -16,12 +16,12 @@ async function start(): Promise<void> {
     await worker.start({
       serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
       onUnhandledRequest: 'bypass',
-      quiet: false,
+      // Quiet: the replies carry tokens and the invitation code, which must not reach the console.
+      quiet: true,
     })
   }
 
-  // The shell takes plain options; a defined component is one.
-  const app = createShellApp(App as ComponentOptions)
+  const app = createShellApp(App)
   installAppServices(app, store)
   installApiRegistry(app)
   // Natively rendered pages: an app of their own with the store their request layer uses.

@@ -2,6 +2,9 @@
 import type { ProfileData } from '../build-profile/profiles.ts'
 import { TAB_LIST } from './app-config.ts'
 
+/** The version name every build declares; the shell reports it at run time. */
+export const APP_VERSION_NAME = '1.0.0'
+
 export interface ManifestIdentity {
   appId: string
   appName: string
@@ -71,7 +74,7 @@ export function manifestFor(profile: ProfileData, id: ManifestIdentity) {
   return {
     id: id.appId,
     name: profile.appNameSet ? id.appName : '',
-    versionName: '1.0.0',
+    versionName: APP_VERSION_NAME,
     versionCode: '100',
     description: '',
     developer: { name: '', email: '', url: '' },

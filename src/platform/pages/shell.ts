@@ -60,10 +60,10 @@ async function openAddress(url: string) {
  * The root Vue app: `App`'s options (launch, show, hide) on a root that renders the page stack.
  * Once mounted it opens the page named by the address, or the entry page.
  */
-export function createShellApp(appOptions: ComponentOptions): App {
+export function createShellApp(appOptions: Component): App {
   const Root = defineComponent({
     name: 'AppRoot',
-    mixins: [appOptions],
+    mixins: [appOptions as ComponentOptions],
     created() {
       const query = Object.fromEntries(new URLSearchParams(location.search))
       callHook(this, 'onLaunch', query)

@@ -1,3 +1,4 @@
+import { APP_VERSION_NAME } from '@/app-config/manifest'
 export type Platform = 'ios' | 'android' | 'other'
 
 export interface SystemInfo {
@@ -24,7 +25,6 @@ export interface SystemService {
 }
 
 const OVERRIDES_KEY = 'device-overrides'
-const APP_VERSION = '1.0.0'
 
 function isPlatform(value: unknown): value is Platform {
   return value === 'ios' || value === 'android' || value === 'other'
@@ -84,5 +84,5 @@ export const system: SystemService = {
       pixelRatio: window.devicePixelRatio || 1,
     }
   },
-  getAppVersion: () => APP_VERSION,
+  getAppVersion: () => APP_VERSION_NAME,
 }
