@@ -107,3 +107,36 @@ export function mineShowPlan(
 /** The five order shortcuts' icon: "mp/mine/3.0-" + the build's prefix + "order-N.png". */
 export const orderIcon = (cloudPlatform: string, n: number): string =>
   `mp/mine/3.0-${cloudPlatform}order-${n}.png`
+
+export type MenuRow = Exclude<MineRow, 'logout'>
+
+/** Text and icon (below "mp/v3.0/common/") of each menu row. */
+export const MENU: Record<MenuRow, { text: string; icon: string }> = {
+  balance: { text: '账户余额', icon: 'account-balance.png' },
+  exchange: { text: '兑换中心', icon: 'code.png' },
+  feedback: { text: '反馈意见', icon: 'mine-feedback.png' },
+  privacy: { text: '隐私协议', icon: 'mine-privacy-policy.png' },
+  cancel: { text: '注销账号', icon: 'mine-logout.png' },
+  version: { text: '检查版本', icon: 'check-update.png' },
+}
+
+export type OrderCountField =
+  'waitPay' | 'waitDeliver' | 'waitReceive' | 'waitEvaluate' | 'afterSale'
+
+/** The five order shortcuts; `status` null opens the after-sale list. */
+export const ORDER_SHORTCUTS: readonly {
+  label: string
+  icon: number
+  badge: OrderCountField
+  status: 'WAIT_PAY' | 'WAIT_DELIVER' | 'WAIT_RECEIVE' | 'WAIT_EVALUATION' | null
+}[] = [
+  { label: '待付款', icon: 1, badge: 'waitPay', status: 'WAIT_PAY' },
+  { label: '待发货', icon: 2, badge: 'waitDeliver', status: 'WAIT_DELIVER' },
+  { label: '待收货', icon: 3, badge: 'waitReceive', status: 'WAIT_RECEIVE' },
+  { label: '待评价', icon: 4, badge: 'waitEvaluate', status: 'WAIT_EVALUATION' },
+  { label: '退换货', icon: 5, badge: 'afterSale', status: null },
+]
+
+/** A count badge shows the whole number, and only above 0. */
+export const badgeOf = (count: unknown): number | undefined =>
+  typeof count === 'number' && count > 0 ? count : undefined
