@@ -20,6 +20,12 @@ function placeholder(name: string): HttpResponse<string> {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
 }
 
+const APP_PICTURE = new HttpResponse(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+    `<rect x="8" y="8" width="48" height="48" rx="12" fill="#d8dce6"/></svg>`,
+  { headers: { 'Content-Type': 'image/svg+xml' } },
+)
+
 export const handlers: RequestHandler[] = [
   http.post(api('/base/file/upload/:folder'), async ({ request, params }): Promise<Response> => {
     if (sessionUserId(request) === undefined) return lapsed()
@@ -40,4 +46,7 @@ export const handlers: RequestHandler[] = [
   http.get(`${buildProfile.imageBaseUrl}demo/:name`, ({ params }): Response =>
     placeholder(String(params.name)),
   ),
+
+  // The app's own pictures of the picture store: one neutral mark stands in for each.
+  http.get(`${buildProfile.imageBaseUrl}mp/*`, (): Response => APP_PICTURE.clone()),
 ]
