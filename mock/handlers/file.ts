@@ -20,11 +20,9 @@ function placeholder(name: string): HttpResponse<string> {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
 }
 
-const APP_PICTURE = new HttpResponse(
+const APP_PICTURE =
   `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-    `<rect x="8" y="8" width="48" height="48" rx="12" fill="#d8dce6"/></svg>`,
-  { headers: { 'Content-Type': 'image/svg+xml' } },
-)
+  `<rect x="8" y="8" width="48" height="48" rx="12" fill="#d8dce6"/></svg>`
 
 export const handlers: RequestHandler[] = [
   http.post(api('/base/file/upload/:folder'), async ({ request, params }): Promise<Response> => {
@@ -48,5 +46,8 @@ export const handlers: RequestHandler[] = [
   ),
 
   // The app's own pictures of the picture store: one neutral mark stands in for each.
-  http.get(`${buildProfile.imageBaseUrl}mp/*`, (): Response => APP_PICTURE.clone()),
+  http.get(
+    `${buildProfile.imageBaseUrl}mp/*`,
+    (): Response => new HttpResponse(APP_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
 ]
