@@ -42,6 +42,12 @@ export default defineConfig(({ mode }) => {
             wxOpenAppId: env.APP_WX_OPEN_APP_ID || '',
           }
           const manifest = manifestFor(profile, identity)
+          // What the shell reads before the first page starts: the page table, tab bar, window.
+          this.emitFile({
+            type: 'asset',
+            fileName: 'app-config.json',
+            source: JSON.stringify(config, null, 2),
+          })
           this.emitFile({
             type: 'asset',
             fileName: 'manifest.json',
@@ -63,6 +69,8 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
+            // Only the pages themselves: shared modules stay in the chunks that share them.
+            includeDependenciesRecursively: false,
             groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
           },
         },
