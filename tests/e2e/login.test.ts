@@ -6,6 +6,7 @@ const PASSWORD = 'demo123456'
 const SMS_CODE = '123456'
 const INVITATION_CODE = 'DEMO2024'
 const COURSE_TAB = 'pages/course/index'
+const MINE_TAB = 'pages/mine/index'
 const LOGIN = 'pages/index/login/h5-login'
 
 /** Opens the phone login over the course tab, as a page that needs a user would. */
@@ -25,14 +26,25 @@ const captchaAnswer = (scope: Locator) =>
         atob((img as HTMLImageElement).src.split(',')[1] ?? '').match(/>(\d{4})</)?.[1] ?? '',
     )
 
+/** Opens the mine tab and taps its card, which asks for a login. */
+async function openLoginFromMineTab(page: Page, search = '') {
+  await openApp(page, `/${MINE_TAB}`, search)
+  // On iOS outside review mode the tab may send the user to the login by itself meanwhile.
+  await expect(async () => {
+    const card = page.locator(`[data-route="${MINE_TAB}"]:visible`).getByText('请先登录')
+    if (await card.isVisible()) await card.click({ timeout: 500 })
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN, { timeout: 500 })
+  }).toPass()
+}
+
 const storedUser = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('tavo-userInfo') ?? 'null'))
 
-async function expectSignedInBackOnCourseTab(page: Page) {
-  await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
+async function expectSignedInBackOn(page: Page, route: string) {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
   expect(await storedUser(page)).toMatchObject({ phone: PHONE, token: expect.any(String) })
   await page.reload()
-  await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
   expect(await storedUser(page)).toMatchObject({ phone: PHONE })
   // Nothing of the secrets went into storage.
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
@@ -40,8 +52,8 @@ async function expectSignedInBackOnCourseTab(page: Page) {
   expect(stored).not.toContain('mpSessionKey')
 }
 
-test('signs in by password and returns to the page that asked', async ({ page }) => {
-  await openLoginOverCourseTab(page)
+test('signs in by password and returns to the mine tab that asked', async ({ page }) => {
+  await openLoginFromMineTab(page)
   const login = topPage(page)
   await login.getByPlaceholder('输入手机号码').fill(PHONE)
   await login.getByPlaceholder('请输入密码').fill('wrong-password')
@@ -56,7 +68,8 @@ test('signs in by password and returns to the page that asked', async ({ page })
 
   await login.getByPlaceholder('请输入密码').fill(PASSWORD)
   await login.getByRole('button', { name: '登录', exact: true }).click()
-  await expectSignedInBackOnCourseTab(page)
+  await expectSignedInBackOn(page, MINE_TAB)
+  await expect(topPage(page).getByText('小明同学')).toBeVisible()
 })
 
 test('signs in by SMS code after the picture captcha', async ({ page }) => {
@@ -82,13 +95,13 @@ test('signs in by SMS code after the picture captcha', async ({ page }) => {
   await login.getByPlaceholder('输入短信验证码').fill(SMS_CODE)
   await login.getByRole('checkbox', { name: '同意协议' }).click()
   await login.getByRole('button', { name: '登录/注册' }).click()
-  await expectSignedInBackOnCourseTab(page)
+  await expectSignedInBackOn(page, COURSE_TAB)
 })
 
 test('on iOS asks for the invitation code, stores it and sends it as a header', async ({
   page,
 }) => {
-  await openLoginOverCourseTab(page, '?platform=ios')
+  await openLoginFromMineTab(page, '?platform=ios')
   const login = topPage(page)
   const codeField = login.getByPlaceholder('请输入网校邀请码')
   await expect(codeField).toBeVisible()
@@ -104,7 +117,7 @@ test('on iOS asks for the invitation code, stores it and sends it as a header', 
   const request = await sent
   expect(request.headers()['companyinvitationcode']).toBe(INVITATION_CODE)
   expect(request.postDataJSON()).toMatchObject({ phone: PHONE, deviceType: 2 })
-  await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB)
   expect(await page.evaluate(() => localStorage.getItem('invitationCode'))).toBe(
     JSON.stringify(INVITATION_CODE),
   )
