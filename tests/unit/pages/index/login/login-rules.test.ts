@@ -79,6 +79,7 @@ describe('the login button checks in order', () => {
     ],
     ['SMS: code empty', { isPasswordLogin: false, smsCode: '' }, '请输入短信验证码', true, false],
     ['SMS login passes, box not remembered', { isPasswordLogin: false }, null, true, false],
+    ['review mode writes the hidden code back', { iosAuditFlag: true }, null, true, true],
     ['Android passes, no code kept', { isIOS: false }, null, false, true],
   ])('%s', (_case, over, toast, storeInvitation, storeContract) => {
     const decision = loginDecision(B01, form(over))
