@@ -1,0 +1,65 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { openApp, topPage } from './support'
+
+const API = 'https://api.demo-school.test/api/manage-app'
+// One transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** Signs the demo student in through the fixture's login endpoint, as the app keeps it. */
+async function signIn(page: Page) {
+  await page.evaluate(async (url) => {
+    const reply = await fetch(`${url}/app/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phone: '13800138000', password: 'demo123456' }),
+    })
+    const { data } = await reply.json()
+    localStorage.setItem('tavo-userInfo', JSON.stringify(data))
+  }, API)
+  // The store reads the record when it starts.
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')
+}
+
+test('a feedback with a picture is sent once and leads back to the mine tab', async ({ page }) => {
+  const sent: Request[] = []
+  page.on('request', (request) => {
+    if (request.url() === `${API}/app/feedback/add`) sent.push(request)
+  })
+  await openApp(page, '/pages/mine/index')
+  await signIn(page)
+  await topPage(page).getByText('反馈意见', { exact: true }).click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages-sub-other/feedback/index')
+  await expect(form.locator('.shell-nav-bar__title')).toHaveText('反馈意见')
+
+  await form.getByRole('radio', { name: '投诉' }).click()
+  await expect(form.getByRole('radio', { name: '投诉' })).toHaveAttribute('aria-checked', 'true')
+  const uploaded = page.waitForResponse((r) => r.url().startsWith(`${API}/base/file/upload/312`))
+  await form.locator('input[type="file"]').setInputFiles({
+    name: 'screen.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  })
+  const { data: picture } = await (await uploaded).json()
+  await form.getByLabel('反馈内容').fill('课程播放到一半会卡住')
+  await expect(form.getByText('10/200')).toBeVisible()
+  await form.getByLabel('联系方式').fill('wx-demo')
+  // The picture counts once its upload has been read.
+  await expect(form.getByText('上传中')).toHaveCount(0)
+
+  await form.getByRole('button', { name: '提 交' }).dblclick()
+  // The mine tab's own loading mask takes the toast's place as it shows again.
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  await page.waitForTimeout(500)
+  expect(sent).toHaveLength(1)
+  expect(sent[0]!.postDataJSON()).toEqual({
+    contactMode: 'wx-demo',
+    feedbackContent: '课程播放到一半会卡住',
+    feedbackType: 4,
+    imageList: [picture.fileKey],
+  })
+})
