@@ -1,0 +1,85 @@
+import type { UserRecord } from '@/api/types'
+import type { UpdateInfoBody, UserDetail } from '@/api/user/user'
+import type { EnumService, ValueDesc } from '@/enums'
+import { dateFormat, getStringToDate, utils } from '@/lib/util'
+
+/** The form model: the profile reply merged over empty texts. */
+export type UserInfoModel = UserDetail & {
+  nickname: string
+  fullName: string
+  phone: string
+  birthday: string
+}
+
+export const emptyModel = (): UserInfoModel => ({
+  nickname: '',
+  fullName: '',
+  phone: '',
+  birthday: '',
+})
+
+/** A picked enumeration member; `value` is unset while nothing is chosen. */
+export type Choice = { value?: ValueDesc['value'] | null; desc?: string }
+
+const required = (message: string) => [
+  { required: true, message, trigger: ['onChange', 'onBlur'] as ('onChange' | 'onBlur')[] },
+]
+
+// The phone is shown read-only and cannot be entered here, so it is not required: a user
+// without a phone number can still save.
+export const USER_INFO_RULES = {
+  avatar: required('请选择头像'),
+  nickname: required('请输入昵称'),
+  fullName: required('请输入姓名'),
+}
+
+/** The member of `enumName` whose value is exactly `value`, as the pickers show it. */
+export function choiceOf(enums: EnumService, enumName: string, value: unknown): Choice {
+  if (value === undefined || value === null) return { desc: '' }
+  return { value: value as ValueDesc['value'], desc: enums.getDescByValue(enumName, value) ?? '' }
+}
+
+export function saveBody(model: UserInfoModel, gender: Choice, education: Choice): UpdateInfoBody {
+  return {
+    fullName: model.fullName,
+    nickname: model.nickname,
+    birthday: model.birthday,
+    avatar: model.avatar ?? '',
+    gender: gender.value === undefined ? undefined : Number(gender.value),
+    education:
+      education.value === undefined || education.value === null ? null : Number(education.value),
+  }
+}
+
+/** The stored login record after a save: the picture's address, not its key, and the names. */
+export function savedUserRecord(
+  stored: UserRecord,
+  model: Pick<UserInfoModel, 'nickname' | 'fullName'>,
+  avatarUrl: string,
+): UserRecord {
+  return { ...stored, avatar: avatarUrl, fullName: model.fullName, nickname: model.nickname }
+}
+
+/** A birthday text as the picker's time; today while there is none. */
+export const birthdayTime = (birthday: string, now: number): number =>
+  birthday ? getStringToDate(birthday).getTime() : now
+
+export const birthdayText = (time: number): string => utils.getDate(time, dateFormat.YMD)
+
+/** The date picker's columns for a time: year, month, day. */
+export const pickerColumns = (time: number): string[] => birthdayText(time).split('-')
+
+/** The earliest birthday: today's month and day in the year 1900. */
+export function earliestBirthday(today: Date): Date {
+  return new Date(1900, today.getMonth(), today.getDate())
+}
+
+const UNITS: Record<string, string> = { year: '年', month: '月', day: '日' }
+
+/** The birthday picker's column texts: "2000年", "03月", "05日". */
+export function birthdayFormatter<T extends { text?: string | number }>(
+  type: string,
+  option: T,
+): T {
+  return { ...option, text: `${option.text ?? ''}${UNITS[type] ?? ''}` }
+}

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '../../../../mock/node'
+import { fail } from '../../../../mock/envelope'
+import { api } from '../../../../mock/url'
+import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
+import { ui } from '@/platform/ui'
+import { createAppStore } from '@/store'
+import { PROFILES } from '@/build-profile/profiles'
+import { mountPage, signIn } from '../../pages/mine/mount-tab'
+
+enableAutoUnmount(afterEach)
+
+async function openHistory(userId = 1) {
+  const store = createAppStore(PROFILES.B01)
+  signIn(store, userId)
+  const mounted = await mountPage(StudyRecordPage, { store })
+  await flushPromises()
+  return mounted
+}
+
+const rows = (wrapper: Awaited<ReturnType<typeof openHistory>>['wrapper']) =>
+  wrapper.findAll('.course-row')
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+
+describe('watch history', () => {
+  it('a user without records sees the empty state and "清空"', async () => {
+    const { wrapper } = await openHistory(2)
+    expect(wrapper.find('.lx-no-data').text()).toContain('暂无看课记录')
+    expect(wrapper.find('.study-record__clear').text()).toBe('清空')
+    expect(rows(wrapper)).toHaveLength(0)
+  })
+
+  it('lists the first page of records, each as a course row', async () => {
+    const { wrapper } = await openHistory()
+    expect(rows(wrapper)).toHaveLength(10)
+    expect(wrapper.find('.lx-no-data').exists()).toBe(false)
+  })
+
+  it('"清空" confirmed: "清除成功", the list reloads and shows the empty state', async () => {
+    vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper } = await openHistory()
+    // The list drops page requests that follow the last one within 50 ms.
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await wrapper.find('.study-record__clear').trigger('click')
+    await flushPromises()
+    await flushPromises()
+    expect(ui.modal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '确定清空么', confirmText: '确认' }),
+    )
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '清除成功' }))
+    expect(rows(wrapper)).toHaveLength(0)
+    expect(wrapper.find('.lx-no-data').text()).toContain('暂无看课记录')
+  })
+
+  it.each([
+    ['dismissed', { confirm: false, cancel: true }, false],
+    ['refused by the server', { confirm: true, cancel: false }, true],
+  ])('"清空" %s: the list stays', async (_case, answer, refused) => {
+    if (refused) server.use(http.get(api('/app/user/study/record/empty'), () => fail('稍后再试')))
+    vi.spyOn(ui, 'modal').mockResolvedValue(answer)
+    const hide = vi.spyOn(ui, 'hideLoading')
+    const { wrapper } = await openHistory()
+    await wrapper.find('.study-record__clear').trigger('click')
+    await flushPromises()
+    expect(rows(wrapper)).toHaveLength(10)
+    if (refused) expect(hide).toHaveBeenCalled()
+  })
+})

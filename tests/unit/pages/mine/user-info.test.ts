@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '../../../../mock/node'
+import { fail } from '../../../../mock/envelope'
+import { api } from '../../../../mock/url'
+import { users } from '../../../../mock/data/user'
+import UploadImg from '@/components/upload-img/index.vue'
+import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
+import { navigateBack } from '@/platform/pages'
+import { ui } from '@/platform/ui'
+import { createAppStore } from '@/store'
+import { PROFILES } from '@/build-profile/profiles'
+import { mountPage, signIn } from './mount-tab'
+
+vi.mock('@/platform/pages', async (original) => ({
+  ...(await original<typeof import('@/platform/pages')>()),
+  // The mine tab lies below the form.
+  getCurrentPages: () => [
+    { route: 'pages/mine/index' },
+    { route: 'pages/mine/user-info/user-info' },
+  ],
+  navigateBack: vi.fn(() => Promise.resolve()),
+}))
+
+enableAutoUnmount(afterEach)
+
+const AVATAR = {
+  fileKey: '1/7-face.png',
+  fileUrl: 'https://img.demo-school.test/upload/1/7-face.png',
+}
+
+function watchSaves(): unknown[] {
+  const bodies: unknown[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.endsWith('/app/user/update/info')) {
+      void request
+        .clone()
+        .json()
+        .then((body) => bodies.push(body))
+    }
+  })
+  return bodies
+}
+
+async function openForm() {
+  const store = createAppStore(PROFILES.B01)
+  signIn(store)
+  const mounted = await mountPage(UserInfoPage, { store })
+  await flushPromises()
+  return mounted
+}
+
+const field = (wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'], label: string) => {
+  const cell = wrapper
+    .findAll('.van-field')
+    .find((f) => f.find('.van-field__label').text() === label)
+  if (!cell) throw new Error(`no field ${label}`)
+  return cell.find('input')
+}
+
+async function save(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper']) {
+  await wrapper.find('.user-info__save').trigger('click')
+  await flushPromises()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.mocked(navigateBack).mockClear()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.useRealTimers()
+})
+
+describe('user info page', () => {
+  it('fills the form from the profile', async () => {
+    const { wrapper } = await openForm()
+    expect((field(wrapper, '昵称').element as HTMLInputElement).value).toBe('小明同学')
+    expect((field(wrapper, '姓名').element as HTMLInputElement).value).toBe('王小明')
+    expect((field(wrapper, '性别').element as HTMLInputElement).value).toBe('男')
+    expect((field(wrapper, '生日').element as HTMLInputElement).value).toBe('1998-06-15')
+    expect((field(wrapper, '学历').element as HTMLInputElement).value).toBe('本科')
+    expect((field(wrapper, '手机号').element as HTMLInputElement).value).toBe('13800138000')
+    expect(wrapper.find('.user-info__avatar img').attributes('src')).toBe(users[0]!.avatar)
+  })
+
+  it('gender 2 without education: "女", the placeholder, and education sent as null', async () => {
+    users[0]!.gender = 2
+    users[0]!.education = null
+    const bodies = watchSaves()
+    const { wrapper } = await openForm()
+    expect((field(wrapper, '性别').element as HTMLInputElement).value).toBe('女')
+    expect(field(wrapper, '学历').attributes('placeholder')).toBe('请选择学历')
+    await save(wrapper)
+    expect(bodies).toEqual([expect.objectContaining({ gender: 2, education: null })])
+  })
+
+  it('a birthday picked as 5 March 2000 shows and is sent as 2000-03-05', async () => {
+    const bodies = watchSaves()
+    const { wrapper } = await openForm()
+    wrapper.vm.onBirthday({
+      selectedValues: ['2000', '03', '05'],
+      selectedOptions: [],
+      selectedIndexes: [],
+    })
+    await flushPromises()
+    expect((field(wrapper, '生日').element as HTMLInputElement).value).toBe('2000-03-05')
+    await save(wrapper)
+    expect(bodies).toEqual([expect.objectContaining({ birthday: '2000-03-05' })])
+  })
+
+  it('a new avatar: the request carries the key, the stored record and the store the address', async () => {
+    const bodies = watchSaves()
+    const { wrapper, store } = await openForm()
+    wrapper.findComponent(UploadImg).vm.$emit('onChange', AVATAR)
+    await flushPromises()
+    expect(wrapper.find('.user-info__avatar img').attributes('src')).toBe(AVATAR.fileUrl)
+    field(wrapper, '昵称').setValue('新昵称')
+    await save(wrapper)
+    expect(bodies).toEqual([
+      expect.objectContaining({ avatar: AVATAR.fileKey, nickname: '新昵称' }),
+    ])
+    const stored = JSON.parse(localStorage.getItem('tavo-userInfo')!)
+    expect(stored).toMatchObject({ avatar: AVATAR.fileUrl, nickname: '新昵称', fullName: '王小明' })
+    expect(stored.token).toBeTruthy()
+    expect(store.getters.userInfo).toMatchObject({ avatar: AVATAR.fileUrl, nickname: '新昵称' })
+  })
+
+  it('goes back one page 1000 ms after "保存成功"', async () => {
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper } = await openForm()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await save(wrapper)
+    expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '保存成功' }))
+    vi.advanceTimersByTime(999)
+    expect(navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it("a cleared nickname: the rule's message, the page's toast, no request", async () => {
+    const bodies = watchSaves()
+    const toast = vi.spyOn(ui, 'toast')
+    const { wrapper } = await openForm()
+    await field(wrapper, '昵称').setValue('')
+    await save(wrapper)
+    expect(wrapper.text()).toContain('请输入昵称')
+    expect(toast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '校验失败，请检查表单后重试' }),
+    )
+    expect(bodies).toEqual([])
+  })
+
+  it('a profile without a phone number can still be saved', async () => {
+    users[0]!.phone = ''
+    const bodies = watchSaves()
+    const { wrapper } = await openForm()
+    await save(wrapper)
+    expect(bodies).toHaveLength(1)
+  })
+
+  it('a refused save keeps the page and the stored record as they were', async () => {
+    server.use(http.post(api('/app/user/update/info'), () => fail('昵称含有敏感词')))
+    const hide = vi.spyOn(ui, 'hideLoading')
+    const { wrapper } = await openForm()
+    const before = localStorage.getItem('tavo-userInfo')
+    await field(wrapper, '昵称').setValue('不行')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await save(wrapper)
+    vi.advanceTimersByTime(2000)
+    expect(hide).toHaveBeenCalled()
+    expect(localStorage.getItem('tavo-userInfo')).toBe(before)
+    expect(navigateBack).not.toHaveBeenCalled()
+    expect((field(wrapper, '昵称').element as HTMLInputElement).value).toBe('不行')
+  })
+})
