@@ -37,6 +37,7 @@ export const buildProfile: BuildProfile = {
   wxOfficialAppId: t.wxOfficialAppId,
   h5Host: t.h5Host,
   appName: t.appName,
+  servicePhone: t.servicePhone,
   apiPathSuffix: '/api/manage-app',
   wxAppAccount: '101',
 }

@@ -7,6 +7,8 @@ export interface TenantConstants {
   wxOfficialAppId: string
   h5Host: string
   appName: string
+  /** The school's customer service line, named by the privacy policy. */
+  servicePhone: string
 }
 
 export type TenantEnv = Partial<Record<string, string>>
@@ -18,6 +20,7 @@ export const DEMO_TENANT: TenantConstants = {
   wxOfficialAppId: 'wx0000000000demo',
   h5Host: 'https://m.demo-school.test',
   appName: '考试学堂',
+  servicePhone: '400-000-0000',
 }
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
@@ -31,5 +34,6 @@ export function readTenant(env: TenantEnv, profile: ProfileData): TenantConstant
     wxOfficialAppId: pick('APP_WX_OFFICIAL_APP_ID', DEMO_TENANT.wxOfficialAppId),
     h5Host: profile.h5HostSet ? trimSlash(pick('APP_H5_HOST', DEMO_TENANT.h5Host)) : '',
     appName: profile.appNameSet ? pick('APP_NAME', DEMO_TENANT.appName) : '',
+    servicePhone: pick('APP_SERVICE_PHONE', DEMO_TENANT.servicePhone),
   }
 }

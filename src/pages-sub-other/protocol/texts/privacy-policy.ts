@@ -1,5 +1,6 @@
 // The school's privacy policy. A tenant replaces this file to change the wording; the pages
 // fill in the school's names where the placeholders stand.
+import { buildProfile } from '@/build-profile'
 import {
   COMPANY_NAME as C,
   SITE_NAME as S,
@@ -14,8 +15,6 @@ import {
 
 /** The app's product name, as the permission section names it. */
 const PRODUCT_NAME = '考试学堂'
-/** The customer service line named in the contact section. */
-const SERVICE_PHONE = '400-000-0000'
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']
 
@@ -165,7 +164,7 @@ const providers: PolicySection = {
   blocks: [
     providersOpening,
     paragraph(
-      '1. 腾讯Bugly\n    运营公司：深圳市腾讯计算机系统有限公司\n    官方链接：https://bugly.qq.com\n    使用目的：应用崩溃监测与分析\n    收集的个人信息类型：设备型号、操作系统版本、设备标识符、崩溃日志',
+      '1. 崩溃监测SDK\n    运营公司：（由学校在发布前填写）\n    官方链接：（由学校在发布前填写）\n    使用目的：应用崩溃监测与分析\n    收集的个人信息类型：设备型号、操作系统版本、设备标识符、崩溃日志',
     ),
     paragraph(
       '2. 支付宝SDK\n    运营公司：支付宝（中国）网络技术有限公司\n    官方链接：https://opendocs.alipay.com\n    使用目的：支付商品及服务费用\n    收集的个人信息类型：设备标识符、网络类型、订单支付信息',
@@ -226,7 +225,9 @@ const contact: PolicySection = {
   heading: '如何联系我们',
   blocks: [
     paragraph('如果您对本隐私政策有任何疑问、意见或建议，可以通过以下方式与我们联系：'),
-    paragraph(`1. 您可以在${S}内联系${C}的在线客服，或拨打客服电话：${SERVICE_PHONE}；`),
+    paragraph(
+      `1. 您可以在${S}内联系${C}的在线客服，或拨打客服电话：${buildProfile.servicePhone}；`,
+    ),
     paragraph('2. 如您发现个人信息可能被泄露，可以通过“我的-反馈意见”向我们举报。'),
     paragraph(
       `我们将在收到您的问题后的十五个工作日内予以答复。如果您对我们的回复不满意，特别是我们的个人信息处理行为损害了您的合法权益，您可以向${C}住所地有管辖权的人民法院提起诉讼。`,
