@@ -10,11 +10,12 @@ export interface Envelope<T = unknown> {
 export const SUCCESS = 1
 export const LOGIN_LAPSED = 1003
 
-export function ok<T>(data: T, msg = '操作成功') {
+/** A success reply. Typed as a plain `Response` so one handler may answer `ok` or `fail`. */
+export function ok<T>(data: T, msg = '操作成功'): Response {
   return HttpResponse.json<Envelope<T>>({ code: SUCCESS, msg, data })
 }
 
-export function fail(msg: string, code: number = 0) {
+export function fail(msg: string, code: number = 0): Response {
   return HttpResponse.json<Envelope<null>>({ code, msg, data: null })
 }
 

@@ -5,7 +5,7 @@ import { PHONE_PATTERN, sendCode, takeCaptcha } from '../data/sms'
 
 export const handlers: RequestHandler[] = [
   // Builds with the picture captcha send its id and the user's answer; the others send neither.
-  http.get(api('/app/sms/verify/send/:phone/:type'), ({ request, params }): Response => {
+  http.get(api('/app/sms/verify/send/:phone/:type'), ({ request, params }) => {
     const phone = String(params.phone)
     const query = new URL(request.url).searchParams
     const uuId = query.get('uuId')

@@ -6,7 +6,7 @@ import { school, schoolRows } from '../data/company'
 
 export const handlers: RequestHandler[] = [
   http.get(api('/app/company/info'), () => ok(school)),
-  http.get(api('/app/company/list/:id'), ({ params }): Response =>
+  http.get(api('/app/company/list/:id'), ({ params }) =>
     ok(subtreeIds(Number(params.id)).size > 0 ? schoolRows : []),
   ),
 ]

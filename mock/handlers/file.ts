@@ -25,7 +25,7 @@ const APP_PICTURE =
   `<rect x="8" y="8" width="48" height="48" rx="12" fill="#d8dce6"/></svg>`
 
 export const handlers: RequestHandler[] = [
-  http.post(api('/base/file/upload/:folder'), async ({ request, params }): Promise<Response> => {
+  http.post(api('/base/file/upload/:folder'), async ({ request, params }) => {
     if (sessionUserId(request) === undefined) return lapsed()
     const form = await request.formData()
     const file = form.get('file')
@@ -35,19 +35,19 @@ export const handlers: RequestHandler[] = [
     return ok(storeFile(String(params.folder), file, file.name))
   }),
 
-  http.get(`${UPLOAD_PREFIX}*`, ({ request }): Response => {
+  http.get(`${UPLOAD_PREFIX}*`, ({ request }) => {
     const fileKey = decodeURIComponent(new URL(request.url).href.slice(UPLOAD_PREFIX.length))
     const file = storedFile(fileKey)
     return file ? new HttpResponse(file) : new HttpResponse(null, { status: 404 })
   }),
 
-  http.get(`${buildProfile.imageBaseUrl}demo/:name`, ({ params }): Response =>
+  http.get(`${buildProfile.imageBaseUrl}demo/:name`, ({ params }) =>
     placeholder(String(params.name)),
   ),
 
   // The app's own pictures of the picture store: one neutral mark stands in for each.
   http.get(
     `${buildProfile.imageBaseUrl}mp/*`,
-    (): Response => new HttpResponse(APP_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } }),
+    () => new HttpResponse(APP_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } }),
   ),
 ]

@@ -19,7 +19,7 @@ function wrongInvitationCode(request: Request): boolean {
 const signIn = (user: DemoUser) => ok(loginRecord(user, issueToken(user.userId)))
 
 export const handlers: RequestHandler[] = [
-  http.post(api('/app/user/login'), async ({ request }): Promise<Response> => {
+  http.post(api('/app/user/login'), async ({ request }) => {
     if (wrongInvitationCode(request)) return fail('网校邀请码不正确')
     const { phone, password } = (await request.json()) as PasswordLoginBody
     const user = findUserByPhone(String(phone))
@@ -27,7 +27,7 @@ export const handlers: RequestHandler[] = [
     return signIn(user)
   }),
 
-  http.post(api('/app/user/sms/login'), async ({ request }): Promise<Response> => {
+  http.post(api('/app/user/sms/login'), async ({ request }) => {
     if (wrongInvitationCode(request)) return fail('网校邀请码不正确')
     const { phone, smsCode } = (await request.json()) as SmsLoginBody
     if (!takeCode(String(phone), SMS_LOGIN, String(smsCode))) return fail('短信验证码不正确')
@@ -36,7 +36,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(api('/app/sms/captcha/code'), () => ok(newCaptcha())),
 
-  http.post(api('/app/user/pwd/reset'), async ({ request }): Promise<Response> => {
+  http.post(api('/app/user/pwd/reset'), async ({ request }) => {
     if (wrongInvitationCode(request)) return fail('网校邀请码不正确')
     const { phone, password, smsCode } = (await request.json()) as ResetPasswordBody
     const user = findUserByPhone(String(phone))
@@ -49,7 +49,7 @@ export const handlers: RequestHandler[] = [
     return signIn(user)
   }),
 
-  http.post(api('/app/user/extra/viewCategory/update'), async ({ request }): Promise<Response> => {
+  http.post(api('/app/user/extra/viewCategory/update'), async ({ request }) => {
     const user = userOf(request)
     if (!user) return lapsed()
     const { categoryId } = (await request.json()) as { categoryId: number }

@@ -6,7 +6,7 @@ import { lapsed } from '../data/session'
 import { userOf } from '../data/user'
 
 export const handlers: RequestHandler[] = [
-  http.get(api('/app/order/query/statistics/count'), ({ request }): Response => {
+  http.get(api('/app/order/query/statistics/count'), ({ request }) => {
     const user = userOf(request)
     return user ? ok(orderCounts(user.userId)) : lapsed()
   }),

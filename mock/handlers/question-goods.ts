@@ -6,7 +6,7 @@ import { subtreeIds } from '../data/category'
 import { questionBanks } from '../data/question'
 
 export const handlers: RequestHandler[] = [
-  http.post(api('/app/question/goods/query'), async ({ request }): Promise<Response> => {
+  http.post(api('/app/question/goods/query'), async ({ request }) => {
     const query = (await request.json()) as QuestionGoodsQuery
     const inCategory = query.categoryId ? subtreeIds(Number(query.categoryId)) : undefined
     const word = query.searchWord?.trim() ?? ''

@@ -25,14 +25,14 @@ function recordsOf(user: DemoUser, query: PageQuery): StudyRecord[] {
 }
 
 export const handlers: RequestHandler[] = [
-  http.post(api('/app/user/study/record/query'), async ({ request }): Promise<Response> => {
+  http.post(api('/app/user/study/record/query'), async ({ request }) => {
     const user = userOf(request)
     if (!user) return lapsed()
     const query = (await request.json()) as PageQuery
     return ok(paged(recordsOf(user, query), query))
   }),
 
-  http.get(api('/app/user/study/record/empty'), ({ request }): Response => {
+  http.get(api('/app/user/study/record/empty'), ({ request }) => {
     const user = userOf(request)
     if (!user) return lapsed()
     clearStudyRows(user.userId)

@@ -5,7 +5,7 @@ import { api } from '../url'
 import { versionRecord } from '../data/upgrade'
 
 export const handlers: RequestHandler[] = [
-  http.post(api('/app/version/record/query'), async ({ request }): Promise<Response> => {
+  http.post(api('/app/version/record/query'), async ({ request }) => {
     const { platformType, versionNo } = (await request.json()) as VersionQuery
     return ok(versionRecord(Number(platformType), String(versionNo ?? '')))
   }),

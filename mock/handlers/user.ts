@@ -8,17 +8,17 @@ import { lapsed, revokeTokens } from '../data/session'
 import { loginInfo, removeUser, userDetail, userOf } from '../data/user'
 
 export const handlers: RequestHandler[] = [
-  http.get(api('/app/user/info'), ({ request }): Response => {
+  http.get(api('/app/user/info'), ({ request }) => {
     const user = userOf(request)
     return user ? ok(userDetail(user)) : lapsed()
   }),
 
-  http.get(api('/app/user/login/info'), ({ request }): Response => {
+  http.get(api('/app/user/login/info'), ({ request }) => {
     const user = userOf(request)
     return user ? ok(loginInfo(user)) : lapsed()
   }),
 
-  http.post(api('/app/user/update/info'), async ({ request }): Promise<Response> => {
+  http.post(api('/app/user/update/info'), async ({ request }) => {
     const user = userOf(request)
     if (!user) return lapsed()
     const body = (await request.json()) as Partial<UpdateInfoBody>
@@ -34,7 +34,7 @@ export const handlers: RequestHandler[] = [
     return ok(null)
   }),
 
-  http.get(api('/app/user/abolish/:companyId/:phone'), ({ request, params }): Response => {
+  http.get(api('/app/user/abolish/:companyId/:phone'), ({ request, params }) => {
     const user = userOf(request)
     if (!user) return lapsed()
     if (Number(params.companyId) !== school.companyId || params.phone !== user.phone) {
