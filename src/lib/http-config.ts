@@ -13,6 +13,7 @@ import { store } from '@/store'
 export const REQUEST_TIMEOUT = 60000
 export const INVITATION_CODE_KEY = 'invitationCode'
 export const CONTENT_TYPE = 'application/json;charset:utf-8'
+export const LOADING_TEXT = '正在加载'
 
 /** The backend's reply envelope, as far as the layer can trust it. */
 export interface Envelope<T = unknown> {
@@ -76,7 +77,11 @@ export interface RequestOptions {
   header: HttpHeaders
   baseURL: string
   dataType: 'json'
+  firstIpv4: false
   timeout: number
+  /** Pages show their own loading masks; the client shows none. */
+  showLoading: false
+  loadingText: string
 }
 
 interface SignedInUser {
@@ -126,7 +131,10 @@ export function createHttpConfig(context: HttpContext) {
       header: buildHeaders(profile, token, invitationCode),
       baseURL: context.getBaseUrl(),
       dataType: 'json',
+      firstIpv4: false,
       timeout: REQUEST_TIMEOUT,
+      showLoading: false,
+      loadingText: LOADING_TEXT,
     }
   }
 
