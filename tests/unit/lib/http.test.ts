@@ -112,7 +112,10 @@ describe('requests', () => {
       },
       baseURL: BASE,
       dataType: 'json',
+      firstIpv4: false,
       timeout: 60000,
+      showLoading: false,
+      loadingText: '正在加载',
     })
   })
 
@@ -174,6 +177,32 @@ describe('requests', () => {
     await b03.getHttp('/probe')
     expect(seen[0]?.headers.has('x-access-token')).toBe(false)
     expect(seen[0]?.headers.has('companyInvitationCode')).toBe(false)
+  })
+})
+
+describe('the log line of a refused reply', () => {
+  it.each([
+    ['B01', true],
+    ['B02', true],
+    ['B03', false],
+    ['B04', false],
+    ['B05', false],
+    ['B11', false],
+    ['B16', true],
+    ['B18', false],
+    ['B30', false],
+  ] as const)('%s writes the reply body: %j', async (code, logs) => {
+    const config = createHttpConfig({
+      profile: PROFILES[code],
+      getBaseUrl: () => BASE,
+      store: () => undefined,
+    })
+    const response = { status: 200, headers: {}, data: { code: 4001, msg: '参数错误' } }
+    await expect(config.formatResult(response)).rejects.toBe(response)
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '参数错误', icon: 'none' })
+    expect(vi.mocked(httpLog.failure).mock.calls).toEqual(
+      logs ? [['返回的数据为：', '{"code":4001,"msg":"参数错误"}']] : [],
+    )
   })
 })
 
