@@ -7,7 +7,7 @@ import { api } from '../../../../mock/url'
 import { school } from '../../../../mock/data/company'
 import { DEMO_PHONE, users } from '../../../../mock/data/user'
 import MinePage from '@/pages/mine/index.vue'
-import { navigateTo } from '@/platform/pages'
+import { getCurrentPages, navigateTo, type OpenPage } from '@/platform/pages'
 import { nativeFake } from '@/platform/native'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
@@ -17,6 +17,7 @@ import { mountPage, signIn } from './mount-tab'
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
+  getCurrentPages: vi.fn(() => []),
 }))
 
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
@@ -47,6 +48,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.mocked(navigateTo).mockClear()
+  vi.mocked(getCurrentPages).mockReturnValue([])
   nativeFake.reset()
 })
 afterEach(() => {
@@ -147,6 +149,25 @@ describe('mine tab, signed in', () => {
   it('asks the support class for a pending install at every show on Android', async () => {
     await mountPage(MinePage, { store: signedInStore() })
     expect(nativeFake.calls.map((c) => c.method)).toEqual(['checkUpdateToInstall'])
+  })
+})
+
+describe('a user record replaced elsewhere', () => {
+  it('reloads the detail and content, without a mask over the page on top', async () => {
+    const store = signedInStore()
+    const { wrapper } = await mountPage(MinePage, { store })
+    vi.mocked(getCurrentPages).mockReturnValue([{ $vm: null } as unknown as OpenPage])
+    const mask = vi.spyOn(ui, 'showLoading')
+    const detail = vi.fn()
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.endsWith('/app/user/info')) detail()
+    })
+    store.commit('setUserInfo', { ...store.getters.userInfo, nickname: '新名字' })
+    await flushPromises()
+    await flushPromises()
+    expect(detail).toHaveBeenCalledTimes(1)
+    expect(mask).not.toHaveBeenCalled()
+    expect(wrapper.find('.mine-card__name').text()).toBe('新名字')
   })
 })
 
