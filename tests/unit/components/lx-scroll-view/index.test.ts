@@ -169,6 +169,18 @@ describe('LxScrollView paging', () => {
     page.remove()
   })
 
+  it.each([
+    [undefined, false, undefined],
+    ['calc(100vh - 44px)', true, 'calc(100vh - 44px)'],
+  ])('with height %s scrolls inside itself: %s', (height, own, css) => {
+    serveHistory(0)
+    const wrapper = mountList({ height, top: 188, bottom: '150rpx' })
+    expect(wrapper.classes('lx-scroll-view--own')).toBe(own)
+    const view = wrapper.element as HTMLElement
+    expect(view.style.height || undefined).toBe(css)
+    expect([view.style.paddingTop, view.style.paddingBottom]).toEqual(['94px', '75px'])
+  })
+
   it('sends the host body with its own page number', async () => {
     const bodies = serveHistory(3)
     mountList({ getDataParams: { pageNum: 7, pageSize: 10, categoryId: 5 } })
