@@ -28,7 +28,8 @@ step('unit tests', bin('vitest'), [
 ])
 step('build B01', bin('vite'), ['build', '--outDir', 'dist'], { APP_PROFILE: 'B01' })
 step('build B03', bin('vite'), ['build', '--outDir', 'dist-b03'], { APP_PROFILE: 'B03' })
-step('end-to-end build', bin('vite'), ['build', '--mode', 'mock', '--outDir', 'dist-mock'])
+const e2eDist = process.env.E2E_DIST ?? 'dist-mock'
+step('end-to-end build', bin('vite'), ['build', '--mode', 'mock', '--outDir', e2eDist])
 step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json',
 })
