@@ -3,6 +3,7 @@ import { readFile, readdir } from 'node:fs/promises'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { ROOT } from './build.mjs'
+import { bytesByPackage } from './shares.mjs'
 
 export const SUB_PACKAGES = [
   'pages-sub-question',
@@ -13,11 +14,16 @@ export const SUB_PACKAGES = [
   'pages-sub-study',
 ]
 
+// A chart module by name: "ring-chart.vue", "RingChart.vue", "chart.ts" (not "wechart.ts").
+const isChartFile = (name) => /(?:^|[-_.])chart/i.test(name) || /[a-z0-9]Chart/.test(name)
+
 /** Libraries that must stay out of the first load; chart code is any module named like one. */
 export const HEAVY_LIBS = {
   'hls.js': (src) => src.includes('node_modules/hls.js/'),
   DOMPurify: (src) => src.includes('node_modules/dompurify/'),
-  charts: (src) => src.includes('node_modules/chart.js/') || /chart/i.test(src.split('/').pop()),
+  charts: (src) =>
+    /node_modules\/(chart\.js|echarts|vue-chartjs)\//.test(src) ||
+    isChartFile(src.split('/').pop()),
 }
 
 const isFixture = (src) => src.startsWith('mock/') || /node_modules\/(msw|@mswjs)\//.test(src)
@@ -30,12 +36,14 @@ async function listFiles(dir) {
   return out
 }
 
-async function sourcesOf(file) {
+/** The chunk's modules and the bytes each package wrote into it; empty without a map. */
+async function modulesOf(file, code) {
   try {
     const map = JSON.parse(await readFile(`${file}.map`, 'utf8'))
-    return (map.sources ?? []).map((s) => relative(ROOT, resolve(dirname(file), s)))
+    const sources = (map.sources ?? []).map((s) => relative(ROOT, resolve(dirname(file), s)))
+    return { sources, packages: bytesByPackage(code, map.mappings ?? '', sources) }
   } catch {
-    return []
+    return { sources: [], packages: {} }
   }
 }
 
@@ -55,7 +63,8 @@ export async function analyzeBuild(outDir) {
     const kind = file.endsWith('.js') ? 'js' : file.endsWith('.css') ? 'css' : null
     if (!kind) continue
     const body = await readFile(file)
-    const sources = kind === 'js' ? await sourcesOf(file) : []
+    const { sources, packages } =
+      kind === 'js' ? await modulesOf(file, body.toString('utf8')) : { sources: [], packages: {} }
     const name = file.split('/').pop()
     const fixture =
       name === 'mockServiceWorker.js' ||
@@ -69,6 +78,7 @@ export async function analyzeBuild(outDir) {
       fixture,
       libs: Object.keys(HEAVY_LIBS).filter((lib) => sources.some(HEAVY_LIBS[lib])),
       sources,
+      packages,
     })
   }
   return files

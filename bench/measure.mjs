@@ -41,11 +41,15 @@ export function launch() {
 
 // Runs in the page before any of its scripts.
 function probe() {
-  const bench = (window.__bench = { longTasks: [], tapAt: null })
+  const bench = (window.__bench = { longTasks: [], tapAt: null, workerAt: null })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration])
   }).observe({ type: 'longtask', buffered: true })
   addEventListener('pointerdown', (e) => bench.tapAt ?? (bench.tapAt = e.timeStamp), true)
+  // The demo's fixture backend is up once its service worker controls the page.
+  navigator.serviceWorker?.addEventListener('controllerchange', () => {
+    bench.workerAt ??= performance.now()
+  })
 }
 
 /** Resolves with the first truthy value of `fn(arg)`, polled every frame (page-clock times). */
@@ -150,7 +154,7 @@ export async function measureRun(browser, url, { useMark, expectPreload, offNetw
       .map((r) => r.path)
 
     const tap = await tapTab(page)
-    const { longTasks } = await page.evaluate(() => window.__bench)
+    const { longTasks, workerAt } = await page.evaluate(() => window.__bench)
     const startUpEnd = tap?.tapAt ?? content
     const tbt = longTasks
       .filter(([start]) => start < startUpEnd)
@@ -166,6 +170,7 @@ export async function measureRun(browser, url, { useMark, expectPreload, offNetw
     return {
       firstContent: content,
       fcp,
+      fixtureReady: workerAt,
       resources,
       tabBar: !!tap,
       tabShown: tap?.shown ?? null,

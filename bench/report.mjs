@@ -14,6 +14,8 @@ const START = '<!-- bench:results:start -->'
 const END = '<!-- bench:results:end -->'
 const LIBS_CHECK = 'hls.js, DOMPurify, charts out of the entry'
 const LAZY_CHECK = 'sub-packages out of the first load'
+const OTHERS_SHOWN = 12
+const PACKAGES_SHOWN = 8
 
 const kB = (b) => (b === null ? '–' : `${(b / 1000).toFixed(1)} kB`)
 const ms = (t) => (t === null ? '–' : `${Math.round(t)} ms`)
@@ -49,6 +51,7 @@ function summarizeRuns(runs, files, contentKey) {
     entryCss: median(bytes.map((b) => b.css)),
     fixtureJs: median(bytes.map((b) => b.fixture)),
     firstContent: median(ok.map((r) => r[contentKey])),
+    fixtureReady: median(ok.map((r) => r.fixtureReady)),
     tabShown: median(ok.map((r) => r.tabShown)),
     tapToShown: median(ok.map((r) => r.tapToShown)),
     tbt: median(ok.map((r) => r.tbt)),
@@ -79,6 +82,19 @@ function lazyChunks(files, entryPaths) {
     .map(([, f]) => ({ name: f.name, kind: f.kind, gzip: f.gzip, libs: f.libs }))
     .sort((x, y) => y.gzip - x.gzip)
   return { subPackages, others }
+}
+
+/** Minified bytes per package over the first load's JavaScript, largest first. */
+function entryPackages(files, entryPaths) {
+  const bytes = {}
+  for (const path of entryPaths) {
+    const f = files.get(path)
+    if (!f || f.fixture) continue
+    for (const [name, n] of Object.entries(f.packages)) bytes[name] = (bytes[name] ?? 0) + n
+  }
+  return Object.entries(bytes)
+    .map(([name, raw]) => ({ name, raw }))
+    .sort((a, b) => b.raw - a.raw)
 }
 
 /** A figure that could not be measured fails: a broken start is never within budget. */
@@ -116,6 +132,7 @@ export function summarize({ runs, appFiles, floorFiles, useMark, entryPaths, met
     floor,
     firstContentRatio: ratioOf(app?.firstContent ?? null, floor.firstContent),
     chunks: appFiles ? lazyChunks(appFiles, entryPaths) : { subPackages: [], others: [] },
+    entryPackages: appFiles ? entryPackages(appFiles, entryPaths) : [],
     entryLibs: [...new Set([...entryPaths].flatMap((p) => appFiles?.get(p)?.libs ?? []))],
   }
   s.budgets = app
@@ -153,6 +170,7 @@ function figuresTable(s) {
     row('tap on tab 2 → its page shown', 'tapToShown', ms),
     row('total blocking time, start-up', 'tbt', ms, status('total blocking time', '≤ 200 ms')),
     `| fixture backend JS (demo build only, not counted) | ${kB(a.fixtureJs ?? null)} | | | | |`,
+    `| fixture backend ready (demo build only) | ${ms(a.fixtureReady ?? null)} | | | | |`,
   ].join('\n')
 }
 
@@ -167,7 +185,9 @@ function chunksTable(s) {
     const budget = c.libs.includes('hls.js') ? 'video player: none' : '≤ 40 kB'
     return `| ${c.name} | ${kB(c.js)} | ${kB(c.css)} | ${holds} | ${budget} | ${status(c.name)} |`
   })
-  const otherRows = s.chunks.others.map((c) => {
+  const shown = s.chunks.others.slice(0, OTHERS_SHOWN)
+  const rest = s.chunks.others.slice(OTHERS_SHOWN)
+  const otherRows = shown.map((c) => {
     const size = kB(c.gzip)
     return `| ${c.name} | ${c.kind === 'js' ? size : ''} | ${c.kind === 'css' ? size : ''} | ${c.libs.join(', ')} | | |`
   })
@@ -176,6 +196,24 @@ function chunksTable(s) {
     '|---|---:|---:|---|---|---|',
     ...subRows,
     ...otherRows,
+    ...(rest.length
+      ? [
+          `| ${rest.length} smaller files | ${kB(rest.reduce((n, c) => n + c.gzip, 0))} in all | | | | |`,
+        ]
+      : []),
+  ].join('\n')
+}
+
+function packagesTable(s) {
+  const total = s.entryPackages.reduce((n, p) => n + p.raw, 0)
+  const top = s.entryPackages.slice(0, PACKAGES_SHOWN)
+  const rest = s.entryPackages.slice(PACKAGES_SHOWN).reduce((n, p) => n + p.raw, 0)
+  const row = (name, raw) => `| ${name} | ${kB(raw)} | ${Math.round((100 * raw) / total)} % |`
+  return [
+    '| first-load JavaScript by package | minified | share |',
+    '|---|---:|---:|',
+    ...top.map((p) => row(p.name, p.raw)),
+    ...(rest ? [row('the rest', rest)] : []),
   ].join('\n')
 }
 
@@ -210,7 +248,9 @@ export function report(s) {
     '',
     figuresTable(s),
     '',
-    s.app ? chunksTable(s) : 'The demo app did not build; only the floor app was measured.',
+    ...(s.app
+      ? [packagesTable(s), '', chunksTable(s)]
+      : ['The demo app did not build; only the floor app was measured.']),
     '',
     notes(s),
   ].join('\n')
