@@ -6,15 +6,7 @@ import { readTenant } from './src/build-profile/tenant.ts'
 import { appConfigFor } from './src/app-config/app-config.ts'
 import { manifestFor } from './src/app-config/manifest.ts'
 import { pagesPlugin } from './build/pages-plugin.ts'
-
-const SUB_PACKAGES = [
-  'pages-sub-question',
-  'pages-sub-course',
-  'pages-sub-pay',
-  'pages-sub-other',
-  'pages-sub-center',
-  'pages-sub-study',
-]
+import { subPackageChunkName } from './build/chunks.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'APP_'), ...process.env }
@@ -69,9 +61,8 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           codeSplitting: {
-            // Only the pages themselves: shared modules stay in the chunks that share them.
             includeDependenciesRecursively: false,
-            groups: SUB_PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
+            groups: [{ name: subPackageChunkName(), debugName: 'sub-packages' }],
           },
         },
       },
