@@ -18,7 +18,7 @@ export const SUB_PACKAGES = [
 const isChartFile = (name) => /(?:^|[-_.])chart/i.test(name) || /[a-z0-9]Chart/.test(name)
 
 /** Libraries that must stay out of the first load; chart code is any module named like one. */
-export const HEAVY_LIBS = {
+const HEAVY_LIBS = {
   'hls.js': (src) => src.includes('node_modules/hls.js/'),
   DOMPurify: (src) => src.includes('node_modules/dompurify/'),
   charts: (src) =>

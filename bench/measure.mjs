@@ -16,7 +16,7 @@ export const THROTTLING = {
 }
 const TIMEOUT_MS = 30_000
 
-export function chromiumPath() {
+function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()

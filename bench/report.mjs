@@ -3,7 +3,7 @@ import { readFile, writeFile } from 'node:fs/promises'
 import { format, resolveConfig } from 'prettier'
 import { SUB_PACKAGES } from './analyze.mjs'
 
-export const BUDGETS = {
+const BUDGETS = {
   entryJs: 130_000,
   entryCss: 55_000,
   subPackageJs: 40_000,
@@ -22,7 +22,7 @@ const ms = (t) => (t === null ? '–' : `${Math.round(t)} ms`)
 const times = (r) => (r === null ? '–' : `${r.toFixed(2)}×`)
 const ratioOf = (a, b) => (a === null || b === null || b === 0 ? null : a / b)
 
-export function median(values) {
+function median(values) {
   const xs = values.filter((v) => typeof v === 'number').sort((a, b) => a - b)
   if (!xs.length) return null
   const mid = xs.length >> 1
@@ -30,7 +30,7 @@ export function median(values) {
 }
 
 /** Gzip bytes of the JS and CSS a run fetched before first content; fixture files apart. */
-export function entryBytes(files, paths) {
+function entryBytes(files, paths) {
   const sum = { js: 0, css: 0, fixture: 0 }
   for (const path of new Set(paths)) {
     const f = files.get(path)

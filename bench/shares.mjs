@@ -20,7 +20,7 @@ function decodeSegment(segment) {
 }
 
 /** "node_modules/@vue/runtime-core/dist/x.js" → "@vue/runtime-core"; "src/…" → "app code". */
-export function packageOf(source) {
+function packageOf(source) {
   const at = source.lastIndexOf('node_modules/')
   if (at < 0) return source.startsWith('src/') ? 'app code' : source
   const [first, second] = source.slice(at + 'node_modules/'.length).split('/')
