@@ -19,6 +19,9 @@ async function start(): Promise<void> {
       // Quiet: the replies carry tokens and the invitation code, which must not reach the console.
       quiet: true,
     })
+    // The demo lets end-to-end tests run the app's HTML gate in the real browser.
+    const { sanitizeHtml } = await import('@/lib/sanitize-html')
+    Object.assign(window, { __demo: { sanitizeHtml } })
   }
 
   const app = createShellApp(App)

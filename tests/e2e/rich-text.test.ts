@@ -1,0 +1,33 @@
+import { expect, test } from '@playwright/test'
+import { openApp } from './support'
+
+type DemoWindow = Window & {
+  __demo: { sanitizeHtml(html: string): string }
+  __hit?: number
+}
+
+const HOSTILE = [
+  '<script>window.__hit = 1</script><b>bold</b>',
+  '<img src="x" onerror="window.__hit = 2">',
+  '<a href="javascript:window.__hit = 3">link</a>',
+  '<svg onload="window.__hit = 4"><circle r="4"/></svg>',
+  '<iframe src="javascript:parent.__hit = 5"></iframe>',
+  '<p style="background:url(javascript:window.__hit=6)">p</p>',
+]
+
+test('server HTML passes the gate in Chromium without running anything', async ({ page }) => {
+  await openApp(page)
+  const { html, hit } = await page.evaluate(async (inputs) => {
+    const w = window as unknown as DemoWindow
+    const box = document.createElement('div')
+    document.body.append(box)
+    const out = inputs.map((input) => w.__demo.sanitizeHtml(input))
+    box.innerHTML = out.join('')
+    box.querySelectorAll('a').forEach((a) => a.click())
+    await new Promise((r) => setTimeout(r, 300))
+    return { html: out, hit: w.__hit }
+  }, HOSTILE)
+  expect(hit).toBeUndefined()
+  expect(html[0]).toBe('<b>bold</b>')
+  expect(html.join('')).not.toMatch(/script|onerror|onload|javascript:|iframe|url\(/i)
+})
