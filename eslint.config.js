@@ -13,6 +13,7 @@ export default defineConfig(
     'test-results/',
     'playwright-report/',
     'public/mockServiceWorker.js',
+    'bench/.out/',
   ]),
   js.configs.recommended,
   tseslint.configs.recommended,

@@ -20,7 +20,8 @@ async function start(): Promise<void> {
       quiet: true,
     })
     // The demo lets end-to-end tests run the app's HTML gate in the real browser.
-    const { sanitizeHtml } = await import('@/lib/sanitize-html')
+    const sanitizeHtml = async (html: string) =>
+      (await import('@/lib/sanitize-html')).sanitizeHtml(html)
     Object.assign(window, { __demo: { sanitizeHtml } })
   }
 

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import { openApp } from './support'
 
 type DemoWindow = Window & {
-  __demo: { sanitizeHtml(html: string): string }
+  __demo: { sanitizeHtml(html: string): Promise<string> }
   __hit?: number
 }
 
@@ -21,7 +21,7 @@ test('server HTML passes the gate in Chromium without running anything', async (
     const w = window as unknown as DemoWindow
     const box = document.createElement('div')
     document.body.append(box)
-    const out = inputs.map((input) => w.__demo.sanitizeHtml(input))
+    const out = await Promise.all(inputs.map((input) => w.__demo.sanitizeHtml(input)))
     box.innerHTML = out.join('')
     box.querySelectorAll('a').forEach((a) => a.click())
     await new Promise((r) => setTimeout(r, 300))
