@@ -20,7 +20,7 @@ import {
   callAndroidHelper,
   jumpToAppStoreUpdate,
   mainActivity,
-  nativeFake,
+  openAppUrl,
 } from '@/platform/native'
 import { buildUrl, hideTabBar, navigateTo, showTabBar } from '@/platform/pages'
 import { storage } from '@/platform/storage'
@@ -29,11 +29,6 @@ import { ui } from '@/platform/ui'
 
 /** The home tab hands the update to the support class this long after the reply (by number). */
 export const HOME_UPDATE_DELAY = 1000
-
-// The shell's launcher of another application's link; the web build records what was asked.
-function openAppLink(link: string): void {
-  nativeFake.record({ target: 'ios', className: 'runtime', method: 'openURL', args: [link] })
-}
 
 /** The upgrade page; the package address goes along only when it is https. */
 export function upgradePageUrl(updateUrl: string | null | undefined): string {
@@ -161,7 +156,7 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
         try {
           if (variant?.mode !== 'byNumber') jumpToAppStoreUpdate(record?.updateUrl ?? '')
           else if (opensUpgradePage(record)) void this.openUpgradePage(record?.updateUrl)
-          else openAppLink(appStoreLink(record?.updateUrl))
+          else openAppUrl(appStoreLink(record?.updateUrl))
         } catch (error) {
           console.warn(`Open system default browser failed: ${describeFailure(error)}`)
         }

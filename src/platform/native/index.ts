@@ -11,4 +11,5 @@ export {
   invokeIosClass,
   jumpToAppStoreUpdate,
 } from './ios'
+export { APP_LAUNCHER_CLASS, openAppUrl } from './launcher'
 export { nativeFake, type NativeCall } from './fake'

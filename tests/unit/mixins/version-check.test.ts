@@ -260,6 +260,16 @@ describe('by number (branch lines)', () => {
     ])
   })
 
+  it('iOS "确认": a launcher that cannot open the link is only logged', async () => {
+    answer({ newVersionNo: '1.1.0', appUserUpdateType: 2, updateUrl: '123' })
+    nativeFake.failOn('openURL', 'no handler')
+    const vm = mountHost('B04', 'mine', 'ios')
+    await vm.runVersionCheck()
+    expect(() => vm.toDownload()).not.toThrow()
+    expect(console.warn).toHaveBeenCalledWith('Open system default browser failed: no handler')
+    expect(vm.showUpdate).toBe(true)
+  })
+
   it('dev revision on iOS: the registered upgrade page, and no state kept', async () => {
     answer({ newVersionNo: '1.1.0', appUserUpdateType: 3, updateUrl: PACKAGE })
     const vm = mountHost('B30', 'mine', 'ios')
