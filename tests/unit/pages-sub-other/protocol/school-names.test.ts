@@ -7,6 +7,7 @@ import { createAppStore } from '@/store'
 import type { CompanyRecord } from '@/store'
 import PrivacyPolicy from '@/pages-sub-other/protocol/privacy-policy.vue'
 import UserAgreement from '@/pages-sub-other/protocol/user-agreement.vue'
+import type { LegalText } from '@/pages-sub-other/protocol/texts/types'
 
 const SCHOOL: CompanyRecord = {
   companyId: 7,
@@ -41,8 +42,9 @@ describe.each([
   it('shows the text unchanged with empty names while no school is loaded', async () => {
     const { wrapper } = openPage(page, null)
     await wrapper.vm.$nextTick()
-    expect(wrapper.text()).not.toContain('{')
-    expect(wrapper.findAll('p').length).toBeGreaterThan(10)
+    const { text } = wrapper.vm as unknown as { text: LegalText }
+    const shown = wrapper.findAll('p').map((p) => p.element.textContent)
+    expect(shown).toEqual(text.map((b) => b.text.replace(/\{(siteName|companyName)\}/g, '')))
   })
 
   it('keeps the names it read on load when the school record changes', async () => {
