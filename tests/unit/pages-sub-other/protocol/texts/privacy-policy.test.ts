@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { buildProfile } from '@/build-profile'
 import {
   PRIVACY_POLICY,
   PRIVACY_POLICY_EARLIER,
@@ -51,6 +52,8 @@ describe('privacy policy', () => {
     expect(numbered[6]!.blocks.slice(1).map((b) => b.text.split('\n').length)).toEqual([
       3, 3, 3, 3, 3,
     ])
+    // The contact item ends with the build's service line.
+    expect(numbered[9]!.blocks[1]!.text.endsWith(`${buildProfile.servicePhone}；`)).toBe(true)
     const last = PRIVACY_POLICY.at(-1)!
     expect(last.kind).toBe('closing')
     expect(last.text.split('\n')).toEqual(['更新日期：2022年8月1日', '生效日期：2022年8月1日'])
