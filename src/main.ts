@@ -3,26 +3,34 @@ import './styles/index.css'
 import { createApp } from 'vue'
 import { installApiRegistry } from '@/api'
 import { nativeStore } from '@/lib/http-native'
+import { httpClient } from '@/platform/http'
 import { createShellApp } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
 import App from './App.vue'
 import { installAppServices } from './app-setup'
 import { store } from './store'
 
-async function start(): Promise<void> {
-  // The demo's fixture backend; a production build contains none of it.
+/** The demo's fixture backend; a production build contains none of it. */
+async function startFixtureBackend(): Promise<void> {
+  const { worker } = await import('../mock/browser')
+  await worker.start({
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest: 'bypass',
+    // Quiet: the replies carry tokens and the invitation code, which must not reach the console.
+    quiet: true,
+  })
+  // The demo lets end-to-end tests run the app's HTML gate in the real browser.
+  const sanitizeHtml = async (html: string) =>
+    (await import('@/lib/sanitize-html')).sanitizeHtml(html)
+  Object.assign(window, { __demo: { sanitizeHtml } })
+}
+
+function start(): void {
+  // The app draws at once; its requests wait until the fixture backend answers.
   if (import.meta.env.VITE_MSW === 'true') {
-    const { worker } = await import('../mock/browser')
-    await worker.start({
-      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-      onUnhandledRequest: 'bypass',
-      // Quiet: the replies carry tokens and the invitation code, which must not reach the console.
-      quiet: true,
-    })
-    // The demo lets end-to-end tests run the app's HTML gate in the real browser.
-    const sanitizeHtml = async (html: string) =>
-      (await import('@/lib/sanitize-html')).sanitizeHtml(html)
-    Object.assign(window, { __demo: { sanitizeHtml } })
+    httpClient.holdUntil(
+      startFixtureBackend().catch((error: unknown) => console.error('fixture backend:', error)),
+    )
   }
 
   const app = createShellApp(App)
@@ -37,4 +45,4 @@ async function start(): Promise<void> {
   app.mount('#app')
 }
 
-void start()
+start()

@@ -7,6 +7,8 @@ export const topPage = (page: Page) => page.locator('section.shell-page:visible'
 export async function openApp(page: Page, route = '', search = '') {
   await page.goto(`/${search}${route ? `#${route}` : ''}`)
   await expect(page.locator('section.shell-page').first()).toBeAttached()
+  // The app draws before the fixture backend answers; tests that call it directly wait for it.
+  await page.waitForFunction(() => '__demo' in window)
 }
 
 export const tabBar = (page: Page) => page.getByRole('tablist')

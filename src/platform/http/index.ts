@@ -73,7 +73,10 @@ function toHttpError(error: unknown): HttpError {
 }
 
 function createClient(instance: AxiosInstance) {
+  let gate: Promise<void> = Promise.resolve()
+
   async function send<T>(run: () => Promise<AxiosResponse<T>>): Promise<HttpResponse<T>> {
+    await gate
     try {
       return toResponse(await run())
     } catch (error) {
@@ -82,6 +85,14 @@ function createClient(instance: AxiosInstance) {
   }
 
   return {
+    /** Holds every request until `ready` settles (the demo's fixture backend starting). */
+    holdUntil(ready: Promise<unknown>): void {
+      gate = ready.then(
+        () => undefined,
+        () => undefined,
+      )
+    },
+
     setDefaults({ baseURL, timeout }: ClientDefaults): void {
       instance.defaults.baseURL = baseURL
       instance.defaults.timeout = timeout
