@@ -105,6 +105,12 @@ describe('feedback form page', () => {
     expect(wrapper.find('input').attributes('maxlength')).toBe('20')
     await area.setValue('课程视频无法播放')
     expect(wrapper.find('.feedback__counter').text()).toBe('8/200')
+    // A word put in near the start counts the whole text, wherever the caret stands.
+    const element = area.element as HTMLTextAreaElement
+    element.value = '课程视频总是无法播放'
+    element.setSelectionRange(6, 6)
+    await area.trigger('input')
+    expect(wrapper.find('.feedback__counter').text()).toBe('10/200')
   })
 
   it('sends blanks as typed, the finished pictures in upload order, and goes back', async () => {
