@@ -144,10 +144,9 @@ export function createPageStack(opts: PageStackOptions) {
       if (!record.tab) throw new Error(`not a tab page: ${record.route}`)
       const current = top()
       if (current === tabs.get(record.route)) return
-      for (const entry of [...stack].reverse()) {
-        if (entry.record.tab) callHook(entry.$vm, 'onHide')
-        else unload(entry)
-      }
+      // Pages below the top were hidden when the page above them opened.
+      if (current?.record.tab) callHook(current.$vm, 'onHide')
+      for (const entry of [...stack].reverse()) if (!entry.record.tab) unload(entry)
       await openAlone(record, query)
     })
   }

@@ -118,18 +118,17 @@ describe('page stack', () => {
     await stack.navigateTo({ url: '/p/one' })
     take()
     await stack.switchTab({ url: '/tab/b' })
-    expect(take()).toEqual([
-      'p/one unload',
-      'tab/a hide',
-      'tab/b load {}',
-      'tab/b show',
-      'tab/b ready',
-    ])
+    // tab/a was hidden when p/one opened: it gets no second hide.
+    expect(take()).toEqual(['p/one unload', 'tab/b load {}', 'tab/b show', 'tab/b ready'])
     await stack.switchTab({ url: '/tab/a' })
     expect(take()).toEqual(['tab/b hide', 'tab/a show'])
     expect(routes()).toEqual(['tab/a'])
     await stack.switchTab({ url: '/tab/a' })
     expect(take()).toEqual([])
+    await stack.navigateTo({ url: '/p/one' })
+    take()
+    await stack.switchTab({ url: '/tab/a' })
+    expect(take()).toEqual(['p/one unload', 'tab/a show'])
   })
 
   it('relaunches: unloads every page, tab pages too, then opens the one page', async () => {
