@@ -114,7 +114,7 @@ describe('mine tab, signed in', () => {
     expect(wrapper.find('.mine-logout').exists()).toBe(true)
   })
 
-  it('opens the order list by status and the learning page of an owned course', async () => {
+  it('opens the order list by status, the whole list and the after-sale list', async () => {
     const { wrapper } = await mountPage(MinePage, { store: signedInStore() })
     await wrapper.findAll('.mine-orders__item')[3]!.trigger('click')
     await wrapper.findAll('.mine-section__head')[1]!.trigger('click')
