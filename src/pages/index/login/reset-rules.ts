@@ -1,4 +1,5 @@
 import type { ProfileCode, ProfileData } from '@/build-profile'
+import type { ResetPasswordBody } from '@/api/user/login'
 import {
   invitationRowShown,
   keepsInvitation,
@@ -10,6 +11,15 @@ import {
 } from './login-shared'
 
 type Switches = Pick<ProfileData, 'withIosAudit' | 'withSmsCaptcha'>
+
+/** The reset form, sent as it stands; only builds with the review switch carry the school code. */
+export type ResetRequest = Omit<ResetPasswordBody, 'invitationCode'> &
+  Partial<Pick<ResetPasswordBody, 'invitationCode'>>
+
+export function resetRequestData(profile: Pick<ProfileData, 'withIosAudit'>): ResetRequest {
+  const form = { phone: '', password: '', smsCode: '' }
+  return profile.withIosAudit ? { ...form, invitationCode: '' } : form
+}
 
 export interface ResetForm extends DeviceState {
   invitationCode: string

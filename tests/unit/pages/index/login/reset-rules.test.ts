@@ -3,6 +3,7 @@ import { PROFILES } from '@/build-profile/profiles'
 import {
   resetDecision,
   resetLook,
+  resetRequestData,
   resetRows,
   resetSendRefusal,
   type ResetSendForm,
@@ -42,6 +43,17 @@ describe('the SMS button of the reset page', () => {
 
   it('asks no captcha nor invitation code where the build has neither', () => {
     expect(resetSendRefusal(B03, sendForm({ verifyCode: '', invitationCode: '' }))).toBeNull()
+  })
+})
+
+describe('the reset request body by profile', () => {
+  it.each([
+    ['B01', B01, { phone: '', password: '', smsCode: '', invitationCode: '' }],
+    ['B16', PROFILES.B16, { phone: '', password: '', smsCode: '', invitationCode: '' }],
+    ['B03', B03, { phone: '', password: '', smsCode: '' }],
+    ['B11', B11, { phone: '', password: '', smsCode: '' }],
+  ])('%s', (_name, profile, body) => {
+    expect(resetRequestData(profile)).toStrictEqual(body)
   })
 })
 
