@@ -2,7 +2,10 @@ import { expect, test } from '@playwright/test'
 import { openApp, topPage } from './support'
 
 test('a category picked from the home grid opens the course list with it', async ({ page }) => {
-  await openApp(page, '/pages/major/index?pageType=courseList')
+  await openApp(page)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/course/index')
+  // What the grid's "全部分类" slot opens, on top of the course tab.
+  await page.evaluate(() => (location.hash = '#/pages/major/index?pageType=courseList'))
   const picker = topPage(page)
   await expect(picker).toHaveAttribute('data-route', 'pages/major/index')
   await expect(picker.locator('.shell-nav-bar__title')).toHaveText('全部类目')
@@ -24,6 +27,8 @@ test('a category picked from the home grid opens the course list with it', async
     finalId: 211,
     finalName: '初级会计',
   })
-  // The picker was replaced: it is no longer on the page stack.
+  // The picker was replaced: it is no longer on the page stack, so back returns to the tab.
   await expect(page.locator('section.shell-page[data-route="pages/major/index"]')).toHaveCount(0)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/course/index')
 })
