@@ -123,12 +123,13 @@ describe('a pick', () => {
     expect(shell.redirectTo).not.toHaveBeenCalled()
   })
 
-  it('of the category already shown is still announced', async () => {
+  it('of the category already shown is still announced and goes back', async () => {
     const { wrapper } = await openPicker({ parentId: '1', finalId: '111' })
     await entry(wrapper, '临床执业医师').trigger('click')
     expect(heard).toEqual([
       ['changeMajor', { parentIndex: 0, parentId: 1, finalId: 111, finalName: '临床执业医师' }],
     ])
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('from the home grid replaces the picker by the course list with the pick in majorData', async () => {
