@@ -114,13 +114,16 @@ export function loginBody(code: ProfileCode, platform: Platform, phone: string):
   }
 }
 
+// B18 and B30 carry the branch revision of B05.
+const BRANCH_REVISION: readonly ProfileCode[] = ['B04', 'B05', 'B18', 'B30']
+
 // These revisions go back after a login without reloading the school record.
-const NO_SCHOOL_RELOAD: readonly ProfileCode[] = ['B03', 'B04', 'B05', 'B11']
+const NO_SCHOOL_RELOAD: readonly ProfileCode[] = ['B03', 'B11', ...BRANCH_REVISION]
 
 export const reloadsSchoolAfterLogin = (code: ProfileCode): boolean =>
   !NO_SCHOOL_RELOAD.includes(code)
 
-const OLD_ICON_PROFILES: readonly ProfileCode[] = ['B03', 'B04', 'B05']
+const OLD_ICON_PROFILES: readonly ProfileCode[] = ['B03', ...BRANCH_REVISION]
 
 export interface LoginRows {
   invitation: boolean

@@ -139,6 +139,7 @@ describe('the login body', () => {
     ['B04', 'other', { deviceInfo: ',' }],
     ['B03', 'android', { deviceType: 1, deviceInfo: 'Android,Android' }],
     ['B05', 'other', { deviceType: 2, deviceInfo: 'iPhone,iPhone' }],
+    ['B18', 'other', { deviceType: 2, deviceInfo: 'iPhone,iPhone' }],
   ] as const)('%s on %s', (code, platform, device) => {
     expect(loginBody(code, platform, PHONE)).toEqual({
       ...device,
@@ -181,6 +182,8 @@ describe('the rows of the login page by profile', () => {
     ['B03', 'mp/login/login-phone-icon.png', 'companyName', true, false],
     ['B05', 'mp/login/login-phone-icon.png', 'siteName', false, false],
     ['B11', 'mp/v3.0/common/login-phone-icon.png', 'siteName', false, false],
+    ['B16', 'mp/v3.0/common/login-phone-icon.png', 'siteName', false, true],
+    ['B30', 'mp/login/login-phone-icon.png', 'siteName', false, false],
   ] as const)(
     '%s: icons, school name, logo size, school reload',
     (code, phoneIcon, name, own, reload) => {
