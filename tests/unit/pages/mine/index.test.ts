@@ -6,8 +6,15 @@ import { fail } from '../../../../mock/envelope'
 import { api } from '../../../../mock/url'
 import { school } from '../../../../mock/data/company'
 import { DEMO_PHONE, users } from '../../../../mock/data/user'
+import { setUpdateMode } from '../../../../mock/data/upgrade'
 import MinePage from '@/pages/mine/index.vue'
-import { getCurrentPages, navigateTo, type OpenPage } from '@/platform/pages'
+import {
+  getCurrentPages,
+  hideTabBar,
+  navigateTo,
+  showTabBar,
+  type OpenPage,
+} from '@/platform/pages'
 import { nativeFake } from '@/platform/native'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
@@ -18,6 +25,8 @@ vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
   getCurrentPages: vi.fn(() => []),
+  hideTabBar: vi.fn(),
+  showTabBar: vi.fn(),
 }))
 
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
@@ -149,6 +158,28 @@ describe('mine tab, signed in', () => {
   it('asks the support class for a pending install at every show on Android', async () => {
     await mountPage(MinePage, { store: signedInStore() })
     expect(nativeFake.calls.map((c) => c.method)).toEqual(['checkUpdateToInstall'])
+  })
+})
+
+describe('update overlay', () => {
+  it('a forced update on iOS: only "确认", and the tab bar stays hidden', async () => {
+    setUpdateMode('forced')
+    const store = signedInStore()
+    store.commit('setIosAuditFlag', false)
+    const { wrapper } = await mountPage(MinePage, { store, platform: 'ios' })
+    vi.mocked(hideTabBar).mockClear()
+    vi.mocked(showTabBar).mockClear()
+    await clickRow(wrapper, '检查版本')
+    await flushPromises()
+    const overlay = wrapper.find('.update-overlay')
+    expect(overlay.isVisible()).toBe(true)
+    expect(overlay.text()).toContain('全新题库练习体验')
+    expect(overlay.findAll('button').map((b) => b.text())).toEqual(['确认'])
+    await overlay.find('button').trigger('click')
+    expect(nativeFake.calls.map((c) => c.method)).toEqual(['toJumpAppStoreUpdate:'])
+    expect(wrapper.find('.update-overlay').isVisible()).toBe(true)
+    expect(hideTabBar).toHaveBeenCalledTimes(1)
+    expect(showTabBar).not.toHaveBeenCalled()
   })
 })
 
