@@ -1,5 +1,5 @@
 import type { CategoryNode } from '@/api/types'
-import { sameId } from '@/components/modular-major/filter'
+import { sameId, tabIndexOf } from '@/components/modular-major/filter'
 import type { CategoryRecord } from '@/store'
 
 type Id = number | string
@@ -22,9 +22,7 @@ export function checkOption(stored: CategoryRecord | null | '' | undefined): Sta
 }
 
 /** Position of the top-level node with this id (a numeric text equals its number), else -1. */
-export function findOneLevel(tree: readonly CategoryNode[], id: Id): number {
-  return tree.findIndex((node) => sameId(node.id, id))
-}
+export const findOneLevel: (tree: readonly CategoryNode[], id: Id) => number = tabIndexOf
 
 /** Whether a left entry is marked. */
 export function isOneLevelMarked(
