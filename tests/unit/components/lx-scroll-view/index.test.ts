@@ -43,6 +43,14 @@ function mountList(props: Partial<InstanceType<typeof LxScrollView>['$props']> =
 }
 type Wrapper = ReturnType<typeof mountList>
 
+/** The page body around the list: what scrolls when the list fills the page. */
+function scrollingPage(): HTMLElement {
+  const page = document.createElement('div')
+  page.style.overflowY = 'auto'
+  document.body.append(page)
+  return page
+}
+
 /** Lets the throttle pause pass and the fixture answer. */
 const later = (ms = 60) => vi.advanceTimersByTimeAsync(ms)
 
@@ -148,10 +156,7 @@ describe('LxScrollView paging', () => {
 
   it('goes back to the top and to page 1 on `scrollToTop`', async () => {
     const bodies = serveHistory(45)
-    // The page body around the list is what scrolls here.
-    const page = document.createElement('div')
-    page.style.overflowY = 'auto'
-    document.body.append(page)
+    const page = scrollingPage()
     const wrapper = mount(LxScrollView, {
       props: { apiListName: 'studyApi', apiItemName: 'getUserStudyRecord', getDataParams: {} },
       global: { plugins: [appServices] },
@@ -243,11 +248,17 @@ describe('LxScrollView restarts', () => {
         })
       },
     })
-    const host = mount(Host, { global: { plugins: [appServices] } })
+    const page = scrollingPage()
+    const host = mount(Host, { global: { plugins: [appServices] }, attachTo: page })
     await later()
+    page.scrollTop = 300
     host.vm.pick(10)
     await later()
     expect(bodies.map((body) => body.orderStatus)).toEqual([0, 10])
+    // The new rows start at the top.
+    expect(page.scrollTop).toBe(0)
+    host.unmount()
+    page.remove()
   })
 
   it('restarts on a change deep inside the body, not on an equal one', async () => {
