@@ -46,8 +46,10 @@ export interface UiService {
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-// Toasts and the loading mask share one slot, as in the shell: whichever came last shows.
+// Toasts and the loading mask share one slot, as in the shell. A message keeps the slot for its
+// duration, so a mask the next page opens at once (after "提交成功" and back) cannot hide it.
 let loadingShown = false
+let messageUntil = 0
 
 function openActionSheet(itemList: string[]): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
@@ -93,9 +95,11 @@ function copyByCommand(text: string): void {
 export const ui: UiService = {
   toast({ title, icon = 'none', duration = 1500 }) {
     loadingShown = false
+    messageUntil = icon === 'loading' ? 0 : Date.now() + duration
     showToast({ type: TOAST_TYPE[icon], message: title, duration })
   },
   showLoading({ title = '', mask = false } = {}) {
+    if (Date.now() < messageUntil) return
     loadingShown = true
     showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
   },

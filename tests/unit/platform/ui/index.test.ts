@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { flushPromises } from '@vue/test-utils'
 import { ui } from '@/platform/ui'
@@ -11,7 +11,16 @@ const shown = () => newest('.van-toast')
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
 const click = (selector: string) => newest(selector)!.click()
 
+// Each test starts after the messages of the one before have run out.
+let clock = Date.UTC(2026, 0, 1)
+beforeEach(() => {
+  clock += 60_000
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(clock)
+})
+
 afterEach(async () => {
+  vi.useRealTimers()
   closeToast(true)
   closeDialog()
   await flushPromises()
@@ -38,6 +47,15 @@ describe('toast and loading mask', () => {
     await settle()
     expect(isOpen(shown())).toBe(true)
     expect(shown()?.textContent).toContain('系统繁忙')
+  })
+
+  it('a mask asked for while a message shows leaves the message up', async () => {
+    ui.toast({ title: '提交成功', duration: 1500 })
+    ui.showLoading({ title: '加载中' })
+    ui.hideLoading()
+    await settle()
+    expect(isOpen(shown())).toBe(true)
+    expect(shown()?.textContent).toContain('提交成功')
   })
 
   it('hiding the mask closes it', async () => {
