@@ -219,6 +219,7 @@ describe('sign-out', () => {
     expect(wrapper.find('.mine-card__name').text()).toBe('请先登录')
     expect(wrapper.text()).not.toContain('最近看过')
     expect(wrapper.find('.van-badge').exists()).toBe(false)
+    expect(wrapper.find('.mine-orders__icon').attributes('src')).toMatch(/3\.0-ostrelva-order-1/)
     expect(opened()).toEqual(after)
   })
 
