@@ -89,9 +89,9 @@ export function removeUser(userId: number): void {
   users = users.filter((user) => user.userId !== userId)
 }
 
-/** The login reply: the user record with a token. */
+/** The login reply: the user record with a token and the session key the app must not store. */
 export function loginRecord(user: DemoUser, token: string): UserRecord {
-  return { token, ...loginInfo(user) }
+  return { token, ...loginInfo(user), mpSessionKey: `mp-session-${user.userId}` }
 }
 
 export function loginInfo(user: DemoUser): Omit<UserRecord, 'token'> {

@@ -67,7 +67,10 @@ describe('the phone login page', () => {
     // The school record reloads after going back.
     expect(endpoint(seen, '/app/company/info')).toHaveLength(1)
     expect(store.getters.companyObj).toMatchObject({ companyId: expect.anything() })
-    // The password is nowhere in storage.
+    // The record is kept whole in memory; storage holds neither the session key nor the password.
+    expect(store.getters.userInfo).toMatchObject({ mpSessionKey: expect.any(String) })
+    expect(storage.get('tavo-userInfo')).toMatchObject({ phone: DEMO_PHONE })
+    expect(storage.get('tavo-userInfo')).not.toHaveProperty('mpSessionKey')
     expect(JSON.stringify({ ...localStorage })).not.toContain(DEMO_PASSWORD)
   })
 
