@@ -317,6 +317,22 @@ describe('LxScrollView restarts', () => {
     await later()
     expect(bodies.map((body) => body.searchWord)).toEqual(['', '护理'])
   })
+
+  it('keeps a restart waiting for the pause when the list asks for a page meanwhile', async () => {
+    const bodies = serveHistory(30)
+    const wrapper = mountList({ getDataParams: { pageSize: 10, searchWord: '' } })
+    await vi.advanceTimersByTimeAsync(10)
+    await wrapper.setProps({ getDataParams: { pageSize: 10, searchWord: '护理' } })
+    const list = wrapper.findComponent(List)
+    list.vm.$emit('update:loading', true)
+    list.vm.$emit('load')
+    await later()
+    expect(bodies.map((body) => [body.searchWord, body.pageNum])).toEqual([
+      ['', 1],
+      ['护理', 1],
+    ])
+    expect(isLoading(wrapper)).toBe(false)
+  })
 })
 
 describe('LxScrollView faults', () => {
