@@ -17,9 +17,10 @@ const ALLOWED_TAGS = words(`
 `)
 
 const URL_ATTR = ['href', 'src']
-// Attributes whose values are no addresses, so they need not pass the address test.
+// Attributes whose values are no addresses, so they need not pass the address test. No class:
+// the app's own style sheet would let server markup take its overlays and fixed bars.
 const PLAIN_ATTR = words(`
-  style class title align valign width height color size face
+  style title align valign width height color size face
   colspan rowspan span border cellpadding cellspacing start type alt
 `)
 

@@ -95,6 +95,12 @@ describe('sanitizeHtml', () => {
     expect(table.style.marginLeft).toBe('auto')
   })
 
+  it("drops class names, which would lend the markup the app's own overlays", () => {
+    const out = parse('<div class="van-overlay"><p class="van-toast">x</p></div>')
+    expect(out.querySelector('[class]')).toBeNull()
+    expect(out.textContent).toBe('x')
+  })
+
   it.each([null, undefined, ''])('gives the empty text for %s', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })
