@@ -7,6 +7,7 @@ import { api } from '../../../../../mock/url'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../mock/data/user'
 import { SCHOOL_INVITATION_CODE } from '../../../../../mock/data/company'
 import H5Login from '@/pages/index/login/h5-login.vue'
+import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { endpoint, field, mountPage, toasts, watchRequests } from './mount-page'
@@ -162,6 +163,32 @@ describe('the phone login page', () => {
     expect(toasts(toast)).toEqual(['图形验证码错误'])
     expect(wrapper.get('.sms-row__send').text()).toBe('获取验证码')
     expect(wrapper.get('.captcha-row__picture img').attributes('src')).toBe(picture)
+  })
+
+  it('on iOS a typed code is not sent before the login and gives way to the stored one on show', async () => {
+    storage.set('invitationCode', SCHOOL_INVITATION_CODE)
+    const seen = watchRequests()
+    const { wrapper } = await mountPage(H5Login, { platform: 'ios' })
+    const code = () => (field(wrapper, '请输入网校邀请码').element as HTMLInputElement).value
+    expect(code()).toBe(SCHOOL_INVITATION_CODE)
+    await field(wrapper, '请输入网校邀请码').setValue('OTHER1')
+    await wrapper.get('.login-page__links a').trigger('click')
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '输入图形验证码').setValue('4821')
+    await wrapper.get('.sms-row__send').trigger('click')
+    await flushPromises()
+    const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
+    expect(send?.headers.get('companyInvitationCode')).toBe(SCHOOL_INVITATION_CODE)
+    expect(storage.get('invitationCode')).toBe(SCHOOL_INVITATION_CODE)
+
+    // Back from the agreement page: a new picture, the answer stays, the stored code returns.
+    callHook(wrapper.vm, 'onHide')
+    callHook(wrapper.vm, 'onShow')
+    await flushPromises()
+    expect(code()).toBe(SCHOOL_INVITATION_CODE)
+    expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(2)
+    expect((field(wrapper, '输入图形验证码').element as HTMLInputElement).value).toBe('4821')
+    wrapper.unmount()
   })
 
   it('opens with the box ticked once a password login has passed the agreement test', async () => {

@@ -119,6 +119,23 @@ describe('the password reset page', () => {
     expect(endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/15`)).toHaveLength(1)
   })
 
+  it('a reset alone on the stack signs in and starts the app again', async () => {
+    shell.routes = ['pages/index/login/reset-password']
+    const { wrapper, store } = await mountPage(ResetPassword)
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '输入图形验证码').setValue('4821')
+    await sendButton(wrapper).trigger('click')
+    await flushPromises()
+    await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
+    await field(wrapper, '请输入密码').setValue('new-secret-2')
+    await wrapper.get('.reset-page__submit').trigger('click')
+    await flushPromises()
+    expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
+    expect(shell.relaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(shell.back).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
   it('a refused reset shows the server message, keeps the form and signs nobody in', async () => {
     shell.routes = ['pages/index/login/reset-password']
     const toast = vi.spyOn(ui, 'toast')
