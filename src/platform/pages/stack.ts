@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowReactive, type Component } from 'vue'
+import { markRaw, nextTick, ref, shallowReactive, type Component } from 'vue'
 import type { PageRecord } from '@/app-config/page-table'
 import { callHook } from './hooks'
 import type { OpenPage } from './types'
@@ -205,7 +205,8 @@ export function createPageStack(opts: PageStackOptions) {
     },
     startPullDownRefresh(entry: PageEntry) {
       entry.refreshing = true
-      callHook(entry.$vm, 'onPullDownRefresh')
+      // Once the indicator shows the new state, so a handler that stops at once still closes it.
+      void nextTick(() => callHook(entry.$vm, 'onPullDownRefresh'))
     },
     stopPullDownRefresh() {
       const current = top()
