@@ -1,7 +1,7 @@
 import type { App } from 'vue'
 import { buildProfile } from '@/build-profile'
 import { EnumPlugin, enumRegistry } from '@/enums'
-import { installUiKit } from '@/platform/ui/kit'
+import { setThemeColor } from '@/platform/ui/kit'
 import type { AppStore } from '@/store'
 import {
   dataUtils,
@@ -28,7 +28,7 @@ export function installAppServices(app: App, store: AppStore): void {
   globals.$login = login
   globals.$navigateBack = navigateBackIfOpen
   globals.$toast = toast
-  installUiKit(app, buildProfile.themeColor)
+  setThemeColor(buildProfile.themeColor)
   app.use(EnumPlugin, { enumInfo: enumRegistry })
   app.mixin(globalMixin)
 }
