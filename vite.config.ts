@@ -29,7 +29,7 @@ export default defineConfig(({ mode }) => {
         apply: 'build',
         generateBundle() {
           const identity = {
-            appId: env.APP_ID || `__UNI__${code}`,
+            appId: env.APP_ID || `demo.${code.toLowerCase()}`,
             appName: tenant.appName,
             wxOpenAppId: env.APP_WX_OPEN_APP_ID || '',
           }

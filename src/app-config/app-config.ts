@@ -87,6 +87,18 @@ export const PAY_POPUP_WINDOW: PopupWindow = {
 
 export const NETWORK_TIMEOUT = 60000
 
+/** The tab bar; the manifest repeats it. */
+export function tabBarFor(profile: ProfileData): AppConfig['tabBar'] {
+  return {
+    color: '#7A7E83',
+    selectedColor: profile.selectedTabColor,
+    borderStyle: 'rgba(255,255,255,0.4)',
+    backgroundColor: '#F8F8F8',
+    height: '50px',
+    list: TAB_LIST,
+  }
+}
+
 export function appConfigFor(profile: ProfileData, appName = ''): AppConfig {
   return {
     pages: pagesFor(profile),
@@ -98,14 +110,7 @@ export function appConfigFor(profile: ProfileData, appName = ''): AppConfig {
       navigationBarBackgroundColor: profile.themeColor,
       backgroundColor: '#f3f6fb',
     },
-    tabBar: {
-      color: '#7A7E83',
-      selectedColor: profile.selectedTabColor,
-      borderStyle: 'rgba(255,255,255,0.4)',
-      backgroundColor: '#F8F8F8',
-      height: '50px',
-      list: TAB_LIST,
-    },
+    tabBar: tabBarFor(profile),
     popupWindows: profile.withNativePayPopup ? [PAY_POPUP_WINDOW] : [],
     preloadRule: { 'pages/question/index': { network: 'all', packages: ['pages-sub-question'] } },
     networkTimeout: {

@@ -1,6 +1,6 @@
 // Pure data, also read by the build (vite.config.ts): no imports of app code here.
 import type { ProfileData } from '../build-profile/profiles.ts'
-import { TAB_LIST } from './app-config.ts'
+import { tabBarFor } from './app-config.ts'
 
 /** The version name every build declares; the shell reports it at run time. */
 export const APP_VERSION_NAME = '1.0.0'
@@ -57,18 +57,18 @@ export function manifestSettings(code: ProfileData['code']) {
 
 export function manifestFor(profile: ProfileData, id: ManifestIdentity) {
   const has = manifestSettings(profile.code)
-  const wx = { appid: id.wxOpenAppId, UniversalLinks: '' }
+  const wx = { appid: id.wxOpenAppId, universalLinks: '' }
   const sdk = has.wechatAndAlipay
     ? {
         share: { weixin: wx },
         payment: {
-          weixin: { __platform__: ['android'], ...wx },
-          alipay: { __platform__: ['android'] },
-          ...(has.appleIap ? { appleiap: {} } : {}),
+          weixin: { platforms: ['android'], ...wx },
+          alipay: { platforms: ['android'] },
+          ...(has.appleIap ? { appleiap: { platforms: ['ios'] } } : {}),
         },
         oauth: { weixin: wx },
         speech: { ifly: {} },
-        record: { mp3: { __platform__: ['android'] } },
+        record: { mp3: { platforms: ['android'] } },
       }
     : {}
   return {
@@ -113,7 +113,8 @@ export function manifestFor(profile: ProfileData, id: ManifestIdentity) {
     splashscreen: { waiting: true, autoclose: true, delay: 0 },
     statusbar: { immersed: true, style: 'light', background: profile.themeColor },
     userAgentMarker: true,
+    warnOnRuntimeVersionMismatch: false,
     nativeRender: { compiler: 'current', flow: 'column', renderer: 'auto', fastLaunch: false },
-    tabBar: { selectedColor: profile.selectedTabColor, list: TAB_LIST },
+    tabBar: tabBarFor(profile),
   }
 }
