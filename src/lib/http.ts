@@ -40,7 +40,8 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
     try {
       return await config.formatResult<T>(await send())
     } catch (error) {
-      httpLog.failure(`[${source}]`, describeFailure(error))
+      // The address without its query: queries carry phones and codes.
+      httpLog.failure(`[${source.split('?')[0]}]`, describeFailure(error))
       throw error
     }
   }

@@ -26,7 +26,8 @@ export interface ResetPasswordBody {
   phone: string
   password: string
   smsCode: string
-  invitationCode: string
+  /** Only builds with the iOS review switch send it. */
+  invitationCode?: string
 }
 
 /** The picture captcha: `code` is usable as an image source, `uuid` is its id. */

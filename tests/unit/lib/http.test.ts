@@ -99,6 +99,14 @@ describe('the reply envelope', () => {
     expect(logged).not.toContain(TOKEN)
     expect(JSON.stringify(failure)).not.toContain(TOKEN)
   })
+
+  it('logs the address of a failure without its query, which may carry phones and codes', async () => {
+    answer(500, { code: 0, msg: 'boom' })
+    await getHttp('/probe?phone=13800138000&captchaCode=7f3k').catch(() => undefined)
+    const logged = vi.mocked(httpLog.failure).mock.calls.flat().join(' ')
+    expect(logged).toContain('/probe')
+    expect(logged).not.toMatch(/13800138000|7f3k/)
+  })
 })
 
 describe('requests', () => {
