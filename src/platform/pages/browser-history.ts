@@ -7,6 +7,9 @@ interface Handlers {
   open(url: string): void
 }
 
+/** How long a move back may take before the stack goes on without its popstate. */
+const SETTLE_MS = 500
+
 const depthOf = (state: unknown) => Number((state as { depth?: number } | null)?.depth)
 const currentUrl = () => location.hash.replace(/^#/, '')
 
@@ -17,16 +20,15 @@ const currentUrl = () => location.hash.replace(/^#/, '')
 export function createBrowserHistory(handlers: Handlers): HistoryAdapter & {
   currentUrl(): string
 } {
-  let ignoredPops = 0
+  /** Our own moves back, each settled by the popstate it causes. */
+  const goingBack: Array<() => void> = []
   let depth = depthOf(history.state) || 0
   // An address the user opened already has its own history entry: the next push reuses it.
   let reuseEntry = false
 
   addEventListener('popstate', () => {
-    if (ignoredPops > 0) {
-      ignoredPops--
-      return
-    }
+    const settle = goingBack.shift()
+    if (settle) return settle()
     const to = depthOf(history.state)
     if (Number.isFinite(to) && to < depth) {
       depth = to
@@ -49,10 +51,18 @@ export function createBrowserHistory(handlers: Handlers): HistoryAdapter & {
       reuseEntry = false
       history.replaceState({ depth }, '', `#${url}`)
     },
+    // The browser moves later: the next push or replace must wait, or it lands on the wrong entry.
     back(count) {
-      ignoredPops++
       depth -= count
-      history.go(-count)
+      return new Promise<void>((resolve) => {
+        const timer = setTimeout(() => settle(), SETTLE_MS)
+        const settle = () => {
+          clearTimeout(timer)
+          resolve()
+        }
+        goingBack.push(settle)
+        history.go(-count)
+      })
     },
   }
 }

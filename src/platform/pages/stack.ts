@@ -18,7 +18,8 @@ export interface PageEntry extends OpenPage {
 export interface HistoryAdapter {
   push(url: string): void
   replace(url: string): void
-  back(count: number): void
+  /** Resolves once the browser has moved. */
+  back(count: number): Promise<void>
 }
 
 export interface PageStackOptions {
@@ -165,7 +166,7 @@ export function createPageStack(opts: PageStackOptions) {
   function navigateBack({ delta = 1 }: { delta?: number } = {}): Promise<void> {
     return serial(async () => {
       const count = closeTop(delta)
-      if (count > 0) opts.history?.back(count)
+      if (count > 0) await opts.history?.back(count)
     })
   }
 

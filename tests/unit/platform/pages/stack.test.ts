@@ -24,7 +24,9 @@ function setup() {
   const history: HistoryAdapter = {
     push: (u) => moves.push(`push ${u}`),
     replace: (u) => moves.push(`replace ${u}`),
-    back: (n) => moves.push(`back ${n}`),
+    back: async (n) => {
+      moves.push(`back ${n}`)
+    },
   }
   const page = (route: string) =>
     defineComponent({

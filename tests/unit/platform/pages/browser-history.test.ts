@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createBrowserHistory } from '@/platform/pages/browser-history'
+
+describe('browser history', () => {
+  it('holds the next move until the browser has gone back, and takes that pop for its own', async () => {
+    const heard: string[] = []
+    const h = createBrowserHistory({
+      back: () => heard.push('back key'),
+      open: (u) => heard.push(u),
+    })
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    h.replace('/a')
+    h.push('/b')
+    let settled = false
+    const back = h.back(1).then(() => (settled = true))
+    expect(go).toHaveBeenCalledWith(-1)
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    const browserMoves = (depth: number) => {
+      history.replaceState({ depth }, '')
+      dispatchEvent(new PopStateEvent('popstate', { state: { depth } }))
+    }
+    browserMoves(0)
+    await back
+    expect(heard).toEqual([])
+    // A later pop is the user's own: the back key.
+    browserMoves(-1)
+    expect(heard).toEqual(['back key'])
+  })
+
+  it('goes on after a while when the browser never reports the move', async () => {
+    vi.useFakeTimers()
+    const h = createBrowserHistory({ back: () => undefined, open: () => undefined })
+    vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    const back = h.back(1)
+    await vi.advanceTimersByTimeAsync(500)
+    await expect(back).resolves.toBeUndefined()
+    vi.useRealTimers()
+  })
+})
