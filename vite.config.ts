@@ -7,6 +7,7 @@ import { appConfigFor } from './src/app-config/app-config.ts'
 import { manifestFor } from './src/app-config/manifest.ts'
 import { pagesPlugin } from './build/pages-plugin.ts'
 import { subPackageChunkName } from './build/chunks.ts'
+import { foldSwitchesPlugin } from './build/fold-switches.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'APP_'), ...process.env }
@@ -20,6 +21,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       pagesPlugin(root, config.pages),
+      foldSwitchesPlugin(profile),
       {
         name: 'app-title',
         transformIndexHtml: (html) => html.replace('%APP_TITLE%', tenant.appName || '学习'),

@@ -12,9 +12,9 @@ const p = __APP_PROFILE_DATA__
 const t = __APP_TENANT__
 
 /**
- * The profile this build was made with (`APP_PROFILE`, fixed at build time). Written field by
- * field from the build's constants so the bundler folds every switch and drops the code of a
- * feature that is off.
+ * The profile this build was made with (`APP_PROFILE`, fixed at build time). The build writes
+ * each `buildProfile.<switch>` read as its value (build/fold-switches.ts), so the code of a
+ * feature that is off is dropped.
  */
 export const buildProfile: BuildProfile = {
   code: p.code,
