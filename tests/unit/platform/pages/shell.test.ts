@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+
+const loaded = vi.hoisted(() => [] as string[])
+vi.mock('virtual:page-loaders', () => {
+  const page = (route: string) => async () => {
+    loaded.push(route)
+    return { default: { name: route, render: () => null } }
+  }
+  const routes = [
+    'pages/question/index',
+    'pages-sub-question/question-detail/index',
+    'pages-sub-question/make-question/question-card',
+    'pages-sub-course/course-detail/index',
+  ]
+  return { default: Object.fromEntries(routes.map((r) => [r, page(r)])) }
+})
+
+const { pageStack } = await import('@/platform/pages/shell')
+const { default: PlaceholderPage } = await import('@/platform/pages/PlaceholderPage.vue')
+
+describe('the app shell', () => {
+  it('opens a registered page without a screen file as a plain page with its title', async () => {
+    await pageStack.reLaunch({ url: '/pages-sub-pay/shopping-cart/index' })
+    expect(pageStack.top()?.component).toBe(PlaceholderPage)
+    expect(pageStack.top()?.title).toBe('购物车')
+  })
+
+  it('fetches the question sub-package ahead when the question tab is entered', async () => {
+    await pageStack.reLaunch({ url: '/pages/course/index' })
+    expect(loaded).toEqual([])
+    await pageStack.switchTab({ url: '/pages/question/index' })
+    await vi.waitFor(() =>
+      expect([...loaded].sort()).toEqual([
+        'pages-sub-question/make-question/question-card',
+        'pages-sub-question/question-detail/index',
+        'pages/question/index',
+      ]),
+    )
+  })
+})
