@@ -47,6 +47,16 @@ export function pageHooksPlugin(app: App): void {
   }
 }
 
+/** A failing handler is reported like an error in any other hook; the move goes on. */
+function report(vm: ComponentPublicInstance, error: unknown, name: string): void {
+  const handler = vm.$.appContext.config.errorHandler
+  if (handler) handler(error, vm, name)
+  else
+    queueMicrotask(() => {
+      throw error
+    })
+}
+
 /** Runs a lifecycle hook of a mounted page or app instance; returns the handlers' results. */
 export function callHook(
   vm: ComponentPublicInstance | null | undefined,
@@ -54,5 +64,12 @@ export function callHook(
   ...args: unknown[]
 ): unknown[] {
   if (!vm) return []
-  return asList((vm.$options as Record<string, unknown>)[name]).map((fn) => fn.apply(vm, args))
+  return asList((vm.$options as Record<string, unknown>)[name]).map((fn) => {
+    try {
+      return fn.apply(vm, args)
+    } catch (error) {
+      report(vm, error, name)
+      return undefined
+    }
+  })
 }

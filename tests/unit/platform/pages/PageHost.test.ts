@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, type Component } from 'vue'
+import { h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
 import type { PageRecord } from '@/app-config/page-table'
 import { appConfigFor } from '@/app-config/app-config'
@@ -48,13 +48,12 @@ describe('pull-down refresh', () => {
     Object.defineProperty(globalThis, 'scrollTop', { configurable: true, value: 0 })
   })
 
-  const makePage = (log: string[]) =>
-    defineComponent({
-      onPullDownRefresh() {
-        log.push('refresh')
-      },
-      render: () => h('p', 'content'),
-    })
+  const makePage = (log: string[]): Component => ({
+    onPullDownRefresh() {
+      log.push('refresh')
+    },
+    render: () => h('p', 'content'),
+  })
 
   it('runs the handler on a pull past the threshold and closes the indicator on stop', async () => {
     const log: string[] = []
@@ -77,13 +76,13 @@ describe('pull-down refresh', () => {
   it('closes the indicator when the handler stops it at once', async () => {
     const log: string[] = []
     const holder: { stop?: () => void } = {}
-    const page = defineComponent({
+    const page: Component = {
       onPullDownRefresh() {
         log.push('refresh')
         holder.stop?.()
       },
       render: () => h('p', 'content'),
-    })
+    }
     const { stack, wrapper } = setup({ route: 'p', title: 'P' }, page)
     holder.stop = () => stack.stopPullDownRefresh()
     await stack.reLaunch({ url: '/p' })
@@ -114,12 +113,12 @@ describe('pull-down refresh', () => {
 describe('reach bottom', () => {
   it('runs the handler once each time the page scrolls to within 50 px of its end', async () => {
     let count = 0
-    const page = defineComponent({
+    const page: Component = {
       onReachBottom() {
         count++
       },
       render: () => h('p', 'content'),
-    })
+    }
     const { stack, wrapper } = setup({ route: 'p', title: 'P' }, page)
     await stack.reLaunch({ url: '/p' })
     await nextTick()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { PageRecord } from '@/app-config/page-table'
 import { appConfigFor } from '@/app-config/app-config'
@@ -194,6 +194,41 @@ describe('page stack', () => {
     expect(routes()).toEqual(['tab/a'])
     expect(await stack.backKey()).toBe('quit')
     expect(routes()).toEqual(['tab/a'])
+  })
+})
+
+describe('a failing lifecycle handler', () => {
+  it('is reported, and the move and the other handlers go on', async () => {
+    const errors: string[] = []
+    const shown: string[] = []
+    const failing: Component = {
+      mixins: [{ onHide: () => shown.push('mixin hide') }],
+      onHide() {
+        throw new Error('hide failed')
+      },
+      render: () => h('p', 'a'),
+    }
+    const next: Component = {
+      onShow: () => shown.push('next show'),
+      render: () => h('p', 'b'),
+    }
+    const stack = createPageStack({
+      pages: PAGES,
+      load: async (route) => (route === 'tab/a' ? failing : next),
+    })
+    mount(ShellRoot, {
+      props: { stack, config: appConfigFor(PROFILES.B01) },
+      global: {
+        plugins: [pageHooksPlugin],
+        mixins: [pageInstanceMixin],
+        config: { errorHandler: (e, _vm, info) => errors.push(`${info}: ${(e as Error).message}`) },
+      },
+    })
+    await stack.reLaunch({ url: '/tab/a' })
+    await stack.navigateTo({ url: '/p/one' })
+    expect(errors).toEqual(['onHide: hide failed'])
+    expect(shown).toEqual(['mixin hide', 'next show'])
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(['tab/a', 'p/one'])
   })
 })
 
