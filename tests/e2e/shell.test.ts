@@ -45,3 +45,15 @@ test('back, from the browser or the bar, returns to the page before', async ({ p
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')
   await expect(page).toHaveURL(/#\/pages\/mine\/index$/)
 })
+
+test('back on a tab page leaves the app, also after pages were opened above it', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/mine/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')
+  // The forwarding page opens on top of the mine tab and switches to the course tab.
+  await page.evaluate(() => (location.hash = '#/pages/index/index'))
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/course/index')
+  await page.goBack()
+  await expect(page).toHaveURL('about:blank')
+})

@@ -39,30 +39,38 @@ export function createBrowserHistory(handlers: Handlers): HistoryAdapter & {
     }
   })
 
+  function replace(url: string) {
+    reuseEntry = false
+    history.replaceState({ depth }, '', `#${url}`)
+  }
+
+  // The browser moves later: the next push or replace must wait, or it lands on the wrong entry.
+  function back(count: number) {
+    depth -= count
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(() => settle(), SETTLE_MS)
+      const settle = () => {
+        clearTimeout(timer)
+        resolve()
+      }
+      goingBack.push(settle)
+      history.go(-count)
+    })
+  }
+
   return {
     currentUrl,
+    replace,
+    back,
+    async reset(url) {
+      if (depth > 0) await back(depth)
+      replace(url)
+    },
     push(url) {
       depth++
       if (reuseEntry) history.replaceState({ depth }, '', `#${url}`)
       else history.pushState({ depth }, '', `#${url}`)
       reuseEntry = false
-    },
-    replace(url) {
-      reuseEntry = false
-      history.replaceState({ depth }, '', `#${url}`)
-    },
-    // The browser moves later: the next push or replace must wait, or it lands on the wrong entry.
-    back(count) {
-      depth -= count
-      return new Promise<void>((resolve) => {
-        const timer = setTimeout(() => settle(), SETTLE_MS)
-        const settle = () => {
-          clearTimeout(timer)
-          resolve()
-        }
-        goingBack.push(settle)
-        history.go(-count)
-      })
     },
   }
 }

@@ -20,6 +20,8 @@ export interface HistoryAdapter {
   replace(url: string): void
   /** Resolves once the browser has moved. */
   back(count: number): Promise<void>
+  /** The stack holds one page again: drop our entries above the first, so back leaves. */
+  reset(url: string): Promise<void>
 }
 
 export interface PageStackOptions {
@@ -122,7 +124,7 @@ export function createPageStack(opts: PageStackOptions) {
     const existed = stack.includes(entry) || tabs.get(record.route) === entry
     stack.splice(0, stack.length, entry)
     if (record.tab) tabs.set(record.route, entry)
-    opts.history?.replace(url(entry))
+    await opts.history?.reset(url(entry))
     if (existed) callHook(entry.$vm, 'onShow')
     await entry.mounted
   }

@@ -28,6 +28,23 @@ describe('browser history', () => {
     expect(heard).toEqual(['back key'])
   })
 
+  it('on a reset goes back to its first entry before writing the one page there', async () => {
+    history.replaceState(null, '')
+    const h = createBrowserHistory({ back: () => undefined, open: () => undefined })
+    const go = vi.spyOn(history, 'go').mockImplementation(() => {
+      history.replaceState({ depth: 0 }, '')
+      setTimeout(() => dispatchEvent(new PopStateEvent('popstate')))
+    })
+    h.replace('/a')
+    h.push('/b')
+    h.push('/c')
+    await h.reset('/d')
+    expect(go).toHaveBeenCalledWith(-2)
+    expect([location.hash, history.state]).toEqual(['#/d', { depth: 0 }])
+    await h.reset('/e')
+    expect(go).toHaveBeenCalledTimes(1)
+  })
+
   it('goes on after a while when the browser never reports the move', async () => {
     vi.useFakeTimers()
     const h = createBrowserHistory({ back: () => undefined, open: () => undefined })

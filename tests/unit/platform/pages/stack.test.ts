@@ -27,6 +27,9 @@ function setup() {
     back: async (n) => {
       moves.push(`back ${n}`)
     },
+    reset: async (u) => {
+      moves.push(`reset ${u}`)
+    },
   }
   const page = (route: string) =>
     defineComponent({
