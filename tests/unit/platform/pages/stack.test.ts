@@ -189,6 +189,22 @@ describe('page stack', () => {
     expect(wrapper.find('[data-route="p/two"] .shell-nav-bar').exists()).toBe(false)
   })
 
+  it('shows the tab bar on tab pages only, unless a page has hidden it', async () => {
+    const { stack, wrapper } = setup()
+    const bar = async () => (await nextTick(), wrapper.find('.shell-tab-bar').exists())
+    await stack.reLaunch({ url: '/tab/a' })
+    expect(await bar()).toBe(true)
+    stack.tabBarHidden.value = true
+    expect(await bar()).toBe(false)
+    stack.tabBarHidden.value = false
+    expect(await bar()).toBe(true)
+    await stack.navigateTo({ url: '/p/one' })
+    expect(await bar()).toBe(false)
+    stack.tabBarHidden.value = true
+    await stack.reLaunch({ url: '/tab/b' })
+    expect(await bar()).toBe(true)
+  })
+
   it('leaves the app from a quit page on the back key, goes back elsewhere', async () => {
     const { stack, routes } = setup()
     await stack.reLaunch({ url: '/tab/a' })
