@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { openApp, topPage } from './support'
+import { DEMO, openApp, topPage } from './support'
 
 const API = 'https://api.demo-school.test/api/manage-app'
 // One transparent pixel.
@@ -10,15 +10,18 @@ const PNG = Buffer.from(
 
 /** Signs the demo student in through the fixture's login endpoint, as the app keeps it. */
 async function signIn(page: Page) {
-  await page.evaluate(async (url) => {
-    const reply = await fetch(`${url}/app/user/login`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ phone: '13800138000', password: 'demo123456' }),
-    })
-    const { data } = await reply.json()
-    localStorage.setItem('tavo-userInfo', JSON.stringify(data))
-  }, API)
+  await page.evaluate(
+    async ([url, phone, password]) => {
+      const reply = await fetch(`${url}/app/user/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, password }),
+      })
+      const { data } = await reply.json()
+      localStorage.setItem('tavo-userInfo', JSON.stringify(data))
+    },
+    [API, DEMO.phone, DEMO.password] as const,
+  )
   // The store reads the record when it starts.
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')

@@ -1,10 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, topPage } from './support'
+import { openApp, topPage, DEMO } from './support'
 
-const PHONE = '13800138000'
-const PASSWORD = 'demo123456'
-const SMS_CODE = '123456'
-const INVITATION_CODE = 'DEMO2024'
 const COURSE_TAB = 'pages/course/index'
 const MINE_TAB = 'pages/mine/index'
 const LOGIN = 'pages/index/login/h5-login'
@@ -42,20 +38,20 @@ const storedUser = (page: Page) =>
 
 async function expectSignedInBackOn(page: Page, route: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', route)
-  expect(await storedUser(page)).toMatchObject({ phone: PHONE, token: expect.any(String) })
+  expect(await storedUser(page)).toMatchObject({ phone: DEMO.phone, token: expect.any(String) })
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-route', route)
-  expect(await storedUser(page)).toMatchObject({ phone: PHONE })
+  expect(await storedUser(page)).toMatchObject({ phone: DEMO.phone })
   // Nothing of the secrets went into storage.
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
-  expect(stored).not.toContain(PASSWORD)
+  expect(stored).not.toContain(DEMO.password)
   expect(stored).not.toContain('mpSessionKey')
 }
 
 test('signs in by password and returns to the mine tab that asked', async ({ page }) => {
   await openLoginFromMineTab(page)
   const login = topPage(page)
-  await login.getByPlaceholder('输入手机号码').fill(PHONE)
+  await login.getByPlaceholder('输入手机号码').fill(DEMO.phone)
   await login.getByPlaceholder('请输入密码').fill('wrong-password')
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('请同意《用户服务协议》和《隐私条款》')).toBeVisible()
@@ -66,7 +62,7 @@ test('signs in by password and returns to the mine tab that asked', async ({ pag
   await expect(page.getByText('手机号或密码错误')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await login.getByPlaceholder('请输入密码').fill(DEMO.password)
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expectSignedInBackOn(page, MINE_TAB)
   await expect(topPage(page).getByText('小明同学')).toBeVisible()
@@ -77,7 +73,7 @@ test('signs in by SMS code after the picture captcha', async ({ page }) => {
   const login = topPage(page)
   await login.getByText('短信登录/注册').click()
   await expect(login.getByRole('button', { name: '登录/注册' })).toBeVisible()
-  await login.getByPlaceholder('输入手机号码').fill(PHONE)
+  await login.getByPlaceholder('输入手机号码').fill(DEMO.phone)
   // The fixture's captcha picture shows its answer; a wrong one is refused.
   await expect(login.getByAltText('图形验证码')).toBeVisible()
   await login.getByPlaceholder('输入图形验证码').fill('0000')
@@ -92,7 +88,7 @@ test('signs in by SMS code after the picture captcha', async ({ page }) => {
   await expect(page.getByText('验证码已发送')).toBeVisible()
   await expect(login.getByRole('button', { name: /秒后重新获取$/ })).toBeVisible()
 
-  await login.getByPlaceholder('输入短信验证码').fill(SMS_CODE)
+  await login.getByPlaceholder('输入短信验证码').fill(DEMO.smsCode)
   await login.getByRole('checkbox', { name: '同意协议' }).click()
   await login.getByRole('button', { name: '登录/注册' }).click()
   await expectSignedInBackOn(page, COURSE_TAB)
@@ -105,21 +101,21 @@ test('on iOS asks for the invitation code, stores it and sends it as a header', 
   const login = topPage(page)
   const codeField = login.getByPlaceholder('请输入网校邀请码')
   await expect(codeField).toBeVisible()
-  await login.getByPlaceholder('输入手机号码').fill(PHONE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
+  await login.getByPlaceholder('输入手机号码').fill(DEMO.phone)
+  await login.getByPlaceholder('请输入密码').fill(DEMO.password)
   await login.getByRole('checkbox', { name: '同意协议' }).click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('.van-toast').getByText('请输入网校邀请码')).toBeVisible()
 
-  await codeField.fill(INVITATION_CODE)
+  await codeField.fill(DEMO.invitationCode)
   const sent = page.waitForRequest((r) => r.url().endsWith('/app/user/login'))
   await login.getByRole('button', { name: '登录', exact: true }).click()
   const request = await sent
-  expect(request.headers()['companyinvitationcode']).toBe(INVITATION_CODE)
-  expect(request.postDataJSON()).toMatchObject({ phone: PHONE, deviceType: 2 })
+  expect(request.headers()['companyinvitationcode']).toBe(DEMO.invitationCode)
+  expect(request.postDataJSON()).toMatchObject({ phone: DEMO.phone, deviceType: 2 })
   await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB)
   expect(await page.evaluate(() => localStorage.getItem('invitationCode'))).toBe(
-    JSON.stringify(INVITATION_CODE),
+    JSON.stringify(DEMO.invitationCode),
   )
 })
 
@@ -132,17 +128,17 @@ for (const platform of ['android', 'ios']) {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/login/reset-password')
     const reset = topPage(page)
     const codeField = reset.getByPlaceholder('请输入网校邀请码')
-    if (platform === 'ios') await codeField.fill(INVITATION_CODE)
+    if (platform === 'ios') await codeField.fill(DEMO.invitationCode)
     else await expect(codeField).toHaveCount(0)
-    await reset.getByPlaceholder('输入手机号码').fill(PHONE)
+    await reset.getByPlaceholder('输入手机号码').fill(DEMO.phone)
     await reset.getByPlaceholder('输入图形验证码').fill(await captchaAnswer(reset))
     await reset.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.getByText('验证码已发送')).toBeVisible()
-    await reset.getByPlaceholder('输入短信验证码').fill(SMS_CODE)
+    await reset.getByPlaceholder('输入短信验证码').fill(DEMO.smsCode)
     await reset.getByPlaceholder('请输入密码').fill('brand-new-1')
     await reset.getByRole('button', { name: '提交' }).click()
     // Back on the login page it came from, now signed in.
     await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
-    expect(await storedUser(page)).toMatchObject({ phone: PHONE })
+    expect(await storedUser(page)).toMatchObject({ phone: DEMO.phone })
   })
 }

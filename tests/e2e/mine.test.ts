@@ -1,9 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, tabBar, topPage } from './support'
+import { openApp, tabBar, topPage, DEMO } from './support'
 
-const PHONE = '13800138000'
-const PASSWORD = 'demo123456'
-const INVITATION_CODE = 'DEMO2024'
 const MINE_TAB = 'pages/mine/index'
 const LOGIN = 'pages/index/login/h5-login'
 const PACKAGE = 'https://download.demo-school.test/app/latest.apk'
@@ -19,9 +16,9 @@ async function signInOnMineTab(page: Page, search = '') {
   }).toPass()
   const login = topPage(page)
   const code = login.getByPlaceholder('请输入网校邀请码')
-  if (await code.isVisible()) await code.fill(INVITATION_CODE)
-  await login.getByPlaceholder('输入手机号码').fill(PHONE)
-  await login.getByPlaceholder('请输入密码').fill(PASSWORD)
+  if (await code.isVisible()) await code.fill(DEMO.invitationCode)
+  await login.getByPlaceholder('输入手机号码').fill(DEMO.phone)
+  await login.getByPlaceholder('请输入密码').fill(DEMO.password)
   await login.getByRole('checkbox', { name: '同意协议' }).click()
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB)

@@ -12,3 +12,11 @@ export async function openApp(page: Page, route = '', search = '') {
 }
 
 export const tabBar = (page: Page) => page.getByRole('tablist')
+
+/** The fixture backend's demo student and school (see the README). */
+export const DEMO = {
+  phone: '13800138000',
+  password: 'demo123456',
+  smsCode: '123456',
+  invitationCode: 'DEMO2024',
+} as const
