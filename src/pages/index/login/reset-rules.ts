@@ -13,10 +13,7 @@ import {
 type Switches = Pick<ProfileData, 'withIosAudit' | 'withSmsCaptcha'>
 
 /** The reset form, sent as it stands; only builds with the review switch carry the school code. */
-export type ResetRequest = Omit<ResetPasswordBody, 'invitationCode'> &
-  Partial<Pick<ResetPasswordBody, 'invitationCode'>>
-
-export function resetRequestData(profile: Pick<ProfileData, 'withIosAudit'>): ResetRequest {
+export function resetRequestData(profile: Pick<ProfileData, 'withIosAudit'>): ResetPasswordBody {
   const form = { phone: '', password: '', smsCode: '' }
   return profile.withIosAudit ? { ...form, invitationCode: '' } : form
 }
