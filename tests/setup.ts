@@ -9,4 +9,9 @@ afterEach(() => {
   localStorage.clear()
   sessionStorage.clear()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // The kit measures safe-area bars up to 300 ms after mount; let those timers run before the
+  // test environment (and its window) goes away.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})

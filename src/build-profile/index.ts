@@ -1,11 +1,18 @@
 import type { ProfileData } from './profiles'
 import type { TenantConstants } from './tenant'
+import { REVISIONS, type Revision, type Line } from './revisions'
 
 export type { ProfileCode, ProfileData, BuildSwitches } from './profiles'
+export type { Revision, Line } from './revisions'
+export { isEarlier, schoolNameField } from './revisions'
 
 export interface BuildProfile extends ProfileData, TenantConstants {
   apiPathSuffix: string
   wxAppAccount: string
+  /** Which form of a page this build carries (`revisions.ts`). */
+  revision: Revision
+  /** The build line of the pay, live and player pages (`revisions.ts`). */
+  line: Line
 }
 
 const p = __APP_PROFILE_DATA__
@@ -40,4 +47,6 @@ export const buildProfile: BuildProfile = {
   servicePhone: t.servicePhone,
   apiPathSuffix: '/api/manage-app',
   wxAppAccount: '101',
+  revision: REVISIONS[p.code].revision,
+  line: REVISIONS[p.code].line,
 }

@@ -1,0 +1,51 @@
+// Pure data, also read by the build (vite.config.ts): no imports of app code here.
+import type { ProfileCode } from './profiles.ts'
+
+/**
+ * Which form of a page a profile carries, where pages exist in several forms.
+ * `earlier-branch-a` and `earlier-branch-b` are `earlier` with one branch-build difference each;
+ * where no branch difference is named, both behave as `earlier` (see `isEarlier`).
+ */
+export type Revision =
+  'current' | 'intermediate' | 'earlier' | 'earlier-branch-a' | 'earlier-branch-b'
+
+/** The build line of a profile, for the pay, live and player pages. */
+export type Line =
+  'current' | 'early' | 'branchCaptcha' | 'branchIap' | 'legacy' | 'branch' | 'branchLive' | 'dev'
+
+export interface RevisionData {
+  revision: Revision
+  line: Line
+}
+
+//  profile  revision           line           reads as
+//  B01      current            current        the current revision everywhere
+//  B02      current            early          current; the blue-theme build where one is named
+//  B11      current            branchCaptcha  current
+//  B16      intermediate       branchIap      intermediate; middle form of the learning page
+//  B03      earlier            legacy         the earlier / older form everywhere
+//  B04      earlier-branch-a   branch         earlier, with the first branch-build difference
+//  B05, B18 earlier-branch-b   branchLive     earlier, with the second branch-build difference
+//  B30      earlier-branch-b   dev            as B05
+// A page's own profile codes and the eight switches hold over this table.
+export const REVISIONS: Record<ProfileCode, RevisionData> = {
+  B01: { revision: 'current', line: 'current' },
+  B02: { revision: 'current', line: 'early' },
+  B11: { revision: 'current', line: 'branchCaptcha' },
+  B16: { revision: 'intermediate', line: 'branchIap' },
+  B03: { revision: 'earlier', line: 'legacy' },
+  B04: { revision: 'earlier-branch-a', line: 'branch' },
+  B05: { revision: 'earlier-branch-b', line: 'branchLive' },
+  B18: { revision: 'earlier-branch-b', line: 'branchLive' },
+  B30: { revision: 'earlier-branch-b', line: 'dev' },
+}
+
+/** The earlier form, with or without a branch difference. */
+export function isEarlier(revision: Revision): boolean {
+  return revision.startsWith('earlier')
+}
+
+/** Which name of the school a page shows: the earlier forms show the company name. */
+export function schoolNameField(revision: Revision): 'siteName' | 'companyName' {
+  return isEarlier(revision) ? 'companyName' : 'siteName'
+}
