@@ -8,6 +8,7 @@ import { manifestFor } from './src/app-config/manifest.ts'
 import { pagesPlugin } from './build/pages-plugin.ts'
 import { subPackageChunkName } from './build/chunks.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
+import { rpxPlugin } from './build/rpx.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'APP_'), ...process.env }
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => {
         },
       },
     ],
+    css: { postcss: { plugins: [rpxPlugin()] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     define: {
       __APP_PROFILE_DATA__: JSON.stringify(profile),

@@ -1,5 +1,7 @@
 /** Paging rules of the app-wide list: when another page exists and when the end text shows. */
 
+import { rpxLength } from '@/platform/screen'
+
 export const DEFAULT_PAGE_SIZE = 10
 /** The end text shows only under a list of at least this many rows. */
 export const NO_MORE_SIZE = 10
@@ -52,5 +54,5 @@ export function cssLength(value: number | string | undefined): string | undefine
   if (value === undefined || value === '') return undefined
   const text = String(value).trim()
   const rpx = /^(-?\d+(?:\.\d+)?)(?:rpx)?$/.exec(text)
-  return rpx ? `${Number(rpx[1]) / 2}px` : text
+  return rpx ? rpxLength(Number(rpx[1])) : text
 }

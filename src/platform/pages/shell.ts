@@ -7,6 +7,7 @@ import { createPageStack } from './stack'
 import { buildUrl, parseUrl } from './url'
 import PlaceholderPage from './PlaceholderPage.vue'
 import ShellRoot from './ShellRoot.vue'
+import '../screen/screen.css'
 
 const config = __APP_CONFIG__
 

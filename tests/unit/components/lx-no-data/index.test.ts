@@ -75,9 +75,9 @@ describe('LxNoData', () => {
   it('sizes the picture and the space around it in rpx', () => {
     const wrapper = mountView({ imgWidth: '300', paddingTop: 100, paddingBottom: '0' })
     const img = wrapper.get('.van-empty__image').attributes('style')
-    expect(img).toContain('width: 150px')
+    expect(img).toContain('width: calc(300 * var(--rpx))')
     const box = wrapper.get('.lx-no-data').attributes('style')
-    expect(box).toContain('padding-top: 50px')
+    expect(box).toContain('padding-top: calc(100 * var(--rpx))')
     expect(box).toContain('padding-bottom: 0px')
   })
 

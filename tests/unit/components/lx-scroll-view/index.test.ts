@@ -183,7 +183,10 @@ describe('LxScrollView paging', () => {
     expect(wrapper.classes('lx-scroll-view--own')).toBe(own)
     const view = wrapper.element as HTMLElement
     expect(view.style.height || undefined).toBe(css)
-    expect([view.style.paddingTop, view.style.paddingBottom]).toEqual(['94px', '75px'])
+    expect([view.style.paddingTop, view.style.paddingBottom]).toEqual([
+      'calc(188 * var(--rpx))',
+      'calc(150 * var(--rpx))',
+    ])
   })
 
   it('sends the host body with its own page number', async () => {

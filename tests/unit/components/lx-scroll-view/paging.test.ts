@@ -41,8 +41,8 @@ describe('paging rules', () => {
     [undefined, undefined],
     [0, '0px'],
     ['0', '0px'],
-    [188, '94px'],
-    ['150rpx', '75px'],
+    [188, 'calc(188 * var(--rpx))'],
+    ['150rpx', 'calc(150 * var(--rpx))'],
     ['100%', '100%'],
     ['calc(100vh - 44px)', 'calc(100vh - 44px)'],
   ])('lays out %s as %s', (value, css) => {

@@ -278,6 +278,6 @@ describe('UploadImg', () => {
       '.upload-img__add',
     )
     expect(own.attributes('src')).toBe('https://img.test/add.png')
-    expect(own.attributes('style')).toContain('width: 72px')
+    expect(own.attributes('style')).toContain('width: calc(144 * var(--rpx))')
   })
 })
