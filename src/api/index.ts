@@ -35,6 +35,11 @@ export const apiRegistry = Object.freeze({
 
 export type ApiRegistry = typeof apiRegistry
 
+/** The name of any method of an object of the registry. */
+export type ApiMethodName = {
+  [K in keyof ApiRegistry]: keyof ApiRegistry[K] & string
+}[keyof ApiRegistry]
+
 export type ApiMethod = (query: object) => Promise<unknown>
 
 /** The method `itemName` of the object `listName`, or undefined when either is unknown. */

@@ -3,7 +3,8 @@
 /** Ids travel as numbers, or as texts when a page sends its route query. */
 export type Id = number | string
 
-/** Body of an endpoint that no screen calls: whatever fields the backend takes. */
+/** Body of an endpoint that no screen calls: whatever fields the backend takes. Replies that no
+ * caller reads are typed `void`. */
 export type Body = Record<string, unknown>
 
 export interface SortItem {
@@ -83,6 +84,3 @@ export interface FileRecord {
 export interface CategoryName {
   categoryName: string
 }
-
-/** A row whose fields the screens of later areas name when they read them. */
-export type Row = Record<string, unknown>

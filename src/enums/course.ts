@@ -1,4 +1,4 @@
-import { defineEnum, type NameTable } from './types'
+import { defineEnum, defineLiteralEnum, type EnumValueOf, type NameTable } from './types'
 
 export const COURSE_EXPIRY_TYPE_ENUM = defineEnum({
   FIXED_DAY: { value: 1, desc: '固定天数' },
@@ -16,12 +16,15 @@ export const COURSE_CATALOG_TASK_COST_TYPE_ENUM = defineEnum({
   FREE_TREE_MINUTE: { value: 3, desc: '免费3分钟' },
 })
 
-export const COURSE_CATALOG_TASK_TYPE_ENUM = defineEnum({
+export const COURSE_CATALOG_TASK_TYPE_ENUM = defineLiteralEnum({
   LIVE: { value: 1, desc: '直播' },
   VIDEO: { value: 2, desc: '录播' },
   MATERIAL: { value: 3, desc: '资料' },
   PAPER: { value: 4, desc: '试卷' },
 })
+
+/** `taskType` of a catalogue task. */
+export type CourseCatalogTaskType = EnumValueOf<typeof COURSE_CATALOG_TASK_TYPE_ENUM>
 
 export const LIVE_CHANNEL_STATUS_ENUM = defineEnum({
   NOT_START: { value: 0, desc: '未开始' },

@@ -1,6 +1,6 @@
 import { buildProfile, type ProfileCode } from '@/build-profile'
 import { USER_LIKE_TYPE_ENUM } from './comment'
-import { defineEnum, type NameTable } from './types'
+import { defineEnum, defineLiteralEnum, type EnumValueOf, type NameTable } from './types'
 
 // Importable from here too; only the comment module offers it by name.
 export { USER_LIKE_TYPE_ENUM }
@@ -16,7 +16,7 @@ export const EXAM_MODEL_ENUM = defineEnum({
 })
 
 export function questionTypeFor(code: ProfileCode) {
-  return defineEnum({
+  return defineLiteralEnum({
     SINGLE: { value: 1, desc: '单选题' },
     MULTIPLE: { value: 2, desc: '多选题' },
     SHARE_QUESTION: { value: 3, desc: '共用题干' },
@@ -28,6 +28,9 @@ export function questionTypeFor(code: ProfileCode) {
 }
 
 export const QUESTION_TYPE_ENUM = questionTypeFor(buildProfile.code)
+
+/** `questionType` of a question record: 1 to 7. */
+export type QuestionType = EnumValueOf<typeof QUESTION_TYPE_ENUM>
 
 export const COLLECT_TAB_ENUM = defineEnum({
   QUESTION: { value: 1, desc: '试题' },
@@ -92,7 +95,7 @@ export const QUESTION_ERROR_TYPE_ENUM = defineEnum({
 })
 
 /** The bank type: papers 1–5, then chapter, random and the user's own collections. */
-export const QUESTION_BANK_MENU_ENUM = defineEnum({
+export const QUESTION_BANK_MENU_ENUM = defineLiteralEnum({
   PER_YEAR_REAL_QUESTION: { value: 1, desc: '历年真题' },
   SIMULATE_QUESTION: { value: 2, desc: '模拟试题' },
   FORECAST_PAPER: { value: 3, desc: '预测试卷' },
@@ -106,6 +109,9 @@ export const QUESTION_BANK_MENU_ENUM = defineEnum({
   NOTE: { value: 33, desc: '我的笔记' },
   COMMENT: { value: 34, desc: '我的评论' },
 })
+
+/** A bank type of the answering screen (`questionBankType`). */
+export type QuestionBankType = EnumValueOf<typeof QUESTION_BANK_MENU_ENUM>
 
 export const QUESTION_GOODS_EXPIRY_TYPE_ENUM = defineEnum({
   FIXED_DAY: { value: 1, desc: '固定天数' },

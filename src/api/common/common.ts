@@ -1,7 +1,16 @@
 import { buildProfile } from '@/build-profile'
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/http-path'
-import type { Row } from '../types'
+import type { Id } from '../types'
+
+/** A banner of the home page. */
+export interface BannerPic {
+  /** Full address of the picture. */
+  imgKey: string
+  /** `PIC_GOTO_TYPE_ENUM`: 1 a web address, 2 a course, 3 a goods. */
+  gotoType: number
+  gotoData: Id
+}
 
 export interface BannerQuery {
   categoryId?: number
@@ -23,6 +32,6 @@ export function sendVerifyPath(
 
 export const commonApi = {
   sendVerifyGet: (phone: string, type: number, captchaCode?: string, uuId?: string) =>
-    getHttp<unknown>(sendVerifyPath(buildProfile.withSmsCaptcha, phone, type, captchaCode, uuId)),
-  queryBanner: (body: BannerQuery) => postHttp<Row[]>('/app/pic/query', body),
+    getHttp<void>(sendVerifyPath(buildProfile.withSmsCaptcha, phone, type, captchaCode, uuId)),
+  queryBanner: (body: BannerQuery) => postHttp<BannerPic[]>('/app/pic/query', body),
 }

@@ -10,5 +10,5 @@ export interface FeedbackForm {
 }
 
 export const feedbackApi = {
-  addFeedBackedBack: (form: FeedbackForm) => postHttp<unknown>('/app/feedback/add', form),
+  addFeedBackedBack: (form: FeedbackForm) => postHttp<void>('/app/feedback/add', form),
 }

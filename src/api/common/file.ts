@@ -6,6 +6,8 @@ import type { Body } from '../types'
 export interface VideoDetail {
   playURL: string
   coverURL: string
+  /** A second cover picture. */
+  resourceVideoPicUrl?: string
 }
 
 export function createFileApi(http: Http, baseUrl: () => string) {
@@ -21,7 +23,7 @@ export function createFileApi(http: Http, baseUrl: () => string) {
     /** The file's address as text. */
     getFileUrl: (fileKey: string) =>
       http.getHttp<string>(apiPath`/base/file/url?fileKey=${fileKey}`),
-    getFileUrlQuery: (body: Body) => http.postHttp<unknown>('/base/file/url/query', body),
+    getFileUrlQuery: (body: Body) => http.postHttp<void>('/base/file/url/query', body),
   }
 }
 

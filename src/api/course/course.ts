@@ -1,6 +1,6 @@
 import { getHttp, postHttp, type Http } from '@/lib/http'
 import { apiPath } from '@/lib/http-path'
-import type { Body, Id, PagedReply, Row } from '../types'
+import type { Body, Id, PagedReply } from '../types'
 import type {
   CollectCourseBody,
   CourseCatalogTask,
@@ -11,8 +11,10 @@ import type {
   CourseVideoQuery,
   LiveCalendarDay,
   LiveCalendarQuery,
+  LiveCatalogTask,
   LiveChannel,
   RecommendCourseQuery,
+  ResourceCatalogTask,
 } from './types'
 
 export function createCourseApi(http: Http) {
@@ -22,9 +24,9 @@ export function createCourseApi(http: Http) {
     courseQuery: (body: CourseQuery) =>
       http.postHttp<PagedReply<CourseItem>>('/app/course/query', body),
     courseLiveQuery: (body: CourseLiveQuery) =>
-      http.postHttp<PagedReply<Row>>('/app/course/live/query', body),
+      http.postHttp<PagedReply<LiveCatalogTask>>('/app/course/live/query', body),
     queryCourseVideoList: (body: CourseVideoQuery) =>
-      http.postHttp<PagedReply<Row>>('/app/course/video/query', body),
+      http.postHttp<PagedReply<ResourceCatalogTask>>('/app/course/video/query', body),
     queryRecommendCourseList: (body: RecommendCourseQuery) =>
       http.postHttp<PagedReply<CourseItem>>('/app/course/recommend/query', body),
     /** One day per day of the grid, in order from `startDate`. */
@@ -38,10 +40,10 @@ export function createCourseApi(http: Http) {
     getLiveChannelDetail: (body: { channelId: Id }, token?: string) =>
       http.postHttp<LiveChannel>('/app/course/live/detail/query', body, { accessToken: token }),
     collectAddOrCancel: (body: CollectCourseBody) =>
-      http.postHttp<unknown>('/app/user/collect/addOrCancel', body),
+      http.postHttp<void>('/app/user/collect/addOrCancel', body),
     userCourseReceive: (body: { courseId: Id }) =>
-      http.postHttp<unknown>('/app/user/course/receive', body),
-    userGoodsReceive: (body: Body) => http.postHttp<unknown>('/app/user/goods/receive', body),
+      http.postHttp<void>('/app/user/course/receive', body),
+    userGoodsReceive: (body: Body) => http.postHttp<void>('/app/user/goods/receive', body),
   }
 }
 

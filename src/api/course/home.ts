@@ -5,5 +5,5 @@ import type { HomeContent, HomeQuery } from './types'
 
 export const homeApi = {
   courseHomeQuery: (body: HomeQuery) => postHttp<HomeContent>('/app/home/query', body),
-  queryRankList: (id: Id) => getHttp<unknown>(apiPath`/app/category/tree/rank/${id}`),
+  queryRankList: (id: Id) => getHttp<void>(apiPath`/app/category/tree/rank/${id}`),
 }

@@ -1,6 +1,6 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/http-path'
-import type { Id, Row } from '../types'
+import type { Id } from '../types'
 
 export interface SearchLogQuery {
   /** `SEARCH_MODULE_TYPE_ENUM`. */
@@ -8,14 +8,21 @@ export interface SearchLogQuery {
   categoryId?: number
 }
 
+export interface SearchLogEntry {
+  logId: number
+  searchWord: string
+}
+
 export interface SearchHistory {
-  logList: Row[]
-  hotList: Row[]
+  /** The user's earlier searches. */
+  logList?: SearchLogEntry[] | null
+  /** The hot search words. */
+  hotList?: { searchWord: string }[] | null
 }
 
 export const searchApi = {
   querySearchLogList: (body: SearchLogQuery) =>
     postHttp<SearchHistory>('/app/search/log/query', body),
-  deleteSearchLog: (id: Id) => getHttp<unknown>(apiPath`/app/search/log/del/${id}`),
-  clearSearchLog: () => getHttp<unknown>('/app/search/log/clear'),
+  deleteSearchLog: (id: Id) => getHttp<void>(apiPath`/app/search/log/del/${id}`),
+  clearSearchLog: () => getHttp<void>('/app/search/log/clear'),
 }

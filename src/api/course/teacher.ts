@@ -1,15 +1,17 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/http-path'
-import type { Id, PageQuery, PagedReply, Row } from '../types'
-import type { CourseItem } from './types'
+import type { Id, PageQuery, PagedReply } from '../types'
+import type { CourseItem, TeacherProfile } from './types'
 
 export interface TeacherQuery extends PageQuery {
   categoryId?: number
 }
 
 export const teacherApi = {
-  queryTeacherInfo: (teacherId: Id) => getHttp<Row>(apiPath`/app/teacher/info/${teacherId}`),
+  queryTeacherInfo: (teacherId: Id) =>
+    getHttp<TeacherProfile>(apiPath`/app/teacher/info/${teacherId}`),
   queryTeacherCourse: (teacherId: Id) =>
     getHttp<CourseItem[]>(apiPath`/app/teacher/course/${teacherId}`),
-  queryTeacherList: (body: TeacherQuery) => postHttp<PagedReply<Row>>('/app/teacher/query', body),
+  queryTeacherList: (body: TeacherQuery) =>
+    postHttp<PagedReply<TeacherProfile>>('/app/teacher/query', body),
 }

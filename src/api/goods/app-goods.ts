@@ -1,5 +1,5 @@
 import { postHttp } from '@/lib/http'
-import type { Id, PageQuery, PagedReply, Row } from '../types'
+import type { Id, PageQuery, PagedReply } from '../types'
 
 export interface EvaluationQuery extends PageQuery {
   goodsId: Id
@@ -7,7 +7,36 @@ export interface EvaluationQuery extends PageQuery {
   goodsItemType: Id
 }
 
+/** A reply under an evaluation. */
+export interface EvaluationReply {
+  commentId: number
+  /** `USER_COMMENT_USER_TYPE_ENUM`: 1 a student, 2 the school. */
+  userType: number
+  userName: string
+  content: string
+}
+
+/** An evaluation of a goods (`GoodsEvaluation`). */
+export interface GoodsEvaluation {
+  commentId: number
+  avatar?: string
+  nickname?: string
+  /** `USER_COMMENT_USER_TYPE_ENUM`. */
+  userType?: number
+  /** `GOODS_EVALUATION_SCORE_ENUM`: 20 to 100 for one to five stars. */
+  score?: number
+  createTime?: string
+  likeNumber: number
+  likeFlag: boolean
+  /** Client-side: the like state the item shows and toggles. */
+  userLikeFlag?: boolean
+  content: string
+  /** Picture addresses joined by ","; empty: no pictures. */
+  pic?: string | null
+  replyList?: EvaluationReply[] | null
+}
+
 export const appGoodsApi = {
   goodsEvaluationQuery: (body: EvaluationQuery) =>
-    postHttp<PagedReply<Row>>('/app/goods/evaluation/query', body),
+    postHttp<PagedReply<GoodsEvaluation>>('/app/goods/evaluation/query', body),
 }

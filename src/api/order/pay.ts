@@ -1,16 +1,16 @@
 import { getHttp, postHttp, type Http } from '@/lib/http'
 import { apiPath } from '@/lib/http-path'
 import type { Id } from '../types'
-import type { ApplePayBody, WxPayParams, WxPayQuery } from './types'
+import type { ApplePayBody, WebWxPayParams, WxPayQuery } from './types'
 
 export function createPayApi(http: Http) {
   return {
-    getBalancePay: (orderId: Id) => http.getHttp<unknown>(apiPath`/pay/user/balance/${orderId}`),
-    requestApplePay: (body: ApplePayBody) => http.postHttp<unknown>('/apple/pay', body),
+    getBalancePay: (orderId: Id) => http.getHttp<void>(apiPath`/pay/user/balance/${orderId}`),
+    requestApplePay: (body: ApplePayBody) => http.postHttp<void>('/apple/pay', body),
     /** Same endpoint as the order's WeChat pay query, for the web page. */
     getWechatPayParams: (body: WxPayQuery) =>
-      http.postHttp<WxPayParams>('/app/order/pay/query/wx', body),
-    getPayResult: (recordId: Id) => http.getHttp<unknown>(apiPath`/pay/wx/result/${recordId}`),
+      http.postHttp<WebWxPayParams>('/app/order/pay/query/wx', body),
+    getPayResult: (recordId: Id) => http.getHttp<void>(apiPath`/pay/wx/result/${recordId}`),
   }
 }
 

@@ -6,7 +6,7 @@ export const shopCartApi = {
   queryUserShoppingCart: () => getHttp<CartSchool[]>('/app/user/shopping/cart'),
   /** The body is the list of `goodsId` itself. */
   deleteUserShoppingCart: (goodsIds: Id[]) =>
-    postHttp<unknown>('/app/user/shopping/cart/delete', goodsIds),
-  addShoppingCart: (body: Body) => postHttp<unknown>('/app/user/shopping/cart/add', body),
-  getShoppingCartGoodsNum: () => getHttp<unknown>('/app/user/shopping/cart/goodsNum'),
+    postHttp<void>('/app/user/shopping/cart/delete', goodsIds),
+  addShoppingCart: (body: Body) => postHttp<void>('/app/user/shopping/cart/add', body),
+  getShoppingCartGoodsNum: () => getHttp<void>('/app/user/shopping/cart/goodsNum'),
 }

@@ -1,16 +1,68 @@
-import type { Id, PageQuery, Row } from '../types'
+import type { CourseExpiry, CourseResourceFile, GiftGoods, Money } from '../course/types'
+import type { GoodsEvaluation } from '../goods/app-goods'
+import type { CompanyRecord, Id, PageQuery } from '../types'
 
-export interface OrderItem extends Row {
+/** A course of a package order, with its gifts and material. */
+export interface PackageCourse {
+  courseId: number
+  coverImg?: string
+  coverPic?: string
+  courseName?: string
+  goodsName?: string
+  subItemList?: GiftGoods[] | null
+  goodsList?: GiftGoods[] | null
+  resourceFileList?: CourseResourceFile[] | null
+}
+
+/** A goods line of an order. */
+export interface OrderItem {
   itemId: number
+  /** `ORDER_ITEM_TYPE_ENUM` 1 goods, 2 course; 3 a question bank. */
+  itemType?: number
+  coverPic?: string
+  goodsName?: string
+  count?: number
+  price?: Money
+  goodsPrice?: Money
+  refundCount?: number
+  /** `COURSE_TYPE_ENUM`; 2 here or on `courseItem` marks a package line. */
+  courseType?: number
+  courseItem?: { courseId?: number; courseType?: number } | null
+  courseExpiry?: CourseExpiry | null
+  /** `ORDER_AFTER_SALE_STATUS_ENUM`. */
+  afterSaleStatus?: number
+  /** `ORDER_AFTER_SALE_TYPE_ENUM` of an earlier refund. */
+  afterSaleType?: number
+  canApplyRefundFlag?: boolean
+  /** Present on goods of the school's shop; `goodsType` is a `GOODS_TYPE_ENUM` value. */
+  mallItem?: { goodsType: number } | null
+  /** Gifts, under the name the host picks ("subItem" or "subItemList"). */
+  subItem?: (GiftGoods | PackageCourse)[] | null
+  subItemList?: (GiftGoods | PackageCourse)[] | null
+  goodsList?: GiftGoods[] | null
+  resourceFileList?: CourseResourceFile[] | null
 }
 
 /** An order; the create methods answer with the order to pay. */
-export interface Order extends Row {
+export interface Order {
   orderId: number
+  /** `ORDER_STATUS_ENUM`. */
   orderStatus?: number
   createTime?: string
+  /** While unpaid the deadline of payment, once paid the time of payment. */
   payEndTime?: string
+  /** `ORDER_PAY_TYPE_ENUM`. */
+  payType?: number
+  actualPayAmount?: Money
+  evaluateFlag?: boolean
+  /** `ORDER_CLOSE_TYPE_ENUM`. */
+  closeType?: number
+  companyId?: number
+  siteName?: string
+  company?: Pick<CompanyRecord, 'siteName'> | null
+  buyerRemark?: string
   itemList: OrderItem[]
+  relationCourseList?: PackageCourse[] | null
 }
 
 export interface OrderCounts {
@@ -49,8 +101,30 @@ export interface WxPayQuery {
   openId?: string
 }
 
+/** App pay carries the first set, mini-program pay the second. */
+export interface WxPayData {
+  appid?: string
+  partnerid?: string
+  prepayid?: string
+  noncestr?: string
+  timestamp?: string
+  sign?: string
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  signType?: string
+  paySign?: string
+}
+
 export interface WxPayParams {
-  payData?: Record<string, string>
+  /** May be missing: the pay sheet then says so. */
+  payData?: WxPayData | null
+}
+
+/** The web page's pay parameters. */
+export interface WebWxPayParams extends WxPayParams {
+  recordId?: number | string
+  wapUrl?: string
 }
 
 export interface RefundApplyBody {
@@ -66,8 +140,32 @@ export interface RefundUpdateBody {
   refundRemark: string
 }
 
-export interface RefundRecord extends Row {
+/** A negotiation entry of a refund. */
+export interface ConsultLog {
+  /** `ORDER_OPERATOR_TYPE_ENUM`. */
+  operatorType: number
+  createTime: string
+  operateTypeDesc: string
+  content: string
+}
+
+/** One after-sale request of an order line. */
+export interface RefundRecord {
   refundId: number
+  /** `ORDER_AFTER_SALE_STATUS_ENUM`. */
+  afterSaleStatus: number
+  /** `ORDER_AFTER_SALE_TYPE_ENUM`. */
+  afterSaleType: number
+  refundRemark?: string
+  itemList?: OrderItem[] | null
+  consultLogList?: ConsultLog[] | null
+}
+
+/** The goods a redeem code granted. */
+export interface RedeemedGoods {
+  /** `CODE_TYPE`. */
+  activationCodeType: number
+  goodsName: string
 }
 
 export interface OrderEvaluationBody {
@@ -84,8 +182,8 @@ export interface OrderEvaluationBody {
 export interface OrderEvaluationEntry {
   coverPic: string
   goodsName: string
-  courseItem?: Row
-  evaluation?: Row
+  courseItem?: { courseId: number } | null
+  evaluation?: GoodsEvaluation | null
 }
 
 export interface ApplePayBody {
@@ -97,6 +195,20 @@ export interface ApplePayBody {
 /** The cart: one entry per school. */
 export interface CartSchool {
   companyId: number
-  siteName: string
-  goodsList: Row[]
+  siteName?: string
+  /** The school's name in builds of the legacy line. */
+  companyName?: string
+  goodsList: CartGoods[]
+}
+
+export interface CartGoods {
+  shoppingCartId: number
+  goodsId: number
+  goodsName: string
+  coverPic?: string
+  goodsPrice?: Money
+  crossPrice?: Money | null
+  goodsNumber?: number
+  /** On sale. */
+  shelvesFlag?: boolean
 }

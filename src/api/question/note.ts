@@ -5,10 +5,10 @@ import type { Note, NoteBody, NoteQuery } from './types'
 
 export const noteApi = {
   queryNoteList: (body: NoteQuery) => postHttp<PagedReply<Note>>('/app/user/note/query', body),
-  addNote: (body: NoteBody) => postHttp<unknown>('/app/user/note/add', body),
+  addNote: (body: NoteBody) => postHttp<void>('/app/user/note/add', body),
   /** The note as `getNote` returned it, with the edited content and pictures. */
   updateNote: (body: Note & { noteImageList: string[] }) =>
-    postHttp<unknown>('/app/user/note/update', body),
+    postHttp<void>('/app/user/note/update', body),
   getNote: (noteId: Id) => getHttp<Note>(apiPath`/app/user/note/${noteId}`),
-  deleteNote: (noteId: Id) => getHttp<unknown>(apiPath`/app/user/note/delete/${noteId}`),
+  deleteNote: (noteId: Id) => getHttp<void>(apiPath`/app/user/note/delete/${noteId}`),
 }

@@ -1,18 +1,21 @@
 import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/http-path'
-import type { Body, Id, PageQuery, PagedReply, Row } from '../types'
+import type { Body, Id, PageQuery, PagedReply } from '../types'
 import type {
+  AnswerRouteQuery,
+  CatalogNode,
   CatalogRecordBody,
-  ChapterNode,
+  PaperDetail,
   PaperItem,
   PaperListQuery,
   PaperQuestions,
+  PaperRouteQuery,
+  QuestionGoods,
   QuestionGoodsDetail,
-  QuestionGoodsItem,
   QuestionRecord,
+  QuestionSubject,
+  RandomCatalog,
   RandomQuestionQuery,
-  RouteQuery,
-  Subject,
   SubjectRef,
 } from './types'
 
@@ -30,27 +33,30 @@ export function subjectListPath(questionGoodsId: Id, questionSourceType?: Id | n
 
 export const questionGoodsApi = {
   queryQuestionGoodsList: (body: QuestionGoodsQuery) =>
-    postHttp<PagedReply<QuestionGoodsItem>>('/app/question/goods/query', body),
+    postHttp<PagedReply<QuestionGoods>>('/app/question/goods/query', body),
   getQuestionGoodsDetail: (questionGoodsId: Id) =>
     getHttp<QuestionGoodsDetail>(apiPath`/app/question/goods/detail/${questionGoodsId}`),
   getQuestionGoodsSubjectList: (questionGoodsId: Id, questionSourceType?: Id | null) =>
-    getHttp<Subject[]>(subjectListPath(questionGoodsId, questionSourceType)),
+    getHttp<QuestionSubject[]>(subjectListPath(questionGoodsId, questionSourceType)),
   queryQuestionSubjectPaperList: (body: PaperListQuery) =>
     postHttp<PaperItem[]>('/app/question/goods/subject/paper/list', body),
-  getQuestionPaperDetail: (body: RouteQuery) =>
-    postHttp<PaperItem>('/app/question/goods/subject/paper/detail', body),
-  getSubjectPaperQuestion: (body: RouteQuery) =>
+  getQuestionPaperDetail: (body: PaperRouteQuery) =>
+    postHttp<PaperDetail>('/app/question/goods/subject/paper/detail', body),
+  getSubjectPaperQuestion: (body: AnswerRouteQuery) =>
     postHttp<PaperQuestions>('/app/question/goods/subject/paper/question', body),
   querySubjectCatalog: (body: SubjectRef) =>
-    postHttp<ChapterNode[]>('/app/question/goods/subject/question/catalog', body),
-  querySubjectQuestionByCatalog: (body: RouteQuery) =>
+    postHttp<CatalogNode[]>('/app/question/goods/subject/question/catalog', body),
+  querySubjectQuestionByCatalog: (body: AnswerRouteQuery) =>
     postHttp<QuestionRecord[]>('/app/question/goods/subject/question/catalog/question/query', body),
   addCatalogQuestionRecord: (body: CatalogRecordBody) =>
-    postHttp<unknown>('/app/question/goods/subject/catalog/record/add', body),
+    postHttp<void>('/app/question/goods/subject/catalog/record/add', body),
   queryQuestionRandomCatalog: (body: SubjectRef) =>
-    postHttp<Row>('/app/question/goods/subject/question/random/catalog/query', body),
+    postHttp<RandomCatalog | null>(
+      '/app/question/goods/subject/question/random/catalog/query',
+      body,
+    ),
   querySubjectRandomQuestion: (body: RandomQuestionQuery) =>
     postHttp<QuestionRecord[]>('/app/question/goods/subject/question/random/question/query', body),
   queryCatalogQuestionRecord: (body: Body) =>
-    postHttp<unknown>('/app/question/goods/subject/catalog/record/query', body),
+    postHttp<void>('/app/question/goods/subject/catalog/record/query', body),
 }

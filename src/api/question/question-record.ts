@@ -6,19 +6,19 @@ import type { AnswerRecord, SubjectRef } from './types'
 /** Practice records. */
 export const questionRecordApi = {
   clearCatalogQuestionRecord: (body: SubjectRef & { catalogId: Id }) =>
-    postHttp<unknown>('/app/question/goods/subject/catalog/record/clear', body),
+    postHttp<void>('/app/question/goods/subject/catalog/record/clear', body),
   addWrongCatalogRecord: (body: AnswerRecord & { wrongCatalogId: Id }) =>
-    postHttp<unknown>('/app/question/goods/subject/wrong/catalog/record/add', body),
+    postHttp<void>('/app/question/goods/subject/wrong/catalog/record/add', body),
   addWrongPaperRecord: (body: AnswerRecord & { wrongPaperId: Id }) =>
-    postHttp<unknown>('/app/question/goods/subject/wrong/paper/record/add', body),
+    postHttp<void>('/app/question/goods/subject/wrong/paper/record/add', body),
   clearWrongCatalogQuestion: (wrongCatalogId: Id) =>
-    getHttp<unknown>(
+    getHttp<void>(
       apiPath`/app/question/goods/subject/wrong/catalog/record/clear/${wrongCatalogId}`,
     ),
   clearWrongPaperQuestionRecord: (wrongPaperId: Id) =>
-    getHttp<unknown>(apiPath`/app/question/goods/subject/wrong/paper/record/clear/${wrongPaperId}`),
-  addQuestionRecord: (body: Body) => postHttp<unknown>('/app/question/add/record', body),
-  clearQuestionRecord: (body: Body) => postHttp<unknown>('/app/question/clear/record', body),
+    getHttp<void>(apiPath`/app/question/goods/subject/wrong/paper/record/clear/${wrongPaperId}`),
+  addQuestionRecord: (body: Body) => postHttp<void>('/app/question/add/record', body),
+  clearQuestionRecord: (body: Body) => postHttp<void>('/app/question/clear/record', body),
   specializeRecordQuery: (body: Body) =>
-    postHttp<unknown>('/app/question/specialize/record/query', body),
+    postHttp<void>('/app/question/specialize/record/query', body),
 }

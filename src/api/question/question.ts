@@ -7,9 +7,9 @@ import type { QuestionRecord } from './types'
 export const questionApi = {
   getQuestion: (questionId: Id) =>
     getHttp<QuestionRecord>(apiPath`/app/question/detail/${questionId}`),
-  questionRandomList: (body: Body) => postHttp<unknown>('/app/question/random/list', body),
-  getQuestionNumber: (body: Body) => postHttp<unknown>('/app/question/random/number', body),
+  questionRandomList: (body: Body) => postHttp<void>('/app/question/random/list', body),
+  getQuestionNumber: (body: Body) => postHttp<void>('/app/question/random/number', body),
   /** Both path values come from the body. */
   clearQuestionRecord: (body: { belongType: Id; dataId: Id }) =>
-    getHttp<unknown>(apiPath`/app/question/record/clear/${body.belongType}/${body.dataId}`),
+    getHttp<void>(apiPath`/app/question/record/clear/${body.belongType}/${body.dataId}`),
 }

@@ -83,9 +83,9 @@ export function createLoginApi(http: Http) {
     registerMpWx: (body: MpRegisterBody) =>
       http.postHttp<UserRecord>('/app/user/third/wx/mp/user/register', body),
     updateUserPhone: (body: UpdatePhoneBody) =>
-      http.postHttp<unknown>('/app/user/third/wx/mp/user/update/phone', body),
+      http.postHttp<void>('/app/user/third/wx/mp/user/update/phone', body),
     viewCategoryUpdate: (categoryId: number) =>
-      http.postHttp<unknown>('/app/user/extra/viewCategory/update', { categoryId }),
+      http.postHttp<void>('/app/user/extra/viewCategory/update', { categoryId }),
     /** A text while no account is bound to the WeChat user, else the user record. */
     getMpSimpleUserInfo: (body: MpLoginBody) =>
       http.postHttp<string | UserRecord>('/app/user/third/wx/mp/login', body),

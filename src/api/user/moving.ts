@@ -2,5 +2,5 @@ import { postHttp } from '@/lib/http'
 import type { Body } from '../types'
 
 export const movingApi = {
-  queryMovingList: (body: Body) => postHttp<unknown>('/app/user/moving/query', body),
+  queryMovingList: (body: Body) => postHttp<void>('/app/user/moving/query', body),
 }

@@ -1,8 +1,8 @@
 import { getHttp, postHttp, type Http } from '@/lib/http'
 import { httpLog } from '@/lib/http-config'
 import type { QueryParams } from '@/lib/http-path'
-import type { Body, PageQuery, PagedReply, Row } from '../types'
-import type { CourseItem } from '../course/types'
+import type { Body, PageQuery, PagedReply } from '../types'
+import type { CourseItem, StudyRecordLast } from '../course/types'
 
 /** One watched course of the user. */
 export interface StudyRecord extends CourseItem {
@@ -24,11 +24,20 @@ export interface StudyStatistics {
   totalStudyDay: number
 }
 
+/** The course inside an entry of the user's courses. */
+export interface UserCourseSummary {
+  coverImg: string
+  courseName: string
+  /** Whole percent. */
+  studyProgress?: number
+  studyRecordLast?: Pick<StudyRecordLast, 'taskName'> | null
+}
+
 export interface UserCourse {
   courseId: number
   /** `COURSE_TYPE_ENUM`. */
   courseType: number
-  course: Row
+  course: UserCourseSummary
 }
 
 export interface BalanceRecord {
@@ -42,13 +51,13 @@ export function createStudyApi(http: Http) {
       http.postHttp<PagedReply<StudyRecord>>('/app/user/study/record/query', body),
     addStudyRecord(body: StudyRecordReport) {
       httpLog.trace('上传学习记录', body)
-      return http.postHttp<unknown>('/app/user/study/record/add', body)
+      return http.postHttp<void>('/app/user/study/record/add', body)
     },
     queryRecordStatistics: (params?: QueryParams) =>
       http.getHttp<StudyStatistics>('/app/user/study/record/statistics', params),
     queryCourse: (params?: QueryParams) =>
       http.getHttp<UserCourse[]>('/app/user/course/query', params),
-    emptyStudyRecord: () => http.getHttp<unknown>('/app/user/study/record/empty'),
+    emptyStudyRecord: () => http.getHttp<void>('/app/user/study/record/empty'),
     /** Not paged: the whole list. */
     queryUserBalance: (body: Body = {}) =>
       http.postHttp<BalanceRecord[]>('/app/user/balance/record/query', body),

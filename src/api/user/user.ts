@@ -1,6 +1,6 @@
 import { getHttp, postHttp, type Http } from '@/lib/http'
 import { apiPath } from '@/lib/http-path'
-import type { Id, Row, UserRecord } from '../types'
+import type { Id, UserRecord } from '../types'
 
 /** The signed-in user's profile with the coin balance. */
 export interface UserDetail {
@@ -33,10 +33,10 @@ export function createUserApi(http: Http) {
     /** A given token goes out as this request's access header, never in the address. */
     getUserLoginInfo: (token?: string) =>
       http.getHttp<UserLoginInfo>('/app/user/login/info', undefined, { accessToken: token }),
-    updateInfo: (body: UpdateInfoBody) => http.postHttp<unknown>('/app/user/update/info', body),
+    updateInfo: (body: UpdateInfoBody) => http.postHttp<void>('/app/user/update/info', body),
     abolishUser: (companyId: Id, phone: string) =>
-      http.getHttp<unknown>(apiPath`app/user/abolish/${companyId}/${phone}`),
-    queryUserGoodsList: () => http.getHttp<Row[]>('/app/user/goods/query'),
+      http.getHttp<void>(apiPath`app/user/abolish/${companyId}/${phone}`),
+    queryUserGoodsList: () => http.getHttp<void>('/app/user/goods/query'),
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, isProxy, isReactive } from 'vue'
 import { HttpResponse, http } from 'msw'
 import { List, PullRefresh } from 'vant'
 import LxScrollView from '@/components/lx-scroll-view/index.vue'
@@ -140,6 +140,18 @@ describe('LxScrollView paging', () => {
     expect(bodies.map((body) => body.pageSize)).toEqual([20, 5])
     expect(reports(wrapper).at(-1)).toEqual([5, 30])
     expect(wrapper.findComponent(List).props('finished')).toBe(true)
+  })
+
+  it('holds the rows plain: a new list per page, earlier rows kept by reference', async () => {
+    serveHistory(25)
+    const wrapper = mountList()
+    await later()
+    await scrollToEnd(wrapper)
+    const [first, second] = (wrapper.emitted('getDataList') ?? []).map(([rows]) => rows as object[])
+    expect(second).not.toBe(first)
+    expect(second?.[0]).toBe(first?.[0])
+    expect(isReactive(second)).toBe(false)
+    expect(second?.some((row) => isProxy(row))).toBe(false)
   })
 
   it('replaces the rows on a pull-down', async () => {
