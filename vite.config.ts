@@ -52,7 +52,13 @@ export default defineConfig(({ mode }) => {
       },
     ],
     css: { postcss: { plugins: [rpxPlugin()] } },
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // The fixture backend, for the demo's start-up and the tests.
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
     define: {
       __APP_PROFILE_DATA__: JSON.stringify(profile),
       __APP_TENANT__: JSON.stringify(tenant),

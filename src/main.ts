@@ -12,7 +12,7 @@ import { store } from './store'
 
 /** The demo's fixture backend; a production build contains none of it. */
 async function startFixtureBackend(): Promise<void> {
-  const { worker } = await import('../mock/browser')
+  const { worker } = await import('@mock/browser')
   await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -1,11 +1,13 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { server } from '../mock/node'
-import { resetDb } from '../mock/db'
+import { server } from '@mock/node'
+import { resetDb } from '@mock/db'
+import { resetShell } from './unit/support/shell'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
   resetDb()
+  resetShell()
   localStorage.clear()
   sessionStorage.clear()
 })

@@ -1,9 +1,9 @@
 import { http, type RequestHandler } from 'msw'
 import type { FeedbackForm } from '@/api/common/feedback'
 import { fail, ok } from '../envelope'
+import { signedIn } from '../route'
 import { api } from '../url'
 import { addFeedback } from '../data/feedback'
-import { lapsed, sessionUserId } from '../data/session'
 
 const FEEDBACK_TYPES = [1, 2, 3, 4]
 
@@ -23,13 +23,14 @@ function problemOf(body: Partial<FeedbackForm> | null): string | null {
 }
 
 export const handlers: RequestHandler[] = [
-  http.post(api('/app/feedback/add'), async ({ request }): Promise<Response> => {
-    const userId = sessionUserId(request)
-    if (userId === undefined) return lapsed()
-    const body = (await request.json().catch(() => null)) as Partial<FeedbackForm> | null
-    const problem = problemOf(body)
-    if (problem) return fail(problem)
-    addFeedback(userId, body as FeedbackForm)
-    return ok(null)
-  }),
+  http.post(
+    api('/app/feedback/add'),
+    signedIn(async ({ request, user }) => {
+      const body = (await request.json().catch(() => null)) as Partial<FeedbackForm> | null
+      const problem = problemOf(body)
+      if (problem) return fail(problem)
+      addFeedback(user.userId, body as FeedbackForm)
+      return ok(null)
+    }),
+  ),
 ]

@@ -1,9 +1,9 @@
 import { HttpResponse, http, type RequestHandler } from 'msw'
 import { buildProfile } from '@/build-profile'
 import { fail, ok } from '../envelope'
+import { signedIn } from '../route'
 import { api } from '../url'
 import { UPLOAD_PREFIX, storeFile, storedFile } from '../data/file'
-import { lapsed, sessionUserId } from '../data/session'
 
 const MAX_BYTES = 5 * 1024 * 1024
 
@@ -25,15 +25,17 @@ const APP_PICTURE =
   `<rect x="8" y="8" width="48" height="48" rx="12" fill="#d8dce6"/></svg>`
 
 export const handlers: RequestHandler[] = [
-  http.post(api('/base/file/upload/:folder'), async ({ request, params }) => {
-    if (sessionUserId(request) === undefined) return lapsed()
-    const form = await request.formData()
-    const file = form.get('file')
-    // A text field is no file (FormData entries are texts or files).
-    if (file === null || typeof file === 'string') return fail('请选择要上传的文件')
-    if (file.size > MAX_BYTES) return fail('文件过大')
-    return ok(storeFile(String(params.folder), file, file.name))
-  }),
+  http.post(
+    api('/base/file/upload/:folder'),
+    signedIn(async ({ request, params }) => {
+      const form = await request.formData()
+      const file = form.get('file')
+      // A text field is no file (FormData entries are texts or files).
+      if (file === null || typeof file === 'string') return fail('请选择要上传的文件')
+      if (file.size > MAX_BYTES) return fail('文件过大')
+      return ok(storeFile(String(params.folder), file, file.name))
+    }),
+  ),
 
   http.get(`${UPLOAD_PREFIX}*`, ({ request }) => {
     const fileKey = decodeURIComponent(new URL(request.url).href.slice(UPLOAD_PREFIX.length))

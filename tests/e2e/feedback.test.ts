@@ -1,31 +1,11 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { DEMO, openApp, topPage } from './support'
+import { expect, test, type Request } from '@playwright/test'
+import { DEMO_API as API, openApp, signIn, topPage } from './support'
 
-const API = 'https://api.demo-school.test/api/manage-app'
 // One transparent pixel.
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 )
-
-/** Signs the demo student in through the fixture's login endpoint, as the app keeps it. */
-async function signIn(page: Page) {
-  await page.evaluate(
-    async ([url, phone, password]) => {
-      const reply = await fetch(`${url}/app/user/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ phone, password }),
-      })
-      const { data } = await reply.json()
-      localStorage.setItem('tavo-userInfo', JSON.stringify(data))
-    },
-    [API, DEMO.phone, DEMO.password] as const,
-  )
-  // The store reads the record when it starts.
-  await page.reload()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')
-}
 
 test('a feedback with a picture is sent once and leads back to the mine tab', async ({ page }) => {
   const sent: Request[] = []

@@ -20,3 +20,33 @@ export const DEMO = {
   smsCode: '123456',
   invitationCode: 'DEMO2024',
 } as const
+
+/** The fixture backend's address in the demo build. */
+export const DEMO_API = 'https://api.demo-school.test/api/manage-app'
+
+/**
+ * Signs a student in without the login page: the fixture's login endpoint, its reply kept where
+ * the app keeps the user record, then a reload, since the store reads the record when it
+ * starts. The app must be open (`openApp`); it comes back on the page it showed.
+ */
+export async function signIn(
+  page: Page,
+  account: { phone: string; password: string } = DEMO,
+): Promise<void> {
+  const route = await topPage(page).getAttribute('data-route')
+  await page.evaluate(
+    async ([url, phone, password]) => {
+      const reply = await fetch(`${url}/app/user/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ phone, password }),
+      })
+      const { code, data } = await reply.json()
+      if (code !== 1) throw new Error(`demo login refused: ${code}`)
+      localStorage.setItem('tavo-userInfo', JSON.stringify(data))
+    },
+    [DEMO_API, account.phone, account.password] as const,
+  )
+  await page.reload()
+  if (route) await expect(topPage(page)).toHaveAttribute('data-route', route)
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { server } from '../../../mock/node'
+import { server } from '@mock/node'
 import { buildProfile } from '@/build-profile'
 import { categoryApi } from '@/api/category/category'
 import { commonApi, sendVerifyPath } from '@/api/common/common'

@@ -4,9 +4,9 @@ import { defineComponent, h, isProxy, isReactive } from 'vue'
 import { HttpResponse, http } from 'msw'
 import { List, PullRefresh } from 'vant'
 import LxScrollView from '@/components/lx-scroll-view/index.vue'
-import { server } from '../../../../mock/node'
-import { fail, ok, paged } from '../../../../mock/envelope'
-import { api } from '../../../../mock/url'
+import { server } from '@mock/node'
+import { fail, ok, paged } from '@mock/envelope'
+import { api } from '@mock/url'
 import { appServices } from '../support'
 
 // The watch history is the paged endpoint these lists are checked against.

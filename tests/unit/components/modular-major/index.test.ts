@@ -4,9 +4,9 @@ import { nextTick } from 'vue'
 import { http } from 'msw'
 import ModularMajor from '@/components/modular-major/index.vue'
 import type { DefaultMajorInfo, MajorFilterInfo } from '@/components/modular-major/filter'
-import { server } from '../../../../mock/node'
-import { fail } from '../../../../mock/envelope'
-import { api } from '../../../../mock/url'
+import { server } from '@mock/node'
+import { fail } from '@mock/envelope'
+import { api } from '@mock/url'
 
 const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
 vi.mock('@/platform/pages', async (importOriginal) => ({

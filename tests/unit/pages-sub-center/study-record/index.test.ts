@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { server } from '../../../../mock/node'
-import { fail } from '../../../../mock/envelope'
-import { api } from '../../../../mock/url'
+import { server } from '@mock/node'
+import { fail } from '@mock/envelope'
+import { api } from '@mock/url'
 import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { mountPage, signIn } from '../../pages/mine/mount-tab'
+import { mountPage, signIn } from '../../support'
 
 enableAutoUnmount(afterEach)
 

@@ -7,9 +7,9 @@ import { events } from '@/platform/events'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
 import { parseUrl } from '@/platform/pages/url'
 import { ui } from '@/platform/ui'
-import { server } from '../../../../mock/node'
-import { fail } from '../../../../mock/envelope'
-import { api } from '../../../../mock/url'
+import { server } from '@mock/node'
+import { fail } from '@mock/envelope'
+import { api } from '@mock/url'
 
 const shell = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { server } from '../../../../mock/node'
-import { fail } from '../../../../mock/envelope'
-import { api } from '../../../../mock/url'
-import { school } from '../../../../mock/data/company'
-import { DEMO_PHONE, users } from '../../../../mock/data/user'
-import { setUpdateMode } from '../../../../mock/data/upgrade'
+import { server } from '@mock/node'
+import { fail } from '@mock/envelope'
+import { api } from '@mock/url'
+import { school } from '@mock/data/company'
+import { DEMO_PHONE, users } from '@mock/data/user'
+import { setUpdateMode } from '@mock/data/upgrade'
 import MinePage from '@/pages/mine/index.vue'
 import {
   getCurrentPages,
@@ -19,7 +19,7 @@ import { nativeFake } from '@/platform/native'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { mountPage, signIn } from './mount-tab'
+import { mountPage, signIn } from '../../support'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),

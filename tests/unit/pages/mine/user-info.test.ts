@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { server } from '../../../../mock/node'
-import { fail } from '../../../../mock/envelope'
-import { api } from '../../../../mock/url'
-import { users } from '../../../../mock/data/user'
+import { server } from '@mock/node'
+import { fail } from '@mock/envelope'
+import { api } from '@mock/url'
+import { users } from '@mock/data/user'
 import UploadImg from '@/components/upload-img/index.vue'
 import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
 import { navigateBack } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { mountPage, signIn } from './mount-tab'
+import { mountPage, signIn } from '../../support'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import UpgradePage from '@/pages/update/upgrade.vue'
-import { mountPage } from '../mine/mount-tab'
+import { mountPage } from '../../support'
 
 enableAutoUnmount(afterEach)
 

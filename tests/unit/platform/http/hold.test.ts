@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '../../../../mock/node'
+import { server } from '@mock/node'
 import { httpClient } from '@/platform/http'
 
 describe('holding requests', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HttpResponse, http } from 'msw'
-import { server } from '../../../../mock/node'
+import { server } from '@mock/node'
 import { HttpError, httpClient } from '@/platform/http'
 
 const URL = 'https://h.test/x'

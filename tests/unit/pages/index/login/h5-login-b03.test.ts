@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../mock/data/user'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
 import { PROFILES } from '@/build-profile/profiles'
 import H5Login from '@/pages/index/login/h5-login.vue'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
-import { endpoint, field, mountPage, toasts, watchRequests } from './mount-page'
+import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
 
 // The oldest revision: no review switch, no picture captcha, no school reload after a login.
 vi.mock('@/build-profile', async (importOriginal) => {
@@ -26,7 +25,7 @@ beforeEach(() => shell.back.mockClear())
 
 describe('the phone login page of profile B03', () => {
   it('asks for an SMS code without captcha or invitation code and does not reload the school', async () => {
-    const toast = vi.spyOn(ui, 'toast')
+    const shown = toasts()
     const seen = watchRequests()
     const store = createAppStore(PROFILES.B03)
     store.commit('setCompanyObj', { companyId: 1, companyName: '示范教育', siteName: '示范网校' })
@@ -42,7 +41,7 @@ describe('the phone login page of profile B03', () => {
     await flushPromises()
     const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
     expect(send?.url.search).toBe('')
-    expect(toasts(toast)).toEqual(['验证码已发送'])
+    expect(shown).toEqual(['验证码已发送'])
 
     await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
     await wrapper.get('[role="checkbox"]').trigger('click')

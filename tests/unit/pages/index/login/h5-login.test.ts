@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { server } from '../../../../../mock/node'
-import { fail } from '../../../../../mock/envelope'
-import { api } from '../../../../../mock/url'
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../mock/data/user'
-import { SCHOOL_INVITATION_CODE } from '../../../../../mock/data/company'
+import { server } from '@mock/node'
+import { fail } from '@mock/envelope'
+import { api } from '@mock/url'
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
+import { SCHOOL_INVITATION_CODE } from '@mock/data/company'
 import H5Login from '@/pages/index/login/h5-login.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { endpoint, field, mountPage, toasts, watchRequests } from './mount-page'
+import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
 
 const shell = vi.hoisted(() => ({
   routes: [] as string[],
@@ -76,7 +76,7 @@ describe('the phone login page', () => {
   })
 
   it('a refused password shows the server message without a mask and keeps the form', async () => {
-    const toast = vi.spyOn(ui, 'toast')
+    const shown = toasts()
     const loading = vi.spyOn(ui, 'showLoading')
     const { wrapper, store } = await mountPage(H5Login)
     loading.mockClear()
@@ -85,7 +85,7 @@ describe('the phone login page', () => {
     await wrapper.get('[role="checkbox"]').trigger('click')
     await wrapper.get('.login-page__submit').trigger('click')
     await flushPromises()
-    expect(toasts(toast)).toEqual(['手机号或密码错误'])
+    expect(shown).toEqual(['手机号或密码错误'])
     expect(loading).not.toHaveBeenCalled()
     expect(store.getters.userInfo).toBe('')
     expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('wrong-one')
@@ -94,7 +94,7 @@ describe('the phone login page', () => {
 
   it('sends an SMS code, refuses while the box is unticked, then signs in alone on the stack', async () => {
     shell.routes = ['pages/index/login/h5-login']
-    const toast = vi.spyOn(ui, 'toast')
+    const shown = toasts()
     const seen = watchRequests()
     const { wrapper, store } = await mountPage(H5Login)
     await wrapper.get('.login-page__links a').trigger('click')
@@ -106,7 +106,7 @@ describe('the phone login page', () => {
     await field(wrapper, '输入图形验证码').setValue('4821')
     await wrapper.get('.sms-row__send').trigger('click')
     await flushPromises()
-    expect(toasts(toast)).toEqual(['请先填写手机号', '验证码已发送'])
+    expect(shown).toEqual(['请先填写手机号', '验证码已发送'])
     const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
     expect(send?.url.searchParams.get('uuId')).toBe('captcha-1')
     expect(send?.url.searchParams.get('captchaCode')).toBe('4821')
@@ -115,7 +115,7 @@ describe('the phone login page', () => {
     vi.useFakeTimers()
     await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
     await wrapper.get('.login-page__submit').trigger('click')
-    expect(toast).toHaveBeenLastCalledWith({
+    expect(ui.toast).toHaveBeenLastCalledWith({
       title: '请同意《用户服务协议》和《隐私条款》',
       icon: 'none',
       duration: 2000,
@@ -136,7 +136,7 @@ describe('the phone login page', () => {
   })
 
   it('a wrong SMS code shows the server message and reports the failure', async () => {
-    const toast = vi.spyOn(ui, 'toast')
+    const shown = toasts()
     const { wrapper, store } = await mountPage(H5Login)
     const sentry = vi.spyOn(wrapper.vm.$smartSentry, 'captureException')
     await wrapper.get('.login-page__links a').trigger('click')
@@ -145,14 +145,14 @@ describe('the phone login page', () => {
     await wrapper.get('[role="checkbox"]').trigger('click')
     await wrapper.get('.login-page__submit').trigger('click')
     await flushPromises()
-    expect(toasts(toast)).toEqual(['短信验证码不正确'])
+    expect(shown).toEqual(['短信验证码不正确'])
     expect(sentry).toHaveBeenCalledTimes(1)
     expect(store.getters.userInfo).toBe('')
   })
 
   it('a refused code request starts no count-down and keeps the picture', async () => {
     server.use(http.get(api('/app/sms/verify/send/:phone/:type'), () => fail('图形验证码错误')))
-    const toast = vi.spyOn(ui, 'toast')
+    const shown = toasts()
     const { wrapper } = await mountPage(H5Login)
     await wrapper.get('.login-page__links a').trigger('click')
     const picture = wrapper.get('.captcha-row__picture img').attributes('src')
@@ -160,7 +160,7 @@ describe('the phone login page', () => {
     await field(wrapper, '输入图形验证码').setValue('0000')
     await wrapper.get('.sms-row__send').trigger('click')
     await flushPromises()
-    expect(toasts(toast)).toEqual(['图形验证码错误'])
+    expect(shown).toEqual(['图形验证码错误'])
     expect(wrapper.get('.sms-row__send').text()).toBe('获取验证码')
     expect(wrapper.get('.captcha-row__picture img').attributes('src')).toBe(picture)
   })

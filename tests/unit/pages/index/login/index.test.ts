@@ -4,7 +4,7 @@ import { PROFILES } from '@/build-profile/profiles'
 import LoginMp from '@/pages/index/login/index.vue'
 import { mpRegisterBody } from '@/pages/index/login/wechat-login'
 import { createAppStore } from '@/store'
-import { mountPage } from './mount-page'
+import { mountPage } from '../../../support'
 
 const shell = vi.hoisted(() => ({
   pages: [] as { route: string; options: Record<string, string>; $vm: unknown }[],

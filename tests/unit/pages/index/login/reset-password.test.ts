@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../../../../../mock/data/user'
-import { SCHOOL_INVITATION_CODE } from '../../../../../mock/data/company'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
+import { SCHOOL_INVITATION_CODE } from '@mock/data/company'
 import { PROFILES } from '@/build-profile/profiles'
 import ResetPassword from '@/pages/index/login/reset-password.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
-import { endpoint, field, mountPage, toasts, watchRequests } from './mount-page'
+import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
 
 const shell = vi.hoisted(() => ({
   routes: [] as string[],
@@ -49,7 +48,7 @@ describe('the password reset page', () => {
   it('in review mode sends with the stored code; the count-down survives a hide', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     storage.set('invitationCode', SCHOOL_INVITATION_CODE)
-    const toast = vi.spyOn(ui, 'toast')
+    const shown = toasts()
     const seen = watchRequests()
     const { wrapper, store } = await mountPage(ResetPassword, {
       platform: 'ios',
@@ -62,7 +61,7 @@ describe('the password reset page', () => {
     await flushPromises()
     const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/15`)
     expect(send?.headers.get('companyInvitationCode')).toBe(SCHOOL_INVITATION_CODE)
-    expect(toasts(toast)).toEqual(['验证码已发送'])
+    expect(shown).toEqual(['验证码已发送'])
     expect(sendButton(wrapper).text()).toBe('60秒后重新获取')
 
     // Another page on top for half a minute: no ticks meanwhile, the time still runs out.
@@ -77,7 +76,7 @@ describe('the password reset page', () => {
     expect((field(wrapper, '输入图形验证码').element as HTMLInputElement).value).toBe('4821')
 
     await sendButton(wrapper).trigger('click')
-    expect(toasts(toast).at(-1)).toBe('倒计时结束后再发送')
+    expect(shown.at(-1)).toBe('倒计时结束后再发送')
     await vi.advanceTimersByTimeAsync(30_000)
     expect(sendButton(wrapper).text()).toBe('重新获取')
     vi.useRealTimers()
@@ -99,11 +98,11 @@ describe('the password reset page', () => {
   })
 
   it('outside review mode asks for the invitation code on both buttons', async () => {
-    const toast = vi.spyOn(ui, 'toast')
+    const shown = toasts()
     const { wrapper } = await mountPage(ResetPassword, { platform: 'ios' })
     await sendButton(wrapper).trigger('click')
     await wrapper.get('.reset-page__submit').trigger('click')
-    expect(toasts(toast)).toEqual(['请先填写网校邀请码', '请输入网校邀请码'])
+    expect(shown).toEqual(['请先填写网校邀请码', '请输入网校邀请码'])
   })
 
   it('for a signed-in user the code goes to the user’s own phone', async () => {
@@ -138,14 +137,14 @@ describe('the password reset page', () => {
 
   it('a refused reset shows the server message, keeps the form and signs nobody in', async () => {
     shell.routes = ['pages/index/login/reset-password']
-    const toast = vi.spyOn(ui, 'toast')
+    const shown = toasts()
     const { wrapper, store } = await mountPage(ResetPassword)
     const sentry = vi.spyOn(wrapper.vm.$smartSentry, 'captureException')
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(wrapper, '请输入密码').setValue('whatever1')
     await wrapper.get('.reset-page__submit').trigger('click')
     await flushPromises()
-    expect(toasts(toast)).toEqual(['短信验证码不正确'])
+    expect(shown).toEqual(['短信验证码不正确'])
     expect(sentry).toHaveBeenCalledTimes(1)
     expect(store.getters.userInfo).toBe('')
     expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('whatever1')

@@ -4,10 +4,10 @@ import { http } from 'msw'
 import CompanyList from '@/pages/index/major/company-list/index.vue'
 import { litStars } from '@/pages/index/major/company-list/stars'
 import { store } from '@/store'
-import { server } from '../../../../../../mock/node'
-import { fail, ok } from '../../../../../../mock/envelope'
-import { api } from '../../../../../../mock/url'
-import { school, schoolRows } from '../../../../../../mock/data/company'
+import { server } from '@mock/node'
+import { fail, ok } from '@mock/envelope'
+import { api } from '@mock/url'
+import { school, schoolRows } from '@mock/data/company'
 
 function mountList() {
   const sentry = { captureException: vi.fn() }

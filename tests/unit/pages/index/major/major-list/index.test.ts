@@ -5,11 +5,11 @@ import MajorList from '@/pages/index/major/major-list/index.vue'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { store, type CategoryRecord } from '@/store'
-import { server } from '../../../../../../mock/node'
-import { fail } from '../../../../../../mock/envelope'
-import { api } from '../../../../../../mock/url'
-import { issueToken } from '../../../../../../mock/data/session'
-import { DEMO_PHONE, findUserByPhone } from '../../../../../../mock/data/user'
+import { server } from '@mock/node'
+import { fail } from '@mock/envelope'
+import { api } from '@mock/url'
+import { issueToken } from '@mock/data/session'
+import { DEMO_PHONE, findUserByPhone } from '@mock/data/user'
 
 const shell = vi.hoisted(() => ({
   pagesBelow: [] as Array<{ $vm: unknown }>,

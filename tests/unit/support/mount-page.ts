@@ -1,0 +1,71 @@
+import { onTestFinished } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { installAppServices } from '@/app-setup'
+import { PROFILES } from '@/build-profile/profiles'
+import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
+import { setDeviceOverrides, type Platform } from '@/platform/system'
+import { createAppStore, type AppStore } from '@/store'
+import { openPage, shell } from './shell'
+import { signIn } from './sign-in'
+
+export interface MountPageOptions {
+  /** The device the page runs on; 'android' unless named. */
+  platform?: Platform
+  /** A fresh store of profile B01 unless given. */
+  store?: AppStore
+  /** Signs a fixture user in first: `true` for the demo student, or a user id. */
+  signedIn?: boolean | number
+  /** The page's route in the test shell. */
+  route?: string
+  /** The route query handed to load. */
+  query?: Record<string, string>
+  /** Wait for the replies of load and show (default true). */
+  settle?: boolean
+  stubs?: Record<string, Component | boolean>
+}
+
+/**
+ * Mounts a page the way the shell opens it: the app's services (store, globals, the global
+ * mixin) on its own app, the page on top of the test shell, then load and show. The fixture
+ * backend answers its requests. Unmounted at the end of the test.
+ */
+export async function mountPage(page: Component, options: MountPageOptions = {}) {
+  const { platform = 'android', route = 'pages/test/index', query = {}, settle = true } = options
+  setDeviceOverrides({ platform })
+  const store = options.store ?? createAppStore(PROFILES.B01)
+  if (options.signedIn) {
+    signIn(store, typeof options.signedIn === 'number' ? options.signedIn : undefined)
+  }
+  const wrapper = mount(page, {
+    attachTo: document.body,
+    global: {
+      plugins: [pageHooksPlugin, { install: (app) => installAppServices(app, store) }],
+      stubs: options.stubs,
+    },
+  })
+  const vm = wrapper.vm
+  const entry = openPage(route, query, vm)
+  let left = false
+  /** The page leaves the stack, as a back move does: off the test shell, unload, unmount. */
+  const leave = () => {
+    if (left) return
+    left = true
+    shell.pages = shell.pages.filter((p) => p !== entry)
+    callHook(vm, 'onUnload')
+    if (!vm.$.isUnmounted) wrapper.unmount()
+  }
+  onTestFinished(() => {
+    if (!vm.$.isUnmounted) wrapper.unmount()
+  })
+  callHook(vm, 'onLoad', query)
+  callHook(vm, 'onShow')
+  if (settle) await flushPromises()
+  return { wrapper, vm, store, leave }
+}
+
+export type MountedPage = Awaited<ReturnType<typeof mountPage>>
+
+/** The input with this placeholder. */
+export const field = (wrapper: VueWrapper, placeholder: string) =>
+  wrapper.get(`input[placeholder="${placeholder}"]`)
