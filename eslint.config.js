@@ -5,6 +5,119 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 
+// The layers of src/, top to bottom; a layer imports only from the layers below it.
+// The start-up files (main, App, app-setup, app-globals, app-lifecycle, theme) sit on top.
+// app-config is the shell's configuration, written by the build from the profile's data: the
+// platform reads it, and it reads nothing but that data.
+const TOP = ['App\\.vue', 'main', 'app-setup', 'app-globals', 'app-lifecycle', 'theme']
+const PAGES = ['pages', 'pages-sub-[^/]+']
+const LAYERS = [
+  { name: 'components and mixins', dirs: ['components', 'mixins'], above: [...TOP, ...PAGES] },
+  { name: 'the store', dirs: ['store'], above: [...TOP, ...PAGES, 'components', 'mixins'] },
+  {
+    name: 'the API objects',
+    dirs: ['api'],
+    above: [...TOP, ...PAGES, 'components', 'mixins', 'store'],
+  },
+  {
+    name: 'lib and enums',
+    dirs: ['lib', 'enums'],
+    above: [...TOP, ...PAGES, 'components', 'mixins', 'store', 'api'],
+  },
+  {
+    name: 'the build profile',
+    dirs: ['build-profile'],
+    above: [...TOP, ...PAGES, 'components', 'mixins', 'store', 'api', 'lib', 'enums', 'app-config'],
+  },
+  {
+    name: 'the platform',
+    dirs: ['platform'],
+    above: [
+      ...TOP,
+      ...PAGES,
+      'components',
+      'mixins',
+      'store',
+      'api',
+      'lib',
+      'enums',
+      'build-profile',
+    ],
+    // Its own folder `pages` is no page: only the alias names the app's pages.
+    aliasOnly: true,
+  },
+]
+
+/** The import paths that reach one of `names` in src/, by alias or by climbing up. */
+function reaching(names, aliasOnly) {
+  const prefix = aliasOnly ? '@/' : '(?:@/|(?:\\.\\./)+)'
+  return `^${prefix}(?:${names.join('|')})(?:[/.]|$)`
+}
+
+const layerRules = LAYERS.map(({ name, dirs, above, aliasOnly }) => ({
+  files: dirs.map((dir) => `src/${dir}/**/*.{ts,vue}`),
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: reaching(above, aliasOnly),
+            message: `Imports go downward only: ${name} import nothing above them.`,
+          },
+          ...(aliasOnly
+            ? [
+                {
+                  regex: '^(?:\\.\\./){2,}',
+                  message: 'Imports go downward only: name another layer by its alias.',
+                },
+              ]
+            : []),
+        ],
+      },
+    ],
+  },
+}))
+
+const pageRules = {
+  files: ['src/pages/**/*.{ts,vue}', 'src/pages-sub-*/**/*.{ts,vue}'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: reaching(TOP, false),
+            message: 'Pages reach the start-up services through the app, not by import.',
+          },
+          {
+            regex: '^@/(?:pages|pages-sub-[^/]+)(?:/|$)',
+            message:
+              'A page imports no other page: shared components live in components/, shared helpers in lib/.',
+          },
+        ],
+      },
+    ],
+  },
+}
+
+const appConfigRules = {
+  files: ['src/app-config/**/*.ts'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          {
+            regex: '^(?!\\./|\\.\\./build-profile/profiles\\.ts$)',
+            message: 'The app configuration is data the build reads: it imports only the profiles.',
+          },
+        ],
+      },
+    ],
+  },
+}
+
 export default defineConfig(
   globalIgnores([
     'dist/',
@@ -28,6 +141,15 @@ export default defineConfig(
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  ...layerRules,
+  pageRules,
+  appConfigRules,
+  {
+    // Failures go through the platform's log and reporter (`reportFailure`), never the console.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['*.config.{js,ts}', 'tests/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.mjs', '.ci/**'],

@@ -10,12 +10,11 @@ import {
 } from 'lodash-es'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/platform/pages'
 import { createEventChannel, type EventChannel } from '@/platform/events'
+import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 
-/** The error reporter: pages hand it every failure they catch; it reports nowhere. */
-export const smartSentry = {
-  captureException(_error: unknown): void {},
-}
+/** The error reporter: pages hand it every failure they catch (`reportFailure`). */
+export const smartSentry = errorReporter
 
 /** The general utility library every page reaches as `$dataUtils`. */
 export const dataUtils = {

@@ -2,13 +2,13 @@ import 'vant/lib/index.css'
 import './styles/index.css'
 import { createApp } from 'vue'
 import { installApiRegistry } from '@/api'
-import { nativeStore } from '@/lib/http-native'
 import { httpClient } from '@/platform/http'
 import { createShellApp } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
+import { reportFailure } from '@/platform/system/log'
 import App from './App.vue'
 import { installAppServices } from './app-setup'
-import { store } from './store'
+import { nativeStore, store } from './store'
 
 /** The demo's fixture backend; a production build contains none of it. */
 async function startFixtureBackend(): Promise<void> {
@@ -29,7 +29,7 @@ function start(): void {
   // The app draws at once; its requests wait until the fixture backend answers.
   if (import.meta.env.VITE_MSW === 'true') {
     httpClient.holdUntil(
-      startFixtureBackend().catch((error: unknown) => console.error('fixture backend:', error)),
+      startFixtureBackend().catch((error: unknown) => reportFailure('fixture backend', error)),
     )
   }
 

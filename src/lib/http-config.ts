@@ -5,13 +5,11 @@ import {
   type ProfileData,
 } from '@/build-profile'
 import type { HttpHeaders, HttpResponse } from '@/platform/http'
-import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
+import { appLog } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
-import { store } from '@/store'
 
 export const REQUEST_TIMEOUT = 60000
-export const INVITATION_CODE_KEY = 'invitationCode'
 export const CONTENT_TYPE = 'application/json;charset:utf-8'
 export const LOADING_TEXT = '正在加载'
 
@@ -99,25 +97,26 @@ export interface HttpStore {
   dispatch(type: 'checkLogin' | 'setBaseUrl', payload?: unknown): Promise<unknown>
 }
 
+/**
+ * What the layer reads from above it: the store with the signed-in user (its token) and the
+ * review flag, and the stored school invitation code. The layer imports neither.
+ */
 export interface HttpContext {
   profile: ProfileData
   getBaseUrl(): string
   store(): HttpStore | undefined
+  /** The stored invitation code; none when left out. */
+  invitationCode?(): string
 }
 
 /** Diagnostics of the layer; tests swap these out. Nothing here ever sees request headers. */
 export const httpLog = {
   trace(...parts: unknown[]): void {
-    if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.debug(...parts)
+    appLog.debug(...parts)
   },
   failure(...parts: unknown[]): void {
-    if (import.meta.env.MODE !== 'test') console.warn(...parts)
+    appLog.warn(...parts)
   },
-}
-
-function readInvitationCode(): string {
-  const code = storage.get<string>(INVITATION_CODE_KEY)
-  return typeof code === 'string' ? code : ''
 }
 
 export function createHttpConfig(context: HttpContext) {
@@ -126,7 +125,7 @@ export function createHttpConfig(context: HttpContext) {
   function getConfig(): RequestOptions {
     const user = context.store()?.getters.userInfo
     const token = user ? user.token : undefined
-    const invitationCode = profile.withIosAudit ? readInvitationCode() : ''
+    const invitationCode = profile.withIosAudit ? (context.invitationCode?.() ?? '') : ''
     return {
       header: buildHeaders(profile, token, invitationCode),
       baseURL: context.getBaseUrl(),
@@ -170,16 +169,30 @@ export function createHttpConfig(context: HttpContext) {
 
 export type HttpConfig = ReturnType<typeof createHttpConfig>
 
+/** What start-up hands a script context's request layer (`wireHttp`, `wireNativeHttp`). */
+export interface HttpWiring {
+  store(): HttpStore
+  invitationCode(): string
+}
+
+let webWiring: HttpWiring | undefined
+
+/** Start-up hands the web-view pages' layer its store; until then requests go out signed out. */
+export function wireHttp(wiring: HttpWiring): void {
+  webWiring = wiring
+}
+
 const webConfig = createHttpConfig({
   profile: buildProfile,
   getBaseUrl() {
     const url = baseUrlOf(buildProfile)
     httpLog.trace('路径地址：', url)
     // Persisted under "base-url" for the natively rendered pages.
-    void store.dispatch('setBaseUrl', url)
+    void webWiring?.store().dispatch('setBaseUrl', url)
     return url
   },
-  store: () => store,
+  store: () => webWiring?.store(),
+  invitationCode: () => webWiring?.invitationCode() ?? '',
 })
 
 export const { getConfig, getBaseUrl, formatResult } = webConfig

@@ -1,7 +1,6 @@
 import { buildProfile } from '@/build-profile'
-import { createAppStore } from '@/store'
 import { createHttp } from './http'
-import { createHttpConfig, type HttpStore } from './http-config'
+import { createHttpConfig, type HttpWiring } from './http-config'
 
 /**
  * The request layer of the natively rendered pages. They run apart from the web-view pages with
@@ -9,18 +8,18 @@ import { createHttpConfig, type HttpStore } from './http-config'
  * pages' layer writes on every request.
  */
 
-let ownStore: ReturnType<typeof createAppStore> | undefined
+let nativeWiring: HttpWiring | undefined
 
-/** The natively rendered pages' store; made on first use. */
-export function nativeStore(): ReturnType<typeof createAppStore> {
-  ownStore ??= createAppStore()
-  return ownStore
+/** Start-up hands the natively rendered pages' layer their own store. */
+export function wireNativeHttp(wiring: HttpWiring): void {
+  nativeWiring = wiring
 }
 
 const nativeConfig = createHttpConfig({
   profile: buildProfile,
-  getBaseUrl: () => (nativeStore() as HttpStore).getters.baseUrl || '',
-  store: () => nativeStore(),
+  getBaseUrl: () => nativeWiring?.store().getters.baseUrl || '',
+  store: () => nativeWiring?.store(),
+  invitationCode: () => nativeWiring?.invitationCode() ?? '',
 })
 
 export const { getConfig, getBaseUrl, formatResult } = nativeConfig

@@ -1,5 +1,6 @@
 import { buildProfile } from '@/build-profile'
-import { HttpError, httpClient, type HttpClient, type HttpResponse } from '@/platform/http'
+import { httpClient, type HttpClient, type HttpResponse } from '@/platform/http'
+import { describeFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import {
   REQUEST_TIMEOUT,
@@ -15,18 +16,6 @@ import { apiPath, joinPath, withQuery, type QueryParams } from './http-path'
 export interface RequestExtras {
   /** Sent as "x-access-token" of this one request instead of the signed-in user's token. */
   accessToken?: string
-}
-
-/** A request's failure as the log shows it: status and reply body, never the request. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof HttpError) {
-    return `${error.status ?? 'no reply'} ${error.message} ${JSON.stringify(error.data ?? null)}`
-  }
-  if (error && typeof error === 'object' && 'status' in error && 'data' in error) {
-    const { status, data } = error as HttpResponse
-    return `${status} ${JSON.stringify(data ?? null)}`
-  }
-  return error instanceof Error ? error.message : String(error)
 }
 
 export function createHttp(config: HttpConfig, client: HttpClient = httpClient) {

@@ -1,4 +1,3 @@
-import type { VersionRecord } from '@/api/types'
 import type { ProfileData } from '@/build-profile'
 import { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM } from '@/enums'
 import type { Platform } from '@/platform/system'
@@ -73,9 +72,16 @@ export interface DecisionContext {
   today?: string
 }
 
+/** What the decisions read of the version check's reply (`VersionRecord` of the API). */
+export interface VersionFields {
+  newVersionNo?: string
+  appUserUpdateType: number
+  iosUpdatePlatformType?: number
+}
+
 export function decideUpdate(
   variant: VersionCheckVariant,
-  record: VersionRecord | null | undefined,
+  record: VersionFields | null | undefined,
   ctx: DecisionContext,
 ): UpdateDecision {
   const next = record?.newVersionNo
@@ -113,14 +119,11 @@ export function isHttpsUrl(text: string | null | undefined): text is string {
   }
 }
 
-/** The local date on which the home tab last raised an optional update. */
-export const LAST_UPDATE_DATE_KEY = 'lastUpdateDate'
-
 /** The natively rendered upgrade page. */
 export const UPGRADE_ROUTE = 'pages/update/upgrade'
 
 /** `iosUpdatePlatformType` 1 (number or text): the update comes from the upgrade page. */
-export const opensUpgradePage = (record: VersionRecord | null): boolean =>
+export const opensUpgradePage = (record: VersionFields | null): boolean =>
   Number(record?.iosUpdatePlatformType) === 1
 
 /** The App Store page of the app whose App Store id the server gave. */

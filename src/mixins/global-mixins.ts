@@ -4,9 +4,8 @@ import { buildProfile, type ProfileData } from '@/build-profile'
 import { companyApi } from '@/api/company/company'
 import { callAndroidHelper, mainActivity, type AndroidHelperMethod } from '@/platform/native'
 import { system, type SystemInfo } from '@/platform/system'
-import { appLog } from '@/platform/system/log'
+import { appLog, reportFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
-import { smartSentry } from '@/app-globals'
 
 export const POPUP_MASK_STYLE = Object.freeze({
   'backdrop-filter': 'blur(4px)',
@@ -100,8 +99,7 @@ const common = defineComponent({
         const record = await companyApi.getCompanyInfo()
         await this.$store.dispatch('setCompanyObj', record)
       } catch (error) {
-        appLog.error(error)
-        smartSentry.captureException(error)
+        reportFailure('school record', error)
       }
     },
   },

@@ -3,10 +3,8 @@ import { defineComponent } from 'vue'
 import type { VersionRecord } from '@/api/types'
 import { upgradeApi } from '@/api/common/upgrade'
 import { buildProfile, type ProfileData } from '@/build-profile'
-import { describeFailure } from '@/lib/http'
 import { getYearMonthDay } from '@/lib/util'
 import {
-  LAST_UPDATE_DATE_KEY,
   UPGRADE_ROUTE,
   appStoreLink,
   decideUpdate,
@@ -25,7 +23,9 @@ import {
 import { buildUrl, hideTabBar, navigateTo, showTabBar } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
+import { appLog, describeFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
+import { LAST_UPDATE_DATE_KEY } from '@/store/storage-keys'
 
 /** The home tab hands the update to the support class this long after the reply (by number). */
 export const HOME_UPDATE_DELAY = 1000
@@ -106,7 +106,7 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
             record.updateDesc ?? '',
           )
         } catch (error) {
-          console.warn('[version check]', describeFailure(error))
+          appLog.warn('[version check]', describeFailure(error))
         } finally {
           ui.hideLoading()
         }
@@ -134,7 +134,7 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
           return
         }
         if (!isHttpsUrl(updateUrl)) {
-          console.warn('[version check] refused an update package that is not served over https')
+          appLog.warn('[version check] refused an update package that is not served over https')
           return
         }
         this.updateApp?.(force, versionNo, updateUrl, fileSize, updateDesc)
@@ -144,7 +144,7 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
         try {
           callAndroidHelper('updateApp', mainActivity(), true)
         } catch (error) {
-          console.warn('[version check]', describeFailure(error))
+          appLog.warn('[version check]', describeFailure(error))
         }
       },
       cancelAppUpdatePopup(): void {
@@ -158,12 +158,12 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
           else if (opensUpgradePage(record)) void this.openUpgradePage(record?.updateUrl)
           else openAppUrl(appStoreLink(record?.updateUrl))
         } catch (error) {
-          console.warn(`Open system default browser failed: ${describeFailure(error)}`)
+          appLog.warn(`Open system default browser failed: ${describeFailure(error)}`)
         }
       },
       async openUpgradePage(updateUrl: string | null | undefined): Promise<void> {
         if (updateUrl && !isHttpsUrl(updateUrl)) {
-          console.warn('[version check] the upgrade page gets no package that is not https')
+          appLog.warn('[version check] the upgrade page gets no package that is not https')
         }
         await navigateTo({ url: upgradePageUrl(updateUrl) })
       },

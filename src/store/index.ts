@@ -1,10 +1,14 @@
 import { createStore } from 'vuex'
 import { buildProfile, type ProfileData } from '@/build-profile'
+import { wireHttp } from '@/lib/http-config'
+import { wireNativeHttp } from '@/lib/http-native'
+import { storage } from '@/platform/storage'
 import { createAccountModule } from './module/account'
 import { createBaseUrlModule } from './module/base-url'
 import { createMpAuditModule } from './module/mp-audit'
 import { createUserModule } from './module/user'
 import { createWechartModule } from './module/wechart'
+import { INVITATION_CODE_KEY } from './storage-keys'
 import type { AppStore, RootState } from './types'
 
 export type * from './types'
@@ -28,3 +32,21 @@ export function createAppStore(profile: ProfileData = buildProfile): AppStore {
 
 /** The main script context's store. */
 export const store: AppStore = createAppStore()
+
+let ownNative: AppStore | undefined
+
+/** The natively rendered pages' store; made on first use. */
+export function nativeStore(): AppStore {
+  ownNative ??= createAppStore()
+  return ownNative
+}
+
+/** The school invitation code as stored, or the empty text. */
+export function storedInvitationCode(): string {
+  const code = storage.get<string>(INVITATION_CODE_KEY)
+  return typeof code === 'string' ? code : ''
+}
+
+// Each context's request layer reads its user and invitation code through its own store.
+wireHttp({ store: () => store, invitationCode: storedInvitationCode })
+wireNativeHttp({ store: nativeStore, invitationCode: storedInvitationCode })

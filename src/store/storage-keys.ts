@@ -1,5 +1,6 @@
-// Keys of the shell's persistent storage. Several belong to older question caches and guides
-// that no screen reads any more; they stay named so nothing else reuses them.
+// Keys of the shell's persistent storage, every one of them here and nowhere else. Several belong
+// to older question caches and guides that no screen reads any more; they stay named so nothing
+// else reuses them.
 export const WX_USER_KEY = 'wx-user-info'
 export const MP_SESSION_KEY = 'mp-session-key'
 export const USER_INFO_STORAGE_KEY = 'tavo-userInfo'
@@ -23,3 +24,9 @@ export const TREE_GUIDE = 'tree-guide'
 export const BASE_URL = 'base-url'
 /** Only builds with native Android calls keep this flag. */
 export const SDK_INIT_FLAG = 'sdk-ini-flag'
+/** The school invitation code that requests carry; written by the account store and the login pages. */
+export const INVITATION_CODE_KEY = 'invitationCode'
+/** The ticked agreement box of the phone login page. */
+export const CHECK_CONTRACT_KEY = 'CheckContract'
+/** The local date on which the home tab last raised an optional update. */
+export const LAST_UPDATE_DATE_KEY = 'lastUpdateDate'

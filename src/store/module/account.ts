@@ -3,10 +3,8 @@ import type { ProfileData } from '@/build-profile'
 import { storage } from '@/platform/storage'
 import { appLog } from '@/platform/system/log'
 import { systemApi } from '@/api/system/system'
+import { INVITATION_CODE_KEY } from '../storage-keys'
 import type { AccountState, RootState } from '../types'
-
-/** The school invitation code that requests carry; written as a literal key by several pages. */
-export const INVITATION_CODE_KEY = 'invitationCode'
 
 /** The review-switch keys a profile knows: B16 only the default, B02 one tenant key besides it. */
 export function accountState(profile: Pick<ProfileData, 'code'>): AccountState {

@@ -4,10 +4,10 @@ import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { buildProfile } from '@/build-profile'
 import { httpLog } from '@/lib/http-config'
-import { getBaseUrl, nativeHttp, nativeStore } from '@/lib/http-native'
+import { getBaseUrl, nativeHttp } from '@/lib/http-native'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { store } from '@/store'
+import { nativeStore, store } from '@/store'
 
 const BASE = buildProfile.apiHost + buildProfile.apiPathSuffix
 

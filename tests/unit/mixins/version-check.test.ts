@@ -14,6 +14,7 @@ import type { CheckHost } from '@/lib/version'
 import { nativeFake } from '@/platform/native'
 import { hideTabBar, navigateTo, showTabBar } from '@/platform/pages'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
+import { appLog } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 
@@ -56,7 +57,7 @@ const MAIN = { kind: 'main-activity' }
 beforeEach(() => {
   nativeFake.reset()
   vi.mocked(navigateTo).mockClear()
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  vi.spyOn(appLog, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -266,7 +267,7 @@ describe('by number (branch lines)', () => {
     const vm = mountHost('B04', 'mine', 'ios')
     await vm.runVersionCheck()
     expect(() => vm.toDownload()).not.toThrow()
-    expect(console.warn).toHaveBeenCalledWith('Open system default browser failed: no handler')
+    expect(appLog.warn).toHaveBeenCalledWith('Open system default browser failed: no handler')
     expect(vm.showUpdate).toBe(true)
   })
 

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { INVITATION_CODE_KEY } from '@/store/module/account'
+import { INVITATION_CODE_KEY } from '@/store/storage-keys'
 
 /** Runs `run` under the blocking loading mask, which is hidden in every outcome. */
 export async function underMask<T>(run: () => Promise<T>): Promise<T> {

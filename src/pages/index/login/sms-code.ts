@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { buildProfile } from '@/build-profile'
 import { commonApi } from '@/api/common/common'
 import { loginApi } from '@/api/user/login'
-import { describeFailure } from '@/lib/http'
+import { reportFailure } from '@/platform/system/log'
 import { underMask } from './form-mixin'
 import { CODE_SECONDS, CODE_START_TEXT, countdownText, secondsLeft } from './sms-countdown'
 
@@ -40,7 +40,7 @@ export const smsCodeMixin = defineComponent({
         this.verifyId = captcha.uuid
       } catch (error) {
         // The previous picture and id stay.
-        this.reportCodeFailure('captcha', error)
+        reportFailure('captcha', error)
       }
     },
     /** The count-down still runs: no new code may be asked for. */
@@ -56,7 +56,7 @@ export const smsCodeMixin = defineComponent({
         )
       } catch (error) {
         // No count-down: the user may correct the captcha answer and ask again.
-        this.reportCodeFailure('sms code', error)
+        reportFailure('sms code', error)
         return
       }
       this.codeEndsAt = Date.now() + this.seconds * 1000
@@ -79,10 +79,6 @@ export const smsCodeMixin = defineComponent({
     stopCountdownTicks(): void {
       if (this.codeTimer !== undefined) clearInterval(this.codeTimer)
       this.codeTimer = undefined
-    },
-    reportCodeFailure(what: string, error: unknown): void {
-      console.warn(`[${what}]`, describeFailure(error))
-      this.$smartSentry.captureException(error)
     },
   },
 })

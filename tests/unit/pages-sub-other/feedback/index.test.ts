@@ -11,6 +11,7 @@ import { toast } from '@/app-globals'
 import UploadImg from '@/components/upload-img/index.vue'
 import { EnumPlugin, enumRegistry } from '@/enums'
 import FeedBack from '@/pages-sub-other/feedback/index.vue'
+import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 
@@ -18,11 +19,12 @@ const ADD = api('/app/feedback/add')
 
 function openForm() {
   const navigateBack = vi.fn()
-  const captureException = vi.fn()
+  // Failures reach the one error reporter, which is `$smartSentry` in the app.
+  const captureException = vi.spyOn(errorReporter, 'captureException')
   const wrapper = mount(FeedBack, {
     global: {
       plugins: [store, [EnumPlugin, { enumInfo: enumRegistry }], Button],
-      mocks: { $toast: toast, $navigateBack: navigateBack, $smartSentry: { captureException } },
+      mocks: { $toast: toast, $navigateBack: navigateBack, $smartSentry: errorReporter },
       stubs: { UploadImg: true },
     },
   })

@@ -4,6 +4,7 @@ import { http } from 'msw'
 import MajorList from '@/pages/index/major/major-list/index.vue'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
+import { errorReporter } from '@/platform/system/log'
 import { store, type CategoryRecord } from '@/store'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
@@ -41,9 +42,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function openList() {
-  const sentry = { captureException: vi.fn() }
+  // Failures reach the one error reporter, which is `$smartSentry` in the app.
+  const sentry = { captureException: vi.spyOn(errorReporter, 'captureException') }
   const wrapper = mount(MajorList, {
-    global: { plugins: [pageHooksPlugin, store], mocks: { $smartSentry: sentry } },
+    global: { plugins: [pageHooksPlugin, store], mocks: { $smartSentry: errorReporter } },
   })
   callHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
