@@ -9,6 +9,7 @@ export const PAGE_HOOKS = [
   'onUnload',
   'onPullDownRefresh',
   'onReachBottom',
+  'onPageScroll',
   'onBackPress',
 ] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
@@ -28,6 +29,8 @@ declare module 'vue' {
     onUnload?(this: ComponentPublicInstance): void
     onPullDownRefresh?(this: ComponentPublicInstance): void
     onReachBottom?(this: ComponentPublicInstance): void
+    /** On every scroll of the page as a whole. */
+    onPageScroll?(this: ComponentPublicInstance, event: { scrollTop: number }): void
     /** Return true to keep the page open on the system back key. */
     onBackPress?(this: ComponentPublicInstance): boolean | void
     onLaunch?(this: ComponentPublicInstance, options: Record<string, string>): void

@@ -1,4 +1,5 @@
 import { pageStack } from './shell'
+import { pageBodyOf, scrollBody, type PageScrollOptions } from './scroll'
 import type { NavigateOptions, OpenPage } from './types'
 
 export { createShellApp } from './shell'
@@ -6,6 +7,7 @@ export { callHook } from './hooks'
 export { setNativeAppFactory, type NativeAppFactory } from './native-context'
 export { sameRoute, normalizeRoute, parseUrl, buildUrl } from './url'
 export type { OpenPage, NavigateOptions } from './types'
+export type { PageScrollOptions, PageScrollEvent } from './scroll'
 
 export const navigateTo = (o: NavigateOptions) => pageStack.navigateTo(o)
 export const redirectTo = (o: NavigateOptions) => pageStack.redirectTo(o)
@@ -21,3 +23,9 @@ export const showTabBar = () => {
   pageStack.tabBarHidden.value = false
 }
 export const stopPullDownRefresh = () => pageStack.stopPullDownRefresh()
+
+/** Scrolls the page on top to an offset or to one of its elements, over `duration` ms. */
+export function pageScrollTo(options: PageScrollOptions): Promise<void> {
+  const body = pageBodyOf(pageStack.top())
+  return body ? scrollBody(body, options) : Promise.resolve()
+}

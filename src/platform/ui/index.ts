@@ -1,5 +1,9 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import { makePhoneCall, previewImage } from './device'
+import type { PhoneCallOptions, PreviewImageOptions } from './device'
+
+export type { PhoneCallOptions, PreviewImageOptions } from './device'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -42,6 +46,9 @@ export interface UiService {
   /** The chosen row, or null when the sheet was dismissed. */
   actionSheet(opts: { itemList: string[] }): Promise<{ tapIndex: number } | null>
   setClipboard(text: string): Promise<void>
+  previewImage(opts: PreviewImageOptions): void
+  /** Rejects when the text is no phone number; nothing is dialled then. */
+  makePhoneCall(opts: PhoneCallOptions): Promise<void>
 }
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
@@ -127,4 +134,6 @@ export const ui: UiService = {
     if (navigator.clipboard?.writeText) await navigator.clipboard.writeText(text)
     else copyByCommand(text)
   },
+  previewImage,
+  makePhoneCall,
 }

@@ -95,3 +95,41 @@ describe('action sheet', () => {
     await expect(answer).resolves.toBeNull()
   })
 })
+
+describe('image preview and phone call', () => {
+  it.each([
+    [1, '2 / 3'],
+    ['https://img.test/c.png', '3 / 3'],
+    ['https://img.test/unknown.png', '1 / 3'],
+  ])('opens the preview over every picture at %s', async (current, index) => {
+    const urls = ['https://img.test/a.png', 'https://img.test/b.png', 'https://img.test/c.png']
+    ui.previewImage({ urls, current })
+    await flushPromises()
+    expect(newest('.van-image-preview__index')?.textContent).toBe(index)
+    click('.van-image-preview__close-icon')
+    await settle()
+  })
+
+  it.each([
+    ['400-000-0000', 'tel:4000000000'],
+    [' +86 (010) 1234 5678 ', 'tel:+8601012345678'],
+  ])('dials %j as %s', async (phoneNumber, href) => {
+    const dialled: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      dialled.push(this.href)
+    })
+    await ui.makePhoneCall({ phoneNumber })
+    expect(dialled).toEqual([href])
+  })
+
+  it.each(['', 'javascript:alert(1)', '10086?call=1', '12', '+--()'])(
+    'refuses to dial %j',
+    async (phoneNumber) => {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click')
+      await expect(ui.makePhoneCall({ phoneNumber })).rejects.toThrow()
+      expect(click).not.toHaveBeenCalled()
+    },
+  )
+})

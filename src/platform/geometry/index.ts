@@ -1,0 +1,46 @@
+import { nextTick, type ComponentPublicInstance } from 'vue'
+
+/** An element's box in pixels, relative to the window. */
+export interface ElementRect {
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+}
+
+/** Where a query looks: a component's elements, an element's subtree, or the whole document. */
+export type QueryScope = ComponentPublicInstance | Element | null | undefined
+
+function rootOf(scope: QueryScope): ParentNode {
+  if (!scope) return document
+  if (scope instanceof Element) return scope
+  const el = scope.$el as Node | null
+  // A component with several root nodes has a text anchor as `$el`: look under its parent.
+  if (el instanceof Element) return el
+  return el?.parentElement ?? document
+}
+
+function rectOf(el: Element): ElementRect {
+  const { left, top, right, bottom, width, height } = el.getBoundingClientRect()
+  return { left, top, right, bottom, width, height }
+}
+
+function matches(root: ParentNode, selector: string): Element[] {
+  const found = [...root.querySelectorAll(selector)]
+  return root instanceof Element && root.matches(selector) ? [root, ...found] : found
+}
+
+/** The box of the first element matching `selector`, once the view has updated; null if none. */
+export async function measure(selector: string, scope?: QueryScope): Promise<ElementRect | null> {
+  await nextTick()
+  const [el] = matches(rootOf(scope), selector)
+  return el ? rectOf(el) : null
+}
+
+/** The boxes of every element matching `selector`, in document order, once the view has updated. */
+export async function measureAll(selector: string, scope?: QueryScope): Promise<ElementRect[]> {
+  await nextTick()
+  return matches(rootOf(scope), selector).map(rectOf)
+}
