@@ -4,7 +4,8 @@ import { REVISIONS, type Revision, type Line } from './revisions'
 
 export type { ProfileCode, ProfileData, BuildSwitches } from './profiles'
 export type { Revision, Line } from './revisions'
-export { isEarlier, schoolNameField } from './revisions'
+export { isEarlier, liveRoomEntry, schoolNameField } from './revisions'
+export type { LiveRoomEntry } from './revisions'
 
 export interface BuildProfile extends ProfileData, TenantConstants {
   apiPathSuffix: string

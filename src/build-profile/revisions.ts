@@ -49,3 +49,14 @@ export function isEarlier(revision: Revision): boolean {
 export function schoolNameField(revision: Revision): 'siteName' | 'companyName' {
   return isEarlier(revision) ? 'companyName' : 'siteName'
 }
+
+/**
+ * How a course page enters a live room: by the task's id (`'task-id'`), or, in the earlier
+ * forms, by one `liveData` key that carries the lesson's times and play address (`'live-data'`).
+ * The course pages and the live room read the same trait, so they always agree.
+ */
+export type LiveRoomEntry = 'task-id' | 'live-data'
+
+export function liveRoomEntry(revision: Revision): LiveRoomEntry {
+  return isEarlier(revision) ? 'live-data' : 'task-id'
+}

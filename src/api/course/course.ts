@@ -3,7 +3,7 @@ import { apiPath } from '@/lib/http-path'
 import type { Body, Id, PagedReply } from '../types'
 import type {
   CollectCourseBody,
-  CourseCatalogTask,
+  CourseCatalogTaskDetail,
   CourseDetail,
   CourseItem,
   CourseLiveQuery,
@@ -34,7 +34,7 @@ export function createCourseApi(http: Http) {
       http.postHttp<LiveCalendarDay[]>('/app/course/live/calendar/query', body),
     /** A given token goes out as this request's access header, never in the address. */
     getCourseTaskDetail: (body: { courseCatalogTaskId: Id }, token?: string) =>
-      http.postHttp<CourseCatalogTask>('/app/course/task/detail/query', body, {
+      http.postHttp<CourseCatalogTaskDetail>('/app/course/task/detail/query', body, {
         accessToken: token,
       }),
     getLiveChannelDetail: (body: { channelId: Id }, token?: string) =>

@@ -137,12 +137,26 @@ export interface PaperCatalogTask extends CatalogTaskFields {
 /** One catalogue task; `taskType` (`COURSE_CATALOG_TASK_TYPE_ENUM`) decides its shape. */
 export type CourseCatalogTask = LiveCatalogTask | ResourceCatalogTask | PaperCatalogTask
 
+/**
+ * The full form of one task (`getCourseTaskDetail`): the short form with the user's flags; its
+ * file or live channel also carries `playUrl` and the user's `studyRecordLast`.
+ */
+export type CourseCatalogTaskDetail = CourseCatalogTask & {
+  userHaveFlag: boolean
+  userAuditionFlag: boolean
+}
+
 export interface CourseSection {
   courseCatalogSectionId?: number
   sectionName?: string
   /** In display order; may be missing. */
   taskList?: CourseCatalogTask[] | null
+  /** Client-side only: the series catalogue marks the section that holds the active task. */
+  open?: boolean
 }
+
+/** One chapter of a catalogue. */
+export type CourseCatalogSection = CourseSection
 
 export interface CourseStart {
   /** `COURSE_START_TYPE_ENUM`. */
