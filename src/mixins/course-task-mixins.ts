@@ -1,10 +1,10 @@
 import { defineComponent } from 'vue'
 import type { CourseCatalogTask, CourseDetail, CourseSection } from '@/api/course/types'
-import { toast } from '@/app-globals'
 import { buildProfile, liveRoomEntry } from '@/build-profile'
 import { COURSE_CATALOG_TASK_COST_TYPE_ENUM, COURSE_TYPE_ENUM } from '@/enums'
 import { navigateTo } from '@/platform/pages'
-import { appLog } from '@/platform/system/log'
+import { reportFailure } from '@/platform/system/log'
+import { ui } from '@/platform/ui'
 import {
   findCanPlayTask,
   getTaskItem,
@@ -18,10 +18,10 @@ import {
 /** Shows the toast or opens the page on top; a refused move is logged and the page stays. */
 export function carryOut(move: TaskMove): void {
   if (move.kind === 'toast') {
-    toast(move.text)
+    ui.toast({ title: move.text, icon: 'none', duration: 1500 })
     return
   }
-  navigateTo({ url: move.url }).catch((error: unknown) => appLog.error(error))
+  navigateTo({ url: move.url }).catch((error: unknown) => reportFailure('task route', error))
 }
 
 /**
