@@ -10,6 +10,8 @@ interface CourseRow {
   coursePrice: string
   crossPrice: string | null
   enrollment: number
+  /** `COURSE_TEACHING_WAY_ENUM` values, in the order the course lists them. */
+  teachingWays: number[]
 }
 
 const row = (
@@ -19,6 +21,7 @@ const row = (
   price: string,
   crossPrice: string | null,
   enrollment: number,
+  teachingWays: number[] = [2],
 ): CourseRow => ({
   courseId,
   courseName,
@@ -27,6 +30,7 @@ const row = (
   coursePrice: price,
   crossPrice,
   enrollment,
+  teachingWays,
 })
 
 export const courses: readonly CourseRow[] = [
@@ -42,7 +46,19 @@ export const courses: readonly CourseRow[] = [
   row(10, '一级建造师 建设工程经济', [221], '980.00', '1280.00', 10999),
   row(11, '二级建造师 施工管理', [222], '0.00', null, 77),
   row(12, '教师资格 综合素质', [23], '299.00', null, 2345),
+  // Enough medical courses for a second page of the medical list.
+  row(13, '临床执业医师 技能操作', [111], '560.00', '0.00', 9999, [1, 3]),
+  row(14, '临床执业医师 历年真题精析', [111], '0.00', '199.00', 10000, [2, 3]),
+  row(15, '临床助理医师 考点速记', [112], '199.00', null, 640, []),
+  row(16, '临床助理医师 直播冲刺班', [112], '1580.00', '2280.00', 1203, [1]),
+  row(17, '护士资格 实践能力', [121], '480.00', '0.0', 3300, [1, 9]),
+  row(18, '护士资格 专业实务', [121], '480.00', null, 2890, [1, 2, 3]),
+  row(19, '主管护师 基础知识', [122], '520.00', null, 410),
+  row(20, '主管护师 相关专业知识', [122], '520.00', null, 388),
 ]
+
+/** The school all fixture courses belong to. */
+export const COURSE_COMPANY_ID = 1001
 
 /** A course as lists show it, with the user's ownership. */
 export function courseItem(course: CourseRow, owned: boolean): CourseItem {

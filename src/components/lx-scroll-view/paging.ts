@@ -56,3 +56,10 @@ export function cssLength(value: number | string | undefined): string | undefine
   const rpx = /^(-?\d+(?:\.\d+)?)(?:rpx)?$/.exec(text)
   return rpx ? rpxLength(Number(rpx[1])) : text
 }
+
+/** The rows of a delivery that a list can draw: anything but an object is dropped. */
+export function objectRows<T extends object>(rows: unknown): T[] {
+  return Array.isArray(rows)
+    ? rows.filter((row): row is T => row !== null && typeof row === 'object' && !Array.isArray(row))
+    : []
+}

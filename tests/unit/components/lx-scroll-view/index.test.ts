@@ -365,6 +365,8 @@ describe('LxScrollView faults', () => {
     expect(wrapper.findAll('.row')).toHaveLength(1)
     expect(isLoading(wrapper)).toBe(false)
     expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+    // The host hears of it, so an empty list can show this line rather than its empty state.
+    expect(wrapper.emitted('loadFail')).toEqual([[2]])
 
     // A tap on the failure line asks the same page again.
     await wrapper.get('.van-list__error-text').trigger('click')

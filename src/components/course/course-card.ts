@@ -1,0 +1,70 @@
+import { smartSentry } from '@/app-globals'
+import type { EnumService } from '@/enums'
+import { buildUrl, navigateTo } from '@/platform/pages'
+
+/** Money as the server sends it: ready for display, a number or a decimal text. */
+export type MoneyValue = string | number | null | undefined
+
+const DETAIL_ROUTE = 'pages-sub-course/course-detail/index'
+
+/** Money counts as zero when it reads as the number 0: 0, "0", "0.0" and "0.00" alike. */
+export function isZeroMoney(value: MoneyValue): boolean {
+  if (value === null || value === undefined) return false
+  if (typeof value === 'string' && value.trim() === '') return false
+  return Number(value) === 0
+}
+
+/** A former price worth striking through: present and not zero. */
+export function showsMoney(value: MoneyValue): value is string | number {
+  return value !== null && value !== undefined && value !== '' && !isZeroMoney(value)
+}
+
+/** A count with its cap: above `cap` it reads `cap` + "+" ("9999+", "999+"); none reads 0. */
+export function cappedCount(count: number | null | undefined, cap: 999 | 9999): string {
+  const n = Number(count)
+  if (!Number.isFinite(n)) return '0'
+  return n > cap ? `${cap}+` : String(n)
+}
+
+/** Paper money to 2 decimals ("9.9" → "9.90"). */
+export function twoDecimals(value: string | number): string {
+  const n = Number(value)
+  return Number.isFinite(n) ? n.toFixed(2) : String(value)
+}
+
+export interface TeachingWayEntry {
+  teachingWay: number
+}
+
+/**
+ * The course's teaching ways as their descriptions, in the record's order, joined by "+".
+ * A value no member has is skipped, so an unknown way never leaves a lone "+".
+ */
+export function teachingWayText(
+  ways: readonly TeachingWayEntry[] | null | undefined,
+  enums: Pick<EnumService, 'getDescByValue'>,
+): string {
+  return (ways ?? [])
+    .map((way) => enums.getDescByValue('COURSE_TEACHING_WAY_ENUM', way?.teachingWay))
+    .filter((desc): desc is string => Boolean(desc))
+    .join('+')
+}
+
+/** The first category's name, cut to its first 6 characters; empty without a category. */
+export function categoryTag(list: readonly { categoryName?: string }[] | null | undefined): string {
+  return Array.from(list?.[0]?.categoryName ?? '')
+    .slice(0, 6)
+    .join('')
+}
+
+/** The course detail page of a course. */
+export function courseDetailUrl(courseId: number | string): string {
+  return buildUrl(DETAIL_ROUTE, { courseId: String(courseId) })
+}
+
+/** Opens the course detail page over the current page; a refused move is only reported. */
+export function openCourseDetail(courseId: number | string): void {
+  navigateTo({ url: courseDetailUrl(courseId) }).catch((error: unknown) =>
+    smartSentry.captureException(error),
+  )
+}

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { HttpResponse, delay, http } from 'msw'
+import { List } from 'vant'
+import { server } from '../../../../mock/node'
+import { ok, paged } from '../../../../mock/envelope'
+import { api } from '../../../../mock/url'
+import CourseList from '@/pages-sub-course/course-list/index.vue'
+import { encodeMajorData, type MajorChoice } from '@/lib/major-data'
+import { httpLog } from '@/lib/http-config'
+import { events } from '@/platform/events'
+import { endpoint, watchRequests } from '../../pages/index/login/mount-page'
+import { openPage } from '../open-page'
+
+enableAutoUnmount(afterEach)
+
+const COURSES = '/app/course/query'
+const ACCOUNTING: MajorChoice = { parentIndex: 1, parentId: 2, finalId: 211, finalName: '初级会计' }
+
+interface Body {
+  categoryId: number | null
+  categoryIdList: (number | null)[]
+  pageNum: number
+}
+
+/** Past the list's 50 ms pause between requests, with every reply in. */
+async function settle(ms = 70) {
+  await new Promise((resolve) => setTimeout(resolve, ms))
+  await flushPromises()
+}
+
+async function open(query: Record<string, string> = {}) {
+  const seen = watchRequests()
+  const page = await openPage(CourseList, { query })
+  await settle()
+  const bodies = () => endpoint(seen, COURSES).map((r) => r.body as Body)
+  return { ...page, bodies }
+}
+
+const filters = (bodies: Body[]) => bodies.map((b) => [b.categoryId, b.categoryIdList])
+const rowNames = (wrapper: VueWrapper) =>
+  wrapper.findAll('.row-course-item__name').map((n) => n.text())
+const activeTab = (wrapper: VueWrapper) =>
+  wrapper.find('.modular-major__tabs--none').exists()
+    ? null
+    : wrapper.find('.van-tab--active').text()
+
+async function scrollToEnd(wrapper: VueWrapper) {
+  const list = wrapper.findComponent(List)
+  list.vm.$emit('update:loading', true)
+  list.vm.$emit('load')
+  await settle()
+}
+
+beforeEach(() => {
+  vi.spyOn(httpLog, 'failure').mockImplementation(() => {})
+})
+
+describe('course list opening', () => {
+  it.each<[string, Record<string, string>, unknown[][], string | null, string]>([
+    ['a first-level category', { categoryId: '1' }, [[1, [1]]], '医学考试', '全部专业'],
+    ['a category below the tabs', { categoryId: '111' }, [[111, [111]]], null, '全部专业'],
+    [
+      'a pick of the picker',
+      { majorData: encodeMajorData(ACCOUNTING) },
+      [[211, [211]]],
+      '职业资格',
+      '初级会计',
+    ],
+    // Without a category the bar chooses its first tab and the list follows it.
+    [
+      'no query',
+      {},
+      [
+        [null, [null]],
+        [1, [1]],
+      ],
+      '医学考试',
+      '全部专业',
+    ],
+    [
+      'a course type only',
+      { courseType: '2' },
+      [
+        [null, [null]],
+        [1, [1]],
+      ],
+      '医学考试',
+      '全部专业',
+    ],
+    [
+      'a pick that does not decode',
+      { majorData: '%7B%22parentId' },
+      [
+        [null, [null]],
+        [1, [1]],
+      ],
+      '医学考试',
+      '全部专业',
+    ],
+  ])('opened with %s', async (_case, query, sent, tab, chip) => {
+    const { wrapper, bodies } = await open(query)
+    expect(filters(bodies())).toEqual(sent)
+    expect(activeTab(wrapper)).toBe(tab)
+    expect(wrapper.get('.modular-major__chip-text').text()).toBe(chip)
+  })
+
+  it('lists the first page in reply order and the next one at the bottom', async () => {
+    const { wrapper, bodies } = await open({ categoryId: '1' })
+    expect(rowNames(wrapper)).toHaveLength(10)
+    expect(rowNames(wrapper)[0]).toBe('临床执业医师 精讲班')
+    await scrollToEnd(wrapper)
+    expect(rowNames(wrapper)).toHaveLength(14)
+    expect(bodies().map((b) => [b.pageNum, b.categoryId])).toEqual([
+      [1, 1],
+      [2, 1],
+    ])
+  })
+})
+
+describe('course list filters', () => {
+  it('a tab tap reloads page 1 with the new id in both keys', async () => {
+    const { wrapper, bodies } = await open({ categoryId: '1' })
+    await scrollToEnd(wrapper)
+    await wrapper.findAll('.van-tab')[1]!.trigger('click')
+    await settle()
+    expect(bodies().map((b) => [b.pageNum, b.categoryId, b.categoryIdList])).toEqual([
+      [1, 1, [1]],
+      [2, 1, [1]],
+      [1, 2, [2]],
+    ])
+    expect(rowNames(wrapper)).toContain('初级会计 实务精讲')
+    expect(rowNames(wrapper)).not.toContain('临床执业医师 精讲班')
+  })
+
+  it('follows "changeMajor" picks while open; a repeated pick reloads nothing', async () => {
+    const { wrapper, bodies, unload } = await open({ categoryId: '1' })
+    events.emit('changeMajor', ACCOUNTING)
+    await settle()
+    events.emit('changeMajor', { ...ACCOUNTING })
+    await settle()
+    expect(filters(bodies())).toEqual([
+      [1, [1]],
+      [211, [211]],
+    ])
+    expect(wrapper.get('.modular-major__chip-text').text()).toBe('初级会计')
+
+    // Unloaded, the page hears no more picks; another page's handler of the event stays.
+    const other = vi.fn()
+    events.on('changeMajor', other)
+    unload()
+    events.emit('changeMajor', { ...ACCOUNTING, finalId: 212, finalName: '中级会计' })
+    await settle()
+    expect(bodies()).toHaveLength(2)
+    expect(other).toHaveBeenCalledTimes(1)
+    events.off('changeMajor', other)
+  })
+
+  it('drops the late reply of the list opened without a category', async () => {
+    server.use(
+      http.post(api(COURSES), async ({ request }) => {
+        const body = (await request.clone().json()) as Body
+        if (body.categoryId === null) await delay(150)
+        return undefined
+      }),
+    )
+    const { wrapper } = await open()
+    await settle(200)
+    expect(rowNames(wrapper)).toHaveLength(10)
+    expect(rowNames(wrapper)).not.toContain('初级会计 实务精讲')
+  })
+})
+
+describe('course list states', () => {
+  it('shows "暂无课程" while the first page loads and for a category without courses', async () => {
+    server.use(
+      http.post(api(COURSES), async () => {
+        await delay(100)
+        return ok(paged([], {}))
+      }),
+    )
+    const { wrapper } = await openPage(CourseList, { query: { categoryId: '3' } })
+    expect(wrapper.get('.lx-no-data').text()).toContain('暂无课程')
+    await settle(150)
+    expect(wrapper.get('.lx-no-data').text()).toContain('暂无课程')
+    expect(rowNames(wrapper)).toEqual([])
+  })
+
+  it('a first page that fails shows the retry line, not the empty state', async () => {
+    server.use(
+      http.post(api(COURSES), () => new HttpResponse(null, { status: 502 }), { once: true }),
+    )
+    const { wrapper } = await open({ categoryId: '1' })
+    expect(wrapper.find('.lx-no-data').exists()).toBe(false)
+    // A tap on the line asks again (the list control then reports it is within reach of the end).
+    await wrapper.get('.van-list__error-text').trigger('click')
+    await scrollToEnd(wrapper)
+    expect(rowNames(wrapper)).toHaveLength(10)
+  })
+
+  it('drops rows that are not objects', async () => {
+    const course = { courseId: 3, courseName: '一门课', coverImg: '' }
+    server.use(http.post(api(COURSES), () => ok({ list: [null, 5, 'x', [1], course], total: 5 })))
+    const { wrapper } = await open({ categoryId: '1' })
+    expect(rowNames(wrapper)).toEqual(['一门课'])
+  })
+})
