@@ -1,4 +1,4 @@
-import { smartSentry } from '@/app-globals'
+import { errorReporter } from '@/platform/system/log'
 import type { EnumService } from '@/enums'
 import { buildUrl, navigateTo } from '@/platform/pages'
 
@@ -65,6 +65,6 @@ export function courseDetailUrl(courseId: number | string): string {
 /** Opens the course detail page over the current page; a refused move is only reported. */
 export function openCourseDetail(courseId: number | string): void {
   navigateTo({ url: courseDetailUrl(courseId) }).catch((error: unknown) =>
-    smartSentry.captureException(error),
+    errorReporter.captureException(error),
   )
 }

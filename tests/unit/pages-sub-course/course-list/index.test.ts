@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, delay, http } from 'msw'
 import { List } from 'vant'
-import { server } from '../../../../mock/node'
-import { ok, paged } from '../../../../mock/envelope'
-import { api } from '../../../../mock/url'
+import { server } from '@mock/node'
+import { ok, paged } from '@mock/envelope'
+import { api } from '@mock/url'
 import CourseList from '@/pages-sub-course/course-list/index.vue'
 import { encodeMajorData, type MajorChoice } from '@/lib/major-data'
 import { httpLog } from '@/lib/http-config'
 import { events } from '@/platform/events'
-import { endpoint, watchRequests } from '../../pages/index/login/mount-page'
-import { openPage } from '../open-page'
+import { endpoint, watchRequests } from '../../support'
+import { openAsShell } from '../open-as-shell'
 
 enableAutoUnmount(afterEach)
 
@@ -31,7 +31,7 @@ async function settle(ms = 70) {
 
 async function open(query: Record<string, string> = {}) {
   const seen = watchRequests()
-  const page = await openPage(CourseList, { query })
+  const page = await openAsShell(CourseList, { query })
   await settle()
   const bodies = () => endpoint(seen, COURSES).map((r) => r.body as Body)
   return { ...page, bodies }
@@ -179,7 +179,7 @@ describe('course list states', () => {
         return ok(paged([], {}))
       }),
     )
-    const { wrapper } = await openPage(CourseList, { query: { categoryId: '3' } })
+    const { wrapper } = await openAsShell(CourseList, { query: { categoryId: '3' } })
     expect(wrapper.get('.lx-no-data').text()).toContain('暂无课程')
     await settle(150)
     expect(wrapper.get('.lx-no-data').text()).toContain('暂无课程')

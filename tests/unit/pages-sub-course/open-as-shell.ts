@@ -14,10 +14,11 @@ export interface OpenOptions {
 }
 
 /**
- * Opens a page as the shell does: load and show while it is created (so its first render has
- * the opening state), ready once it has mounted.
+ * Opens a page as the shell does: load and show while it is created, ready once it has mounted.
+ * For pages whose children must see the opening state on their first render (the shared
+ * `mountPage` runs load after mounting).
  */
-export async function openPage(page: Component, { query = {}, store }: OpenOptions = {}) {
+export async function openAsShell(page: Component, { query = {}, store }: OpenOptions = {}) {
   setDeviceOverrides({ platform: 'android' })
   const appStore = store ?? createAppStore(PROFILES.B01)
   const entry = {
