@@ -14,10 +14,7 @@ import {
 } from './app-globals'
 import { globalMixin } from './mixins/global-mixins'
 
-/**
- * What every page and component of a script context reaches, in start-up order. The main
- * context and the natively rendered pages each install it with their own store.
- */
+/** What every page and component of the main script context reaches, in start-up order. */
 export function installAppServices(app: App, store: AppStore): void {
   const globals = app.config.globalProperties
   globals.$smartSentry = smartSentry
@@ -31,4 +28,13 @@ export function installAppServices(app: App, store: AppStore): void {
   setThemeColor(buildProfile.themeColor)
   app.use(EnumPlugin, { enumInfo: enumRegistry })
   app.mixin(globalMixin)
+}
+
+/**
+ * What a natively rendered page's app reaches: its own store, nothing more. That context has no
+ * global mixin, no `$enum`, no shared event hub and none of the app-wide members above, so its
+ * pages import what they use and cannot come to rely on members the real context lacks.
+ */
+export function installNativeAppServices(app: App, store: AppStore): void {
+  app.use(store)
 }

@@ -7,7 +7,7 @@ import { createShellApp } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
 import { reportFailure } from '@/platform/system/log'
 import App from './App.vue'
-import { installAppServices } from './app-setup'
+import { installAppServices, installNativeAppServices } from './app-setup'
 import { nativeStore, store } from './store'
 
 /** The demo's fixture backend; a production build contains none of it. */
@@ -39,7 +39,7 @@ function start(): void {
   // Natively rendered pages: an app of their own with the store their request layer uses.
   setNativeAppFactory((page) => {
     const native = createApp(page)
-    installAppServices(native, nativeStore())
+    installNativeAppServices(native, nativeStore())
     return native
   })
   app.mount('#app')
