@@ -42,3 +42,27 @@ describe('the screen unit in stylesheets', () => {
     expect(decl.value).toBe(css)
   })
 })
+
+describe('page styles', () => {
+  // The shell's own chrome (navigation bar, tab bar) is drawn in device pixels, as a native one.
+  const files = Object.entries(
+    import.meta.glob<string>(['/src/**/*.vue', '!/src/platform/**'], {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  )
+
+  it('write lengths in rpx; only hairlines stay px', () => {
+    const halved = files.flatMap(([file, source]) =>
+      [...source.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].flatMap(([, css]) =>
+        css!
+          .split('\n')
+          .filter((line) => /(^|[^\w.#-])(\d*\.?\d+)px\b/.test(line.replace(/\b[01]px\b/g, '')))
+          .map((line) => `${file}: ${line.trim()}`),
+      ),
+    )
+    expect(files.length).toBeGreaterThan(0)
+    expect(halved).toEqual([])
+  })
+})
