@@ -46,6 +46,8 @@ export const buildProfile: BuildProfile = {
   h5Host: t.h5Host,
   appName: t.appName,
   servicePhone: t.servicePhone,
+  shareLink: t.shareLink,
+  shareTitle: t.shareTitle,
   apiPathSuffix: '/api/manage-app',
   wxAppAccount: '101',
   revision: REVISIONS[p.code].revision,

@@ -9,6 +9,9 @@ export interface TenantConstants {
   appName: string
   /** The school's customer service line, named by the privacy policy. */
   servicePhone: string
+  /** Link and title of the in-app share card: one for every course. */
+  shareLink: string
+  shareTitle: string
 }
 
 export type TenantEnv = Partial<Record<string, string>>
@@ -21,6 +24,8 @@ export const DEMO_TENANT: TenantConstants = {
   h5Host: 'https://m.demo-school.test',
   appName: '考试学堂',
   servicePhone: '400-000-0000',
+  shareLink: 'https://m.demo-school.test/app-download',
+  shareTitle: '考试学堂 · 随时随地备考',
 }
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
@@ -35,5 +40,7 @@ export function readTenant(env: TenantEnv, profile: ProfileData): TenantConstant
     h5Host: profile.h5HostSet ? trimSlash(pick('APP_H5_HOST', DEMO_TENANT.h5Host)) : '',
     appName: profile.appNameSet ? pick('APP_NAME', DEMO_TENANT.appName) : '',
     servicePhone: pick('APP_SERVICE_PHONE', DEMO_TENANT.servicePhone),
+    shareLink: pick('APP_SHARE_LINK', DEMO_TENANT.shareLink),
+    shareTitle: pick('APP_SHARE_TITLE', DEMO_TENANT.shareTitle),
   }
 }
