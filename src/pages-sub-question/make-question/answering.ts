@@ -18,6 +18,16 @@ import {
   type QuestionRecordInfo,
 } from './question-helpers'
 
+export const CARD_ROUTE = '/pages-sub-question/make-question/question-card'
+export const RESULT_ROUTE = '/pages-sub-question/make-question/answer-result'
+export const ERROR_ROUTE = '/pages-sub-question/make-question/question-error-correction'
+export const NOTE_ROUTE = '/pages-sub-question/question-note/index'
+export const COMMENT_ROUTE = '/pages-sub-question/make-question/question-comment'
+
+/** Said once per attempt when a record of the student's work did not reach the backend. */
+export const ANSWER_NOT_SAVED = '答题记录未保存，请稍后重试'
+export const PAPER_NOT_SAVED = '成绩未保存，请稍后重试'
+
 // The decisions of one attempt, stated without a screen: the container only wires them. Every
 // function returns new entries; the entries given are left as they are.
 
@@ -284,7 +294,7 @@ export const actingQuestionId = (
   question: Pick<Question, 'questionId' | 'parentQuestionId'>,
 ): number => question.parentQuestionId ?? question.questionId
 
-type RouteValue = string | number | boolean | null | undefined
+export type RouteValue = string | number | boolean | null | undefined
 
 /** The keys of the answer card's route; empty values are left out by the route builder. */
 export function cardRouteQuery(input: {
@@ -331,15 +341,24 @@ function numbered(prefix: string, stem: string | undefined): string {
 
 /** The stem numbered with the entry's page number (a child shows the shared stem). */
 export const formatMainTitleHtml = (
-  question: Pick<Question, 'questionHtmlTitle'>,
+  question: { questionHtmlTitle?: string },
   index: number,
 ): string => numbered(`<p>${index + 1}. `, question.questionHtmlTitle)
 
 /** A child's own stem numbered "count-position" (the first of three children is 3-1). */
 export const formatChildTitleHtml = (
-  question: Pick<Question, 'childLength' | 'childIndex' | 'childQuestionHtmlTitle'>,
+  question: Partial<Pick<Question, 'childLength' | 'childIndex' | 'childQuestionHtmlTitle'>>,
 ): string =>
   numbered(
     `<p>${question.childLength ?? 0}-${(question.childIndex ?? 0) + 1}. `,
     question.childQuestionHtmlTitle,
   )
+
+/** A route with its query; keys whose value is missing or empty are left out. */
+export function routeUrl(route: string, query: Record<string, RouteValue>): string {
+  const search = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null && value !== '')
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&')
+  return search ? `${route}?${search}` : route
+}
