@@ -101,7 +101,9 @@ export async function loadQuestionSet(
 ): Promise<QuestionSet> {
   const bankType = parseRouteInt(query.questionBankType)
   const body = routeBody(query)
-  const tab = parseRouteInt(query.tabType)
+  // A route without a tab type leaves it out rather than keeping NaN.
+  const parsedTab = parseRouteInt(query.tabType)
+  const tab = Number.isNaN(parsedTab) ? undefined : parsedTab
   const route = {
     questionGoodsId: body.questionGoodsId,
     subjectId: body.subjectId,

@@ -1,0 +1,420 @@
+import type {
+  CatalogNode,
+  EarlierAnswer,
+  PaperItem,
+  QuestionMedia,
+  QuestionOption,
+  QuestionRecord,
+  QuestionSubject,
+} from '@/api/question/types'
+import { onReset } from '../db'
+
+// The question sets of the demo school: subjects with chapters and papers, questions of all
+// seven types, and each student's records, favourites and wrong book, which the record
+// endpoints change.
+
+let seq = 0
+const nextId = (base: number) => base + ++seq
+
+const opt = (optionId: number, text: string, rightFlag = false): QuestionOption => ({
+  optionId,
+  optionContent: `<p>${text}</p>`,
+  rightFlag,
+})
+
+function options(questionId: number, texts: string[], right: number[]): QuestionOption[] {
+  return texts.map((text, i) => opt(questionId * 10 + i + 1, text, right.includes(i)))
+}
+
+const video = (fileKey: string): QuestionMedia => ({
+  resourceFileId: nextId(90000),
+  fileType: 5,
+  fileKey,
+  fileName: '讲解视频.mp4',
+  coverImg: 'demo/video-cover.svg',
+  duration: 95,
+})
+const audio = (fileKey: string): QuestionMedia => ({
+  resourceFileId: nextId(90000),
+  fileType: 10,
+  fileKey,
+  fileName: '题目音频.mp3',
+  duration: 42,
+})
+
+type Base = Pick<QuestionRecord, 'questionHtmlResolution' | 'point'> &
+  Partial<Pick<QuestionRecord, 'questionTitleMediaList' | 'questionResolutionMediaList'>>
+
+function single(id: number, stem: string, texts: string[], right: number, more: Base = {}) {
+  return {
+    questionId: id,
+    questionType: 1,
+    questionHtmlTitle: `<p>${stem}</p>`,
+    questionHtmlResolution: `<p>本题答案为 ${'ABCDEFG'[right]}。</p>`,
+    point: 2,
+    collectFlag: false,
+    multipleFlag: false,
+    optionList: options(id, texts, [right]),
+    recordQuestionVO: null,
+    ...more,
+  } satisfies QuestionRecord
+}
+
+function multiple(id: number, stem: string, texts: string[], right: number[], more: Base = {}) {
+  return {
+    ...single(id, stem, texts, right[0] ?? 0, more),
+    questionType: 2,
+    multipleFlag: true,
+    point: 3,
+    questionHtmlResolution: `<p>本题答案为 ${right.map((i) => 'ABCDEFG'[i]).join('')}。</p>`,
+    optionList: options(id, texts, right),
+  } satisfies QuestionRecord
+}
+
+function judgement(id: number, stem: string, right: boolean): QuestionRecord {
+  return { ...single(id, stem, ['正确', '错误'], right ? 0 : 1), questionType: 6, point: 1 }
+}
+
+function reading(id: number, type: 5 | 7, stem: string, analysis: string): QuestionRecord {
+  return {
+    questionId: id,
+    questionType: type,
+    questionHtmlTitle: `<p>${stem}</p>`,
+    questionHtmlResolution: `<p>${analysis}</p>`,
+    point: 5,
+    collectFlag: false,
+    multipleFlag: false,
+    optionList: [],
+    recordQuestionVO: null,
+  }
+}
+
+function sharedQuestion(
+  id: number,
+  type: 3 | 4,
+  stem: string,
+  children: QuestionRecord[],
+  more: Base = {},
+): QuestionRecord {
+  return {
+    questionId: id,
+    questionType: type,
+    questionHtmlTitle: `<p>${stem}</p>`,
+    questionHtmlResolution: '',
+    collectFlag: false,
+    optionList: [],
+    recordQuestionVO: null,
+    ...more,
+    childList: children.map((child) => ({ ...child, questionType: type })),
+  }
+}
+
+/** One chapter's questions: every type once, shared questions with children, two media. */
+function chapterQuestions(base: number, topic: string): QuestionRecord[] {
+  const id = (n: number) => base + n
+  return [
+    single(id(1), `${topic}：下列哪项是首选检查？`, ['血常规', '心电图', '胸部X线', '尿常规'], 1, {
+      questionTitleMediaList: [video(`demo-video-${id(1)}`)],
+    }),
+    multiple(
+      id(2),
+      `${topic}：以下属于典型表现的有（多选）`,
+      ['发热', '咳嗽', '皮疹', '胸痛'],
+      [0, 1, 3],
+    ),
+    judgement(id(3), `${topic}：该病可通过接种疫苗预防。`, true),
+    sharedQuestion(id(4), 3, `患者，男，45岁，${topic}病史三年，近一周症状加重。`, [
+      single(id(41), '最可能的诊断是？', ['急性发作', '慢性稳定', '并发感染', '药物反应'], 0),
+      single(id(42), '下一步处理是？', ['观察', '对症治疗', '手术', '转诊'], 1, {
+        questionResolutionMediaList: [audio(`demo-audio-${id(42)}`)],
+      }),
+    ]),
+    sharedQuestion(id(5), 4, '（共用选项）A. 甲类 B. 乙类 C. 丙类', [
+      { ...single(id(51), '鼠疫属于', ['甲类', '乙类', '丙类'], 0), point: 1 },
+      { ...single(id(52), '流行性感冒属于', ['甲类', '乙类', '丙类'], 2), point: 1 },
+    ]),
+    reading(id(6), 5, `${topic}的三大主症是____、____、____。`, '参考答案：略。'),
+    reading(id(7), 7, `简述${topic}的治疗原则。`, '参考答案：去除病因，对症支持，预防并发症。'),
+  ]
+}
+
+/** A paper of `count` questions: single and multiple choice in turn, some judgements. */
+function paperQuestions(base: number, count: number): QuestionRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const id = base + i + 1
+    if (i % 5 === 4) return judgement(id, `第${i + 1}题：判断下列说法是否正确。`, i % 2 === 0)
+    if (i % 3 === 2) {
+      return multiple(
+        id,
+        `第${i + 1}题：以下正确的有（多选）`,
+        ['选项一', '选项二', '选项三', '选项四'],
+        [0, 2],
+      )
+    }
+    return single(
+      id,
+      `第${i + 1}题：下列说法正确的是`,
+      ['说法一', '说法二', '说法三', '说法四'],
+      i % 4,
+    )
+  })
+}
+
+export interface PaperDef extends PaperItem {
+  paperType: 1 | 2 | 3 | 4 | 5
+  /** Minutes; 0 when the paper has no time limit. */
+  examinationTime: number
+  totalScore: number
+  paperIntro: string
+  questions: QuestionRecord[]
+}
+
+export interface ChapterDef {
+  catalogId: number
+  name: string
+  questions: QuestionRecord[]
+  children?: ChapterDef[]
+}
+
+export interface SubjectDef extends QuestionSubject {
+  questionGoodsId: number
+  chapters: ChapterDef[]
+  papers: PaperDef[]
+}
+
+const paper = (
+  paperId: number,
+  paperName: string,
+  paperType: PaperDef['paperType'],
+  examinationTime: number,
+  questions: QuestionRecord[],
+): PaperDef => ({
+  paperId,
+  paperName,
+  paperType,
+  examinationTime,
+  questionGoodsId: 1,
+  subjectId: 11,
+  userHaveFlag: true,
+  freeFlag: false,
+  realPartakeNum: 1203,
+  virtualPartakeNum: 500,
+  rightRate: 62,
+  questionGoodsFreeFlag: false,
+  totalScore: questions.reduce((sum, q) => sum + (q.point ?? 0), 0),
+  paperIntro: '本试卷按考试大纲组卷，建议在规定时间内完成。',
+  questions,
+})
+
+export const subjects: readonly SubjectDef[] = [
+  {
+    subjectId: 11,
+    subjectName: '医学综合',
+    questionGoodsId: 1,
+    chapterSectionQuestionFlag: true,
+    paperTypeList: [1, 2],
+    chapters: [
+      {
+        catalogId: 1010,
+        name: '第一章 呼吸系统',
+        questions: [],
+        children: [
+          { catalogId: 1011, name: '第一节 肺炎', questions: chapterQuestions(11000, '肺炎') },
+          { catalogId: 1012, name: '第二节 哮喘', questions: chapterQuestions(12000, '哮喘') },
+        ],
+      },
+      { catalogId: 1020, name: '第二章 传染病', questions: chapterQuestions(20000, '传染病') },
+    ],
+    papers: [
+      paper(201, '2023年 医学综合 真题', 1, 90, paperQuestions(30000, 20)),
+      paper(202, '医学综合 模拟卷（不限时）', 2, 0, paperQuestions(31000, 12)),
+      // A paper of hundreds of questions, for the cost of big attempts.
+      paper(203, '医学综合 大题量模拟卷', 2, 180, paperQuestions(32000, 300)),
+    ],
+  },
+  {
+    subjectId: 12,
+    subjectName: '专业实务',
+    questionGoodsId: 1,
+    chapterSectionQuestionFlag: false,
+    paperTypeList: [1],
+    chapters: [],
+    papers: [],
+  },
+]
+
+export function chaptersOf(subject: SubjectDef): ChapterDef[] {
+  return subject.chapters.flatMap((chapter) => [chapter, ...(chapter.children ?? [])])
+}
+
+export function findChapter(catalogId: number): ChapterDef | undefined {
+  return subjects.flatMap(chaptersOf).find((chapter) => chapter.catalogId === catalogId)
+}
+
+export function findPaper(paperId: number): PaperDef | undefined {
+  return subjects.flatMap((subject) => subject.papers).find((p) => p.paperId === paperId)
+}
+
+/** Every question served anywhere, shared questions with their children. */
+export function allQuestions(): QuestionRecord[] {
+  return subjects.flatMap((subject) => [
+    ...chaptersOf(subject).flatMap((chapter) => chapter.questions),
+    ...subject.papers.flatMap((p) => p.questions),
+  ])
+}
+
+/** The wrong book and the favourites: sets over a chapter or a paper. */
+export interface QuestionSetRef {
+  id: number
+  catalogId?: number
+  paperId?: number
+  questionIds: number[]
+}
+
+/** An answer the backend keeps, by question id. */
+export type AnswerBook = Map<number, EarlierAnswer>
+
+export interface PaperRecordRow {
+  recordId: number
+  paperId: number
+  createTime: string
+  useTime: number
+  answerNum: number
+  questionNumber: number
+  score: number
+}
+
+export interface StudentQuestions {
+  /** Chapter answers by catalog id. */
+  chapterAnswers: Map<number, AnswerBook>
+  /** Wrong-book answers by wrong-book chapter or paper id. */
+  wrongAnswers: Map<number, AnswerBook>
+  wrongCatalogs: QuestionSetRef[]
+  wrongPapers: QuestionSetRef[]
+  collectCatalogs: QuestionSetRef[]
+  collectPapers: QuestionSetRef[]
+  paperRecords: PaperRecordRow[]
+  favourites: Set<number>
+}
+
+function seedStudent(userId: number): StudentQuestions {
+  const student: StudentQuestions = {
+    chapterAnswers: new Map(),
+    wrongAnswers: new Map(),
+    wrongCatalogs: [],
+    wrongPapers: [],
+    collectCatalogs: [],
+    collectPapers: [],
+    paperRecords: [],
+    favourites: new Set(),
+  }
+  if (userId !== 1) return student
+  // The demo student left the first section after two answers, one of them wrong.
+  student.chapterAnswers.set(
+    1011,
+    new Map([
+      [11001, { rightFlag: true, optionIdList: [110012] }],
+      [11002, { rightFlag: false, optionIdList: [110021, 110023] }],
+    ]),
+  )
+  student.wrongCatalogs.push({ id: 501, catalogId: 1011, questionIds: [11002, 11041] })
+  student.wrongPapers.push({ id: 601, paperId: 201, questionIds: [30001, 30003] })
+  student.wrongAnswers.set(501, new Map([[11002, { rightFlag: false, optionIdList: [110021] }]]))
+  student.collectCatalogs.push({ id: 701, catalogId: 1011, questionIds: [11001, 11004] })
+  student.collectPapers.push({ id: 801, paperId: 201, questionIds: [30002] })
+  for (const id of [11001, 11004, 30002]) student.favourites.add(id)
+  student.paperRecords.push({
+    recordId: 9001,
+    paperId: 201,
+    createTime: '2024-05-06 20:15:00',
+    useTime: 3725,
+    answerNum: 18,
+    questionNumber: 20,
+    score: 31,
+  })
+  return student
+}
+
+let students = new Map<number, StudentQuestions>()
+let nextRecordId = 9100
+
+onReset(() => {
+  students = new Map()
+  nextRecordId = 9100
+})
+
+export function studentOf(userId: number): StudentQuestions {
+  let student = students.get(userId)
+  if (!student) {
+    student = seedStudent(userId)
+    students.set(userId, student)
+  }
+  return student
+}
+
+export const newRecordId = () => nextRecordId++
+
+/** The catalog tree of a subject as the backend serves it. */
+export function catalogTree(subject: SubjectDef, student: StudentQuestions): CatalogNode[] {
+  const node = (chapter: ChapterDef): CatalogNode => {
+    const ids = questionIdsOf(chapter.questions)
+    const answers = student.chapterAnswers.get(chapter.catalogId)
+    const answered = ids.filter((id) => answers?.has(id))
+    const right = answered.filter((id) => answers?.get(id)?.rightFlag)
+    return {
+      id: chapter.catalogId,
+      label: chapter.name,
+      children: chapter.children?.map(node) ?? [],
+      data: {
+        freeFlag: false,
+        userHaveFlag: true,
+        answerNumber: answered.length,
+        questionNumber: ids.length,
+        rightPercent: answered.length ? Math.round((right.length / answered.length) * 100) : 0,
+        questionGoodsFreeFlag: false,
+      },
+    }
+  }
+  return subject.chapters.map(node)
+}
+
+/** The ids an answer can be given to: every question, and children in place of shared ones. */
+export function questionIdsOf(questions: readonly QuestionRecord[]): number[] {
+  return questions.flatMap((q) =>
+    q.questionType === 3 || q.questionType === 4
+      ? (q.childList ?? []).map((child) => child.questionId)
+      : [q.questionId],
+  )
+}
+
+/** Questions as served to a student: favourites marked, stored answers as earlier answers. */
+export function served(
+  questions: readonly QuestionRecord[],
+  student: StudentQuestions,
+  answers?: AnswerBook,
+): QuestionRecord[] {
+  const dress = (q: QuestionRecord): QuestionRecord => {
+    const dressed = {
+      ...q,
+      collectFlag: student.favourites.has(q.questionId),
+      recordQuestionVO: answers?.get(q.questionId) ?? null,
+    }
+    if ('childList' in dressed && dressed.childList) {
+      return { ...dressed, childList: dressed.childList.map(dress) }
+    }
+    return dressed
+  }
+  return questions.map(dress)
+}
+
+/** The backend's own check of an answer. */
+export function answerOf(questionId: number, optionIds: readonly number[]): EarlierAnswer | null {
+  const question = allQuestions()
+    .flatMap((q) => ('childList' in q && q.childList ? q.childList : [q]))
+    .find((q) => q.questionId === questionId)
+  if (!question) return null
+  const right = (question.optionList ?? []).filter((o) => o.rightFlag).map((o) => o.optionId)
+  const chosen = [...new Set(optionIds.map(Number))]
+  const rightFlag = chosen.length === right.length && chosen.every((id) => right.includes(id))
+  return { rightFlag, optionIdList: chosen }
+}

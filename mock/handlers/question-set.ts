@@ -1,0 +1,350 @@
+import { http, type RequestHandler } from 'msw'
+import type { QuestionRecord } from '@/api/question/types'
+import { fail, ok } from '../envelope'
+import { signedIn } from '../route'
+import { api } from '../url'
+import {
+  allQuestions,
+  answerOf,
+  catalogTree,
+  chaptersOf,
+  findChapter,
+  findPaper,
+  newRecordId,
+  questionIdsOf,
+  served,
+  studentOf,
+  subjects,
+  type AnswerBook,
+  type QuestionSetRef,
+  type StudentQuestions,
+} from '../data/question-set'
+import { questionBanks } from '../data/question'
+
+type Body = Record<string, unknown>
+const bodyOf = async (request: Request): Promise<Body> => {
+  const body: unknown = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null ? (body as Body) : {}
+}
+/** Ids arrive as texts from the answering pages' routes. */
+const num = (value: unknown): number => Number(value)
+const NOT_FOUND = '数据不存在'
+
+const subjectOf = (body: Body) =>
+  subjects.find(
+    (s) => s.subjectId === num(body.subjectId) && s.questionGoodsId === num(body.questionGoodsId),
+  )
+
+function bookOf(map: Map<number, AnswerBook>, id: number): AnswerBook {
+  let book = map.get(id)
+  if (!book) {
+    book = new Map()
+    map.set(id, book)
+  }
+  return book
+}
+
+/** Stores an answer the way the backend checks it; false when the question is unknown. */
+function keep(book: AnswerBook, body: Body): boolean {
+  const ids = Array.isArray(body.userOptionList) ? body.userOptionList.map(num) : []
+  const answer = answerOf(num(body.questionId), ids)
+  if (!answer) return false
+  book.set(num(body.questionId), answer)
+  return true
+}
+
+/** The questions of a set, in served order. */
+function setQuestions(ref: QuestionSetRef): QuestionRecord[] {
+  const source = ref.catalogId
+    ? (findChapter(ref.catalogId)?.questions ?? [])
+    : (findPaper(ref.paperId ?? 0)?.questions ?? [])
+  // A shared question is in the set under its own id (favourites) or by one of its children.
+  return source.filter(
+    (q) =>
+      ref.questionIds.includes(q.questionId) ||
+      questionIdsOf([q]).some((id) => ref.questionIds.includes(id)),
+  )
+}
+
+const refOf = (list: QuestionSetRef[], id: unknown) => list.find((ref) => ref.id === num(id))
+
+function wrongRows(student: StudentQuestions) {
+  return {
+    catalogs: student.wrongCatalogs.map((ref) => ({
+      id: ref.catalogId,
+      label: findChapter(ref.catalogId ?? 0)?.name ?? '',
+      children: [],
+      data: {
+        wrongCatalogId: ref.id,
+        questionNum: ref.questionIds.length,
+        freeFlag: false,
+        userHaveFlag: true,
+        questionGoodsFreeFlag: false,
+      },
+    })),
+    papers: student.wrongPapers.map((ref) => {
+      const p = findPaper(ref.paperId ?? 0)
+      return {
+        wrongPaperId: ref.id,
+        paperId: ref.paperId,
+        paperName: p?.paperName ?? '',
+        paperType: p?.paperType ?? 1,
+        questionNum: ref.questionIds.length,
+        userHaveFlag: true,
+        freeFlag: false,
+        questionGoodsFreeFlag: false,
+      }
+    }),
+  }
+}
+
+/** A wrong-book answer, kept under the wrong-book chapter or paper it names. */
+function keepWrongAnswer(
+  key: 'wrongCatalogId' | 'wrongPaperId',
+  sets: 'wrongCatalogs' | 'wrongPapers',
+) {
+  return signedIn(async ({ request, user }) => {
+    const body = await bodyOf(request)
+    const student = studentOf(user.userId)
+    if (!refOf(student[sets], body[key])) return fail(NOT_FOUND)
+    return keep(bookOf(student.wrongAnswers, num(body[key])), body) ? ok(null) : fail(NOT_FOUND)
+  })
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(api('/app/question/goods/detail/:id'), ({ params }) => {
+    const bank = questionBanks.find((b) => b.questionGoodsId === num(params.id))
+    if (!bank) return fail(NOT_FOUND)
+    const own = subjects.filter((s) => s.questionGoodsId === bank.questionGoodsId)
+    return ok({
+      ...bank,
+      userHaveFlag: true,
+      subjectList: own.map(({ subjectId, chapterSectionQuestionFlag, paperTypeList }) => ({
+        subjectId,
+        chapterSectionQuestionFlag,
+        paperTypeList,
+      })),
+    })
+  }),
+
+  http.get(api('/app/question/goods/subject/list/:id'), ({ params }) =>
+    ok(
+      subjects
+        .filter((s) => s.questionGoodsId === num(params.id))
+        .map(({ subjectId, subjectName, questionGoodsId }) => ({
+          subjectId,
+          subjectName,
+          questionGoodsId,
+        })),
+    ),
+  ),
+
+  http.post(
+    api('/app/question/goods/subject/question/catalog'),
+    signedIn(async ({ request, user }) => {
+      const subject = subjectOf(await bodyOf(request))
+      return ok(subject ? catalogTree(subject, studentOf(user.userId)) : [])
+    }),
+  ),
+
+  http.post(api('/app/question/goods/subject/paper/list'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const list = subjectOf(body)?.papers.filter((p) => p.paperType === num(body.paperType)) ?? []
+    return ok(list.map(({ questions: _q, ...row }) => row))
+  }),
+
+  http.post(
+    api('/app/question/goods/subject/paper/detail'),
+    signedIn(async ({ request, user }) => {
+      const p = findPaper(num((await bodyOf(request)).paperId))
+      if (!p) return fail(NOT_FOUND)
+      const { questions, ...row } = p
+      return ok({
+        ...row,
+        questionNumber: questionIdsOf(questions).length,
+        recordList: studentOf(user.userId).paperRecords.filter((r) => r.paperId === p.paperId),
+      })
+    }),
+  ),
+
+  http.post(
+    api('/app/question/goods/subject/paper/question'),
+    signedIn(async ({ request, user }) => {
+      const p = findPaper(num((await bodyOf(request)).paperId))
+      if (!p) return fail(NOT_FOUND)
+      return ok({
+        questionList: served(p.questions, studentOf(user.userId)),
+        examinationTime: p.examinationTime,
+        paperName: p.paperName,
+        paperId: p.paperId,
+        questionGoodsId: p.questionGoodsId,
+        subjectId: p.subjectId,
+        totalScore: p.totalScore,
+      })
+    }),
+  ),
+
+  http.post(
+    api('/app/question/goods/subject/question/catalog/question/query'),
+    signedIn(async ({ request, user }) => {
+      const catalogId = num((await bodyOf(request)).catalogId)
+      const chapter = findChapter(catalogId)
+      if (!chapter) return fail(NOT_FOUND)
+      const student = studentOf(user.userId)
+      return ok(served(chapter.questions, student, student.chapterAnswers.get(catalogId)))
+    }),
+  ),
+
+  http.post(
+    api('/app/question/goods/subject/catalog/record/add'),
+    signedIn(async ({ request, user }) => {
+      const body = await bodyOf(request)
+      if (!findChapter(num(body.catalogId))) return fail(NOT_FOUND)
+      const book = bookOf(studentOf(user.userId).chapterAnswers, num(body.catalogId))
+      return keep(book, body) ? ok(null) : fail(NOT_FOUND)
+    }),
+  ),
+
+  http.post(
+    api('/app/question/goods/subject/catalog/record/clear'),
+    signedIn(async ({ request, user }) => {
+      studentOf(user.userId).chapterAnswers.delete(num((await bodyOf(request)).catalogId))
+      return ok(null)
+    }),
+  ),
+
+  http.post(
+    api('/app/question/goods/subject/paper/record/add'),
+    signedIn(async ({ request, user }) => {
+      const body = await bodyOf(request)
+      const p = findPaper(num(body.paperId))
+      if (!p) return fail(NOT_FOUND)
+      const records = Array.isArray(body.questionRecordList) ? body.questionRecordList : []
+      studentOf(user.userId).paperRecords.unshift({
+        recordId: newRecordId(),
+        paperId: p.paperId,
+        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+        useTime: num(body.useTime) || 0,
+        answerNum: records.length,
+        questionNumber: questionIdsOf(p.questions).length,
+        score: num(body.score) || 0,
+      })
+      return ok(null)
+    }),
+  ),
+
+  http.post(
+    api('/app/question/goods/subject/question/random/catalog/query'),
+    async ({ request }) => {
+      const subject = subjectOf(await bodyOf(request))
+      const bank = questionBanks.find((b) => b.questionGoodsId === subject?.questionGoodsId)
+      if (!subject || !bank || !subject.chapterSectionQuestionFlag) return ok(null)
+      return ok({
+        questionGoodsId: bank.questionGoodsId,
+        goodsName: bank.goodsName,
+        freeFlag: bank.freeFlag,
+        catalogList: chaptersOf(subject)
+          .filter((c) => c.questions.length)
+          .map((c) => ({ catalogId: c.catalogId, catalogName: c.name, lockFlag: false })),
+      })
+    },
+  ),
+
+  http.post(
+    api('/app/question/goods/subject/question/random/question/query'),
+    signedIn(async ({ request, user }) => {
+      const body = await bodyOf(request)
+      const types = Array.isArray(body.questionTypeList)
+        ? body.questionTypeList.filter((t) => t !== null && t !== '').map(num)
+        : []
+      const chapter = findChapter(num(body.catalogId))
+      const pool = (chapter?.questions ?? []).filter(
+        (q) => !types.length || types.includes(q.questionType),
+      )
+      return ok(served(pool.slice(0, num(body.questionNum) || 15), studentOf(user.userId)))
+    }),
+  ),
+
+  // The wrong book.
+  http.post(
+    api('/app/question/goods/subject/wrong/catalog/record/query'),
+    signedIn(({ user }) => ok(wrongRows(studentOf(user.userId)).catalogs)),
+  ),
+  http.post(
+    api('/app/question/goods/subject/wrong/paper/record/query'),
+    signedIn(({ user }) => ok(wrongRows(studentOf(user.userId)).papers)),
+  ),
+  http.post(
+    api('/app/question/goods/subject/wrong/catalog/question/query'),
+    signedIn(async ({ request, user }) => {
+      const student = studentOf(user.userId)
+      const ref = refOf(student.wrongCatalogs, (await bodyOf(request)).wrongCatalogId)
+      if (!ref) return ok([])
+      return ok(served(setQuestions(ref), student, student.wrongAnswers.get(ref.id)))
+    }),
+  ),
+  http.post(
+    api('/app/question/goods/subject/wrong/paper/question/query'),
+    signedIn(async ({ request, user }) => {
+      const student = studentOf(user.userId)
+      const ref = refOf(student.wrongPapers, (await bodyOf(request)).wrongPaperId)
+      if (!ref) return ok([])
+      return ok(served(setQuestions(ref), student, student.wrongAnswers.get(ref.id)))
+    }),
+  ),
+  http.post(
+    api('/app/question/goods/subject/wrong/catalog/record/add'),
+    keepWrongAnswer('wrongCatalogId', 'wrongCatalogs'),
+  ),
+  http.post(
+    api('/app/question/goods/subject/wrong/paper/record/add'),
+    keepWrongAnswer('wrongPaperId', 'wrongPapers'),
+  ),
+  http.get(
+    api('/app/question/goods/subject/wrong/catalog/record/clear/:id'),
+    signedIn(({ params, user }) => {
+      studentOf(user.userId).wrongAnswers.delete(num(params.id))
+      return ok(null)
+    }),
+  ),
+  http.get(
+    api('/app/question/goods/subject/wrong/paper/record/clear/:id'),
+    signedIn(({ params, user }) => {
+      studentOf(user.userId).wrongAnswers.delete(num(params.id))
+      return ok(null)
+    }),
+  ),
+
+  // Favourites.
+  http.post(
+    api('/app/collect/catalog/question/query'),
+    signedIn(async ({ request, user }) => {
+      const student = studentOf(user.userId)
+      const body = await bodyOf(request)
+      const ref =
+        refOf(student.collectCatalogs, body.collectCatalogId) ??
+        student.collectCatalogs.find((r) => r.catalogId === num(body.catalogId))
+      return ok(ref ? served(setQuestions(ref), student) : [])
+    }),
+  ),
+  http.post(
+    api('/app/collect/paper/question/query'),
+    signedIn(async ({ request, user }) => {
+      const student = studentOf(user.userId)
+      const body = await bodyOf(request)
+      const ref =
+        refOf(student.collectPapers, body.collectPaperId) ??
+        student.collectPapers.find((r) => r.paperId === num(body.paperId))
+      return ok(ref ? served(setQuestions(ref), student) : [])
+    }),
+  ),
+
+  // One question, opened from a comment or a note.
+  http.get(
+    api('/app/question/detail/:id'),
+    signedIn(({ params, user }) => {
+      const question = allQuestions().find((q) => q.questionId === num(params.id))
+      return question ? ok(served([question], studentOf(user.userId))[0]) : fail(NOT_FOUND)
+    }),
+  ),
+]

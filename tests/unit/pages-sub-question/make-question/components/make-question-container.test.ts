@@ -1,0 +1,407 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { HttpResponse, http } from 'msw'
+import { server } from '@mock/node'
+import { fail } from '@mock/envelope'
+import { api } from '@mock/url'
+import { studentOf } from '@mock/data/question-set'
+import { events } from '@/platform/events'
+import { ANSWER_NOT_SAVED, PAPER_NOT_SAVED } from '@/pages-sub-question/make-question/answering'
+import { questionStorage } from '@/pages-sub-question/make-question/question-helpers'
+import { endpoint, opened, toasts, watchRequests } from '../../../support'
+import { CHAPTER, PAPER, openAttempt } from '../attempt'
+
+const profile = vi.hoisted(() => ({ revision: 'current' }))
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../../support/shell')).fakeShell(await real()),
+)
+vi.mock('@/build-profile', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/build-profile')>()
+  return {
+    ...real,
+    buildProfile: new Proxy(real.buildProfile, {
+      get: (target, key) => (key === 'revision' ? profile.revision : Reflect.get(target, key)),
+    }),
+  }
+})
+
+const CATALOG_RECORD = '/app/question/goods/subject/catalog/record/add'
+const PAPER_RECORD = '/app/question/goods/subject/paper/record/add'
+const RECORD_PATHS = [
+  CATALOG_RECORD,
+  PAPER_RECORD,
+  '/wrong/catalog/record/add',
+  '/wrong/paper/record/add',
+]
+const posts = (seen: ReturnType<typeof watchRequests>) =>
+  seen.filter((r) => RECORD_PATHS.some((path) => r.url.pathname.endsWith(path)))
+
+/** The event names sent on the shell's channel from now on, in order. */
+function sentEvents(): string[] {
+  const sent: string[] = []
+  const emit = events.emit.bind(events)
+  vi.spyOn(events, 'emit').mockImplementation((name, payload) => {
+    sent.push(name)
+    emit(name, payload)
+  })
+  return sent
+}
+
+beforeEach(() => {
+  profile.revision = 'current'
+  localStorage.clear()
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+})
+
+describe('every bank loads its questions into the container', () => {
+  it.each([
+    ['a paper', PAPER, 20, 0],
+    ['a chapter, with its stored answers', CHAPTER, 9, 2],
+    [
+      'a wrong-book chapter',
+      {
+        questionBankType: '31',
+        questionGoodsId: '1',
+        subjectId: '11',
+        catalogId: '1011',
+        tabType: '1',
+        wrongCatalogId: '501',
+      },
+      3,
+      1,
+    ],
+    [
+      'a wrong-book paper (no tab type)',
+      {
+        questionBankType: '31',
+        questionGoodsId: '1',
+        subjectId: '11',
+        paperId: '201',
+        wrongPaperId: '601',
+      },
+      2,
+      0,
+    ],
+    [
+      'a favourite chapter',
+      {
+        questionBankType: '30',
+        questionGoodsId: '1',
+        subjectId: '11',
+        catalogId: '1011',
+        collectCatalogId: '701',
+        tabType: '1',
+      },
+      3,
+      0,
+    ],
+    [
+      'a favourite paper',
+      {
+        questionBankType: '30',
+        questionGoodsId: '1',
+        subjectId: '11',
+        paperId: '201',
+        collectPaperId: '801',
+        tabType: '2',
+      },
+      1,
+      0,
+    ],
+    ['a commented question', { questionBankType: '34', questionId: '11004', showType: '1' }, 2, 0],
+  ])('%s', async (_, query, entries, answered) => {
+    const { container } = await openAttempt(query)
+    expect(container.questionTotalNumber).toBe(entries)
+    expect(container.questionList.filter((q) => q.userAnswered)).toHaveLength(answered)
+  })
+
+  it('a random paper comes from "questionRandomInfo" without a request', async () => {
+    const seen = watchRequests()
+    questionStorage.writeRandomInfo({
+      questionRecordInfo: { questionGoodsId: 1, questionTitle: '临床执业医师 历年真题' },
+      questionDataResult: { examinationTime: 30, questionList: [] },
+    })
+    const { container, host } = await openAttempt({ questionBankType: '20' })
+    expect(seen).toHaveLength(0)
+    expect(container.questionTotalNumber).toBe(0)
+    expect(host.set.questionRecordInfo?.questionTitle).toBe('临床执业医师 历年真题')
+  })
+
+  it('the chapter starts at its start position, clamped to the last entry', async () => {
+    expect((await openAttempt({ ...CHAPTER, startPosition: '3' })).container.currentIndex).toBe(3)
+    expect((await openAttempt({ ...CHAPTER, startPosition: '40' })).container.currentIndex).toBe(8)
+    profile.revision = 'earlier'
+    expect((await openAttempt({ ...CHAPTER, startPosition: '40' })).container.currentIndex).toBe(0)
+  })
+})
+
+describe('answering a chapter', () => {
+  it('posts each answer and a reload shows it answered; a practice answer is final', async () => {
+    const seen = watchRequests()
+    const { container } = await openAttempt({ ...CHAPTER, startPosition: '7' })
+    // The judgement question: "正确" is right.
+    container.checkOption(1)
+    container.checkOption(0)
+    await flushPromises()
+
+    expect(container.questionList[7]).toMatchObject({
+      userAnswered: true,
+      userRightFlag: false,
+      userOptions: 'B',
+    })
+    const sent = endpoint(seen, CATALOG_RECORD)
+    expect(sent).toHaveLength(1)
+    expect(sent[0]!.body).toEqual({
+      catalogId: '1011',
+      questionGoodsId: '1',
+      subjectId: '11',
+      questionId: 11003,
+      userOptionList: [110032],
+    })
+
+    const again = await openAttempt(CHAPTER)
+    expect(again.container.questionList[7]).toMatchObject({
+      userAnswered: true,
+      userRightFlag: false,
+    })
+    const fresh = await openAttempt(CHAPTER)
+    fresh.container.initQuestionDataList(fresh.host.set.questionDataResult?.questionList, 0, true)
+    expect(fresh.container.questionList.some((q) => q.userAnswered)).toBe(false)
+  })
+
+  it('a child is answered and posted under its own id; a reading type takes no answer', async () => {
+    const seen = watchRequests()
+    const { container } = await openAttempt({ ...CHAPTER, startPosition: '3' })
+    container.checkOption(1)
+    container.currentIndex = 6
+    container.checkOption(0)
+    await flushPromises()
+    expect(
+      endpoint(seen, CATALOG_RECORD).map((r) => (r.body as { questionId: number }).questionId),
+    ).toEqual([11042])
+    expect(container.questionList[6]!.userAnswered).toBeUndefined()
+  })
+
+  it('a failed record keeps the local answer and says so once per attempt', async () => {
+    server.use(http.post(api(CATALOG_RECORD), () => HttpResponse.error()))
+    const shown = toasts()
+    const { container } = await openAttempt({ ...CHAPTER, startPosition: '2' })
+    container.checkOption(0)
+    container.currentIndex = 3
+    container.checkOption(0)
+    await flushPromises()
+    expect([
+      container.questionList[2]!.userAnswered,
+      container.questionList[3]!.userAnswered,
+    ]).toEqual([true, true])
+    expect(shown.filter((text) => text === ANSWER_NOT_SAVED)).toHaveLength(1)
+  })
+
+  it('a refused record shows the server message only', async () => {
+    server.use(http.post(api(CATALOG_RECORD), () => fail('章节已下架')))
+    const shown = toasts()
+    const { container } = await openAttempt({ ...CHAPTER, startPosition: '2' })
+    container.checkOption(0)
+    await flushPromises()
+    expect(shown).toEqual(['章节已下架'])
+  })
+})
+
+describe('answering a paper', () => {
+  it('exam mode: an answer can change, moves on each time and posts nothing', async () => {
+    const seen = watchRequests()
+    const { container } = await openAttempt(PAPER, 2)
+    container.checkOption(1)
+    expect(container.currentIndex).toBe(1)
+    container.currentIndex = 0
+    container.checkOption(0)
+    await flushPromises()
+    expect(container.questionList[0]!.userOptions).toBe('A')
+    expect(container.currentIndex).toBe(1)
+    expect(posts(seen)).toHaveLength(0)
+  })
+
+  it('recite mode and a handed-in attempt take no tap', async () => {
+    const { container } = await openAttempt(PAPER)
+    container.toggleRecite()
+    container.checkOption(0)
+    container.toggleRecite()
+    container.handExamFlag = true
+    container.checkOption(0)
+    expect(container.questionList[0]!.userAnswered).toBeUndefined()
+  })
+
+  it('the next button on the last entry asks to hand in, counting the unanswered', async () => {
+    const { container } = await openAttempt(PAPER)
+    container.checkOption(0)
+    container.currentIndex = container.questionTotalNumber - 1
+    container.onSwitchNext()
+    expect(container.handExamConfirmShow).toBe(true)
+    expect(container.handExamConfirmCount).toBe(19)
+    container.countDownFinish()
+    expect([container.handExamConfirmShow, container.countDownFinishShow]).toEqual([false, true])
+  })
+
+  it('hand-in stores both records, sends its events in order and opens the report once', async () => {
+    const sent = sentEvents()
+    const seen = watchRequests()
+    const { container } = await openAttempt(PAPER, 2, 75)
+    container.checkOption(0)
+    container.handleHandExam()
+    container.handleHandExam()
+
+    expect(questionStorage.readQuestionList()).toHaveLength(20)
+    expect(questionStorage.readResultInfo()).toMatchObject({
+      questionTitle: '2023年 医学综合 真题',
+      paperId: 201,
+      useTime: 75,
+    })
+    expect(opened()).toEqual([
+      '/pages-sub-question/make-question/answer-result?questionMode=2&questionBankType=1',
+    ])
+    await flushPromises()
+    expect(sent).toEqual(['onHandExam', 'resetPaperDetailRecord'])
+    const records = endpoint(seen, PAPER_RECORD)
+    expect(records).toHaveLength(1)
+    expect(records[0]!.body).toMatchObject({
+      paperId: 201,
+      questionGoodsId: 1,
+      subjectId: 11,
+      useTime: 75,
+    })
+    expect(studentOf(1).paperRecords[0]).toMatchObject({ paperId: 201, answerNum: 1, useTime: 75 })
+  })
+
+  it('from the answer card the card opens the report itself', async () => {
+    const { container } = await openAttempt(PAPER)
+    events.emit('cardPageHandExam')
+    expect(container.handExamFlag).toBe(true)
+    expect(opened()).toEqual([])
+    await flushPromises()
+  })
+
+  it('a failed paper record still shows the report and tells the student once', async () => {
+    server.use(http.post(api(PAPER_RECORD), () => HttpResponse.error()))
+    const shown = toasts()
+    const sent = sentEvents()
+    const { container } = await openAttempt(PAPER)
+    container.handleHandExam()
+    await flushPromises()
+    expect(opened()).toHaveLength(1)
+    expect(container.handExamFlag).toBe(true)
+    expect(shown.filter((text) => text === PAPER_NOT_SAVED)).toHaveLength(1)
+    expect(sent).not.toContain('resetPaperDetailRecord')
+  })
+})
+
+describe('banks that post nothing or open read-only', () => {
+  it('a random attempt makes no call while answering or at hand-in', async () => {
+    const { container: source } = await openAttempt(PAPER)
+    questionStorage.writeRandomInfo({
+      questionRecordInfo: { questionGoodsId: 1, questionTitle: 'x' },
+      questionDataResult: { questionList: source.questionList.slice(0, 3) as never },
+    })
+    const seen = watchRequests()
+    const { container } = await openAttempt({ questionBankType: '20' }, 2)
+    container.checkOption(0)
+    container.handleHandExam()
+    await flushPromises()
+    expect(seen).toHaveLength(0)
+  })
+
+  it('the wrong book takes answers only after the redo, then posts by tab', async () => {
+    const seen = watchRequests()
+    const query = {
+      questionBankType: '31',
+      questionGoodsId: '1',
+      subjectId: '11',
+      paperId: '201',
+      tabType: '2',
+      wrongPaperId: '601',
+    }
+    const { container, host } = await openAttempt(query)
+    container.handExamFlag = true
+    container.reciteFlag = true
+    container.checkOption(0)
+    expect(container.questionList[0]!.userAnswered).toBeUndefined()
+
+    container.initQuestionDataList(host.set.questionDataResult?.questionList, 0, true)
+    container.checkOption(0)
+    await flushPromises()
+    expect(endpoint(seen, '/wrong/paper/record/add')[0]?.body).toMatchObject({
+      wrongPaperId: '601',
+      questionId: 30001,
+    })
+  })
+
+  it('favourites never take a tap', async () => {
+    const { container } = await openAttempt({
+      questionBankType: '30',
+      questionGoodsId: '1',
+      subjectId: '11',
+      paperId: '201',
+      collectPaperId: '801',
+      tabType: '2',
+    })
+    container.checkOption(0)
+    expect(container.questionList[0]!.userAnswered).toBeUndefined()
+  })
+})
+
+describe('events heard', () => {
+  it('moves on "checkCardItem", filters on "onSeeAnalysis" and stops hearing on unmount', async () => {
+    const { container, wrapper } = await openAttempt(PAPER, 2)
+    container.checkOption(1)
+    container.checkOption(0)
+    events.emit('checkCardItem', 5)
+    expect(container.currentIndex).toBe(5)
+    events.emit('checkCardItem', 'x')
+    expect(container.currentIndex).toBe(5)
+
+    container.handleHandExam()
+    events.emit('onSeeAnalysis', true)
+    // Both answers were wrong: A is not the second entry's answer either.
+    expect([container.questionTotalNumber, container.currentIndex]).toEqual([2, 0])
+
+    const other = vi.fn()
+    events.on('checkCardItem', other)
+    wrapper.unmount()
+    events.emit('checkCardItem', 0)
+    expect(other).toHaveBeenCalledWith(0)
+    events.off('checkCardItem', other)
+  })
+
+  it('the earlier revision hears its read-only and redo events', async () => {
+    profile.revision = 'earlier'
+    const { container } = await openAttempt(CHAPTER)
+    events.emit('chapterCatalogSeeAnalysis')
+    expect([container.handExamFlag, container.reciteFlag]).toEqual([true, true])
+    events.emit('againQuestion')
+    expect([container.handExamFlag, container.reciteFlag, container.currentIndex]).toEqual([
+      false,
+      false,
+      0,
+    ])
+    expect(container.questionList.some((q) => q.userAnswered)).toBe(false)
+  })
+})
+
+describe('pages on top', () => {
+  it('the card, the notes, the comments and the error report carry their keys', async () => {
+    const { container } = await openAttempt({ ...CHAPTER, startPosition: '2' })
+    container.toQuestionCard()
+    container.onQuestionNote()
+    container.onQuestionComment()
+    container.onQuestionCorrection()
+    expect(opened()).toEqual([
+      '/pages-sub-question/make-question/question-card?questionBankType=10&questionMode=1&questionGoodsId=1',
+      '/pages-sub-question/question-note/index?questionId=11004&questionGoodsId=1&subjectId=11',
+      '/pages-sub-question/make-question/question-comment?moduleId=11004&questionGoodsId=1&subjectId=11',
+      '/pages-sub-question/make-question/question-error-correction?questionId=11004',
+    ])
+    expect(questionStorage.readQuestionList()).toHaveLength(9)
+  })
+})
