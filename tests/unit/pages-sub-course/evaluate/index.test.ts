@@ -7,6 +7,7 @@ import { api } from '@mock/url'
 import { evaluationRecord, evaluations } from '@mock/data/evaluation'
 import EvaluatePage from '@/pages-sub-course/evaluate/index.vue'
 import { endpoint, mountPage, watchRequests } from '../../support'
+import { openAsShell } from '../open-as-shell'
 
 const ROUTE = 'pages-sub-course/evaluate/index'
 const QUERY_URL = api('/app/goods/evaluation/query')
@@ -17,17 +18,13 @@ const openList = (goodsId: string, goodsItemType = '2') =>
 describe('the evaluation list', () => {
   it('asks page 1 of the goods named by the route and shows its rows with replies', async () => {
     const seen = watchRequests()
-    const { wrapper } = await openList('1')
-    // The test mount loads the page after its list has mounted; the shell loads it before.
-    await vi.waitFor(() =>
-      expect(endpoint(seen, '/app/goods/evaluation/query').at(-1)?.body).toEqual({
-        goodsId: '1',
-        goodsItemType: '2',
-        pageNum: 1,
-        pageSize: 10,
-      }),
-    )
-    await flushPromises()
+    // Loaded while it is created, as the shell does, so the list's first request has the query.
+    const { wrapper } = await openAsShell(EvaluatePage, {
+      query: { goodsId: '1', goodsItemType: '2' },
+    })
+    expect(endpoint(seen, '/app/goods/evaluation/query').map((r) => r.body)).toEqual([
+      { goodsId: '1', goodsItemType: '2', pageNum: 1, pageSize: 10 },
+    ])
     expect(wrapper.find('.good-title').text()).toBe('精彩评价')
     const rows = wrapper.findAll('.evaluation-item')
     expect(rows).toHaveLength(10)

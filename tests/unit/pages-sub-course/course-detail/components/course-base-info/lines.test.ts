@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { CourseDetail } from '@/api/course/types'
 import { PROFILE_CODES } from '@/build-profile/profiles'
 import {
   COURSE_BASE_REVISIONS,
@@ -32,6 +33,25 @@ describe('the header block of a course', () => {
       guarantee: { refundDay: 7 },
       consult: true,
       share: true,
+    })
+  })
+
+  it('reads the course detail record the page loads', () => {
+    const detail: CourseDetail = {
+      courseId: 4,
+      courseName: '护士资格 全程班',
+      coverImg: '',
+      freeFlag: false,
+      coursePrice: '680.00',
+      crossPrice: null,
+      enrollment: 1000,
+      refundDay: 3,
+    }
+    expect(courseBaseLines(detail, COURSE_BASE_REVISIONS.B01, outsideReview)).toMatchObject({
+      title: '护士资格 全程班',
+      price: { kind: 'paid', price: '680.00', crossPrice: null },
+      buyers: '1000',
+      guarantee: { refundDay: 3 },
     })
   })
 
