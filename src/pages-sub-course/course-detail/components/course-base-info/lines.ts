@@ -2,6 +2,9 @@ import type { ProfileCode } from '@/build-profile'
 
 type Money = string | number
 
+/** The summary line of the course share card. */
+export const SHARE_SUMMARY = '好友邀您一起来体验！'
+
 /** The fields of a course that the header block reads; every one may still be missing. */
 export interface CourseBaseFields {
   courseId?: number
