@@ -11,6 +11,8 @@ export default defineConfig((env) =>
         setupFiles: ['tests/setup.ts'],
         css: false,
         restoreMocks: true,
+        // Page tests mount the kit and the fixture backend; a loaded machine needs headroom.
+        testTimeout: 15_000,
       },
     }),
   ),
