@@ -1,7 +1,7 @@
 import { buildProfile } from '@/build-profile'
 import { httpClient, type HttpClient, type HttpResponse } from '@/platform/http'
 import { describeFailure } from '@/platform/system/log'
-import { ui } from '@/platform/ui'
+import { withLoading } from '@/platform/ui'
 import {
   REQUEST_TIMEOUT,
   baseUrlOf,
@@ -98,19 +98,19 @@ export function uploadFile<T = unknown>(url: string, file: Blob, fileName?: stri
 }
 
 /** The raw GET of the web build's WeChat paths: no headers of ours, no toast, no sign-out. */
-async function rawGet<T>(path: string): Promise<T> {
-  ui.showLoading({ mask: true })
-  try {
-    const reply = await httpClient.request<Envelope<T>>({
-      method: 'GET',
-      url: joinPath(getBaseUrl(), path),
-      timeout: REQUEST_TIMEOUT,
-    })
-    if (reply.status === 200 && reply.data?.code === 1) return reply.data.data as T
-    throw reply
-  } finally {
-    ui.hideLoading()
-  }
+function rawGet<T>(path: string): Promise<T> {
+  return withLoading(
+    async () => {
+      const reply = await httpClient.request<Envelope<T>>({
+        method: 'GET',
+        url: joinPath(getBaseUrl(), path),
+        timeout: REQUEST_TIMEOUT,
+      })
+      if (reply.status === 200 && reply.data?.code === 1) return reply.data.data as T
+      throw reply
+    },
+    { mask: true },
+  )
 }
 
 export function getWxInfoBuyCode<T = unknown>(code: string): Promise<T> {

@@ -36,6 +36,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
+/** The mask pages show unless they say otherwise. */
+export const DEFAULT_LOADING: Readonly<Required<LoadingOptions>> = { title: '加载中', mask: true }
+
 export interface UiService {
   toast(opts: ToastOptions): void
   showLoading(opts?: LoadingOptions): void
@@ -53,10 +56,38 @@ export interface UiService {
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
-// Toasts and the loading mask share one slot, as in the shell. A message keeps the slot for its
-// duration, so a mask the next page opens at once (after "提交成功" and back) cannot hide it.
+// Toasts and the loading spinner share one slot, as in the shell. A message keeps the slot for
+// its duration, so a mask asked for meanwhile (the next page's, after "提交成功" and back) does
+// not hide it: the spinner waits for the message to end, while the mask's block on taps starts
+// at once, or a tap right after an error toast would run unmasked.
 let loadingShown = false
+let spinnerOpen = false
+let spinnerTimer: ReturnType<typeof setTimeout> | undefined
 let messageUntil = 0
+
+// Taps are swallowed before they reach the page while a mask is up.
+const BLOCKED_EVENTS = ['click', 'touchstart', 'touchend'] as const
+let blocking = false
+
+function swallow(event: Event): void {
+  event.stopPropagation()
+  event.preventDefault()
+}
+
+function blockTaps(on: boolean): void {
+  if (on === blocking) return
+  blocking = on
+  for (const type of BLOCKED_EVENTS) {
+    if (on) document.addEventListener(type, swallow, { capture: true, passive: false })
+    else document.removeEventListener(type, swallow, { capture: true })
+  }
+}
+
+function openSpinner(title: string, mask: boolean): void {
+  spinnerTimer = undefined
+  spinnerOpen = true
+  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+}
 
 function openActionSheet(itemList: string[]): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
@@ -101,18 +132,29 @@ function copyByCommand(text: string): void {
 
 export const ui: UiService = {
   toast({ title, icon = 'none', duration = 1500 }) {
-    loadingShown = false
+    // The message takes the slot from a spinner; a mask's block on taps stays until it is hidden.
+    clearTimeout(spinnerTimer)
+    spinnerTimer = undefined
+    spinnerOpen = false
     messageUntil = icon === 'loading' ? 0 : Date.now() + duration
     showToast({ type: TOAST_TYPE[icon], message: title, duration })
   },
   showLoading({ title = '', mask = false } = {}) {
-    if (Date.now() < messageUntil) return
     loadingShown = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+    blockTaps(mask)
+    clearTimeout(spinnerTimer)
+    const wait = messageUntil - Date.now()
+    if (wait > 0) spinnerTimer = setTimeout(() => openSpinner(title, mask), wait)
+    else openSpinner(title, mask)
   },
   hideLoading() {
     if (!loadingShown) return
     loadingShown = false
+    blockTaps(false)
+    clearTimeout(spinnerTimer)
+    spinnerTimer = undefined
+    if (!spinnerOpen) return
+    spinnerOpen = false
     closeToast()
   },
   modal(opts) {
@@ -136,4 +178,20 @@ export const ui: UiService = {
   },
   previewImage,
   makePhoneCall,
+}
+
+/**
+ * Runs `task` under the loading mask ("加载中", blocking taps, unless `options` say otherwise)
+ * and hides it in every outcome; the task's result or failure passes through.
+ */
+export async function withLoading<T>(
+  task: () => Promise<T>,
+  options: LoadingOptions = DEFAULT_LOADING,
+): Promise<T> {
+  ui.showLoading(options)
+  try {
+    return await task()
+  } finally {
+    ui.hideLoading()
+  }
 }

@@ -3,7 +3,7 @@ import { isEmpty, omit } from 'lodash-es'
 import type { ProfileData } from '@/build-profile'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
+import { withLoading } from '@/platform/ui'
 import { userApi } from '@/api/user/user'
 import { navigationRunner } from '../navigation-runner'
 import { reload, restore } from '../persisted'
@@ -83,23 +83,22 @@ export function createUserModule(profile: ProfileData): Module<UserState, RootSt
       },
       /** Refreshes the user from the server, keeping the current token and session. */
       async updateUserLoginInfo({ getters, dispatch }): Promise<UserRecord | false> {
-        ui.showLoading({ title: '加载中', mask: true })
-        try {
-          const reply = await userApi.getUserLoginInfo()
-          const current = getters.userInfo as UserState['userInfo'] | ''
-          if (isEmpty(reply) || !current) return false
-          const record: UserRecord = {
-            ...reply,
-            token: current.token,
-            mpSessionKey: current.mpSessionKey,
+        return withLoading(async () => {
+          try {
+            const reply = await userApi.getUserLoginInfo()
+            const current = getters.userInfo as UserState['userInfo'] | ''
+            if (isEmpty(reply) || !current) return false
+            const record: UserRecord = {
+              ...reply,
+              token: current.token,
+              mpSessionKey: current.mpSessionKey,
+            }
+            await dispatch('handleUserInfo', record)
+            return record
+          } catch {
+            return false
           }
-          await dispatch('handleUserInfo', record)
-          return record
-        } catch {
-          return false
-        } finally {
-          ui.hideLoading()
-        }
+        })
       },
       async setCategoryObj({ commit }, record: CategoryRecord) {
         commit('setCategoryObj', record)

@@ -12,7 +12,11 @@ import { signIn } from './sign-in'
 export interface MountPageOptions {
   /** The device the page runs on; 'android' unless named. */
   platform?: Platform
-  /** A fresh store of profile B01 unless given. */
+  /**
+   * A fresh store of profile B01 unless given. The request layer reads the signed-in user of the
+   * app's own store (`store` of `@/store`): give that one where the two must agree, as when a
+   * 1003 signs the user out.
+   */
   store?: AppStore
   /** Signs a fixture user in first: `true` for the demo student, or a user id. */
   signedIn?: boolean | number
@@ -55,9 +59,8 @@ export async function mountPage(page: Component, options: MountPageOptions = {})
     callHook(vm, 'onUnload')
     if (!vm.$.isUnmounted) wrapper.unmount()
   }
-  onTestFinished(() => {
-    if (!vm.$.isUnmounted) wrapper.unmount()
-  })
+  // The test's end closes the page as the shell would, so its timers die with it.
+  onTestFinished(leave)
   callHook(vm, 'onLoad', query)
   callHook(vm, 'onShow')
   if (settle) await flushPromises()

@@ -35,6 +35,9 @@ export function watchRequests(): SeenRequest[] {
   return seen
 }
 
-/** The requests to the endpoint whose path ends with `path`. */
-export const endpoint = (seen: readonly SeenRequest[], path: string) =>
-  seen.filter((r) => r.url.pathname.endsWith(path))
+/** The requests to the endpoint whose path ends with `path`; `:name` stands for one segment. */
+export function endpoint(seen: readonly SeenRequest[], path: string): SeenRequest[] {
+  const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+')
+  const pattern = new RegExp(`${escaped}$`)
+  return seen.filter((r) => pattern.test(r.url.pathname))
+}

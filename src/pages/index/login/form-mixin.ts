@@ -1,18 +1,7 @@
 import { defineComponent } from 'vue'
 import { navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
-import { ui } from '@/platform/ui'
 import { INVITATION_CODE_KEY } from '@/store/storage-keys'
-
-/** Runs `run` under the blocking loading mask, which is hidden in every outcome. */
-export async function underMask<T>(run: () => Promise<T>): Promise<T> {
-  ui.showLoading({ title: '加载中', mask: true })
-  try {
-    return await run()
-  } finally {
-    ui.hideLoading()
-  }
-}
 
 /** What the login, reset and WeChat login pages share besides the SMS flow. */
 export const formMixin = defineComponent({

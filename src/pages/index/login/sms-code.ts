@@ -3,7 +3,7 @@ import { buildProfile } from '@/build-profile'
 import { commonApi } from '@/api/common/common'
 import { loginApi } from '@/api/user/login'
 import { reportFailure } from '@/platform/system/log'
-import { underMask } from './form-mixin'
+import { withLoading } from '@/platform/ui'
 import { CODE_SECONDS, CODE_START_TEXT, countdownText, secondsLeft } from './sms-countdown'
 
 /**
@@ -35,7 +35,7 @@ export const smsCodeMixin = defineComponent({
   methods: {
     async getSmsVerify(): Promise<void> {
       try {
-        const captcha = await underMask(() => loginApi.getSmsVerify())
+        const captcha = await withLoading(() => loginApi.getSmsVerify())
         this.smsVerify = captcha.code
         this.verifyId = captcha.uuid
       } catch (error) {
@@ -49,7 +49,7 @@ export const smsCodeMixin = defineComponent({
     },
     async sendVerify(phone: string, type: number): Promise<void> {
       try {
-        await underMask(() =>
+        await withLoading(() =>
           buildProfile.withSmsCaptcha
             ? commonApi.sendVerifyGet(phone, type, this.verifyCode, this.verifyId)
             : commonApi.sendVerifyGet(phone, type),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { flushPromises } from '@vue/test-utils'
-import { ui } from '@/platform/ui'
+import { ui, withLoading } from '@/platform/ui'
 
 // Closed popups may linger in the DOM under jsdom: always look at the newest one.
 const newest = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)].at(-1)
@@ -56,6 +56,51 @@ describe('toast and loading mask', () => {
     await settle()
     expect(isOpen(shown())).toBe(true)
     expect(shown()?.textContent).toContain('提交成功')
+  })
+
+  it('a mask asked for right after a toast blocks taps at once; the toast stays above it', async () => {
+    const tapped = vi.fn()
+    const button = document.body.appendChild(document.createElement('button'))
+    button.addEventListener('click', tapped)
+    ui.toast({ title: '网络异常，请稍后重试' })
+    ui.showLoading({ title: '加载中', mask: true })
+    button.click()
+    await settle()
+    expect(tapped).not.toHaveBeenCalled()
+    expect(isOpen(shown())).toBe(true)
+    expect(shown()?.textContent).toContain('网络异常，请稍后重试')
+    ui.hideLoading()
+    button.click()
+    expect(tapped).toHaveBeenCalledTimes(1)
+    button.remove()
+  })
+
+  it('the spinner of a mask asked for during a message follows once the message ends', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+    vi.setSystemTime(clock)
+    ui.toast({ title: '提交成功', duration: 1500 })
+    ui.showLoading({ title: '加载中', mask: true })
+    await flushPromises()
+    expect(shown()?.classList).not.toContain('van-toast--loading')
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(shown()?.classList).toContain('van-toast--loading')
+    ui.hideLoading()
+  })
+
+  const saved = async (): Promise<string> => 'saved'
+  const refused = async (): Promise<string> => Promise.reject(new Error('refused'))
+  it.each([
+    ['succeeds', saved, 'resolves'],
+    ['fails', refused, 'rejects'],
+  ] as const)('withLoading hides the mask when the task %s', async (_case, task, outcome) => {
+    const show = vi.spyOn(ui, 'showLoading')
+    const hide = vi.spyOn(ui, 'hideLoading')
+    const run = withLoading(task)
+    expect(show).toHaveBeenCalledWith({ title: '加载中', mask: true })
+    if (outcome === 'resolves') await expect(run).resolves.toBe('saved')
+    else await expect(run).rejects.toThrow('refused')
+    expect(hide).toHaveBeenCalledTimes(1)
   })
 
   it('hiding the mask closes it', async () => {

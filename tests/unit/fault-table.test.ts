@@ -1,0 +1,191 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { sentFeedback } from '@mock/data/feedback'
+import FeedBack from '@/pages-sub-other/feedback/index.vue'
+import { ui } from '@/platform/ui'
+import { store } from '@/store'
+import {
+  endpoint,
+  mountPage,
+  openPage,
+  shell,
+  toasts,
+  watchRequests,
+  type MountedPage,
+} from './support'
+import {
+  FAULTS,
+  SERVER_TEXT,
+  holdReplies,
+  injectFault,
+  injectNullRows,
+  type Endpoint,
+  type Fault,
+  type ReplyFault,
+} from './support/faults'
+
+// The shared fault table: every screen that talks to the backend adds its row, and the same
+// checks run for each. A screen is opened signed in; `send` makes the request under test.
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('./support/shell')).fakeShell(await real()),
+)
+
+// The request layer reads the user of the app's own store: the screens run on it, so a 1003
+// signs out the store the screen shows.
+afterEach(() => store.commit('loginOut'))
+
+interface ScreenRow {
+  screen: string
+  endpoint: Endpoint
+  /** Opens the screen, ready for `send` (its form filled, its list loaded). */
+  open(): Promise<MountedPage>
+  /** The student's act that sends the request: a tap, a pull, a show. */
+  send(page: MountedPage): Promise<void>
+  /** What the student had typed or chosen is still there. */
+  kept(page: MountedPage): void
+  /** After a reply without `data`: the screen goes on as the success it reports. */
+  withoutData(page: MountedPage, shown: string[]): void
+  /** How many rows the screen lists (for a list screen). */
+  listed?(page: MountedPage): number
+  /** Faults that do not apply to the screen (a form has no rows). */
+  notApplicable?: readonly Fault[]
+  /** Faults the screen is not yet sound on: shown as to do until it is. */
+  pending?: readonly Fault[]
+}
+
+const FEEDBACK_TEXT = '播放卡顿'
+
+const SCREENS: ScreenRow[] = [
+  {
+    screen: 'feedback form',
+    endpoint: { method: 'post', path: '/app/feedback/add' },
+    async open() {
+      openPage('pages/mine/index')
+      const page = await mountPage(FeedBack, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-other/feedback/index',
+        stubs: { UploadImg: true },
+      })
+      await page.wrapper.find('textarea').setValue(FEEDBACK_TEXT)
+      await page.wrapper.find('input').setValue('wx-demo')
+      return page
+    },
+    send: (page) => page.wrapper.find('.feedback__submit').trigger('click'),
+    kept(page) {
+      expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(
+        FEEDBACK_TEXT,
+      )
+    },
+    withoutData(_page, shown) {
+      expect(shown).toEqual(['提交成功'])
+      expect(shell.moves.map((m) => m.kind)).toEqual(['navigateBack'])
+    },
+    notApplicable: ['a null row'],
+    pending: ['500', 'time-out', 'not JSON', 'empty body'],
+  },
+]
+
+const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']
+
+async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 40))
+  await flushPromises()
+}
+
+/** Opens the screen, makes the endpoint answer with the fault, sends, and waits. */
+async function sendWith(row: ScreenRow, fault: ReplyFault) {
+  const page = await row.open()
+  injectFault(fault, row.endpoint)
+  const shown = toasts()
+  const shows = vi.spyOn(ui, 'showLoading')
+  const hides = vi.spyOn(ui, 'hideLoading')
+  await row.send(page)
+  await settle()
+  return { page, shown, masksLeft: () => shows.mock.calls.length - hides.mock.calls.length }
+}
+
+/** Each fault's check, the same for every screen. */
+const CHECKS: Record<Fault, (row: ScreenRow) => Promise<void>> = {
+  ...(Object.fromEntries(
+    FAILING.map((fault) => [
+      fault,
+      async (row: ScreenRow) => {
+        const { page, shown, masksLeft } = await sendWith(row, fault)
+        // Never silent: a message the student can read; no move; the mask gone; work kept.
+        expect(shown.filter((text) => text.trim() !== '')).toHaveLength(1)
+        if (SERVER_TEXT[fault]) expect(shown).toContain(SERVER_TEXT[fault])
+        expect(shell.moves).toEqual([])
+        expect(masksLeft()).toBeLessThanOrEqual(0)
+        row.kept(page)
+      },
+    ]),
+  ) as Record<ReplyFault, (row: ScreenRow) => Promise<void>>),
+
+  async 'envelope without data'(row) {
+    const { page, shown } = await sendWith(row, 'envelope without data')
+    row.withoutData(page, shown)
+  },
+
+  async '1003'(row) {
+    const { page, shown } = await sendWith(row, '1003')
+    expect(shown).toEqual([SERVER_TEXT['1003']])
+    expect(page.store.getters.userInfo).toBeFalsy()
+    row.kept(page)
+  },
+
+  async 'a null row'(row) {
+    const healthy = await row.open()
+    await row.send(healthy)
+    await settle()
+    const rows = row.listed?.(healthy)
+    healthy.leave()
+    injectNullRows(row.endpoint)
+    const page = await row.open()
+    await row.send(page)
+    await settle()
+    // The rows that are not objects are dropped; the others show as they would.
+    expect(row.listed?.(page)).toBe(rows)
+  },
+
+  async 'double tap'(row) {
+    const seen = watchRequests()
+    const page = await row.open()
+    await Promise.all([row.send(page), row.send(page)])
+    await settle()
+    await row.send(page)
+    expect(endpoint(seen, row.endpoint.path)).toHaveLength(1)
+  },
+
+  async 'late reply after leaving'(row) {
+    const page = await row.open()
+    const held = holdReplies(row.endpoint)
+    await row.send(page)
+    page.leave()
+    const movesBefore = shell.moves.length
+    await held.release()
+    await settle()
+    // The page is gone: whatever the reply says, nothing moves.
+    expect(shell.moves).toHaveLength(movesBefore)
+  },
+}
+
+describe.each(SCREENS)('$screen', (row) => {
+  const todo = new Set(row.pending ?? [])
+  const skipped = new Set(row.notApplicable ?? [])
+  for (const fault of FAULTS) {
+    if (skipped.has(fault)) continue
+    if (todo.has(fault)) it.todo(fault)
+    else it(fault, () => CHECKS[fault](row))
+  }
+})
+
+it('the feedback row sends for real when nothing goes wrong', async () => {
+  const row = SCREENS[0]!
+  const page = await row.open()
+  await row.send(page)
+  await settle()
+  expect(sentFeedback()).toHaveLength(1)
+})

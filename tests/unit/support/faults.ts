@@ -1,0 +1,104 @@
+import { HttpResponse, delay, getResponse, http } from 'msw'
+import { fail } from '@mock/envelope'
+import { handlers } from '@mock/handlers'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
+
+/**
+ * The faults every screen that talks to the backend is put through (the shared fault table,
+ * `tests/unit/fault-table.test.ts`): replies that go wrong, and the student's timing.
+ */
+export const FAULTS = [
+  '500',
+  'time-out',
+  'not JSON',
+  'empty body',
+  'envelope without data',
+  'unknown code',
+  '1003',
+  'a null row',
+  'double tap',
+  'late reply after leaving',
+] as const
+export type Fault = (typeof FAULTS)[number]
+
+export type Method = 'get' | 'post'
+export interface Endpoint {
+  method: Method
+  /** The path after the API base, with `:params` as the fixture names them. */
+  path: string
+}
+
+/** The faults that are a bad reply of the endpoint. */
+export type ReplyFault = Exclude<Fault, 'a null row' | 'double tap' | 'late reply after leaving'>
+
+// The request layer's own 60 s clock cannot run under the fixture in jsdom; what reaches the
+// page after it is the same as here: a failure without an answer.
+const REPLIES: Record<ReplyFault, () => Response | Promise<Response>> = {
+  '500': () => new HttpResponse('Internal Server Error', { status: 500 }),
+  'time-out': async () => {
+    await delay(20)
+    return HttpResponse.error()
+  },
+  'not JSON': () =>
+    new HttpResponse('<html><body>502 Bad Gateway</body></html>', {
+      headers: { 'Content-Type': 'text/html' },
+    }),
+  'empty body': () => new HttpResponse(null, { status: 200 }),
+  'envelope without data': () => HttpResponse.json({ code: 1, msg: '操作成功' }),
+  'unknown code': () => HttpResponse.json({ code: 4242, msg: '未知的错误', data: null }),
+  '1003': () => fail('登录已过期，请重新登录', 1003),
+}
+
+/** The text a failing reply fault carries for the student, when it carries one. */
+export const SERVER_TEXT: Partial<Record<ReplyFault, string>> = {
+  'unknown code': '未知的错误',
+  '1003': '登录已过期，请重新登录',
+}
+
+/** The endpoint answers with the fault from now on. */
+export function injectFault(fault: ReplyFault, { method, path }: Endpoint): void {
+  server.use(http[method](api(path), REPLIES[fault]))
+}
+
+/** The endpoint's paged reply carries rows that are not objects among its own. */
+export function injectNullRows({ method, path }: Endpoint): void {
+  server.use(
+    http[method](api(path), async ({ request }) => {
+      const reply = await fixtureReply(request)
+      const envelope = (await reply.json()) as { data: { list?: unknown[] } | unknown[] }
+      const data = envelope.data
+      const rows = Array.isArray(data) ? data : (data?.list ?? [])
+      const spoiled = [null, ...rows, 7, 'row']
+      return HttpResponse.json({
+        ...envelope,
+        data: Array.isArray(data) ? spoiled : { ...data, list: spoiled },
+      })
+    }),
+  )
+}
+
+/** The endpoint's replies wait until `release()`; then the fixture answers them as usual. */
+export function holdReplies({ method, path }: Endpoint): { release(): Promise<void> } {
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  server.use(
+    // Falling through once the gate opens: the fixture's own handler answers.
+    http[method](api(path), async () => {
+      await gate
+    }),
+  )
+  return {
+    async release() {
+      open()
+      await delay(20)
+    },
+  }
+}
+
+/** What the fixture's own handlers answer. */
+async function fixtureReply(request: Request): Promise<Response> {
+  const reply = await getResponse(handlers, request)
+  if (!reply) throw new Error(`the fixture does not answer ${request.url}`)
+  return reply
+}
