@@ -1,20 +1,10 @@
-import type { CourseItem } from '@/api/course/types'
+import type { CourseCard } from '@/api/course/types'
 import { COURSE_COMPANY_ID, courseItem, courses } from './course'
 import { subtreeIds } from './category'
 import { teacherAvatar, teacherImg, teachers } from './teacher'
 
 /** A course as the course lists carry it. */
-export type CourseCardRecord = CourseItem & {
-  teachingWay: { teachingWay: number }[]
-  teacherList: {
-    teacherId: number
-    teacherName: string
-    teacherImg: string
-    teacherAvatar: string
-  }[]
-}
-
-export function courseCard(courseId: number, owned = false): CourseCardRecord | undefined {
+export function courseCard(courseId: number, owned = false): CourseCard | undefined {
   const course = courses.find((c) => c.courseId === courseId)
   if (!course) return undefined
   return {

@@ -41,6 +41,9 @@ export interface CourseItem {
   coursePlanId?: number
 }
 
+/** The name the course lists and cards give this record. */
+export type CourseCard = CourseItem
+
 /** The study record of a task or a course; positions in seconds, progress in percent. */
 export interface StudyRecordLast {
   playedPosition: number
@@ -236,7 +239,8 @@ export interface LiveCalendarDay {
 export interface CourseQuery extends PageQuery {
   companyId?: number | null
   categoryId?: number | null
-  categoryIdList?: number[]
+  /** One id; a list opened without a category sends [null] until its filter bar chooses. */
+  categoryIdList?: (number | null)[]
   searchWord?: string
 }
 

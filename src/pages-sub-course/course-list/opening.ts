@@ -1,13 +1,12 @@
+import type { CourseQuery } from '@/api/course/types'
 import type { CategoryFilter, MajorFilterInfo } from '@/components/modular-major/filter'
 import { decodeMajorData } from '@/lib/major-data'
 
 /** The body the course list asks "/app/course/query" with, page by page. */
-export interface CourseListQuery {
+export interface CourseListQuery extends CourseQuery {
   companyId: null
   /** Exactly one id: the current filter (null before the bar has chosen one). */
-  categoryIdList: (number | null)[]
-  pageNum: number
-  pageSize: number
+  categoryIdList: [number | null]
   categoryId: number | null
 }
 

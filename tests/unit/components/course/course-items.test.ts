@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import type { CourseItem } from '@/api/course/types'
+import type { CourseCard } from '@/api/course/types'
 import ColumnCourseItem from '@/components/course/column-course-item/index.vue'
 import RowCourseItem from '@/components/course/row-course-item/index.vue'
 import RowCourseItemNative from '@/components/course/row-course-item/native.vue'
@@ -13,7 +13,7 @@ vi.mock('@/platform/pages', async (original) => ({
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
 
-type Card = CourseItem & { teachingWay?: { teachingWay: number }[] }
+type Card = CourseCard
 
 const card = (fields: Partial<Card> = {}): Card => ({
   courseId: 7,
