@@ -30,3 +30,9 @@ export const INVITATION_CODE_KEY = 'invitationCode'
 export const CHECK_CONTRACT_KEY = 'CheckContract'
 /** The local date on which the home tab last raised an optional update. */
 export const LAST_UPDATE_DATE_KEY = 'lastUpdateDate'
+
+// The records that carry one attempt of the answering screen between its pages.
+export const STORAGE_QUESTION_LIST_KEY = 'questionListStorage'
+export const STORAGE_QUESTION_RECORD_KEY = 'questionAnswerResultInfo'
+export const STORAGE_QUESTION_RANDOM_KEY = 'questionRandomInfo'
+export const STORAGE_QUESTION_BASIC_INFO_KEY = 'questionBasicInfo'

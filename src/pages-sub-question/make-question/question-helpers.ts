@@ -3,6 +3,12 @@ import type { QuestionMedia, QuestionOption, QuestionRecord } from '@/api/questi
 import { QUESTION_TYPE_ENUM, RESOURCE_FILE_TYPE_ENUM, type QuestionType } from '@/enums'
 import { letterArr } from '@/lib/util'
 import { storage, type StorageService } from '@/platform/storage'
+import {
+  STORAGE_QUESTION_BASIC_INFO_KEY,
+  STORAGE_QUESTION_LIST_KEY,
+  STORAGE_QUESTION_RANDOM_KEY,
+  STORAGE_QUESTION_RECORD_KEY,
+} from '@/store/storage-keys'
 
 // Question records as an attempt holds them, and the four storage records that carry an attempt
 // between pages.
@@ -205,11 +211,14 @@ export function createQuestionCard(
   return card
 }
 
-// The four storage records of an attempt; each write replaces the whole value.
-export const STORAGE_QUESTION_LIST_KEY = 'questionListStorage'
-export const STORAGE_QUESTION_RECORD_KEY = 'questionAnswerResultInfo'
-export const STORAGE_QUESTION_RANDOM_KEY = 'questionRandomInfo'
-export const STORAGE_QUESTION_BASIC_INFO_KEY = 'questionBasicInfo'
+// The four storage records of an attempt (keys kept with every other storage key); each write
+// replaces the whole value.
+export {
+  STORAGE_QUESTION_BASIC_INFO_KEY,
+  STORAGE_QUESTION_LIST_KEY,
+  STORAGE_QUESTION_RANDOM_KEY,
+  STORAGE_QUESTION_RECORD_KEY,
+}
 
 /** The facts of a question set that an attempt posts and shows; fields by bank type. */
 export interface QuestionRecordInfo {

@@ -48,6 +48,31 @@ export function routeBody(query: Readonly<Record<string, unknown>>): AnswerRoute
   return body
 }
 
+/** What the answering pages read of their route (the loader reads the rest). */
+export interface AnswerRoute {
+  /** NaN when the route has none: the page shows the bank-type error. */
+  questionBankType: number
+  /** The practice page's parsed tab type; NaN when missing. */
+  tabType: number
+  /** The index of the first question; 0 when missing or not a number. */
+  startPosition: number
+  /** The favourites set: `collectCatalogId`, else `collectPaperId`. */
+  collectId: string
+}
+
+export function readAnswerRoute(query: Readonly<Record<string, unknown>>): AnswerRoute {
+  const text = (value: unknown) => (typeof value === 'string' ? value : '')
+  const start = Number(text(query.startPosition) || 0)
+  return {
+    questionBankType: text(query.questionBankType)
+      ? parseRouteInt(query.questionBankType)
+      : Number.NaN,
+    tabType: parseRouteInt(query.tabType),
+    startPosition: Number.isFinite(start) ? start : 0,
+    collectId: text(query.collectCatalogId) || text(query.collectPaperId),
+  }
+}
+
 /** An id that goes into a request path: digits only. */
 export function pathId(value: unknown): string {
   const text = typeof value === 'number' ? String(value) : value

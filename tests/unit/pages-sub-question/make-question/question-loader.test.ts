@@ -10,7 +10,11 @@ import fetchQuestionListMixin, {
   BANK_TYPE_ERROR,
 } from '@/pages-sub-question/make-question/fetch-question-list-mixin'
 import { questionStorage } from '@/pages-sub-question/make-question/question-helpers'
-import { pathId, routeBody } from '@/pages-sub-question/make-question/question-loader'
+import {
+  pathId,
+  readAnswerRoute,
+  routeBody,
+} from '@/pages-sub-question/make-question/question-loader'
 import { createAppStore } from '@/store'
 import { installAppServices } from '@/app-setup'
 import { endpoint, signIn, watchRequests } from '../../support'
@@ -140,5 +144,28 @@ describe('the question loader', () => {
       showCancel: false,
     })
     expect(navigateBack).toHaveBeenCalled()
+  })
+})
+
+describe('the route contract of the answering pages', () => {
+  it.each([
+    [
+      { questionBankType: '10', tabType: '1', startPosition: '4' },
+      { questionBankType: 10, tabType: 1, startPosition: 4, collectId: '' },
+    ],
+    [
+      { questionBankType: '30', collectCatalogId: '701', collectPaperId: '801' },
+      { questionBankType: 30, tabType: Number.NaN, startPosition: 0, collectId: '701' },
+    ],
+    [
+      { questionBankType: '30', collectPaperId: '801', startPosition: 'x' },
+      { questionBankType: 30, tabType: Number.NaN, startPosition: 0, collectId: '801' },
+    ],
+    [
+      { questionBankType: '' },
+      { questionBankType: Number.NaN, tabType: Number.NaN, startPosition: 0, collectId: '' },
+    ],
+  ])('%j reads as %j', (query, route) => {
+    expect(readAnswerRoute(query)).toEqual(route)
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { isProxy, isReactive } from 'vue'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
@@ -348,6 +349,21 @@ describe('banks that post nothing or open read-only', () => {
     })
     container.checkOption(0)
     expect(container.questionList[0]!.userAnswered).toBeUndefined()
+  })
+})
+
+describe('a paper of hundreds of questions', () => {
+  it('is held plain: an answer replaces one entry in a new list, the others stay as they were', async () => {
+    const { container } = await openAttempt({ ...PAPER, paperId: '203' }, 2)
+    const before = container.questionList
+    expect(before).toHaveLength(300)
+    expect(isReactive(before)).toBe(false)
+    container.checkOption(0)
+    const after = container.questionList
+    expect(after).not.toBe(before)
+    expect(after[0]).not.toBe(before[0])
+    expect(after.slice(1).every((entry, i) => entry === before[i + 1])).toBe(true)
+    expect(isProxy(after[0])).toBe(false)
   })
 })
 
