@@ -2,17 +2,17 @@
 import { readFile, readdir } from 'node:fs/promises'
 import { dirname, join, relative, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { runnerImport } from 'vite'
 import { ROOT } from './build.mjs'
 import { bytesByPackage } from './shares.mjs'
 
-export const SUB_PACKAGES = [
-  'pages-sub-question',
-  'pages-sub-course',
-  'pages-sub-pay',
-  'pages-sub-other',
-  'pages-sub-center',
-  'pages-sub-study',
-]
+// The sub-packages as the build splits them: read from the build's own module, so the two agree.
+const { module: chunks } = await runnerImport(join(ROOT, 'build/chunks.ts'), {
+  configFile: false,
+  logLevel: 'silent',
+})
+/** @type {readonly string[]} */
+export const SUB_PACKAGES = chunks.SUB_PACKAGES
 
 // A chart module by name: "ring-chart.vue", "RingChart.vue", "chart.ts" (not "wechart.ts").
 const isChartFile = (name) => /(?:^|[-_.])chart/i.test(name) || /[a-z0-9]Chart/.test(name)

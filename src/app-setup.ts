@@ -27,7 +27,7 @@ export function installAppServices(app: App, store: AppStore): void {
   globals.$toast = toast
   setThemeColor(buildProfile.themeColor)
   app.use(EnumPlugin, { enumInfo: enumRegistry })
-  app.mixin(globalMixin)
+  app.use(globalMixin)
 }
 
 /**

@@ -1,5 +1,11 @@
 /* eslint-disable vue/one-component-per-file -- typed parts of one mixin, not components */
-import { defineComponent, type ComponentOptions, type ComponentOptionsMixin } from 'vue'
+import {
+  defineComponent,
+  type App,
+  type ComponentOptions,
+  type ComponentOptionsMixin,
+  type Plugin,
+} from 'vue'
 import { buildProfile, type ProfileData } from '@/build-profile'
 import { companyApi } from '@/api/company/company'
 import { callAndroidHelper, mainActivity, type AndroidHelperMethod } from '@/platform/native'
@@ -85,10 +91,6 @@ function callQuietly(method: AndroidHelperMethod): void {
 }
 
 const common = defineComponent({
-  data: () => ({
-    imgPrefix: buildProfile.imageBaseUrl,
-    popupMaskStyle: POPUP_MASK_STYLE,
-  }),
   computed: {
     globalNavbarHeight: () => navbarHeight(systemInfo.statusBarHeight),
   },
@@ -106,7 +108,6 @@ const common = defineComponent({
 })
 
 const device = defineComponent({
-  data: () => ({ systemInfo }),
   computed: {
     isIOS: (): boolean => system.getSystemInfo().platform === 'ios',
   },
@@ -176,7 +177,24 @@ export function createGlobalMixin(
   return { mixins: parts }
 }
 
-export const globalMixin = createGlobalMixin(buildProfile)
+/**
+ * The global mixin of a profile on an app. Its constants (`imgPrefix`, `popupMaskStyle`, and
+ * `systemInfo` where the profile has it) are properties of the app, one value for all, not data
+ * of every component instance, the kit's own included; the rest is mixed into every component.
+ */
+export function installGlobalMixin(
+  app: App,
+  profile: Pick<ProfileData, 'code' | 'androidNativeCalls'> = buildProfile,
+): void {
+  const globals = app.config.globalProperties
+  globals.imgPrefix = buildProfile.imageBaseUrl
+  globals.popupMaskStyle = POPUP_MASK_STYLE
+  if (mixinShape(profile).device) globals.systemInfo = systemInfo
+  app.mixin(createGlobalMixin(profile))
+}
+
+/** The build's global mixin as a plugin: `app.use(globalMixin)`. */
+export const globalMixin: Plugin = { install: (app: App) => installGlobalMixin(app) }
 
 declare module 'vue' {
   interface ComponentCustomProperties {

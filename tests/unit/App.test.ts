@@ -47,8 +47,7 @@ function start(platform: Platform) {
     { mixins: [App as ComponentOptions], render: () => h('div') },
     {
       global: {
-        plugins: [store],
-        mixins: [globalMixin],
+        plugins: [store, globalMixin],
         mocks: { $smartSentry: smartSentry },
       },
     },

@@ -8,7 +8,7 @@ import { api } from '@mock/url'
 import { smartSentry } from '@/app-globals'
 import { buildProfile } from '@/build-profile'
 import { PROFILES, PROFILE_CODES, type ProfileCode } from '@/build-profile/profiles'
-import { createGlobalMixin, navbarHeight } from '@/mixins/global-mixins'
+import { installGlobalMixin, navbarHeight } from '@/mixins/global-mixins'
 import { androidBridge, nativeFake } from '@/platform/native'
 import { storage } from '@/platform/storage'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
@@ -17,7 +17,7 @@ import { createAppStore } from '@/store'
 
 function mountWith(code: ProfileCode = 'B01', store = createAppStore(PROFILES[code])) {
   const wrapper = mount(defineComponent({ render: () => h('div') }), {
-    global: { plugins: [store], mixins: [createGlobalMixin(PROFILES[code])] },
+    global: { plugins: [store, { install: (app) => installGlobalMixin(app, PROFILES[code]) }] },
   })
   return { vm: wrapper.vm, store, wrapper }
 }
@@ -61,6 +61,16 @@ describe('members per profile', () => {
       'background-color': 'rgba(0, 0, 0, 0.7)',
     })
     expect(navbarHeight(20)).toBe(64)
+  })
+
+  it('keeps its constants on the app, not as data of each component instance', () => {
+    const { vm } = mountWith()
+    const other = mountWith().vm
+    for (const member of ['imgPrefix', 'popupMaskStyle', 'systemInfo']) {
+      expect(vm.$data).not.toHaveProperty(member)
+    }
+    expect(vm.systemInfo).toBeDefined()
+    expect(vm.popupMaskStyle).toBe(other.popupMaskStyle)
   })
 
   it.each([

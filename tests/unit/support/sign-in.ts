@@ -1,5 +1,4 @@
-import { issueToken } from '@mock/data/session'
-import { loginRecord, users } from '@mock/data/user'
+import { issueToken, loginRecord, users } from '@mock/data'
 import type { AppStore } from '@/store'
 
 /** The fixture's demo student. */
