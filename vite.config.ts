@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { PROFILES, isProfileCode } from './src/build-profile/profiles.ts'
 import { readTenant } from './src/build-profile/tenant.ts'
 import { appConfigFor } from './src/app-config/app-config.ts'
-import { manifestFor } from './src/app-config/manifest.ts'
+import { manifestFor, payChannelsFor } from './src/app-config/manifest.ts'
 import { pagesPlugin } from './build/pages-plugin.ts'
 import { subPackageChunkName } from './build/chunks.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
@@ -63,6 +63,8 @@ export default defineConfig(({ mode }) => {
       __APP_PROFILE_DATA__: JSON.stringify(profile),
       __APP_TENANT__: JSON.stringify(tenant),
       __APP_CONFIG__: JSON.stringify(config),
+      // The shell's payment channels, as the manifest configures them.
+      __APP_PAY_CHANNELS__: JSON.stringify(payChannelsFor(profile.code)),
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -4,3 +4,6 @@ import { buildProfile } from '@/build-profile'
 export function api(path: string): string {
   return `${buildProfile.apiHost}${buildProfile.apiPathSuffix}${path}`
 }
+
+/** Where the demo's payment provider tells the fixture backend that it took a payment. */
+export const PAY_NOTICE_PATH = '/demo/pay/notice'

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
 declare const __APP_PROFILE_DATA__: import('./build-profile/profiles').ProfileData
 declare const __APP_TENANT__: import('./build-profile/tenant').TenantConstants
 declare const __APP_CONFIG__: import('./app-config/app-config').AppConfig
+declare const __APP_PAY_CHANNELS__: import('./app-config/manifest').PayChannels
 
 declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'

@@ -19,6 +19,8 @@ async function startFixtureBackend(): Promise<void> {
     // Quiet: the replies carry tokens and the invitation code, which must not reach the console.
     quiet: true,
   })
+  // The demo's payment provider tells the fixture backend of each payment it takes.
+  ;(await import('@mock/pay-provider')).attachPayProvider()
   // The demo lets end-to-end tests run the app's HTML gate in the real browser.
   const sanitizeHtml = async (html: string) =>
     (await import('@/lib/sanitize-html')).sanitizeHtml(html)

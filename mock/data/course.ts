@@ -55,6 +55,8 @@ export const courses: readonly CourseRow[] = [
   row(18, '护士资格 专业实务', [121], '480.00', null, 2890, [1, 2, 3]),
   row(19, '主管护师 基础知识', [122], '520.00', null, 410),
   row(20, '主管护师 相关专业知识', [122], '520.00', null, 388),
+  // Within the demo student's coin balance, for a purchase in iOS review mode.
+  row(21, '教师资格 结构化面试', [23], '19.90', null, 86),
 ]
 
 /** The school all fixture courses belong to. */

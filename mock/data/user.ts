@@ -18,6 +18,8 @@ export interface DemoUser {
   viewCategoryId: number | null
   /** Courses the user owns. */
   ownedCourseIds: number[]
+  /** Question banks the user owns. */
+  ownedQuestionGoodsIds: number[]
 }
 
 /** The demo account: password login with DEMO_PASSWORD, SMS login with DEMO_SMS_CODE. */
@@ -41,6 +43,7 @@ function blankUser(userId: number, phone: string): DemoUser {
     balance: 0,
     viewCategoryId: null,
     ownedCourseIds: [],
+    ownedQuestionGoodsIds: [],
   }
 }
 
@@ -56,6 +59,7 @@ const seedUsers = (): DemoUser[] => [
     education: 4,
     balance: 120,
     ownedCourseIds: [1, 4, 7],
+    ownedQuestionGoodsIds: [1],
   },
   // A password account without nickname, avatar or history.
   { ...blankUser(2, '13900139000'), password: 'fresh123456' },

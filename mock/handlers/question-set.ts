@@ -20,6 +20,7 @@ import {
   type StudentQuestions,
 } from '../data/question-set'
 import { questionBanks } from '../data/question'
+import { userOf } from '../data/user'
 
 type Body = Record<string, unknown>
 const bodyOf = async (request: Request): Promise<Body> => {
@@ -112,13 +113,13 @@ function keepWrongAnswer(
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(api('/app/question/goods/detail/:id'), ({ params }) => {
+  http.get(api('/app/question/goods/detail/:id'), ({ params, request }) => {
     const bank = questionBanks.find((b) => b.questionGoodsId === num(params.id))
     if (!bank) return fail(NOT_FOUND)
     const own = subjects.filter((s) => s.questionGoodsId === bank.questionGoodsId)
     return ok({
       ...bank,
-      userHaveFlag: true,
+      userHaveFlag: userOf(request)?.ownedQuestionGoodsIds.includes(bank.questionGoodsId) ?? false,
       subjectList: own.map(({ subjectId, chapterSectionQuestionFlag, paperTypeList }) => ({
         subjectId,
         chapterSectionQuestionFlag,

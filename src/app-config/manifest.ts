@@ -55,16 +55,31 @@ export function manifestSettings(code: ProfileData['code']) {
   }
 }
 
+/** A payment channel of the shell, by the id a payment names it with. */
+export type PayChannelId = 'wxpay' | 'alipay' | 'appleiap'
+
+/** The channels a build enables, each with the systems it is enabled on. */
+export type PayChannels = Partial<Record<PayChannelId, readonly ('android' | 'ios')[]>>
+
+export function payChannelsFor(code: ProfileData['code']): PayChannels {
+  const has = manifestSettings(code)
+  return {
+    ...(has.wechatAndAlipay ? { wxpay: ['android'], alipay: ['android'] } : {}),
+    ...(has.appleIap ? { appleiap: ['ios'] } : {}),
+  }
+}
+
 export function manifestFor(profile: ProfileData, id: ManifestIdentity) {
   const has = manifestSettings(profile.code)
+  const channels = payChannelsFor(profile.code)
   const wx = { appid: id.wxOpenAppId, universalLinks: '' }
   const sdk = has.wechatAndAlipay
     ? {
         share: { weixin: wx },
         payment: {
-          weixin: { platforms: ['android'], ...wx },
-          alipay: { platforms: ['android'] },
-          ...(has.appleIap ? { appleiap: { platforms: ['ios'] } } : {}),
+          weixin: { platforms: channels.wxpay ?? [], ...wx },
+          alipay: { platforms: channels.alipay ?? [] },
+          ...(channels.appleiap ? { appleiap: { platforms: channels.appleiap } } : {}),
         },
         oauth: { weixin: wx },
         speech: { ifly: {} },

@@ -26,6 +26,11 @@ describe('the signed-in check', () => {
     ['GET', '/app/user/study/record/empty'],
     ['POST', '/app/feedback/add'],
     ['POST', '/base/file/upload/avatar'],
+    ['POST', '/app/order/course/create'],
+    ['POST', '/app/order/question/create'],
+    ['GET', '/app/order/202400001'],
+    ['POST', '/app/order/pay/query/wx'],
+    ['GET', '/pay/user/balance/202400001'],
   ]
 
   it.each(NEEDS_USER)('%s %s without a valid token gets 1003', async (method, path) => {
