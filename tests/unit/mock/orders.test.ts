@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setWxPaySupported } from '@mock/data/order'
-import { issueToken } from '@mock/data/session'
-import { users } from '@mock/data/user'
+import { issueToken, setWxPaySupported, users } from '@mock/data'
 import { payProviderNotice } from '@mock/pay-provider'
 import { api } from '@mock/url'
 import type { Order, WxPayParams } from '@/api/order/types'
