@@ -19,7 +19,7 @@ import { nativeFake } from '@/platform/native'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { mountPage, signIn } from '../../support'
+import { endpoint, mountPage, signIn, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
@@ -61,7 +61,6 @@ beforeEach(() => {
   nativeFake.reset()
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   document.body.innerHTML = ''
 })
 
@@ -91,20 +90,12 @@ describe('mine tab, signed out', () => {
 
 describe('mine tab, signed in', () => {
   it('loads the card, the newest ten courses and the order counts', async () => {
-    const requests: unknown[] = []
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/study/record/query')) {
-        void request
-          .clone()
-          .json()
-          .then((b) => requests.push(b))
-      }
-    })
+    const seen = watchRequests()
     const { wrapper } = await mountPage(MinePage, { store: signedInStore() })
     await flushPromises()
     expect(wrapper.find('.mine-card__name').text()).toBe('小明同学')
     expect(wrapper.find('.mine-card__tips').text()).toBe('修改个人信息')
-    expect(requests).toEqual([
+    expect(endpoint(seen, '/study/record/query').map((r) => r.body)).toEqual([
       { pageNum: 1, pageSize: 10, sortItemList: [{ column: 'r.create_time', isAsc: false }] },
     ])
     const cards = wrapper.findAll('.recent-list__card')
@@ -189,14 +180,11 @@ describe('a user record replaced elsewhere', () => {
     const { wrapper } = await mountPage(MinePage, { store })
     vi.mocked(getCurrentPages).mockReturnValue([{ $vm: null } as unknown as OpenPage])
     const mask = vi.spyOn(ui, 'showLoading')
-    const detail = vi.fn()
-    server.events.on('request:start', ({ request }) => {
-      if (request.url.endsWith('/app/user/info')) detail()
-    })
+    const seen = watchRequests()
     store.commit('setUserInfo', { ...store.getters.userInfo, nickname: '新名字' })
     await flushPromises()
     await flushPromises()
-    expect(detail).toHaveBeenCalledTimes(1)
+    expect(endpoint(seen, '/app/user/info')).toHaveLength(1)
     expect(mask).not.toHaveBeenCalled()
     expect(wrapper.find('.mine-card__name').text()).toBe('新名字')
   })
@@ -239,11 +227,11 @@ describe('account cancellation', () => {
 
   /** Opens the tab, confirms "注销账号" and reports the cancellation requests sent. */
   async function cancelAccount(options: Parameters<typeof mountPage>[1]) {
-    const paths: string[] = []
-    server.events.on('request:start', ({ request }) => {
-      const { pathname } = new URL(request.url)
-      if (pathname.includes('/app/user/abolish/')) paths.push(pathname.split('/abolish/')[1]!)
-    })
+    const seen = watchRequests()
+    const paths = () =>
+      endpoint(seen, '/app/user/abolish/:companyId/:phone').map(
+        (r) => r.url.pathname.split('/abolish/')[1]!,
+      )
     const mounted = await mountPage(MinePage, options)
     vi.mocked(navigateTo).mockClear()
     answerModal(true)
@@ -257,7 +245,7 @@ describe('account cancellation', () => {
       store: signedInStore(),
       platform: 'ios',
     })
-    expect(paths).toEqual([EXPECTED_PATH])
+    expect(paths()).toEqual([EXPECTED_PATH])
     expect(store.getters.userInfo).toBeFalsy()
     expect(wrapper.find('.mine-card__name').text()).toBe('请先登录')
     expect(opened()).toEqual([])
@@ -265,21 +253,21 @@ describe('account cancellation', () => {
 
   it('before the detail has loaded: waits for it and never sends a placeholder', async () => {
     const { paths } = await cancelAccount({ store: signedInStore(), settle: false })
-    expect(paths).toEqual([EXPECTED_PATH])
+    expect(paths()).toEqual([EXPECTED_PATH])
   })
 
   it('loads the school record when none is there yet', async () => {
     const store = createAppStore(PROFILES.B01)
     signIn(store)
     const { paths } = await cancelAccount({ store })
-    expect(paths).toEqual([EXPECTED_PATH])
+    expect(paths()).toEqual([EXPECTED_PATH])
   })
 
   it('a user without a phone: nothing is sent and the user stays signed in', async () => {
     users[0]!.phone = ''
     const toast = vi.spyOn(ui, 'toast')
     const { store, paths } = await cancelAccount({ store: signedInStore() })
-    expect(paths).toEqual([])
+    expect(paths()).toEqual([])
     expect(store.getters.userInfo).toBeTruthy()
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '账号信息加载失败，请稍后重试' }),

@@ -11,7 +11,7 @@ import { navigateBack } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { mountPage, signIn } from '../../support'
+import { endpoint, mountPage, signIn, watchRequests, type SeenRequest } from '../../support'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
@@ -30,18 +30,8 @@ const AVATAR = {
   fileUrl: 'https://img.demo-school.test/upload/1/7-face.png',
 }
 
-function watchSaves(): unknown[] {
-  const bodies: unknown[] = []
-  server.events.on('request:start', ({ request }) => {
-    if (request.url.endsWith('/app/user/update/info')) {
-      void request
-        .clone()
-        .json()
-        .then((body) => bodies.push(body))
-    }
-  })
-  return bodies
-}
+/** The bodies of the saves sent so far. */
+const saves = (seen: SeenRequest[]) => endpoint(seen, '/app/user/update/info').map((r) => r.body)
 
 async function openForm() {
   const store = createAppStore(PROFILES.B01)
@@ -70,7 +60,6 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
-  server.events.removeAllListeners()
   vi.useRealTimers()
 })
 
@@ -89,16 +78,16 @@ describe('user info page', () => {
   it('gender 2 without education: "女", the placeholder, and education sent as null', async () => {
     users[0]!.gender = 2
     users[0]!.education = null
-    const bodies = watchSaves()
+    const seen = watchRequests()
     const { wrapper } = await openForm()
     expect((field(wrapper, '性别').element as HTMLInputElement).value).toBe('女')
     expect(field(wrapper, '学历').attributes('placeholder')).toBe('请选择学历')
     await save(wrapper)
-    expect(bodies).toEqual([expect.objectContaining({ gender: 2, education: null })])
+    expect(saves(seen)).toEqual([expect.objectContaining({ gender: 2, education: null })])
   })
 
   it('a birthday picked as 5 March 2000 shows and is sent as 2000-03-05', async () => {
-    const bodies = watchSaves()
+    const seen = watchRequests()
     const { wrapper } = await openForm()
     wrapper.vm.onBirthday({
       selectedValues: ['2000', '03', '05'],
@@ -108,18 +97,18 @@ describe('user info page', () => {
     await flushPromises()
     expect((field(wrapper, '生日').element as HTMLInputElement).value).toBe('2000-03-05')
     await save(wrapper)
-    expect(bodies).toEqual([expect.objectContaining({ birthday: '2000-03-05' })])
+    expect(saves(seen)).toEqual([expect.objectContaining({ birthday: '2000-03-05' })])
   })
 
   it('a new avatar: the request carries the key, the stored record and the store the address', async () => {
-    const bodies = watchSaves()
+    const seen = watchRequests()
     const { wrapper, store } = await openForm()
     wrapper.findComponent(UploadImg).vm.$emit('onChange', AVATAR)
     await flushPromises()
     expect(wrapper.find('.user-info__avatar img').attributes('src')).toBe(AVATAR.fileUrl)
     field(wrapper, '昵称').setValue('新昵称')
     await save(wrapper)
-    expect(bodies).toEqual([
+    expect(saves(seen)).toEqual([
       expect.objectContaining({ avatar: AVATAR.fileKey, nickname: '新昵称' }),
     ])
     const stored = JSON.parse(localStorage.getItem('tavo-userInfo')!)
@@ -141,7 +130,7 @@ describe('user info page', () => {
   })
 
   it("a cleared nickname: the rule's message, the page's toast, no request", async () => {
-    const bodies = watchSaves()
+    const seen = watchRequests()
     const toast = vi.spyOn(ui, 'toast')
     const { wrapper } = await openForm()
     await field(wrapper, '昵称').setValue('')
@@ -150,15 +139,15 @@ describe('user info page', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '校验失败，请检查表单后重试' }),
     )
-    expect(bodies).toEqual([])
+    expect(saves(seen)).toEqual([])
   })
 
   it('a profile without a phone number can still be saved', async () => {
     users[0]!.phone = ''
-    const bodies = watchSaves()
+    const seen = watchRequests()
     const { wrapper } = await openForm()
     await save(wrapper)
-    expect(bodies).toHaveLength(1)
+    expect(saves(seen)).toHaveLength(1)
   })
 
   it('a refused save keeps the page and the stored record as they were', async () => {

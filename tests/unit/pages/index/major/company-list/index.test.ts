@@ -8,6 +8,7 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import { school, schoolRows } from '@mock/data/company'
+import { watchRequests } from '../../../../support'
 
 function mountList() {
   const sentry = { captureException: vi.fn() }
@@ -80,10 +81,8 @@ describe('CompanyList', () => {
     await wrapper.vm.queryCompanyList(221)
     expect(sentry.captureException).toHaveBeenCalledTimes(1)
     expect(names(wrapper)).toEqual(['示范网校', '北辰教育'])
-    const sent = vi.fn()
-    server.events.on('request:start', sent)
+    const seen = watchRequests()
     await wrapper.vm.queryCompanyList('')
-    server.events.removeAllListeners()
-    expect(sent).not.toHaveBeenCalled()
+    expect(seen).toEqual([])
   })
 })

@@ -11,6 +11,7 @@ import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
 import { issueToken } from '@mock/data/session'
 import { DEMO_PHONE, findUserByPhone } from '@mock/data/user'
+import { watchRequests } from '../../../../support'
 
 const shell = vi.hoisted(() => ({
   pagesBelow: [] as Array<{ $vm: unknown }>,
@@ -136,14 +137,13 @@ describe('a pick', () => {
   }
 
   it('while nobody is signed in asks no backend, stores the record and goes back after 300 ms', async () => {
-    const sent: string[] = []
-    server.events.on('request:start', ({ request }) => sent.push(new URL(request.url).pathname))
+    const seen = watchRequests()
     const startPage = { categoryObj: null }
     shell.pagesBelow = [{ $vm: { $data: startPage } }]
     const { wrapper } = await openList()
     vi.useFakeTimers()
     await pickBuilder(wrapper)
-    server.events.removeAllListeners()
+    const sent = seen.map((r) => r.url.pathname)
 
     expect(sent.filter((p) => !p.endsWith('/app/category/tree'))).toEqual([])
     expect(store.getters.categoryObj).toEqual(PICKED)
