@@ -1,5 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios'
-
 /** What the shell's HTTP client answers: status, reply headers and the parsed body. */
 export interface HttpResponse<T = unknown> {
   status: number
@@ -15,6 +13,7 @@ export interface HttpRequest {
   /** Absolute address, query included. */
   url: string
   headers?: HttpHeaders
+  /** Sent as JSON; a GET sends no body. */
   data?: unknown
   timeout?: number
 }
@@ -48,39 +47,75 @@ export class HttpError extends Error {
 
 export interface ClientDefaults {
   baseURL: string
+  /** Milliseconds; 0 waits for ever. */
   timeout: number
 }
 
-function definedHeaders(headers: HttpHeaders = {}): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const [key, value] of Object.entries(headers)) if (value !== null) out[key] = value
+// What the backend has always been sent as the accepted types.
+const ACCEPT = 'application/json, text/plain, */*'
+
+function definedHeaders(headers: HttpHeaders = {}, withBody: boolean): Record<string, string> {
+  const out: Record<string, string> = { Accept: ACCEPT }
+  for (const [key, value] of Object.entries(headers)) {
+    // Without a body there is no content type to name.
+    if (value === null || (!withBody && key.toLowerCase() === 'content-type')) continue
+    out[key] = value
+  }
   return out
 }
 
-function toResponse<T>(reply: AxiosResponse<T>): HttpResponse<T> {
-  const headers: Record<string, string> = {}
-  for (const [key, value] of Object.entries(reply.headers)) {
-    if (value != null) headers[key] = String(value)
-  }
-  return { status: reply.status, headers, data: reply.data }
+const isAbsolute = (url: string) => /^([a-z][a-z\d+\-.]*:)?\/\//i.test(url)
+
+function fullUrl(baseURL: string, url: string): string {
+  if (!baseURL || isAbsolute(url)) return url
+  return `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
 }
 
-function toHttpError(error: unknown): HttpError {
-  if (error instanceof AxiosError) {
-    return new HttpError(error.message, error.response?.status, error.response?.data)
+/** JSON when the body reads as JSON, else its text ('' when empty). */
+async function readBody(reply: Response): Promise<unknown> {
+  const text = await reply.text()
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
   }
-  return new HttpError(error instanceof Error ? error.message : String(error))
 }
 
-function createClient(instance: AxiosInstance) {
+function createClient() {
   let gate: Promise<void> = Promise.resolve()
+  const defaults: ClientDefaults = { baseURL: '', timeout: 0 }
 
-  async function send<T>(run: () => Promise<AxiosResponse<T>>): Promise<HttpResponse<T>> {
+  async function send<T>(url: string, init: RequestInit, timeout?: number) {
     await gate
+    const limit = timeout ?? defaults.timeout
+    const controller = new AbortController()
+    let timedOut = false
+    const timer =
+      limit > 0
+        ? setTimeout(() => {
+            timedOut = true
+            controller.abort()
+          }, limit)
+        : undefined
     try {
-      return toResponse(await run())
+      // Looked up per request: tests and the demo put their fixture in front of it.
+      const reply = await fetch(fullUrl(defaults.baseURL, url), {
+        ...init,
+        signal: controller.signal,
+      })
+      const data = await readBody(reply)
+      if (reply.status < 200 || reply.status > 299) {
+        throw new HttpError(`Request failed with status code ${reply.status}`, reply.status, data)
+      }
+      const headers: Record<string, string> = {}
+      reply.headers.forEach((value, key) => (headers[key] = value))
+      return { status: reply.status, headers, data: data as T } satisfies HttpResponse<T>
     } catch (error) {
-      throw toHttpError(error)
+      if (error instanceof HttpError) throw error
+      throw new HttpError(timedOut ? `timeout of ${limit}ms exceeded` : 'Network Error')
+    } finally {
+      clearTimeout(timer)
     }
   }
 
@@ -94,27 +129,35 @@ function createClient(instance: AxiosInstance) {
     },
 
     setDefaults({ baseURL, timeout }: ClientDefaults): void {
-      instance.defaults.baseURL = baseURL
-      instance.defaults.timeout = timeout
+      defaults.baseURL = baseURL
+      defaults.timeout = timeout
     },
 
     request<T = unknown>({ method, url, headers, data, timeout }: HttpRequest) {
-      return send(() =>
-        instance.request<T>({ method, url, data, timeout, headers: definedHeaders(headers) }),
+      const withBody = method !== 'GET' && data !== undefined
+      return send<T>(
+        url,
+        {
+          method,
+          headers: definedHeaders(headers, withBody),
+          body: withBody ? JSON.stringify(data) : undefined,
+        },
+        timeout,
       )
     },
 
-    /** Multipart upload of one file. */
+    /** Multipart upload of one file; the browser writes the form's content type. */
     upload<T = unknown>({ url, file, name, fileName, headers, timeout }: UploadRequest) {
       const form = new FormData()
       if (fileName === undefined) form.append(name, file)
       else form.append(name, file, fileName)
-      return send(() => instance.post<T>(url, form, { timeout, headers: definedHeaders(headers) }))
+      const own = definedHeaders(headers, false)
+      return send<T>(url, { method: 'POST', headers: own, body: form }, timeout)
     },
   }
 }
 
 export type HttpClient = ReturnType<typeof createClient>
 
-/** The app's one HTTP client: JSON bodies, parsed JSON replies. */
-export const httpClient: HttpClient = createClient(axios.create({ responseType: 'json' }))
+/** The app's one HTTP client, on the browser's fetch: JSON bodies, parsed JSON replies. */
+export const httpClient: HttpClient = createClient()
