@@ -1,4 +1,4 @@
-// Builds the demo app and the floor app into a fresh folder under bench/.out/.
+// Builds the production app, the demo app and the floor app into a fresh folder under bench/.out/.
 import { spawn } from 'node:child_process'
 import { mkdir, mkdtemp, readFile, readdir, writeFile } from 'node:fs/promises'
 import { join, relative } from 'node:path'
@@ -9,9 +9,13 @@ export const VITE = join(ROOT, 'node_modules/.bin/vite')
 export const FLOOR_CONFIG = join(ROOT, 'bench/floor/vite.config.mjs')
 
 /** Runs the vite CLI; rejects with the tail of its output when it fails. */
-export function vite(args) {
+export function vite(args, env = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(VITE, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] })
+    const child = spawn(VITE, args, {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env },
+    })
     let out = ''
     child.stdout.on('data', (d) => (out += d))
     child.stderr.on('data', (d) => (out += d))
@@ -59,6 +63,17 @@ async function passBuiltFilesBy(outDir) {
 }
 `
   await writeFile(worker, guard + source)
+}
+
+/** A production build (no fixture backend in it) for the tenant whose backend is at `apiHost`. */
+export async function buildProduction(outDir, { apiHost, imageBaseUrl }) {
+  if (!apiHost || !imageBaseUrl)
+    throw new Error('a production build needs its API host and picture store')
+  await vite(['build', '--outDir', outDir, ...COMMON], {
+    APP_API_HOST: apiHost,
+    APP_IMAGE_BASE_URL: imageBaseUrl,
+  })
+  return outDir
 }
 
 export async function buildApp(outDir) {

@@ -96,6 +96,14 @@ function loadedResources() {
     .map((e) => ({ path: new URL(e.name).pathname, end: e.responseEnd }))
 }
 
+/** [start, end] of each request to the backend's API, in page-clock times. */
+function apiRequests(prefix) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.startsWith(prefix))
+    .map((e) => [e.startTime, e.responseEnd])
+}
+
 function fetchedSince({ prefix, since }) {
   return performance
     .getEntriesByType('resource')
@@ -133,8 +141,13 @@ async function tapTab(page) {
  * when `useMark` is false), the JS and CSS fetched by then, the long tasks before the tap on
  * tab 2, when tab 2's page showed, and whether the question sub-package was fetched after it.
  * `offNetwork` files ({ path, body }) are answered from memory, past the slow network.
+ * With `apiPrefix`, the requests to addresses under it (the served backend) are listed too.
  */
-export async function measureRun(browser, url, { useMark, expectPreload, offNetwork = [] }) {
+export async function measureRun(
+  browser,
+  url,
+  { useMark, expectPreload, offNetwork = [], apiPrefix = null },
+) {
   const context = await browser.newContext({ ...devices['Pixel 7'] })
   try {
     await context.addInitScript(probe)
@@ -167,12 +180,20 @@ export async function measureRun(browser, url, { useMark, expectPreload, offNetw
         .then(() => true)
         .catch(() => false)
     }
+    // A request shows in resource timing once answered: let those of start-up finish.
+    let api = []
+    if (apiPrefix) {
+      await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
+      api = await page.evaluate(apiRequests, apiPrefix)
+    }
     return {
       firstContent: content,
       fcp,
       fixtureReady: workerAt,
       resources,
       tabBar: !!tap,
+      tapAt: tap?.tapAt ?? null,
+      api,
       tabShown: tap?.shown ?? null,
       tapToShown: tap && tap.tapAt !== null ? tap.shown - tap.tapAt : null,
       tbt,

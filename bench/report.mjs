@@ -4,7 +4,7 @@ import { format, resolveConfig } from 'prettier'
 import { SUB_PACKAGES } from './analyze.mjs'
 
 const BUDGETS = {
-  entryJs: 130_000,
+  entryJs: 90_000,
   entryCss: 55_000,
   subPackageJs: 40_000,
   firstContentRatio: 1.5,
@@ -14,6 +14,8 @@ const START = '<!-- bench:results:start -->'
 const END = '<!-- bench:results:end -->'
 const LIBS_CHECK = 'hls.js, DOMPurify, charts out of the entry'
 const LAZY_CHECK = 'sub-packages out of the first load'
+const PAGES_CHECK = 'pages other than the course tab out of the first load'
+const COURSE_TAB_DIR = 'src/pages/course/'
 const OTHERS_SHOWN = 12
 const PACKAGES_SHOWN = 8
 
@@ -39,8 +41,20 @@ function entryBytes(files, paths) {
   return sum
 }
 
+/** The backend requests of a run: done before first content, sent before the tap on tab 2. */
+function apiFigures(run, contentKey) {
+  const api = run.api ?? []
+  const startUp = api.filter(([start]) => run.tapAt === null || start < run.tapAt)
+  return {
+    beforeContent: api.filter(([, end]) => end <= run[contentKey]).length,
+    startUp: startUp.length,
+    done: startUp.length ? Math.max(...startUp.map(([, end]) => end)) : null,
+  }
+}
+
 function summarizeRuns(runs, files, contentKey) {
   const ok = runs.filter((r) => !r.error)
+  const api = ok.map((r) => apiFigures(r, contentKey))
   const bytes = ok.map((r) => entryBytes(files, r.resources))
   const checked = ok.filter((r) => r.preloaded !== null)
   return {
@@ -56,7 +70,21 @@ function summarizeRuns(runs, files, contentKey) {
     tapToShown: median(ok.map((r) => r.tapToShown)),
     tbt: median(ok.map((r) => r.tbt)),
     preloaded: checked.length ? checked.filter((r) => r.preloaded).length : null,
+    apiBeforeContent: median(api.map((a) => a.beforeContent)),
+    apiStartUp: median(api.map((a) => a.startUp)),
+    apiDone: median(api.map((a) => a.done)),
   }
+}
+
+/** Modules of a page other than the course tab in the first load (pages load lazily). */
+function otherPagesIn(files, entryPaths) {
+  const pages = new Set()
+  for (const path of entryPaths) {
+    for (const src of files.get(path)?.sources ?? []) {
+      if (/^src\/pages(-sub-[a-z]+)?\//.test(src) && !src.startsWith(COURSE_TAB_DIR)) pages.add(src)
+    }
+  }
+  return [...pages].sort()
 }
 
 /** The six sub-packages (built or not) and every other lazy file of the app. */
@@ -119,25 +147,36 @@ function checkBudgets(s) {
     LAZY_CHECK,
     s.chunks.subPackages.filter((c) => c.inFirstLoad).map((c) => c.name),
   )
+  check(PAGES_CHECK, s.otherPages)
   return list
 }
 
-export function summarize({ runs, appFiles, floorFiles, useMark, entryPaths, meta }) {
+/**
+ * `app` is the production build, served against the fixture backend over the throttled network:
+ * the budgets are its figures. `demo` (fixture backend in the page) is shown beside it.
+ */
+export function summarize({ runs, files, firstLoads, useMark, meta }) {
   const contentKey = useMark ? 'firstContent' : 'fcp'
-  const app = appFiles ? summarizeRuns(runs.app, appFiles, contentKey) : null
-  const floor = summarizeRuns(runs.floor, floorFiles, contentKey)
+  const of = (name) => (files[name] ? summarizeRuns(runs[name], files[name], contentKey) : null)
+  const app = of('production')
+  const demo = of('demo')
+  const floor = summarizeRuns(runs.floor, files.floor, contentKey)
+  const appFiles = files.production
+  const entryPaths = firstLoads.production
   const s = {
     meta: { ...meta, firstContent: useMark ? 'mark' : 'fcp' },
     app,
+    demo,
     floor,
     firstContentRatio: ratioOf(app?.firstContent ?? null, floor.firstContent),
     chunks: appFiles ? lazyChunks(appFiles, entryPaths) : { subPackages: [], others: [] },
     entryPackages: appFiles ? entryPackages(appFiles, entryPaths) : [],
     entryLibs: [...new Set([...entryPaths].flatMap((p) => appFiles?.get(p)?.libs ?? []))],
+    otherPages: appFiles ? otherPagesIn(appFiles, entryPaths) : [],
   }
   s.budgets = app
     ? checkBudgets(s)
-    : [{ name: 'demo app built', value: 'no', show: String, ok: false }]
+    : [{ name: 'production app built', value: 'no', show: String, ok: false }]
   return s
 }
 
@@ -145,32 +184,60 @@ export function overBudget(s) {
   return s.budgets.filter((b) => !b.ok)
 }
 
+function contentLabel(s) {
+  return s.meta.firstContent === 'mark'
+    ? `first content of the course tab (mark "${s.meta.mark}")`
+    : 'first contentful paint (the course tab sets no mark yet)'
+}
+
+/** One row of an app beside the floor app, ending in the cells `tail` ("budget | status"). */
+function rowOf(a, f, emptyTail) {
+  return (label, key, show, tail = emptyTail) => {
+    const av = a?.[key] ?? null
+    return `| ${label} | ${show(av)} | ${show(f[key])} | ${times(ratioOf(av, f[key]))} | ${tail} |`
+  }
+}
+
+const count = (n) => (n === null ? '–' : String(n))
+
 function figuresTable(s) {
-  const a = s.app ?? {}
-  const f = s.floor
+  const a = s.app
   const status = (name, limit) => {
     const b = s.budgets.find((x) => x.name === name)
     return `${limit} | ${b ? (b.ok ? 'ok' : '**over**') : '–'}`
   }
-  const row = (label, key, show, budget = ' | ') => {
-    const av = a[key] ?? null
-    return `| ${label} | ${show(av)} | ${show(f[key])} | ${times(ratioOf(av, f[key]))} | ${budget} |`
-  }
-  const content =
-    s.meta.firstContent === 'mark'
-      ? `first content of the course tab (mark "${s.meta.mark}")`
-      : 'first contentful paint (the course tab sets no mark yet)'
+  const row = rowOf(a, s.floor, ' | ')
+  const only = (label, value) => `| ${label} | ${value} | | | | |`
   return [
-    '| figure (median) | app | floor | app / floor | budget | |',
+    '| production build (median) | app | floor | app / floor | budget | |',
     '|---|---:|---:|---:|---|---|',
-    row('entry JavaScript, gzip', 'entryJs', kB, status('entry JavaScript', '≤ 130 kB')),
+    row('entry JavaScript, gzip', 'entryJs', kB, status('entry JavaScript', '≤ 90 kB')),
     row('entry CSS, gzip', 'entryCss', kB, status('entry CSS', '≤ 55 kB')),
-    row(content, 'firstContent', ms, status('first content / floor', '≤ 1.5× floor')),
+    row(contentLabel(s), 'firstContent', ms, status('first content / floor', '≤ 1.5× floor')),
     row('tab 2 "题库" shown, from navigation', 'tabShown', ms),
     row('tap on tab 2 → its page shown', 'tapToShown', ms),
     row('total blocking time, start-up', 'tbt', ms, status('total blocking time', '≤ 200 ms')),
-    `| fixture backend JS (demo build only, not counted) | ${kB(a.fixtureJs ?? null)} | | | | |`,
-    `| fixture backend ready (demo build only) | ${ms(a.fixtureReady ?? null)} | | | | |`,
+    only('API requests done before first content', count(a?.apiBeforeContent ?? null)),
+    only('API requests sent before the tap on tab 2', count(a?.apiStartUp ?? null)),
+    only('last of those answered, from navigation', ms(a?.apiDone ?? null)),
+  ].join('\n')
+}
+
+function demoTable(s) {
+  const d = s.demo
+  const row = rowOf(d, s.floor, '')
+  const only = (label, value) => `| ${label} | ${value} | | | |`
+  return [
+    '| demo build, fixture backend in the page (median) | demo | floor | demo / floor | |',
+    '|---|---:|---:|---:|---|',
+    row('entry JavaScript, gzip, without the fixture backend', 'entryJs', kB),
+    row('entry CSS, gzip', 'entryCss', kB),
+    row(contentLabel(s), 'firstContent', ms),
+    row('tab 2 "题库" shown, from navigation', 'tabShown', ms),
+    row('tap on tab 2 → its page shown', 'tapToShown', ms),
+    row('total blocking time, start-up', 'tbt', ms),
+    only('fixture backend JS, gzip (not counted)', kB(d?.fixtureJs ?? null)),
+    only('fixture backend ready', ms(d?.fixtureReady ?? null)),
   ].join('\n')
 }
 
@@ -222,6 +289,9 @@ function notes(s) {
   const lines = []
   const libs = s.budgets.find((b) => b.name === LIBS_CHECK)
   if (libs) lines.push(`hls.js, DOMPurify and chart code in the entry: ${libs.value}.`)
+  const pages = s.budgets.find((b) => b.name === PAGES_CHECK)
+  if (pages)
+    lines.push(`Modules of pages other than the course tab in the first load: ${pages.value}.`)
   if (a) {
     lines.push(
       a.preloaded === null
@@ -231,7 +301,8 @@ function notes(s) {
     if (!a.tabBar) lines.push('No tab bar with the four tab texts was found in the app.')
   }
   for (const [name, r] of [
-    ['app', a],
+    ['production', a],
+    ['demo', s.demo],
     ['floor', s.floor],
   ]) {
     if (r?.errors.length) lines.push(`${name}: ${r.errors.length} runs failed: ${r.errors[0]}`)
@@ -242,7 +313,7 @@ function notes(s) {
 export function report(s) {
   const m = s.meta
   return [
-    `- Latest run: ${m.date}, \`${m.command}\`, ${m.runs} runs each, alternating.`,
+    `- Latest run: ${m.date}, \`${m.command}\`, ${m.runs} runs each, in turn.`,
     `- Machine: ${m.cores} cores (${m.cpu}), Node ${m.node}, Chromium ${m.chromium}; ` +
       `CPU slowed ${m.cpuSlowdown}×, ${m.latencyMs} ms round trip, 1.6 Mbps down.`,
     '',
@@ -250,8 +321,9 @@ export function report(s) {
     '',
     ...(s.app
       ? [packagesTable(s), '', chunksTable(s)]
-      : ['The demo app did not build; only the floor app was measured.']),
+      : ['The production app did not build; its tables are left out.']),
     '',
+    ...(s.demo ? [demoTable(s), ''] : ['The demo app did not build.', '']),
     notes(s),
   ].join('\n')
 }

@@ -1,16 +1,19 @@
-// npm run bench: builds the demo app and the floor app, times both cold starts in turn,
-// writes bench/results.json and the table in bench/README.md, and fails when over budget.
+// npm run bench: builds the production app (against the fixture backend served over HTTP), the
+// demo app and the floor app, times their cold starts in turn, writes bench/results.json and the
+// tables in bench/README.md, and fails when over budget.
 import { readFile, rm, writeFile } from 'node:fs/promises'
 import { availableParallelism, cpus } from 'node:os'
 import { join } from 'node:path'
-import { analyzeBuild, containsText, hasModule } from './analyze.mjs'
-import { FLOOR_CONFIG, ROOT, buildApp, buildFloor, makeOutDir } from './build.mjs'
+import { analyzeBuild, containsText } from './analyze.mjs'
+import { FLOOR_CONFIG, ROOT, buildApp, buildFloor, buildProduction, makeOutDir } from './build.mjs'
 import { FIRST_CONTENT_MARK, THROTTLING, launch, measureRun } from './measure.mjs'
 import { overBudget, report, summarize, updateReadme } from './report.mjs'
-import { preview } from './serve.mjs'
+import { fixtureBackend, preview } from './serve.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const COMMAND = 'npm run bench'
+// Where the app's API lives under its host (the build profile's path suffix).
+const API_PATH = '/api/'
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130))
 
@@ -21,7 +24,7 @@ async function linkedAssets(outDir) {
 }
 
 /**
- * The fixture backend's files skip the slow network: a production build has none of them,
+ * The demo's fixture backend files skip the slow network: a production build has none of them,
  * and their download would swamp the app's own start-up. Their scripts still run.
  */
 function fixtureFiles(outDir, files) {
@@ -31,13 +34,16 @@ function fixtureFiles(outDir, files) {
   )
 }
 
+const rotate = (list, by) => list.map((_, i) => list[(i + by) % list.length])
+
 async function measureAll(browser, targets) {
   const runs = Object.fromEntries(targets.map((t) => [t.name, []]))
   const once = (t) =>
     measureRun(browser, t.url, t.options).catch((err) => ({ error: err.message.split('\n')[0] }))
   for (const t of targets) await once(t) // warm-up, not recorded
   for (let i = 0; i < RUNS; i++) {
-    for (const t of i % 2 ? [...targets].reverse() : targets) {
+    // Each app takes each place in the order in turn.
+    for (const t of rotate(targets, i % targets.length)) {
       const run = await once(t)
       runs[t.name].push({ run: i + 1, ...run })
       process.stdout.write(run.error ? 'x' : '.')
@@ -47,21 +53,30 @@ async function measureAll(browser, targets) {
   return runs
 }
 
-async function builds(out) {
-  const [app, floor] = await Promise.allSettled([
-    buildApp(join(out, 'app')),
-    buildFloor(join(out, 'floor')),
-  ])
-  if (floor.status === 'rejected') throw floor.reason
-  if (app.status === 'rejected')
-    console.error(`bench: the demo app did not build\n${app.reason.message}`)
-  const appDir = app.status === 'fulfilled' ? app.value : null
-  return {
-    appDir,
-    appFiles: appDir ? await analyzeBuild(appDir) : null,
-    floorDir: floor.value,
-    floorFiles: await analyzeBuild(floor.value),
+async function settled(name, build) {
+  try {
+    const dir = await build
+    return { dir, files: await analyzeBuild(dir) }
+  } catch (err) {
+    console.error(`bench: the ${name} did not build\n${err.message}`)
+    return null
   }
+}
+
+async function builds(out, backend) {
+  const [production, demo, floor] = await Promise.all([
+    settled(
+      'production app',
+      buildProduction(join(out, 'production'), {
+        apiHost: backend.origin,
+        imageBaseUrl: backend.imageBaseUrl,
+      }),
+    ),
+    settled('demo app', buildApp(join(out, 'demo'))),
+    settled('floor app', buildFloor(join(out, 'floor'))),
+  ])
+  if (!floor) throw new Error('the floor app did not build')
+  return { production, demo, floor }
 }
 
 function rawBuilds(list) {
@@ -73,48 +88,54 @@ function rawBuilds(list) {
   )
 }
 
+/** The app's own files a run fetched before first content, plus what index.html links. */
+async function firstLoad(build, runs) {
+  const paths = new Set()
+  if (!build) return paths
+  for (const p of await linkedAssets(build.dir)) paths.add(p)
+  for (const r of runs) for (const p of r.resources ?? []) if (build.files.has(p)) paths.add(p)
+  return paths
+}
+
 async function main() {
   const out = await makeOutDir()
   const servers = []
   let browser
   try {
-    console.log(`bench: building into ${out}`)
-    const { appDir, appFiles, floorDir, floorFiles } = await builds(out)
+    console.log('bench: starting the fixture backend over HTTP')
+    const backend = await fixtureBackend()
+    servers.push(backend)
+    console.log(`bench: building into ${out} (production build against ${backend.origin})`)
+    const built = await builds(out, backend)
+    const apps = [
+      ['production', built.production],
+      ['demo', built.demo],
+    ].filter(([, b]) => b)
 
-    const useMark =
-      !!appFiles &&
-      hasModule(appFiles, 'src/pages/course/index.vue') &&
-      (await containsText(appDir, appFiles, FIRST_CONTENT_MARK))
-    if (appFiles && !useMark) {
+    // Both apps and the floor are timed to the same moment, or all to their first paint.
+    let useMark = apps.length > 0
+    for (const [, b] of apps) useMark &&= await containsText(b.dir, b.files, FIRST_CONTENT_MARK)
+    if (apps.length && !useMark) {
       console.log('bench: the course tab sets no first-content mark; timing the first paint')
     }
-    const expectPreload =
-      !!appFiles && [...appFiles.values()].some((f) => f.subPackage === 'pages-sub-question')
 
-    const floorServer = await preview(floorDir, FLOOR_CONFIG)
+    const floorServer = await preview(built.floor.dir, FLOOR_CONFIG)
     servers.push(floorServer)
     const targets = [{ name: 'floor', url: floorServer.url, options: { useMark } }]
-    if (appFiles) {
-      const appServer = await preview(appDir)
-      servers.push(appServer)
-      const offNetwork = await fixtureFiles(appDir, appFiles)
-      targets.push({
-        name: 'app',
-        url: appServer.url,
-        options: { useMark, expectPreload, offNetwork },
-      })
+    for (const [name, b] of apps) {
+      const server = await preview(b.dir)
+      servers.push(server)
+      const expectPreload = [...b.files.values()].some((f) => f.subPackage === 'pages-sub-question')
+      const options = { useMark, expectPreload }
+      if (name === 'production') options.apiPrefix = backend.origin + API_PATH
+      else options.offNetwork = await fixtureFiles(b.dir, b.files)
+      targets.push({ name, url: server.url, options })
     }
 
     browser = await launch()
-    console.log(`bench: ${RUNS} runs each (${targets.map((t) => t.name).join(', ')}), alternating`)
-    const runs = { app: [], ...(await measureAll(browser, targets)) }
+    console.log(`bench: ${RUNS} runs each (${targets.map((t) => t.name).join(', ')}), in turn`)
+    const runs = { production: [], demo: [], ...(await measureAll(browser, targets)) }
 
-    const entryPaths = new Set()
-    if (appFiles) {
-      for (const p of await linkedAssets(appDir)) entryPaths.add(p)
-      for (const r of runs.app)
-        for (const p of r.resources ?? []) if (appFiles.has(p)) entryPaths.add(p)
-    }
     const meta = {
       date: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
       command: COMMAND,
@@ -126,15 +147,29 @@ async function main() {
       mark: FIRST_CONTENT_MARK,
       ...THROTTLING,
     }
-    const summary = summarize({ runs, appFiles, floorFiles, useMark, entryPaths, meta })
+    const summary = summarize({
+      runs,
+      files: {
+        production: built.production?.files ?? null,
+        demo: built.demo?.files ?? null,
+        floor: built.floor.files,
+      },
+      firstLoads: {
+        production: await firstLoad(built.production, runs.production),
+        demo: await firstLoad(built.demo, runs.demo),
+      },
+      useMark,
+      meta,
+    })
     const text = report(summary)
     console.log(`\n${text}\n`)
 
     // Figures of a tree that does not build would only hide the last good ones.
-    if (appFiles) {
+    if (built.production && built.demo) {
       const files = [
-        ['app', appFiles],
-        ['floor', floorFiles],
+        ['production', built.production.files],
+        ['demo', built.demo.files],
+        ['floor', built.floor.files],
       ]
       const raw = { summary, runs, builds: rawBuilds(files) }
       await writeFile(join(ROOT, 'bench/results.json'), JSON.stringify(raw, null, 2) + '\n')
