@@ -1,22 +1,22 @@
 import { http, type RequestHandler } from 'msw'
-import type { CourseDetail } from '@/api/course/types'
 import { fail, ok } from '../envelope'
 import { api } from '../url'
-import { COURSE_COMPANY_ID, courseItem, courses } from '../data/course'
+import { courseDetail, taskDetail } from '../data/course-detail'
 import { userOf } from '../data/user'
 
+export const COURSE_MISSING = '课程不存在或已下架'
+export const TASK_MISSING = '课程任务不存在'
+
+// Both answer visitors too: ownership and study records then read as none.
 export const handlers: RequestHandler[] = [
-  // The course with the student's ownership; the catalogue pages add their sections.
-  http.get(api('/app/course/detail/:courseId'), ({ params, request }) => {
-    const course = courses.find((c) => c.courseId === Number(params.courseId))
-    if (!course) return fail('课程不存在或已下架')
-    const owned = userOf(request)?.ownedCourseIds.includes(course.courseId) ?? false
-    const detail: CourseDetail = {
-      ...courseItem(course, owned),
-      courseType: 1,
-      companyId: COURSE_COMPANY_ID,
-      sectionList: [],
-    }
-    return ok(detail)
+  http.get(api('/app/course/detail/:courseId'), ({ request, params }) => {
+    const detail = courseDetail(Number(params.courseId), userOf(request))
+    return detail ? ok(detail) : fail(COURSE_MISSING)
+  }),
+
+  http.post(api('/app/course/task/detail/query'), async ({ request }) => {
+    const body = (await request.json()) as { courseCatalogTaskId?: number | string }
+    const task = taskDetail(Number(body.courseCatalogTaskId), userOf(request))
+    return task ? ok(task) : fail(TASK_MISSING)
   }),
 ]

@@ -20,6 +20,25 @@ function placeholder(name: string): HttpResponse<string> {
   return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
 }
 
+// The demo's picture store: small drawn icons under static/mp/, by their path below the base.
+const DRAWN = import.meta.glob<string>('/static/mp/**/*.png', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+async function drawnPicture(path: string): Promise<ArrayBuffer | null> {
+  const url = DRAWN[`/static/${path.split('?')[0]}`]
+  if (!url) return null
+  try {
+    // An address of the demo app itself, which these handlers do not answer.
+    const reply = await fetch(url)
+    return reply.ok ? await reply.arrayBuffer() : null
+  } catch {
+    return null
+  }
+}
+
 const APP_PICTURE =
   `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
   `<rect x="8" y="8" width="48" height="48" rx="12" fill="#d8dce6"/></svg>`
@@ -47,9 +66,13 @@ export const handlers: RequestHandler[] = [
     placeholder(String(params.name)),
   ),
 
-  // The app's own pictures of the picture store: one neutral mark stands in for each.
-  http.get(
-    `${buildProfile.imageBaseUrl}mp/*`,
-    () => new HttpResponse(APP_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } }),
-  ),
+  // The app's own pictures of the picture store: the drawn one where static/mp/ has it, else a
+  // neutral mark.
+  http.get(`${buildProfile.imageBaseUrl}mp/*`, async ({ request }) => {
+    const path = new URL(request.url).href.slice(buildProfile.imageBaseUrl.length)
+    const drawn = await drawnPicture(path)
+    return drawn
+      ? new HttpResponse(drawn, { headers: { 'Content-Type': 'image/png' } })
+      : new HttpResponse(APP_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
 ]

@@ -14,6 +14,7 @@ import {
   LIVE_CHANNEL_PLAYBACK_TYPE_ENUM,
   LIVE_CHANNEL_STATUS_ENUM,
 } from '@/enums'
+import { isRecord } from '@/lib/records'
 
 /** A task id as records carry it (a number) or as a route query brings it (a text). */
 export type TaskId = number | string | null | undefined
@@ -25,9 +26,6 @@ export const NOT_OWNED_TEXT = '请先购买课程'
 export const NOT_LIVE_TEXT = '当前课程不是直播类型'
 export const PLAYBACK_PENDING_TEXT = '回放生成中'
 export const NO_PLAY_URL_TEXT = '直播地址为空,请联系管理员'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const isEmptyId = (id: unknown): boolean => id === undefined || id === null || id === ''
 

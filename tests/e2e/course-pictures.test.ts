@@ -1,0 +1,38 @@
+import { expect, test } from '@playwright/test'
+import { openApp } from './support'
+
+// The pictures the catalogue rows and the materials popup name, below the build's image base.
+const PICTURES = [
+  'mp/common/icon-live.png',
+  'mp/common/icon-live-active.png',
+  'mp/common/good-video-icon.png',
+  'mp/common/good-video-icon-active.png',
+  'mp/common/good-finder-icon.png',
+  'mp/common/good-finder-icon-active.png',
+  'mp/common/paper-icon.png',
+  'mp/common/paper-icon-active.png',
+  'mp/common/right-allow.png',
+  'mp/common/modal-close.png',
+  'mp/common/no-data/no-data.png',
+]
+
+test('the demo picture store draws every catalogue icon', async ({ page }) => {
+  await openApp(page)
+  const sizes = await page.evaluate(
+    (paths) =>
+      Promise.all(
+        paths.map(
+          (path) =>
+            new Promise<number>((resolve) => {
+              const img = new Image()
+              img.onload = () => resolve(img.naturalWidth)
+              img.onerror = () => resolve(-1)
+              img.src = `https://img.demo-school.test/${path}`
+            }),
+        ),
+      ),
+    PICTURES,
+  )
+  // Drawn icons, not the 64-px neutral mark of a picture the demo lacks.
+  expect(sizes).toEqual(PICTURES.map((path) => (path.includes('no-data') ? 96 : 48)))
+})

@@ -1,0 +1,50 @@
+import { onTestFinished } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { Component } from 'vue'
+import type { CourseDetail } from '@/api/course/types'
+import { courseApi } from '@/api/course/course'
+import { store } from '@/store'
+import { signIn } from '../../support'
+import { appServices } from '../support'
+
+/** A course as the fixture backend serves it, to the demo student or (`null`) a visitor. */
+export async function fixtureCourse(
+  courseId: number,
+  userId: number | null = 1,
+): Promise<CourseDetail> {
+  if (userId !== null) signIn(store, userId)
+  try {
+    return await courseApi.getCourseDetail(courseId)
+  } finally {
+    store.commit('loginOut')
+  }
+}
+
+/** Mounts a catalogue component with the app's services, unmounted at the test's end. */
+export async function mountCatalog<C extends Component>(component: C, props: object) {
+  const wrapper = mount(component as Component, {
+    props: props as Record<string, unknown>,
+    attachTo: document.body,
+    global: { plugins: [appServices] },
+  })
+  onTestFinished(() => wrapper.unmount())
+  await flushPromises()
+  return wrapper
+}
+
+type Wrapper = Awaited<ReturnType<typeof mountCatalog>>
+
+/** The section titles drawn, in order. */
+export const titles = (wrapper: Wrapper) =>
+  wrapper.findAll('.van-collapse-item__title').map((title) => title.text())
+
+/** The titles of the sections that show open. */
+export const openTitles = (wrapper: Wrapper) =>
+  wrapper.findAll('.van-collapse-item__title--expanded').map((title) => title.text())
+
+/** Taps a section's title, as the student opens or closes it. */
+export async function tapTitle(wrapper: Wrapper, title: string): Promise<void> {
+  const found = wrapper.findAll('.van-collapse-item__title').find((t) => t.text() === title)
+  if (!found) throw new Error(`no section "${title}"`)
+  await found.trigger('click')
+}

@@ -1,0 +1,75 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import CourseCatalog from '@/pages-sub-course/course-detail/components/course-catalog/index.vue'
+import { opened, resetShell } from '../../../../support'
+import { fixtureCourse, mountCatalog, openTitles } from '../../../../components/course/support'
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../../../support/shell')).fakeShell(await real()),
+)
+
+beforeEach(resetShell)
+
+const offerLines = (wrapper: Awaited<ReturnType<typeof mountCatalog>>) =>
+  wrapper
+    .findAll('.course-catalog__lines > div')
+    .map((line) => (line.classes('give-item') ? 'gift' : 'material'))
+
+describe('CourseCatalog', () => {
+  it.each([
+    [1, 3, 1],
+    [3, 4, 0],
+    [6, 6, 0],
+    [9, 0, 4],
+  ])('course %i: %i gift lines, then %i material lines', async (courseId, gifts, materials) => {
+    const wrapper = await mountCatalog(CourseCatalog, { detail: await fixtureCourse(courseId) })
+    expect(wrapper.get('.course-catalog__label').text()).toBe('优惠')
+    expect(offerLines(wrapper)).toEqual([
+      ...Array<string>(gifts).fill('gift'),
+      ...Array<string>(materials).fill('material'),
+    ])
+  })
+
+  it('shows no offers line for a course without gifts or materials', async () => {
+    const wrapper = await mountCatalog(CourseCatalog, { detail: await fixtureCourse(2) })
+    expect(wrapper.find('.course-catalog__offers').exists()).toBe(false)
+  })
+
+  it('shows the offers line of a course with gifts but no sections', async () => {
+    const course = await fixtureCourse(6)
+    const wrapper = await mountCatalog(CourseCatalog, { detail: { ...course, sectionList: [] } })
+    expect(wrapper.findAll('.van-collapse-item')).toHaveLength(0)
+    expect(offerLines(wrapper)).toHaveLength(6)
+  })
+
+  it('keeps its line counts when the course reloads with other gifts', async () => {
+    const course = await fixtureCourse(1)
+    const wrapper = await mountCatalog(CourseCatalog, { detail: course })
+    await wrapper.setProps({ detail: { ...course, goodsList: [] } })
+    // still one material line, as worked out when first shown
+    expect(offerLines(wrapper)).toEqual(['material'])
+  })
+
+  it('opens the last studied section and passes a tapped task on', async () => {
+    const course = await fixtureCourse(1)
+    const wrapper = await mountCatalog(CourseCatalog, { detail: course, showAudition: true })
+    await wrapper.get('.course-collapse__all').trigger('click')
+    expect(openTitles(wrapper)).toEqual([course.sectionList?.[6]?.sectionName])
+    await wrapper.get('#currentId119').trigger('click')
+    expect(wrapper.emitted('on-task-item')?.[0]?.[0]).toMatchObject({ courseCatalogTaskId: 119 })
+  })
+
+  it('opens the materials popup, whose material rows open nothing', async () => {
+    const wrapper = await mountCatalog(CourseCatalog, { detail: await fixtureCourse(1) })
+    await wrapper.get('.course-catalog__arrow').trigger('click')
+    const popup = wrapper.get('.data-pop')
+    expect(popup.isVisible()).toBe(true)
+    const rows = popup.findAll('.data-pop__row')
+    expect(rows).toHaveLength(5)
+    const material = rows[4]
+    expect(material?.find('.data-pop__arrow').exists()).toBe(false)
+    await material?.trigger('click')
+    await flushPromises()
+    expect(opened()).toEqual([])
+  })
+})
