@@ -323,9 +323,7 @@ function sectionsFor(courseId: number, user: DemoUser | undefined): CourseSectio
     section.taskList
       ? {
           ...section,
-          taskList: section.taskList.map((t) =>
-            withStudy(t, studyOf(user, t.courseCatalogTaskId)),
-          ),
+          taskList: section.taskList.map((t) => withStudy(t, studyOf(user, t.courseCatalogTaskId))),
         }
       : section,
   )
