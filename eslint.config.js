@@ -118,6 +118,36 @@ const appConfigRules = {
   },
 }
 
+// Per-profile decisions read `revision`/`line` or an exhaustive `Record<ProfileCode, …>` table
+// (keys written as names); only src/build-profile/ spells a profile code as a value.
+const PROFILE_CODE = '/^B(0[1-5]|11|16|18|30)$/'
+const profileRules = [
+  {
+    selector: `Literal[value=${PROFILE_CODE}]`,
+    message:
+      'No profile codes outside src/build-profile/: read buildProfile.revision / line, or an exhaustive Record<ProfileCode, …> table.',
+  },
+  {
+    selector: `TemplateElement[value.cooked=${PROFILE_CODE}]`,
+    message: 'No profile codes outside src/build-profile/.',
+  },
+]
+// The build folds only reads of the form `buildProfile.<switch>` (src/build-profile/index.ts).
+const foldRules = [
+  {
+    selector: "VariableDeclarator[init.type='Identifier'][init.name='buildProfile']",
+    message: 'Read buildProfile.<switch> where it is used: a copy or destructuring is not folded.',
+  },
+  {
+    selector: "AssignmentExpression[right.type='Identifier'][right.name='buildProfile']",
+    message: 'Read buildProfile.<switch> where it is used: a copy or destructuring is not folded.',
+  },
+  {
+    selector: "MemberExpression[computed=true][object.name='buildProfile']",
+    message: 'Name the switch: buildProfile[key] is not folded.',
+  },
+]
+
 export default defineConfig(
   globalIgnores([
     'dist/',
@@ -145,6 +175,14 @@ export default defineConfig(
   ...layerRules,
   pageRules,
   appConfigRules,
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/build-profile/**'],
+    rules: {
+      'no-restricted-syntax': ['error', ...profileRules, ...foldRules],
+      'vue/no-restricted-syntax': ['error', ...profileRules, ...foldRules],
+    },
+  },
   {
     // Failures go through the platform's log and reporter (`reportFailure`), never the console.
     files: ['src/**/*.{ts,vue}'],

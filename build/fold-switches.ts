@@ -1,8 +1,11 @@
 import type { Plugin } from 'vite'
 import type { BuildSwitches, ProfileData } from '../src/build-profile/profiles.ts'
 
-const FOLDED: readonly (keyof BuildSwitches | 'code')[] = [
+// Every read of `buildProfile.<one of these>` becomes the profile's value; nothing else folds.
+const FOLDED: readonly (keyof BuildSwitches | 'code' | 'revision' | 'line')[] = [
   'code',
+  'revision',
+  'line',
   'withIosAudit',
   'withSmsCaptcha',
   'withCoinBalance',

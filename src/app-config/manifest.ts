@@ -1,5 +1,5 @@
 // Pure data, also read by the build (vite.config.ts): no imports of app code here.
-import type { ProfileData } from '../build-profile/profiles.ts'
+import type { ProfileCode, ProfileData } from '../build-profile/profiles.ts'
 import { tabBarFor } from './app-config.ts'
 
 /** The version name every build declares; the shell reports it at run time. */
@@ -42,17 +42,49 @@ const STORAGE_EXPLANATION =
 const PHONE_STATE_EXPLANATION =
   '为保证您正常、安全地使用，需要获取设备识别码（部分手机提示为获取手机号码）使用权限，请允许。'
 
+export interface ManifestSettings {
+  wechatAndAlipay: boolean
+  appleIap: boolean
+  ownPermissionList: boolean
+  androidPermissions: boolean
+  adIdNotUsed: boolean
+  iosExtras: boolean
+}
+
+const ALL: ManifestSettings = {
+  wechatAndAlipay: true,
+  appleIap: true,
+  ownPermissionList: true,
+  androidPermissions: true,
+  adIdNotUsed: true,
+  iosExtras: true,
+}
+// Without Apple pay and with the shell's permission list.
+const OLDER: ManifestSettings = { ...ALL, appleIap: false, ownPermissionList: false }
+
 /** Which manifest settings a profile carries; a missing setting leaves the shell's default. */
-export function manifestSettings(code: ProfileData['code']) {
-  const newest = code === 'B01' || code === 'B02'
-  return {
-    wechatAndAlipay: code !== 'B30',
-    appleIap: newest || code === 'B16',
-    ownPermissionList: newest,
-    androidPermissions: code !== 'B30',
-    adIdNotUsed: code !== 'B03' && code !== 'B30',
-    iosExtras: code !== 'B30',
-  }
+const MANIFEST_SETTINGS: Record<ProfileCode, ManifestSettings> = {
+  B01: ALL,
+  B02: ALL,
+  B03: { ...OLDER, adIdNotUsed: false },
+  B04: OLDER,
+  B05: OLDER,
+  B11: OLDER,
+  B16: { ...OLDER, appleIap: true },
+  B18: OLDER,
+  // The development build: no packaging settings at all.
+  B30: {
+    wechatAndAlipay: false,
+    appleIap: false,
+    ownPermissionList: false,
+    androidPermissions: false,
+    adIdNotUsed: false,
+    iosExtras: false,
+  },
+}
+
+export function manifestSettings(code: ProfileCode): ManifestSettings {
+  return MANIFEST_SETTINGS[code]
 }
 
 /** A payment channel of the shell, by the id a payment names it with. */

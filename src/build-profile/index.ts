@@ -1,28 +1,37 @@
 import type { ProfileData } from './profiles'
 import type { TenantConstants } from './tenant'
-import { REVISIONS, type Revision, type Line } from './revisions'
 
 export type { ProfileCode, ProfileData, BuildSwitches } from './profiles'
-export type { Revision, Line } from './revisions'
-export { isEarlier, liveRoomEntry, schoolNameField } from './revisions'
+export type { Revision, Line, SchoolNameField } from './revisions'
+export {
+  accountSchoolNameField,
+  isBranch,
+  isEarlier,
+  isOldest,
+  liveRoomEntry,
+  revisionOf,
+  schoolNameField,
+} from './revisions'
 export type { LiveRoomEntry } from './revisions'
 
+/** A build's profile: `revision` (which form of a page it carries) and `line` come with it. */
 export interface BuildProfile extends ProfileData, TenantConstants {
   apiPathSuffix: string
   wxAppAccount: string
-  /** Which form of a page this build carries (`revisions.ts`). */
-  revision: Revision
-  /** The build line of the pay, live and player pages (`revisions.ts`). */
-  line: Line
 }
 
 const p = __APP_PROFILE_DATA__
 const t = __APP_TENANT__
 
 /**
- * The profile this build was made with (`APP_PROFILE`, fixed at build time). The build writes
- * each `buildProfile.<switch>` read as its value (build/fold-switches.ts), so the code of a
- * feature that is off is dropped.
+ * The profile this build was made with (`APP_PROFILE`, fixed at build time).
+ *
+ * The build writes each read of the exact form `buildProfile.<switch>` as its value (the eight
+ * switches, `code`, `revision` and `line`; build/fold-switches.ts), so the code of a feature that
+ * is off is dropped. Only that form folds: a destructured `const { withX } = buildProfile`, an
+ * alias `const p = buildProfile` or `buildProfile[key]` keep the branch in every build, so lint
+ * rejects them. Functions that take a profile for their tests (`profile = buildProfile`) read the
+ * value at run time, which is fine where nothing needs dropping.
  */
 export const buildProfile: BuildProfile = {
   code: p.code,
@@ -50,6 +59,6 @@ export const buildProfile: BuildProfile = {
   shareTitle: t.shareTitle,
   apiPathSuffix: '/api/manage-app',
   wxAppAccount: '101',
-  revision: REVISIONS[p.code].revision,
-  line: REVISIONS[p.code].line,
+  revision: p.revision,
+  line: p.line,
 }

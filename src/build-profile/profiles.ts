@@ -1,4 +1,5 @@
 // Pure data, also read by the build (vite.config.ts): no imports of app code here.
+import { REVISIONS, type RevisionData } from './revisions.ts'
 
 export const PROFILE_CODES = [
   'B01',
@@ -27,8 +28,8 @@ export interface BuildSwitches {
   versionCheckMode: VersionCheckMode
 }
 
-/** What a profile fixes beyond the tenant's own constants. */
-export interface ProfileData extends BuildSwitches {
+/** What a profile fixes beyond the tenant's own constants; its revision and line included. */
+export interface ProfileData extends BuildSwitches, RevisionData {
   code: ProfileCode
   buildType: string
   /** Image-name prefix of the mine tab's order icons. */
@@ -68,6 +69,7 @@ const ALL_ON = {
 export const PROFILES: Record<ProfileCode, ProfileData> = {
   B01: {
     code: 'B01',
+    ...REVISIONS.B01,
     ...ALL_ON,
     androidNativeCalls: 'full',
     versionCheckMode: 'byType',
@@ -79,6 +81,7 @@ export const PROFILES: Record<ProfileCode, ProfileData> = {
   },
   B02: {
     code: 'B02',
+    ...REVISIONS.B02,
     ...ALL_ON,
     androidNativeCalls: 'full',
     versionCheckMode: 'byType',
@@ -90,6 +93,7 @@ export const PROFILES: Record<ProfileCode, ProfileData> = {
   },
   B03: {
     code: 'B03',
+    ...REVISIONS.B03,
     ...ALL_OFF,
     androidNativeCalls: 'none',
     versionCheckMode: 'none',
@@ -101,6 +105,7 @@ export const PROFILES: Record<ProfileCode, ProfileData> = {
   },
   B04: {
     code: 'B04',
+    ...REVISIONS.B04,
     ...ALL_OFF,
     androidNativeCalls: 'none',
     versionCheckMode: 'byNumber',
@@ -112,6 +117,7 @@ export const PROFILES: Record<ProfileCode, ProfileData> = {
   },
   B05: {
     code: 'B05',
+    ...REVISIONS.B05,
     ...ALL_OFF,
     androidNativeCalls: 'none',
     versionCheckMode: 'byNumber',
@@ -123,6 +129,7 @@ export const PROFILES: Record<ProfileCode, ProfileData> = {
   },
   B11: {
     code: 'B11',
+    ...REVISIONS.B11,
     ...ALL_OFF,
     withSmsCaptcha: true,
     withRedeemCentre: true,
@@ -136,6 +143,7 @@ export const PROFILES: Record<ProfileCode, ProfileData> = {
   },
   B16: {
     code: 'B16',
+    ...REVISIONS.B16,
     ...ALL_ON,
     withLiveWebRoom: false,
     withNativePayPopup: false,
@@ -149,6 +157,7 @@ export const PROFILES: Record<ProfileCode, ProfileData> = {
   },
   B18: {
     code: 'B18',
+    ...REVISIONS.B18,
     ...ALL_OFF,
     androidNativeCalls: 'basic',
     versionCheckMode: 'byNumber',
@@ -160,6 +169,7 @@ export const PROFILES: Record<ProfileCode, ProfileData> = {
   },
   B30: {
     code: 'B30',
+    ...REVISIONS.B30,
     ...ALL_OFF,
     androidNativeCalls: 'none',
     versionCheckMode: 'byNumber',

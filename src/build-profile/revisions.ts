@@ -28,6 +28,10 @@ export interface RevisionData {
 //  B05, B18 earlier-branch-b   branchLive     earlier, with the second branch-build difference
 //  B30      earlier-branch-b   dev            as B05
 // A page's own profile codes and the eight switches hold over this table.
+// How code reads it: `isEarlier` (earlier, with or without a branch difference), `isOldest`
+// (earlier alone: B03), `isBranch` (a branch difference: B04, B05, B18, B30), `line === …` for the
+// pay, live, player and update pages; a decision no revision states is an exhaustive
+// `Record<ProfileCode, …>` table beside the code that makes it, never a test of the code itself.
 export const REVISIONS: Record<ProfileCode, RevisionData> = {
   B01: { revision: 'current', line: 'current' },
   B02: { revision: 'current', line: 'early' },
@@ -45,10 +49,37 @@ export function isEarlier(revision: Revision): boolean {
   return revision.startsWith('earlier')
 }
 
+/**
+ * The earlier form without a branch difference: the oldest revision (B03), whose login, reset,
+ * WeChat login, category and user-info pages, confirm dialog and enumerations keep their oldest
+ * form where a Part names that profile.
+ */
+export function isOldest(revision: Revision): boolean {
+  return revision === 'earlier'
+}
+
+/** A branch build: the earlier form with a branch difference (B04, B05, B18, B30). */
+export function isBranch(revision: Revision): boolean {
+  return revision === 'earlier-branch-a' || revision === 'earlier-branch-b'
+}
+
+export type SchoolNameField = 'siteName' | 'companyName'
+
 /** Which name of the school a page shows: the earlier forms show the company name. */
-export function schoolNameField(revision: Revision): 'siteName' | 'companyName' {
+export function schoolNameField(revision: Revision): SchoolNameField {
   return isEarlier(revision) ? 'companyName' : 'siteName'
 }
+
+/**
+ * The school name of the account pages (phone login, password reset, school list): only their
+ * oldest form shows the company name; the branch builds keep the site name there.
+ */
+export function accountSchoolNameField(revision: Revision): SchoolNameField {
+  return isOldest(revision) ? 'companyName' : 'siteName'
+}
+
+/** The revision and line of a profile, for code that is handed a profile code. */
+export const revisionOf = (code: ProfileCode): RevisionData => REVISIONS[code]
 
 /**
  * How a course page enters a live room: by the task's id (`'task-id'`), or, in the earlier

@@ -1,4 +1,4 @@
-import type { ProfileCode } from '@/build-profile'
+import { revisionOf, type ProfileCode } from '@/build-profile'
 import { COURSE_TEACHING_WAY_ENUM } from './course'
 import { defineEnum, type NameTable } from './types'
 
@@ -133,7 +133,9 @@ export function commonNameTable(code: ProfileCode): NameTable {
     JUDGE_ENUM,
     ORDER_BUY_CHANNEL_TYPE_ENUM,
     CUSTOM_SEARCH_TYPE_ENUM,
-    // B03 has no version check, and its tables no version codes.
-    ...(code === 'B03' ? {} : { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM }),
+    // The legacy line has no version check, and its tables no version codes.
+    ...(revisionOf(code).line === 'legacy'
+      ? {}
+      : { APP_PLATFORM_TYPE_ENUM, APP_USER_UPDATE_TYPE_ENUM }),
   }
 }

@@ -1,4 +1,4 @@
-import { buildProfile, type ProfileCode } from '@/build-profile'
+import { buildProfile, revisionOf, type ProfileCode } from '@/build-profile'
 import { defineEnum, type NameTable } from './types'
 
 export const ORDER_OPERATE_TYPE_ENUM = defineEnum({
@@ -77,7 +77,7 @@ export const ORDER_STATUS_ENUM = defineEnum({
   WAIT_EVALUATION: { value: 110119, desc: '待评价' },
 })
 
-/** B03 predates redeem codes, so its orders cannot be paid by one. */
+/** The legacy line predates redeem codes, so its orders cannot be paid by one. */
 export function orderPayTypeFor(code: ProfileCode) {
   return defineEnum({
     NONE: { value: 0, desc: '无' },
@@ -85,7 +85,9 @@ export function orderPayTypeFor(code: ProfileCode) {
     WE_CHAT: { value: 10, desc: '微信支付' },
     ALI_PAY: { value: 15, desc: '支付宝' },
     OFFLINE: { value: 20, desc: '线下' },
-    ...(code === 'B03' ? {} : { ACTIVATION_CODE: { value: 25, desc: '兑换码兑换' } }),
+    ...(revisionOf(code).line === 'legacy'
+      ? {}
+      : { ACTIVATION_CODE: { value: 25, desc: '兑换码兑换' } }),
   })
 }
 

@@ -1,4 +1,4 @@
-import { buildProfile, type ProfileCode } from '@/build-profile'
+import { buildProfile, isOldest, revisionOf, type ProfileCode } from '@/build-profile'
 import { USER_LIKE_TYPE_ENUM } from './comment'
 import { defineEnum, defineLiteralEnum, type EnumValueOf, type NameTable } from './types'
 
@@ -23,7 +23,7 @@ export function questionTypeFor(code: ProfileCode) {
     SHARE_OPTION: { value: 4, desc: '共用选项' },
     FILL_BLANK: { value: 5, desc: '填空题' },
     JUDGMENT: { value: 6, desc: '判断题' },
-    Q_A: { value: 7, desc: code === 'B03' ? '问答' : '问答题' },
+    Q_A: { value: 7, desc: isOldest(revisionOf(code).revision) ? '问答' : '问答题' },
   })
 }
 

@@ -1,4 +1,4 @@
-import { buildProfile, type ProfileCode } from '@/build-profile'
+import { buildProfile, revisionOf, type ProfileCode } from '@/build-profile'
 import { bannerNameTable } from './banner'
 import { commentNameTable } from './comment'
 import { commonNameTable } from './common'
@@ -32,8 +32,8 @@ export function nameTablesFor(code: ProfileCode): NameTable[] {
     feedbackNameTable,
     treeNameTable,
     bannerNameTable,
-    // B03 has no redeem page.
-    ...(code === 'B03' ? [] : [redeemCodeNameTable]),
+    // The legacy line has no redeem page.
+    ...(revisionOf(code).line === 'legacy' ? [] : [redeemCodeNameTable]),
   ]
 }
 

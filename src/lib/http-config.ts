@@ -39,12 +39,38 @@ export function baseUrlOf(profile: Pick<BuildProfile, 'apiHost' | 'apiPathSuffix
   return profile.apiHost + profile.apiPathSuffix
 }
 
-// These builds send a null token while nobody is signed in, the others an empty text.
-const NULL_TOKEN_PROFILES: readonly ProfileCode[] = ['B03', 'B04', 'B05', 'B11', 'B18', 'B30']
-// These builds log the lapsed-login state and, on iOS outside review mode, ask for a new login.
-const RELOGIN_PROFILES: readonly ProfileCode[] = ['B02', 'B16']
-// These builds do not log a refused reply's body.
-const QUIET_FAILURE_PROFILES: readonly ProfileCode[] = NULL_TOKEN_PROFILES
+interface RequestLayerForm {
+  /** "x-access-token" while nobody is signed in. */
+  signedOutToken: null | ''
+  /** A refused reply's body goes to the log. */
+  logsRefusals: boolean
+  /** After a lapsed login: log the review state and, on iOS outside review mode, ask for a login. */
+  reloginAfterLapse: boolean
+}
+
+const NEWEST: RequestLayerForm = {
+  signedOutToken: '',
+  logsRefusals: true,
+  reloginAfterLapse: false,
+}
+const WITH_RELOGIN: RequestLayerForm = { ...NEWEST, reloginAfterLapse: true }
+const OLDER: RequestLayerForm = {
+  signedOutToken: null,
+  logsRefusals: false,
+  reloginAfterLapse: false,
+}
+
+const REQUEST_LAYER: Record<ProfileCode, RequestLayerForm> = {
+  B01: NEWEST,
+  B02: WITH_RELOGIN,
+  B03: OLDER,
+  B04: OLDER,
+  B05: OLDER,
+  B11: OLDER,
+  B16: WITH_RELOGIN,
+  B18: OLDER,
+  B30: OLDER,
+}
 
 type HeaderProfile = Pick<ProfileData, 'code' | 'withIosAudit'>
 
@@ -56,7 +82,7 @@ export function buildHeaders(
 ): HttpHeaders {
   const header: HttpHeaders = {
     'Content-Type': CONTENT_TYPE,
-    'x-access-token': token || (NULL_TOKEN_PROFILES.includes(profile.code) ? null : ''),
+    'x-access-token': token || REQUEST_LAYER[profile.code].signedOutToken,
   }
   if (profile.withIosAudit) header.companyInvitationCode = invitationCode || ''
   return header
@@ -68,7 +94,9 @@ export function reloginAfterLapse(
   platform: string,
   iosAuditFlag: boolean | null | undefined,
 ): boolean {
-  return RELOGIN_PROFILES.includes(profile.code) && platform === 'ios' && iosAuditFlag === false
+  return (
+    REQUEST_LAYER[profile.code].reloginAfterLapse && platform === 'ios' && iosAuditFlag === false
+  )
 }
 
 export interface RequestOptions {
@@ -141,7 +169,7 @@ export function createHttpConfig(context: HttpContext) {
     const appStore = context.store()
     if (!appStore) return
     appStore.commit('loginOut')
-    if (!RELOGIN_PROFILES.includes(profile.code)) return
+    if (!REQUEST_LAYER[profile.code].reloginAfterLapse) return
     const flag = appStore.getters.iosAuditFlag
     httpLog.trace('苹果审核状态：', JSON.stringify(flag))
     if (reloginAfterLapse(profile, system.getSystemInfo().platform, flag)) {
@@ -157,7 +185,7 @@ export function createHttpConfig(context: HttpContext) {
     const outcome = replyOutcome(envelope.code)
     if (outcome === 'success') return Promise.resolve(envelope.data as T)
     ui.toast({ title: typeof envelope.msg === 'string' ? envelope.msg : '', icon: 'none' })
-    if (!QUIET_FAILURE_PROFILES.includes(profile.code)) {
+    if (REQUEST_LAYER[profile.code].logsRefusals) {
       httpLog.failure('返回的数据为：', JSON.stringify(body))
     }
     if (outcome === 'signOut') signOut()

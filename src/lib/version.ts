@@ -10,21 +10,21 @@ export interface VersionCheckVariant {
   mode: 'byType' | 'byNumber'
   /** The home tab raises an optional update at most once a calendar day. */
   homeOncePerDay: boolean
-  /** The check keeps the reply and the force flag on the page (not the dev revision). */
+  /** The check keeps the reply and the force flag on the page (not the dev line). */
   keepsState: boolean
-  /** On iOS: the tab's overlay, or the upgrade page straight away (dev revision). */
+  /** On iOS: the tab's overlay, or the upgrade page straight away (dev line). */
   iosPath: 'overlay' | 'upgradePage'
 }
 
 export function versionCheckVariant(
-  profile: Pick<ProfileData, 'code' | 'versionCheckMode'>,
+  profile: Pick<ProfileData, 'line' | 'versionCheckMode'>,
 ): VersionCheckVariant | null {
   if (profile.versionCheckMode === 'none') return null
-  const dev = profile.code === 'B30'
+  const dev = profile.line === 'dev'
   return {
     mode: profile.versionCheckMode,
-    // The early revision prompts at every load (it still writes the date).
-    homeOncePerDay: profile.code !== 'B02',
+    // The early line prompts at every load (it still writes the date).
+    homeOncePerDay: profile.line !== 'early',
     keepsState: !dev,
     iosPath: dev ? 'upgradePage' : 'overlay',
   }

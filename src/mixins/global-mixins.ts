@@ -6,7 +6,7 @@ import {
   type ComponentOptionsMixin,
   type Plugin,
 } from 'vue'
-import { buildProfile, type ProfileData } from '@/build-profile'
+import { buildProfile, isOldest, type ProfileData } from '@/build-profile'
 import { companyApi } from '@/api/company/company'
 import { callAndroidHelper, mainActivity, type AndroidHelperMethod } from '@/platform/native'
 import { system, type SystemInfo } from '@/platform/system'
@@ -29,10 +29,10 @@ export function navbarHeight(statusBarHeight: number): number {
 }
 
 /** Which member groups a profile's mixin has. */
-export function mixinShape(profile: Pick<ProfileData, 'code' | 'androidNativeCalls'>) {
+export function mixinShape(profile: Pick<ProfileData, 'revision' | 'androidNativeCalls'>) {
   return {
-    /** `systemInfo` and `isIOS`. */
-    device: profile.androidNativeCalls !== 'basic' && profile.code !== 'B03',
+    /** `systemInfo` and `isIOS`: not in the oldest revision, nor with the basic native calls. */
+    device: profile.androidNativeCalls !== 'basic' && !isOldest(profile.revision),
     /** `sdkInitFlag`. */
     sdkFlag: profile.androidNativeCalls !== 'none',
     native: profile.androidNativeCalls,
@@ -166,7 +166,7 @@ const nativeUpdate = defineComponent({
 
 /** The mixin every page and component gets, with the members the profile has. */
 export function createGlobalMixin(
-  profile: Pick<ProfileData, 'code' | 'androidNativeCalls'>,
+  profile: Pick<ProfileData, 'revision' | 'androidNativeCalls'>,
 ): ComponentOptions {
   const shape = mixinShape(profile)
   const parts: ComponentOptionsMixin[] = [common]
@@ -184,7 +184,7 @@ export function createGlobalMixin(
  */
 export function installGlobalMixin(
   app: App,
-  profile: Pick<ProfileData, 'code' | 'androidNativeCalls'> = buildProfile,
+  profile: Pick<ProfileData, 'revision' | 'androidNativeCalls'> = buildProfile,
 ): void {
   const globals = app.config.globalProperties
   globals.imgPrefix = buildProfile.imageBaseUrl
@@ -202,9 +202,9 @@ declare module 'vue' {
     popupMaskStyle: typeof POPUP_MASK_STYLE
     globalNavbarHeight: number
     queryCompanyInfo(): Promise<void>
-    /** Absent in profiles B03 and B18. */
+    /** Absent in the oldest revision and with the basic native calls. */
     systemInfo?: SystemInfo
-    /** Absent in profiles B03 and B18. */
+    /** Absent in the oldest revision and with the basic native calls. */
     isIOS?: boolean
     /** Absent in builds without native Android calls. */
     sdkInitFlag?: boolean | null

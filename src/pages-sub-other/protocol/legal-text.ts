@@ -1,4 +1,4 @@
-import type { ProfileCode } from '@/build-profile'
+import { revisionOf, type ProfileCode } from '@/build-profile'
 import { PRIVACY_POLICY, PRIVACY_POLICY_EARLIER } from './texts/privacy-policy'
 import type { LegalText } from './texts/types'
 
@@ -22,7 +22,7 @@ export function schoolNamesOf(company: unknown): SchoolNames {
   return { siteName: text(record.siteName), companyName: text(record.companyName) }
 }
 
-/** The oldest build keeps the privacy policy it shipped with. */
+/** The legacy line keeps the privacy policy it shipped with. */
 export function privacyPolicyFor(code: ProfileCode): LegalText {
-  return code === 'B03' ? PRIVACY_POLICY_EARLIER : PRIVACY_POLICY
+  return revisionOf(code).line === 'legacy' ? PRIVACY_POLICY_EARLIER : PRIVACY_POLICY
 }

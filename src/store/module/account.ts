@@ -1,19 +1,41 @@
 import type { Module } from 'vuex'
-import type { ProfileData } from '@/build-profile'
+import type { ProfileCode, ProfileData } from '@/build-profile'
 import { storage } from '@/platform/storage'
 import { appLog } from '@/platform/system/log'
 import { systemApi } from '@/api/system/system'
 import { INVITATION_CODE_KEY } from '../storage-keys'
 import type { AccountState, RootState } from '../types'
 
-/** The review-switch keys a profile knows: B16 only the default, B02 one tenant key besides it. */
+interface TenantReviewKeys {
+  qorv: boolean
+  mesk: boolean
+}
+
+const BOTH: TenantReviewKeys = { qorv: true, mesk: true }
+
+/**
+ * The tenant review-switch keys a profile knows besides the default: B16 none, B02 one. Only
+ * builds with the review switch have the account module; the others keep B01's row.
+ */
+const TENANT_REVIEW_KEYS: Record<ProfileCode, TenantReviewKeys> = {
+  B01: BOTH,
+  B02: { qorv: true, mesk: false },
+  B03: BOTH,
+  B04: BOTH,
+  B05: BOTH,
+  B11: BOTH,
+  B16: { qorv: false, mesk: false },
+  B18: BOTH,
+  B30: BOTH,
+}
+
+/** The review-switch keys a profile knows. */
 export function accountState(profile: Pick<ProfileData, 'code'>): AccountState {
+  const tenant = TENANT_REVIEW_KEYS[profile.code]
   return {
     iosAuditSwitchFlagKey: 'ios_audit_switch',
-    ...(profile.code !== 'B16' ? { iosAuditSwitchQORVFlagKey: 'ios_audit_switch_qorv' } : {}),
-    ...(profile.code !== 'B16' && profile.code !== 'B02'
-      ? { iosAuditSwitchMESKFlagKey: 'ios_audit_switch_mesk' }
-      : {}),
+    ...(tenant.qorv ? { iosAuditSwitchQORVFlagKey: 'ios_audit_switch_qorv' } : {}),
+    ...(tenant.mesk ? { iosAuditSwitchMESKFlagKey: 'ios_audit_switch_mesk' } : {}),
     iosAuditFlag: null,
   }
 }

@@ -7,6 +7,8 @@ describe('folding build switches', () => {
     ['if (buildProfile.withSmsCaptcha) ask()', 'if (false) ask()'],
     ['x = buildProfile.versionCheckMode === "none"', 'x = "none" === "none"'],
     ['buildProfile.code !== "B03"', '"B03" !== "B03"'],
+    ['isOldest(buildProfile.revision)', 'isOldest("earlier")'],
+    ['buildProfile.line === "legacy"', '"legacy" === "legacy"'],
     // Constants of the tenant, other objects and writes stay as they are.
     ['buildProfile.apiHost', 'buildProfile.apiHost'],
     ['other.buildProfile.withIosAudit', 'other.buildProfile.withIosAudit'],

@@ -1,5 +1,12 @@
-import type { ProfileCode, ProfileData } from '@/build-profile'
 import type { SmsLoginBody } from '@/api/user/login'
+import {
+  accountSchoolNameField,
+  isEarlier,
+  isOldest,
+  revisionOf,
+  type ProfileCode,
+  type ProfileData,
+} from '@/build-profile'
 import {
   USER_DEVICE_TYPE_ENUM,
   USER_REGISTER_PAGE_TYPE_ENUM,
@@ -88,15 +95,35 @@ export function loginSendRefusal(profile: Switches, form: LoginSendForm): Refusa
 
 export type LoginBodyBase = Omit<SmsLoginBody, 'smsCode'>
 
-// The oldest revisions send no device type for a platform they do not know.
-const BARE_DEVICE_PROFILES: readonly ProfileCode[] = ['B03', 'B04']
+interface LoginPageForm {
+  /** A platform other than iOS and Android gets no device type and the device info ",". */
+  bareDevice: boolean
+  /** After a login the page reloads the school record (else it only goes back). */
+  reloadsSchool: boolean
+}
+
+const CURRENT: LoginPageForm = { bareDevice: false, reloadsSchool: true }
+const BRANCH: LoginPageForm = { bareDevice: false, reloadsSchool: false }
+
+// B18 and B30 carry the branch revision of B05.
+const LOGIN_PAGE_FORMS: Record<ProfileCode, LoginPageForm> = {
+  B01: CURRENT,
+  B02: CURRENT,
+  B03: { bareDevice: true, reloadsSchool: false },
+  B04: { bareDevice: true, reloadsSchool: false },
+  B05: BRANCH,
+  B11: BRANCH,
+  B16: CURRENT,
+  B18: BRANCH,
+  B30: BRANCH,
+}
 
 /** The device part of a login body, from the platform the shell reports. */
 export function loginBody(code: ProfileCode, platform: Platform, phone: string): LoginBodyBase {
   const known = platform === 'ios' || platform === 'android'
   const android = platform === 'android'
   const name = android ? 'Android' : 'iPhone'
-  const bare = !known && BARE_DEVICE_PROFILES.includes(code)
+  const bare = !known && LOGIN_PAGE_FORMS[code].bareDevice
   return {
     ...(bare
       ? {}
@@ -114,16 +141,8 @@ export function loginBody(code: ProfileCode, platform: Platform, phone: string):
   }
 }
 
-// B18 and B30 carry the branch revision of B05.
-const BRANCH_REVISION: readonly ProfileCode[] = ['B04', 'B05', 'B18', 'B30']
-
-// These revisions go back after a login without reloading the school record.
-const NO_SCHOOL_RELOAD: readonly ProfileCode[] = ['B03', 'B11', ...BRANCH_REVISION]
-
 export const reloadsSchoolAfterLogin = (code: ProfileCode): boolean =>
-  !NO_SCHOOL_RELOAD.includes(code)
-
-const OLD_ICON_PROFILES: readonly ProfileCode[] = ['B03', ...BRANCH_REVISION]
+  LOGIN_PAGE_FORMS[code].reloadsSchool
 
 export interface LoginRows {
   invitation: boolean
@@ -147,10 +166,12 @@ export function loginRows(
 
 /** What the revisions of the login page show differently. */
 export function loginLook(code: ProfileCode) {
+  const { revision } = revisionOf(code)
   return {
-    icons: rowIcons(OLD_ICON_PROFILES.includes(code)),
-    /** B03 names the school by its company name and shows the logo at its own size. */
-    schoolName: code === 'B03' ? ('companyName' as const) : ('siteName' as const),
-    logoOwnSize: code === 'B03',
+    /** The earlier forms, branches included, take the older row pictures. */
+    icons: rowIcons(isEarlier(revision)),
+    /** The oldest form names the school by its company name and shows the logo at its own size. */
+    schoolName: accountSchoolNameField(revision),
+    logoOwnSize: isOldest(revision),
   }
 }

@@ -1,5 +1,11 @@
-import type { ProfileCode, ProfileData } from '@/build-profile'
 import type { ResetPasswordBody } from '@/api/user/login'
+import {
+  accountSchoolNameField,
+  isOldest,
+  revisionOf,
+  type ProfileCode,
+  type ProfileData,
+} from '@/build-profile'
 import {
   invitationRowShown,
   keepsInvitation,
@@ -67,7 +73,18 @@ export interface ResetRows {
   captcha: boolean
 }
 
-const FIXED_LOGO_PROFILES: readonly ProfileCode[] = ['B03', 'B11']
+/** Whether a fixed logo stands in for a missing school record. */
+const FIXED_LOGO_IN: Record<ProfileCode, boolean> = {
+  B01: false,
+  B02: false,
+  B03: true,
+  B04: false,
+  B05: false,
+  B11: true,
+  B16: false,
+  B18: false,
+  B30: false,
+}
 
 /** Which rows of the reset form show. */
 export function resetRows(
@@ -78,7 +95,7 @@ export function resetRows(
   return {
     signedInPhone: state.isLogin,
     school: signedOut && state.hasSchool,
-    fixedLogo: signedOut && !state.hasSchool && FIXED_LOGO_PROFILES.includes(profile.code),
+    fixedLogo: signedOut && !state.hasSchool && FIXED_LOGO_IN[profile.code],
     invitation: invitationRowShown(profile, state),
     phone: signedOut,
     captcha: profile.withSmsCaptcha,
@@ -87,9 +104,11 @@ export function resetRows(
 
 /** What the revisions of the reset page show differently. */
 export function resetLook(code: ProfileCode) {
+  const { revision } = revisionOf(code)
   return {
-    icons: rowIcons(code === 'B03'),
-    schoolName: code === 'B03' ? ('companyName' as const) : ('siteName' as const),
+    /** Only the oldest form takes the older row pictures here. */
+    icons: rowIcons(isOldest(revision)),
+    schoolName: accountSchoolNameField(revision),
   }
 }
 

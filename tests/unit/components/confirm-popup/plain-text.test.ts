@@ -5,7 +5,8 @@ import { appServices } from '../support'
 
 vi.mock('@/build-profile', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/build-profile')>()
-  return { ...real, buildProfile: { ...real.buildProfile, code: 'B03' } }
+  const { PROFILES } = await import('@/build-profile/profiles')
+  return { ...real, buildProfile: { ...real.buildProfile, ...PROFILES.B03 } }
 })
 
 describe('ConfirmPopup in profile B03', () => {
