@@ -21,8 +21,15 @@ export const emptyModel = (): UserInfoModel => ({
 /** A picked enumeration member; `value` is unset while nothing is chosen. */
 export type Choice = { value?: ValueDesc['value'] | null; desc?: string }
 
-const required = (message: string) => [
-  { required: true, message, trigger: ['onChange', 'onBlur'] as ('onChange' | 'onBlur')[] },
+/** A form rule: a required text, checked on change and on leaving the field. */
+export interface RequiredRule {
+  required: true
+  message: string
+  trigger: ('onChange' | 'onBlur')[]
+}
+
+const required = (message: string): RequiredRule[] => [
+  { required: true, message, trigger: ['onChange', 'onBlur'] },
 ]
 
 // The phone is shown read-only and cannot be entered here, so it is not required: a user
@@ -31,6 +38,24 @@ export const USER_INFO_RULES = {
   avatar: required('请选择头像'),
   nickname: required('请输入昵称'),
   fullName: required('请输入姓名'),
+}
+
+export type RuleKey = keyof typeof USER_INFO_RULES
+
+const isEmptyText = (value: unknown) => value === undefined || value === null || value === ''
+
+/** The message of the first rule of `key` that `value` fails; none when it passes. */
+export function ruleFailure(key: RuleKey, value: unknown): string | undefined {
+  return USER_INFO_RULES[key].find((rule) => rule.required && isEmptyText(value))?.message
+}
+
+/** The message of the first failing rule, in the order of the form's rows. */
+export function firstFailure(model: Partial<Record<RuleKey, unknown>>): string | undefined {
+  for (const key of Object.keys(USER_INFO_RULES) as RuleKey[]) {
+    const message = ruleFailure(key, model[key])
+    if (message) return message
+  }
+  return undefined
 }
 
 /** The member of `enumName` whose value is exactly `value`, as the pickers show it. */

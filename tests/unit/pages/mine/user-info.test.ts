@@ -11,7 +11,7 @@ import { navigateBack } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { endpoint, mountPage, signIn, watchRequests, type SeenRequest } from '../../support'
+import { endpoint, mountPage, signIn, toasts, watchRequests, type SeenRequest } from '../../support'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
@@ -131,15 +131,42 @@ describe('user info page', () => {
 
   it("a cleared nickname: the rule's message, the page's toast, no request", async () => {
     const seen = watchRequests()
-    const toast = vi.spyOn(ui, 'toast')
     const { wrapper } = await openForm()
     await field(wrapper, '昵称').setValue('')
+    const shown = toasts()
     await save(wrapper)
-    expect(wrapper.text()).toContain('请输入昵称')
-    expect(toast).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '校验失败，请检查表单后重试' }),
-    )
+    expect(shown).toEqual(['请输入昵称', '校验失败，请检查表单后重试'])
+    // Toasts only: nothing under the field.
+    expect(wrapper.find('.van-field__error-message').exists()).toBe(false)
+    expect(wrapper.find('.van-field--error').exists()).toBe(false)
     expect(saves(seen)).toEqual([])
+  })
+
+  it.each([
+    ['no avatar', { avatar: '' }, '请选择头像'],
+    ['no name', { fullName: '' }, '请输入姓名'],
+    // The form's order decides which rule speaks first.
+    ['neither nickname nor name', { nickname: '', fullName: '' }, '请输入昵称'],
+  ])('a profile with %s is not saved: the first failing rule names it', async (_, gaps, first) => {
+    Object.assign(users[0]!, gaps)
+    const seen = watchRequests()
+    const { wrapper } = await openForm()
+    const shown = toasts()
+    await save(wrapper)
+    expect(shown).toEqual([first, '校验失败，请检查表单后重试'])
+    expect(saves(seen)).toEqual([])
+  })
+
+  it('a field emptied or left empty shows its rule as a toast at once', async () => {
+    const { wrapper } = await openForm()
+    const shown = toasts()
+    await field(wrapper, '姓名').setValue('')
+    expect(shown).toEqual(['请输入姓名'])
+    await field(wrapper, '姓名').trigger('blur')
+    expect(shown).toEqual(['请输入姓名', '请输入姓名'])
+    await field(wrapper, '姓名').setValue('王')
+    await field(wrapper, '姓名').trigger('blur')
+    expect(shown).toEqual(['请输入姓名', '请输入姓名'])
   })
 
   it('a profile without a phone number can still be saved', async () => {
