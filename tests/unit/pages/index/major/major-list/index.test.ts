@@ -7,7 +7,7 @@ import { storage } from '@/platform/storage'
 import { errorReporter } from '@/platform/system/log'
 import { store, type CategoryRecord } from '@/store'
 import { server } from '@mock/node'
-import { fail } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import { issueToken } from '@mock/data/session'
 import { DEMO_PHONE, findUserByPhone } from '@mock/data/user'
@@ -166,6 +166,34 @@ describe('a pick', () => {
     expect(findUserByPhone(DEMO_PHONE)?.viewCategoryId).toBe(221)
     expect(store.getters.userInfo).toMatchObject({ token, nickname: '小明同学' })
     expect(store.getters.categoryObj).toEqual(PICKED)
+  })
+
+  it('a pick replaced while its report is under way is neither stored nor followed', async () => {
+    shell.pagesBelow = [{ $vm: null }]
+    store.commit('setUserInfo', { token: issueToken(1), userId: 1, phone: DEMO_PHONE })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(
+        api('/app/user/extra/viewCategory/update'),
+        async () => {
+          await held
+          return ok(null)
+        },
+        { once: true },
+      ),
+    )
+    const { wrapper } = await openList()
+    vi.useFakeTimers()
+    await pickBuilder(wrapper)
+    await box(wrapper, '二级建造师').trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(store.getters.categoryObj).toMatchObject({ categoryId: 222 })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('keeps the pick on the device when the backend refuses it', async () => {
