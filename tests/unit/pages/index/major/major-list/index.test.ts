@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import MajorList from '@/pages/index/major/major-list/index.vue'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
@@ -41,6 +41,8 @@ beforeEach(() => {
   Element.prototype.scrollIntoView = vi.fn()
 })
 afterEach(() => vi.useRealTimers())
+// A page left open would run its leave timer into the next test.
+enableAutoUnmount(afterEach)
 
 async function openList() {
   // Failures reach the one error reporter, which is `$smartSentry` in the app.
