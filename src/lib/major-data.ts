@@ -1,3 +1,18 @@
+/** An id as a tree, a record or a route query holds it. */
+export type IdValue = number | string | null | undefined
+
+export const hasValue = (v: IdValue): v is number | string => v != null && v !== ''
+
+/** Ids from a route query arrive as texts: a numeric text equals its number. */
+export function sameId(a: IdValue, b: IdValue): boolean {
+  return hasValue(a) && hasValue(b) && Number(a) === Number(b) && Number.isFinite(Number(a))
+}
+
+/** Position of the top-level node with this id, -1 when there is none. */
+export function tabIndexOf(tree: readonly { id: IdValue }[], id: IdValue): number {
+  return tree.findIndex((node) => sameId(node.id, id))
+}
+
 /** A pick of the category picker: the top-level node and the chosen final category. */
 export interface MajorChoice {
   /** Position of the top-level node in the tree (0 for the first). */

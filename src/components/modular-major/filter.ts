@@ -1,5 +1,5 @@
 import type { CategoryNode } from '@/api/types'
-import type { MajorChoice } from '@/lib/major-data'
+import { hasValue, tabIndexOf, type MajorChoice } from '@/lib/major-data'
 import { buildUrl } from '@/platform/pages/url'
 
 export const MAJOR_PICKER_ROUTE = 'pages/major/index'
@@ -27,20 +27,6 @@ export interface BarFilter {
   parentId?: number
   finalId?: number
   finalName?: string
-}
-
-type IdValue = number | string | null | undefined
-
-const hasValue = (v: IdValue): v is number | string => v != null && v !== ''
-
-/** Ids from a route query arrive as texts: a numeric text equals its number. */
-export function sameId(a: IdValue, b: IdValue): boolean {
-  return hasValue(a) && hasValue(b) && Number(a) === Number(b) && Number.isFinite(Number(a))
-}
-
-/** Position of the top-level node with this id, -1 when there is none. */
-export function tabIndexOf(tree: readonly CategoryNode[], id: IdValue): number {
-  return tree.findIndex((node) => sameId(node.id, id))
 }
 
 export interface InitialBar extends BarFilter {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { decodeMajorData, encodeMajorData, type MajorChoice } from '@/lib/major-data'
+import { decodeMajorData, encodeMajorData, sameId, type MajorChoice } from '@/lib/major-data'
 import { parseUrl } from '@/platform/pages/url'
 
 const choice: MajorChoice = { parentIndex: 1, parentId: 2, finalId: 211, finalName: '初级会计' }
@@ -37,4 +37,16 @@ describe('majorData', () => {
   ])('falls back to no category for a value that is %s', (_case, value) => {
     expect(decodeMajorData(value)).toBeNull()
   })
+})
+
+it.each([
+  [1, '1', true],
+  [0, 0, true],
+  [1, '01', true],
+  [1, 2, false],
+  [1, '', false],
+  [undefined, undefined, false],
+  [Number.NaN, Number.NaN, false],
+])('sameId(%o, %o) is %o', (a, b, same) => {
+  expect(sameId(a, b)).toBe(same)
 })

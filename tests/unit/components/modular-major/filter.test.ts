@@ -3,7 +3,6 @@ import type { CategoryNode } from '@/api/types'
 import {
   initialBar,
   majorPickerUrl,
-  sameId,
   tabIndexOfChoice,
   type DefaultMajorInfo,
 } from '@/components/modular-major/filter'
@@ -58,18 +57,6 @@ describe('tabIndexOfChoice', () => {
   ])('%o → tab %i', (record, index) => {
     expect(tabIndexOfChoice(tree, record)).toBe(index)
   })
-})
-
-it.each([
-  [1, '1', true],
-  [0, 0, true],
-  [1, '01', true],
-  [1, 2, false],
-  [1, '', false],
-  [undefined, undefined, false],
-  [Number.NaN, Number.NaN, false],
-])('sameId(%o, %o) is %o', (a, b, same) => {
-  expect(sameId(a, b)).toBe(same)
 })
 
 describe('majorPickerUrl', () => {

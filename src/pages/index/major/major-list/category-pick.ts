@@ -1,5 +1,5 @@
 import type { CategoryNode } from '@/api/types'
-import { sameId, tabIndexOf } from '@/components/modular-major/filter'
+import { sameId, tabIndexOf } from '@/lib/major-data'
 import type { CategoryRecord } from '@/store'
 
 type Id = number | string
