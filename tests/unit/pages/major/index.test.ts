@@ -6,6 +6,7 @@ import { decodeMajorData, type MajorChoice } from '@/lib/major-data'
 import { events } from '@/platform/events'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
 import { parseUrl } from '@/platform/pages/url'
+import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
@@ -38,9 +39,10 @@ afterEach(() => {
 })
 
 async function openPicker(query: Record<string, string> = {}) {
-  const sentry = { captureException: vi.fn() }
+  // Failures reach the one error reporter, which is `$smartSentry` in the app.
+  const sentry = { captureException: vi.spyOn(errorReporter, 'captureException') }
   const wrapper = mount(MajorPicker, {
-    global: { plugins: [pageHooksPlugin], mocks: { $smartSentry: sentry } },
+    global: { plugins: [pageHooksPlugin], mocks: { $smartSentry: errorReporter } },
   })
   callHook(wrapper.vm, 'onLoad', query)
   await flushPromises()

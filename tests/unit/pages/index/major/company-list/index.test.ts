@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import CompanyList from '@/pages/index/major/company-list/index.vue'
 import { litStars } from '@/pages/index/major/company-list/stars'
+import { errorReporter } from '@/platform/system/log'
 import { store } from '@/store'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
@@ -11,11 +12,12 @@ import { school, schoolRows } from '@mock/data/company'
 import { watchRequests } from '../../../../support'
 
 function mountList() {
-  const sentry = { captureException: vi.fn() }
+  // Failures reach the one error reporter, which is `$smartSentry` in the app.
+  const sentry = { captureException: vi.spyOn(errorReporter, 'captureException') }
   const wrapper = mount(CompanyList, {
     global: {
       plugins: [store],
-      mocks: { $smartSentry: sentry, imgPrefix: 'https://img.test/', popupMaskStyle: {} },
+      mocks: { $smartSentry: errorReporter, imgPrefix: 'https://img.test/', popupMaskStyle: {} },
     },
   })
   return { wrapper, sentry }
