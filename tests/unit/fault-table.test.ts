@@ -1,7 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { createOrder, orderRecord, users } from '@mock/data'
 import { sentFeedback } from '@mock/data/feedback'
 import FeedBack from '@/pages-sub-other/feedback/index.vue'
+import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
+import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
+import { payFake } from '@/platform/pay'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import {
@@ -33,7 +38,10 @@ vi.mock('@/platform/pages', async (real) =>
 
 // The request layer reads the user of the app's own store: the screens run on it, so a 1003
 // signs out the store the screen shows.
-afterEach(() => store.commit('loginOut'))
+afterEach(() => {
+  store.commit('loginOut')
+  payFake.reset()
+})
 
 interface ScreenRow {
   screen: string
@@ -55,6 +63,10 @@ interface ScreenRow {
 }
 
 const FEEDBACK_TEXT = '播放卡顿'
+const REMARK_TEXT = '请开具发票'
+
+type Modal = InstanceType<typeof PayModal>
+const payModalOf = (page: MountedPage) => page.wrapper.findComponent(PayModal)
 
 const SCREENS: ScreenRow[] = [
   {
@@ -84,6 +96,65 @@ const SCREENS: ScreenRow[] = [
     },
     notApplicable: ['a null row'],
     pending: ['500', 'time-out', 'not JSON', 'empty body'],
+  },
+  {
+    screen: 'order confirmation',
+    endpoint: { method: 'post', path: '/app/order/course/create' },
+    async open() {
+      openPage('pages-sub-course/course-detail/index', { courseId: '3' })
+      const page = await mountPage(OrderConfirm, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-pay/order-confirm/index',
+        query: { orderType: '2', goodsId: '3' },
+      })
+      await page.wrapper.find('textarea').setValue(REMARK_TEXT)
+      return page
+    },
+    send: (page) => page.wrapper.find('.order-confirm__submit').trigger('click'),
+    kept(page) {
+      expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(REMARK_TEXT)
+      expect((payModalOf(page).vm as Modal).show).toBe(false)
+    },
+    withoutData(page, shown) {
+      // No order to pay: the next tap creates one.
+      expect(shown).toEqual(['网络异常，请稍后重试'])
+      expect((payModalOf(page).vm as Modal).show).toBe(false)
+      expect(shell.moves).toEqual([])
+    },
+    notApplicable: ['a null row'],
+  },
+  {
+    screen: 'pay popup',
+    endpoint: { method: 'post', path: '/app/order/pay/query/wx' },
+    async open() {
+      openPage('pages-sub-course/course-detail/index', { courseId: '3' })
+      const Host = defineComponent({ render: () => h(PayModal, { orderType: 2 }) })
+      const page = await mountPage(Host, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-pay/order-confirm/index',
+      })
+      const created = createOrder(users[0]!, { kind: 'course', id: 3 }, null)
+      if (!created.ok) throw new Error(created.msg)
+      ;(payModalOf(page).vm as Modal).showModal(orderRecord(created.order))
+      await flushPromises()
+      await payModalOf(page).find('.pay-modal__row').trigger('click')
+      // WeChat stays open until the student is done there.
+      payFake.manual = true
+      return page
+    },
+    send: (page) => payModalOf(page).find('.pay-modal__confirm').trigger('click'),
+    kept(page) {
+      const modal = payModalOf(page).vm as Modal
+      expect([modal.show, modal.payType, payFake.requests]).toEqual([true, 'wxPay', []])
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual(['获取支付参数失败'])
+      expect(payFake.requests).toEqual([])
+      expect((payModalOf(page).vm as Modal).show).toBe(true)
+    },
+    notApplicable: ['a null row'],
   },
 ]
 

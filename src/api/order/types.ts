@@ -74,16 +74,17 @@ export interface OrderCounts {
 }
 
 export interface CreateCourseOrderBody {
-  courseId: Id
   /** `APP` of `ORDER_BUY_CHANNEL_TYPE_ENUM`. */
   buyChannelType: number
-  buyerRemark?: string
+  /** Null while the student never touched the field; up to 200 characters. */
+  buyerRemark?: string | null
+  courseId: Id
 }
 
 export interface CreateQuestionOrderBody {
-  questionGoodsId: Id
   buyChannelType: number
-  buyerRemark?: string
+  buyerRemark?: string | null
+  questionGoodsId: Id
 }
 
 export interface OrderListQuery extends PageQuery {
