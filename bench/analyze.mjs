@@ -7,10 +7,15 @@ import { ROOT } from './build.mjs'
 import { bytesByPackage } from './shares.mjs'
 
 // The sub-packages as the build splits them: read from the build's own module, so the two agree.
+// Vite's runner sets NODE_ENV to "development"; the builds the bench spawns would inherit it
+// and carry Vue's development code.
+const nodeEnv = process.env.NODE_ENV
 const { module: chunks } = await runnerImport(join(ROOT, 'build/chunks.ts'), {
   configFile: false,
   logLevel: 'silent',
 })
+if (nodeEnv === undefined) delete process.env.NODE_ENV
+else process.env.NODE_ENV = nodeEnv
 /** @type {readonly string[]} */
 export const SUB_PACKAGES = chunks.SUB_PACKAGES
 
