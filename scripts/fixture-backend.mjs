@@ -14,6 +14,18 @@ export const READY_LINE = 'fixture backend: '
 /** Where the served fixture keeps its pictures; a build against it names this picture store. */
 export const imageBaseOf = (origin) => `${origin}/img/`
 
+function saveEnv(keys) {
+  const values = keys.map((key) => [key, process.env[key]])
+  return {
+    restore() {
+      for (const [key, value] of values) {
+        if (value === undefined) delete process.env[key]
+        else process.env[key] = value
+      }
+    },
+  }
+}
+
 function listen(server, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject)
@@ -39,26 +51,31 @@ export async function startFixtureBackend(port = DEFAULT_PORT) {
   const origin = `http://${HOST}:${await listen(server, port)}`
 
   // The handlers are TypeScript written for Vite (aliases, build-time constants, glob
-  // imports): Vite loads them with the app's own config, as the demo build does.
+  // imports): Vite loads them with the app's own config, as the demo build does. The config
+  // reads the tenant from the environment; what it and Vite set is put back once loaded.
+  const saved = saveEnv(['APP_API_HOST', 'APP_IMAGE_BASE_URL', 'NODE_ENV'])
   process.env.APP_API_HOST = origin
   process.env.APP_IMAGE_BASE_URL = imageBaseOf(origin)
   const { createServer: createViteServer } = await import('vite')
-  const vite = await createViteServer({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    mode: 'mock',
-    appType: 'custom',
-    logLevel: 'error',
-    server: { middlewareMode: true, hmr: false, watch: null },
-  })
+  let vite
   try {
+    vite = await createViteServer({
+      root: ROOT,
+      configFile: join(ROOT, 'vite.config.ts'),
+      mode: 'mock',
+      appType: 'custom',
+      logLevel: 'error',
+      server: { middlewareMode: true, hmr: false, watch: null },
+    })
     const { createListener } = await vite.ssrLoadModule('/mock/http-server.ts')
     listener = createListener()
     loaded()
   } catch (error) {
-    await vite.close()
+    await vite?.close()
     server.close()
     throw error
+  } finally {
+    saved.restore()
   }
   return {
     origin,

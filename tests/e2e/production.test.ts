@@ -25,14 +25,23 @@ let appUrl = ''
 test.beforeAll(async () => {
   test.setTimeout(120_000)
   backend = await startFixtureBackend(0)
+  // The build reads its tenant from the environment (and Vite sets NODE_ENV): put both back.
   const env = { APP_API_HOST: backend.origin, APP_IMAGE_BASE_URL: imageBaseOf(backend.origin) }
+  const saved = { ...process.env }
   Object.assign(process.env, env)
-  await build({
-    configFile: 'vite.config.ts',
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: OUT_DIR, emptyOutDir: true },
-  })
+  try {
+    await build({
+      configFile: 'vite.config.ts',
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: OUT_DIR, emptyOutDir: true },
+    })
+  } finally {
+    for (const key of ['APP_API_HOST', 'APP_IMAGE_BASE_URL', 'NODE_ENV']) {
+      if (saved[key] === undefined) delete process.env[key]
+      else process.env[key] = saved[key]
+    }
+  }
   site = await preview({
     configFile: 'vite.config.ts',
     mode: 'production',
