@@ -174,6 +174,8 @@ export interface ChapterDef {
   name: string
   questions: QuestionRecord[]
   children?: ChapterDef[]
+  /** Open to every student, owner or not (a trial chapter). */
+  free?: boolean
 }
 
 export interface SubjectDef extends QuestionSubject {
@@ -241,10 +243,92 @@ export const subjects: readonly SubjectDef[] = [
     chapters: [],
     papers: [],
   },
+  // The free bank: every chapter opens once the student has signed up.
+  {
+    subjectId: 21,
+    subjectName: '章节精练',
+    questionGoodsId: 2,
+    chapterSectionQuestionFlag: true,
+    paperTypeList: [],
+    chapters: [
+      {
+        catalogId: 2010,
+        name: '第一章 心血管系统',
+        questions: [],
+        children: [
+          {
+            catalogId: 2011,
+            name: '第一节 高血压',
+            questions: [],
+            children: [
+              {
+                catalogId: 2111,
+                name: '一、原发性高血压',
+                questions: chapterQuestions(21100, '高血压'),
+              },
+              {
+                catalogId: 2112,
+                name: '二、继发性高血压',
+                questions: chapterQuestions(21200, '继发性高血压'),
+              },
+            ],
+          },
+          { catalogId: 2012, name: '第二节 冠心病', questions: chapterQuestions(20120, '冠心病') },
+        ],
+      },
+      {
+        catalogId: 2020,
+        name: '第二章 消化系统',
+        questions: chapterQuestions(20200, '消化性溃疡'),
+      },
+    ],
+    papers: [],
+  },
+  // A paid bank with one trial chapter.
+  {
+    subjectId: 31,
+    subjectName: '护理综合',
+    questionGoodsId: 3,
+    chapterSectionQuestionFlag: true,
+    paperTypeList: [2],
+    chapters: [
+      {
+        catalogId: 3010,
+        name: '第一章 基础护理',
+        questions: chapterQuestions(30100, '基础护理'),
+        free: true,
+      },
+      {
+        catalogId: 3020,
+        name: '第二章 内科护理',
+        questions: [],
+        children: [
+          {
+            catalogId: 3021,
+            name: '第一节 呼吸内科护理',
+            questions: chapterQuestions(30210, '呼吸护理'),
+          },
+          {
+            catalogId: 3022,
+            name: '第二节 心内科护理',
+            questions: chapterQuestions(30220, '心内护理'),
+            free: true,
+          },
+        ],
+      },
+      { catalogId: 3030, name: '第三章 外科护理', questions: chapterQuestions(30300, '外科护理') },
+    ],
+    papers: [],
+  },
 ]
 
+/** Every chapter of the subject's tree, each before its own sub-chapters. */
 export function chaptersOf(subject: SubjectDef): ChapterDef[] {
-  return subject.chapters.flatMap((chapter) => [chapter, ...(chapter.children ?? [])])
+  const walk = (chapter: ChapterDef): ChapterDef[] => [
+    chapter,
+    ...(chapter.children ?? []).flatMap(walk),
+  ]
+  return subject.chapters.flatMap(walk)
 }
 
 export function findChapter(catalogId: number): ChapterDef | undefined {
@@ -354,11 +438,23 @@ export function studentOf(userId: number): StudentQuestions {
 
 export const newRecordId = () => nextRecordId++
 
-/** The catalog tree of a subject as the backend serves it. */
-export function catalogTree(subject: SubjectDef, student: StudentQuestions): CatalogNode[] {
+/** What the backend knows of the student and the bank when it serves a tree. */
+export interface CatalogAccess {
+  /** The student owns the bank (bought or signed up). */
+  owned: boolean
+  /** The bank itself is free. */
+  bankFree: boolean
+}
+
+/** The catalog tree of a subject as the backend serves it; anybody's answers are none. */
+export function catalogTree(
+  subject: SubjectDef,
+  student: StudentQuestions | null,
+  access: CatalogAccess = { owned: true, bankFree: false },
+): CatalogNode[] {
   const node = (chapter: ChapterDef): CatalogNode => {
     const ids = questionIdsOf(chapter.questions)
-    const answers = student.chapterAnswers.get(chapter.catalogId)
+    const answers = student?.chapterAnswers.get(chapter.catalogId)
     const answered = ids.filter((id) => answers?.has(id))
     const right = answered.filter((id) => answers?.get(id)?.rightFlag)
     return {
@@ -366,12 +462,12 @@ export function catalogTree(subject: SubjectDef, student: StudentQuestions): Cat
       label: chapter.name,
       children: chapter.children?.map(node) ?? [],
       data: {
-        freeFlag: false,
-        userHaveFlag: true,
+        freeFlag: chapter.free ?? false,
+        userHaveFlag: access.owned,
         answerNumber: answered.length,
         questionNumber: ids.length,
         rightPercent: answered.length ? Math.round((right.length / answered.length) * 100) : 0,
-        questionGoodsFreeFlag: false,
+        questionGoodsFreeFlag: access.bankFree,
       },
     }
   }

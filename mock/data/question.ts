@@ -6,22 +6,82 @@ export interface QuestionGoodsRow {
   coverImg: string
   categoryId: number
   goodsPrice: string
+  /** Empty when the goods has no former price. */
+  crossPrice: string
   freeFlag: boolean
+  realEnrollment: number
+  virtualEnrollment: number
+  questionNum: number
+  /** 1 a fixed number of days, 2 up to a date. */
+  expiryType: 1 | 2
+  fixedDay?: number
+  specifyTime?: string
+  /** Days without a reason for a refund; 0 for none. */
+  refundDay: number
 }
 
-const bank = (questionGoodsId: number, goodsName: string, categoryId: number, price: string) => ({
-  questionGoodsId,
-  goodsName,
-  coverImg: `${buildProfile.imageBaseUrl}demo/bank-${questionGoodsId}.svg`,
-  categoryId,
-  goodsPrice: price,
-  freeFlag: price === '0.00',
-})
+interface BankFacts {
+  crossPrice?: string
+  enrolled?: [real: number, virtual: number]
+  questionNum?: number
+  expiry?: { fixedDay: number } | { specifyTime: string }
+  refundDay?: number
+}
 
+const bank = (
+  questionGoodsId: number,
+  goodsName: string,
+  categoryId: number,
+  price: string,
+  facts: BankFacts = {},
+): QuestionGoodsRow => {
+  const expiry = facts.expiry ?? { fixedDay: 365 }
+  return {
+    questionGoodsId,
+    goodsName,
+    coverImg: `${buildProfile.imageBaseUrl}demo/bank-${questionGoodsId}.svg`,
+    categoryId,
+    goodsPrice: price,
+    crossPrice: facts.crossPrice ?? '',
+    freeFlag: price === '0.00',
+    realEnrollment: facts.enrolled?.[0] ?? 0,
+    virtualEnrollment: facts.enrolled?.[1] ?? 0,
+    questionNum: facts.questionNum ?? 0,
+    ...('fixedDay' in expiry ? { expiryType: 1, fixedDay: expiry.fixedDay } : { expiryType: 2 }),
+    ...('specifyTime' in expiry ? { specifyTime: expiry.specifyTime } : {}),
+    refundDay: facts.refundDay ?? 0,
+  }
+}
+
+// Banks 1 to 5 are the ones the order tests buy; the others fill a second page of the first
+// top-level category.
 export const questionBanks: readonly QuestionGoodsRow[] = [
-  bank(1, '临床执业医师 历年真题', 111, '199.00'),
-  bank(2, '临床执业医师 章节练习', 111, '0.00'),
-  bank(3, '护士资格 模拟试卷', 121, '99.00'),
-  bank(4, '初级会计 考点题库', 211, '129.00'),
-  bank(5, '一级建造师 每日一练', 221, '0.00'),
+  bank(1, '临床执业医师 历年真题', 111, '199.00', {
+    crossPrice: '299.00',
+    enrolled: [1203, 500],
+    questionNum: 343,
+    refundDay: 7,
+  }),
+  bank(2, '临床执业医师 章节练习', 111, '0.00', { enrolled: [860, 200], questionNum: 21 }),
+  bank(3, '护士资格 模拟试卷', 121, '99.00', {
+    enrolled: [420, 100],
+    questionNum: 14,
+    expiry: { specifyTime: '2025-12-31' },
+    refundDay: 3,
+  }),
+  bank(4, '初级会计 考点题库', 211, '129.00', { crossPrice: '159.00', enrolled: [95, 0] }),
+  bank(5, '一级建造师 每日一练', 221, '0.00', { enrolled: [12, 30] }),
+  ...[
+    '内科学',
+    '外科学',
+    '妇产科学',
+    '儿科学',
+    '药理学',
+    '病理学',
+    '生理学',
+    '诊断学',
+    '传染病学',
+  ].map((name, i) =>
+    bank(6 + i, `临床执业医师 ${name}专项`, 111, '49.00', { enrolled: [i * 13, 40] }),
+  ),
 ]

@@ -4,6 +4,7 @@ import { ok, paged } from '../envelope'
 import { api } from '../url'
 import { subtreeIds } from '../data/category'
 import { questionBanks } from '../data/question'
+import { userOf } from '../data/user'
 
 export const handlers: RequestHandler[] = [
   http.post(api('/app/question/goods/query'), async ({ request }) => {
@@ -15,6 +16,11 @@ export const handlers: RequestHandler[] = [
         (!inCategory || inCategory.has(bank.categoryId)) &&
         (!word || bank.goodsName.includes(word)),
     )
-    return ok(paged(rows, query))
+    const owned = userOf(request)?.ownedQuestionGoodsIds ?? []
+    const page = paged(rows, query)
+    return ok({
+      ...page,
+      list: page.list.map((row) => ({ ...row, userHaveFlag: owned.includes(row.questionGoodsId) })),
+    })
   }),
 ]

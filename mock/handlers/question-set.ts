@@ -30,6 +30,21 @@ const bodyOf = async (request: Request): Promise<Body> => {
 /** Ids arrive as texts from the answering pages' routes. */
 const num = (value: unknown): number => Number(value)
 const NOT_FOUND = '数据不存在'
+const LOCKED = '请先购买或报名该题库'
+
+/** What a request's student may see of the subject's bank. */
+function accessOf(request: Request, questionGoodsId: number) {
+  const bank = questionBanks.find((b) => b.questionGoodsId === questionGoodsId)
+  const owned = userOf(request)?.ownedQuestionGoodsIds.includes(questionGoodsId) ?? false
+  return { owned, bankFree: bank?.freeFlag ?? false }
+}
+
+/** A chapter's questions are served to its bank's owners, and to anybody for a free chapter. */
+function mayPractise(request: Request, catalogId: number): boolean {
+  const subject = subjects.find((s) => chaptersOf(s).some((c) => c.catalogId === catalogId))
+  if (!subject) return false
+  return Boolean(findChapter(catalogId)?.free) || accessOf(request, subject.questionGoodsId).owned
+}
 
 const subjectOf = (body: Body) =>
   subjects.find(
@@ -117,9 +132,11 @@ export const handlers: RequestHandler[] = [
     const bank = questionBanks.find((b) => b.questionGoodsId === num(params.id))
     if (!bank) return fail(NOT_FOUND)
     const own = subjects.filter((s) => s.questionGoodsId === bank.questionGoodsId)
+    const { owned } = accessOf(request, bank.questionGoodsId)
     return ok({
       ...bank,
-      userHaveFlag: userOf(request)?.ownedQuestionGoodsIds.includes(bank.questionGoodsId) ?? false,
+      userHaveFlag: owned,
+      ...(owned ? { expireTime: '2026-06-30 23:59:59' } : {}),
       subjectList: own.map(({ subjectId, chapterSectionQuestionFlag, paperTypeList }) => ({
         subjectId,
         chapterSectionQuestionFlag,
@@ -140,13 +157,14 @@ export const handlers: RequestHandler[] = [
     ),
   ),
 
-  http.post(
-    api('/app/question/goods/subject/question/catalog'),
-    signedIn(async ({ request, user }) => {
-      const subject = subjectOf(await bodyOf(request))
-      return ok(subject ? catalogTree(subject, studentOf(user.userId)) : [])
-    }),
-  ),
+  // Anybody may look at a tree: the lock flags say what the student may open.
+  http.post(api('/app/question/goods/subject/question/catalog'), async ({ request }) => {
+    const subject = subjectOf(await bodyOf(request))
+    if (!subject) return ok([])
+    const user = userOf(request)
+    const access = accessOf(request, subject.questionGoodsId)
+    return ok(catalogTree(subject, user ? studentOf(user.userId) : null, access))
+  }),
 
   http.post(api('/app/question/goods/subject/paper/list'), async ({ request }) => {
     const body = await bodyOf(request)
@@ -191,6 +209,7 @@ export const handlers: RequestHandler[] = [
       const catalogId = num((await bodyOf(request)).catalogId)
       const chapter = findChapter(catalogId)
       if (!chapter) return fail(NOT_FOUND)
+      if (!mayPractise(request, catalogId)) return fail(LOCKED)
       const student = studentOf(user.userId)
       return ok(served(chapter.questions, student, student.chapterAnswers.get(catalogId)))
     }),
