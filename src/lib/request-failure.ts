@@ -1,4 +1,5 @@
 import { HttpError } from '@/platform/http'
+import { ui } from '@/platform/ui'
 
 /** What the student reads when a request failed and the server's own message was not shown. */
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试'
@@ -15,4 +16,9 @@ export function messageShown(error: unknown): boolean {
   if (!data || typeof data !== 'object') return false
   const { msg } = data as { msg?: unknown }
   return typeof msg === 'string' && msg.trim() !== ''
+}
+
+/** Tells the student of a failed request the request layer left untold. */
+export function tellFailure(error: unknown, text: string = NETWORK_FAILURE_TEXT): void {
+  if (!messageShown(error)) ui.toast({ title: text })
 }

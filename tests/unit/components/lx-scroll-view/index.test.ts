@@ -8,6 +8,7 @@ import { server } from '@mock/node'
 import { fail, ok, paged } from '@mock/envelope'
 import { api } from '@mock/url'
 import { appServices } from '../support'
+import { toasts } from '../../support'
 
 // The watch history is the paged endpoint these lists are checked against.
 const HISTORY = api('/app/user/study/record/query')
@@ -352,28 +353,34 @@ describe('LxScrollView restarts', () => {
 
 describe('LxScrollView faults', () => {
   it.each([
-    ['a refused reply', () => fail('服务繁忙')],
-    ['a server error', () => new HttpResponse(null, { status: 500 })],
-  ])('keeps the rows after %s mid-list and can ask the page again', async (_name, failure) => {
-    const bodies = serveHistory(30)
-    const wrapper = mountList()
-    await later()
-    server.use(http.post(HISTORY, failure, { once: true }))
-    await scrollToEnd(wrapper)
+    ['a refused reply', () => fail('服务繁忙'), ['服务繁忙']],
+    ['a server error', () => new HttpResponse(null, { status: 500 }), ['网络异常，请稍后重试']],
+  ])(
+    'keeps the rows after %s mid-list and can ask the page again',
+    async (_name, failure, told) => {
+      const bodies = serveHistory(30)
+      const wrapper = mountList()
+      await later()
+      server.use(http.post(HISTORY, failure, { once: true }))
+      const shown = toasts()
+      await scrollToEnd(wrapper)
+      // Never silent: the server's message, or the list's own line when there is none.
+      expect(shown).toEqual(told)
 
-    expect(reports(wrapper)).toEqual([[10, 30]])
-    expect(wrapper.findAll('.row')).toHaveLength(1)
-    expect(isLoading(wrapper)).toBe(false)
-    expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
-    // The host hears of it, so an empty list can show this line rather than its empty state.
-    expect(wrapper.emitted('loadFail')).toEqual([[2]])
+      expect(reports(wrapper)).toEqual([[10, 30]])
+      expect(wrapper.findAll('.row')).toHaveLength(1)
+      expect(isLoading(wrapper)).toBe(false)
+      expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+      // The host hears of it, so an empty list can show this line rather than its empty state.
+      expect(wrapper.emitted('loadFail')).toEqual([[2]])
 
-    // A tap on the failure line asks the same page again.
-    await wrapper.get('.van-list__error-text').trigger('click')
-    await scrollToEnd(wrapper)
-    expect(bodies.map((body) => body.pageNum)).toEqual([1, 2])
-    expect(reports(wrapper).at(-1)).toEqual([20, 30])
-  })
+      // A tap on the failure line asks the same page again.
+      await wrapper.get('.van-list__error-text').trigger('click')
+      await scrollToEnd(wrapper)
+      expect(bodies.map((body) => body.pageNum)).toEqual([1, 2])
+      expect(reports(wrapper).at(-1)).toEqual([20, 30])
+    },
+  )
 
   it('ends a failed pull-down so the list can be pulled again', async () => {
     const bodies = serveHistory(30)
