@@ -56,6 +56,7 @@ export const buildProfile: BuildProfile = {
   appName: t.appName,
   servicePhone: t.servicePhone,
   shareLink: t.shareLink,
+  officialAccountArticle: t.officialAccountArticle,
   shareTitle: t.shareTitle,
   apiPathSuffix: '/api/manage-app',
   wxAppAccount: '101',

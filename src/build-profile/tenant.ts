@@ -12,6 +12,8 @@ export interface TenantConstants {
   /** Link and title of the in-app share card: one for every course. */
   shareLink: string
   shareTitle: string
+  /** The article of the school's WeChat official account that the follow page shows. */
+  officialAccountArticle: string
 }
 
 export type TenantEnv = Partial<Record<string, string>>
@@ -26,6 +28,7 @@ export const DEMO_TENANT: TenantConstants = {
   servicePhone: '400-000-0000',
   shareLink: 'https://m.demo-school.test/app-download',
   shareTitle: '考试学堂 · 随时随地备考',
+  officialAccountArticle: 'https://m.demo-school.test/official-account',
 }
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
@@ -42,5 +45,9 @@ export function readTenant(env: TenantEnv, profile: ProfileData): TenantConstant
     servicePhone: pick('APP_SERVICE_PHONE', DEMO_TENANT.servicePhone),
     shareLink: pick('APP_SHARE_LINK', DEMO_TENANT.shareLink),
     shareTitle: pick('APP_SHARE_TITLE', DEMO_TENANT.shareTitle),
+    officialAccountArticle: pick(
+      'APP_OFFICIAL_ACCOUNT_ARTICLE',
+      DEMO_TENANT.officialAccountArticle,
+    ),
   }
 }
