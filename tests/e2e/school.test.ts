@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test'
+import { openApp, topPage } from './support'
+
+test('the school page by route shows its rating and courses and leads to the details', async ({
+  page,
+}) => {
+  await openApp(page, '/pages-sub-course/company-info/index?companyId=1001')
+  const school = topPage(page)
+  await expect(school.locator('.shell-nav-bar__title')).toHaveText('机构详情')
+  await expect(school.locator('.company-info__name')).toHaveText('示范网校')
+  // A score of 96 lights five stars.
+  await expect(school.locator('.star img[src$="star-h.png"]')).toHaveCount(5)
+  const cards = school.locator('.column-course-item')
+  await expect(cards).toHaveCount(10)
+  await expect(cards.first()).toContainText('人报名')
+
+  await school.locator('.company-info__title').click()
+  const details = topPage(page)
+  await expect(details).toHaveAttribute('data-route', 'pages-sub-course/company-info/info')
+  await expect(details.locator('.school-details__section')).toHaveText('基础信息')
+  await expect(details.locator('.school-details__row').first()).toContainText(
+    '机构名称示范职业培训学校有限公司',
+  )
+  await expect(details.locator('.school-details__explain')).toContainText(
+    '评估，含商品好评度评价，星星越多好评度越多',
+  )
+})
