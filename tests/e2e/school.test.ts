@@ -25,3 +25,33 @@ test('the school page by route shows its rating and courses and leads to the det
     '评估，含商品好评度评价，星星越多好评度越多',
   )
 })
+
+// The pictures the course lists, the teacher pages and the school pages name, with their widths.
+const PICTURES: [string, number][] = [
+  ['mp/common/star.png', 48],
+  ['mp/common/star-h.png', 48],
+  ['mp/course/bg-teacher-info.png', 375],
+  ['mp/common/no-data/no-data.png', 96],
+  ['mp/common/no-data/no-video.png', 96],
+  ['mp/common/no-data/no-collect.png', 96],
+]
+
+test('the demo picture store draws every picture these screens name', async ({ page }) => {
+  await openApp(page)
+  const widths = await page.evaluate(
+    (paths) =>
+      Promise.all(
+        paths.map(
+          (path) =>
+            new Promise<number>((resolve) => {
+              const img = new Image()
+              img.onload = () => resolve(img.naturalWidth)
+              img.onerror = () => resolve(-1)
+              img.src = `https://img.demo-school.test/${path}`
+            }),
+        ),
+      ),
+    PICTURES.map(([path]) => path),
+  )
+  expect(widths).toEqual(PICTURES.map(([, width]) => width))
+})

@@ -3,10 +3,17 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createOrder, orderRecord, users } from '@mock/data'
 import { sentFeedback } from '@mock/data/feedback'
+import { PullRefresh } from 'vant'
 import FeedBack from '@/pages-sub-other/feedback/index.vue'
 import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
 import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
 import { payFake } from '@/platform/pay'
+import CourseListPage from '@/pages-sub-course/course-list/index.vue'
+import SchoolPage from '@/pages-sub-course/company-info/index.vue'
+import SchoolDetails from '@/pages-sub-course/company-info/info.vue'
+import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
+import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
+import { callHook } from '@/platform/pages/hooks'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import {
@@ -67,6 +74,31 @@ const REMARK_TEXT = '请开具发票'
 
 type Modal = InstanceType<typeof PayModal>
 const payModalOf = (page: MountedPage) => page.wrapper.findComponent(PayModal)
+
+/** Past a paged list's 50 ms pause between requests, with its replies in. */
+async function listLoaded(page: MountedPage): Promise<MountedPage> {
+  await new Promise((resolve) => setTimeout(resolve, 60))
+  await flushPromises()
+  return page
+}
+
+const names = (page: MountedPage, selector: string) =>
+  page.wrapper.findAll(selector).map((n) => n.text())
+
+/** The course list's second tab, tapped: the list reloads for it. */
+const tapSecondTab = (page: MountedPage) => page.wrapper.findAll('.van-tab')[1]!.trigger('click')
+const activeTab = (page: MountedPage) => page.wrapper.get('.van-tab--active').text()
+
+async function pullDown(page: MountedPage) {
+  const refresh = page.wrapper.findComponent(PullRefresh)
+  refresh.vm.$emit('update:modelValue', true)
+  refresh.vm.$emit('refresh')
+}
+
+// A pull-down is no tap: the list's own pause between requests stands for the tap guard there.
+const PULLED_LIST: readonly Fault[] = ['double tap']
+// Screens that load on opening or showing: no tap, and one record rather than rows.
+const LOADED_RECORD: readonly Fault[] = ['double tap', 'a null row']
 
 const SCREENS: ScreenRow[] = [
   {
@@ -156,6 +188,98 @@ const SCREENS: ScreenRow[] = [
     },
     notApplicable: ['a null row'],
   },
+  {
+    screen: 'course list',
+    endpoint: { method: 'post', path: '/app/course/query' },
+    async open() {
+      const page = await mountPage(CourseListPage, {
+        store,
+        route: 'pages-sub-course/course-list/index',
+        query: { categoryId: '1' },
+      })
+      return listLoaded(page)
+    },
+    send: tapSecondTab,
+    kept(page) {
+      expect(activeTab(page)).toBe('职业资格')
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无课程')
+    },
+    listed: (page) => names(page, '.row-course-item').length,
+    // Opening loads the same endpoint, which the check would count: the page's own test taps
+    // a tab twice and sees one request.
+    notApplicable: ['double tap'],
+  },
+  {
+    screen: 'teacher list',
+    endpoint: { method: 'post', path: '/app/teacher/query' },
+    open: async () =>
+      listLoaded(
+        await mountPage(TeacherList, { store, route: 'pages-sub-course/teacher-list/index' }),
+      ),
+    send: pullDown,
+    kept(page) {
+      expect(names(page, '.teacher-list__name')).toHaveLength(6)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.find('.lx-no-data').exists()).toBe(true)
+    },
+    listed: (page) => names(page, '.teacher-list__row').length,
+    notApplicable: PULLED_LIST,
+  },
+  {
+    screen: 'teacher page',
+    endpoint: { method: 'get', path: '/app/teacher/info/:id' },
+    // Opened without an id, it asks nothing; the load with the id is the act under test.
+    open: () => mountPage(TeacherDetail, { store, route: 'pages-sub-course/teacher-detail/index' }),
+    send: async (page) => {
+      callHook(page.vm, 'onLoad', { teacherId: '1' })
+    },
+    kept(page) {
+      expect(page.wrapper.get('.teacher-detail__speak').text()).toBe('【主讲】')
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.get('.teacher-detail__name').text()).toBe('')
+    },
+    notApplicable: LOADED_RECORD,
+  },
+  ...[
+    ['school page', SchoolPage, 'pages-sub-course/company-info/index', '.company-info__name'],
+    [
+      'school details',
+      SchoolDetails,
+      'pages-sub-course/company-info/info',
+      '.school-details__name',
+    ],
+  ].map(([screen, page, route, name]): ScreenRow => ({
+    screen: screen as string,
+    endpoint: { method: 'get', path: '/app/company/info' },
+    open: async () => {
+      const opened = await mountPage(page as typeof SchoolPage, {
+        store,
+        route: route as string,
+        query: { companyId: '1001' },
+      })
+      await settle()
+      return opened
+    },
+    // Every show loads the school again.
+    send: async (opened) => {
+      callHook(opened.vm, 'onShow')
+    },
+    kept(opened) {
+      expect(opened.wrapper.get(name as string).text()).toBe('示范网校')
+    },
+    withoutData(opened, shown) {
+      expect(shown).toEqual([])
+      expect(opened.wrapper.get(name as string).text()).toBe('示范网校')
+    },
+    notApplicable: LOADED_RECORD,
+  })),
 ]
 
 const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']

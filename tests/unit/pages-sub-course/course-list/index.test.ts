@@ -133,6 +133,19 @@ describe('course list filters', () => {
     expect(rowNames(wrapper)).not.toContain('临床执业医师 精讲班')
   })
 
+  it('a tab tapped twice in a row reloads once', async () => {
+    const { wrapper, bodies } = await open({ categoryId: '1' })
+    const tab = wrapper.findAll('.van-tab')[1]!
+    await Promise.all([tab.trigger('click'), tab.trigger('click')])
+    await settle()
+    await tab.trigger('click')
+    await settle()
+    expect(filters(bodies())).toEqual([
+      [1, [1]],
+      [2, [2]],
+    ])
+  })
+
   it('follows "changeMajor" picks while open; a repeated pick reloads nothing', async () => {
     const { wrapper, bodies, unload } = await open({ categoryId: '1' })
     events.emit('changeMajor', ACCOUNTING)
