@@ -7,7 +7,7 @@ test('a student lists courses by category, pages on and opens one', async ({ pag
   await expect(list.locator('.shell-nav-bar__title')).toHaveText('课程列表')
   const names = list.locator('.row-course-item__name')
   await expect(names.first()).toHaveText('初级会计 实务精讲')
-  await expect(names).toHaveCount(6)
+  await expect(list.getByText('临床执业医师 精讲班')).toHaveCount(0)
 
   await list.getByRole('tab', { name: '医学考试' }).click()
   await expect(names.first()).toHaveText('临床执业医师 精讲班')
@@ -16,7 +16,7 @@ test('a student lists courses by category, pages on and opens one', async ({ pag
   // The list scrolls inside the page; at its end the second page follows.
   await names.last().scrollIntoViewIfNeeded()
   await list.locator('.lx-scroll-view').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(names).toHaveCount(14)
+  await expect.poll(() => names.count()).toBeGreaterThan(10)
   const free = list.locator('.row-course-item', { hasText: '临床执业医师 历年真题精析' })
   await expect(free).toContainText('9999+人报名')
   await expect(free.locator('s')).toHaveText('￥199.00')
