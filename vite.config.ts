@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { PROFILES, isProfileCode } from './src/build-profile/profiles.ts'
-import { readTenant } from './src/build-profile/tenant.ts'
+import { apiHostRefusal, readTenant } from './src/build-profile/tenant.ts'
 import { appConfigFor } from './src/app-config/app-config.ts'
 import { manifestFor, payChannelsFor } from './src/app-config/manifest.ts'
 import { pagesPlugin } from './build/pages-plugin.ts'
@@ -16,6 +16,10 @@ export default defineConfig(({ mode }) => {
   if (!isProfileCode(code)) throw new Error(`APP_PROFILE: unknown profile "${code}"`)
   const profile = PROFILES[code]
   const tenant = readTenant(env, profile)
+  if (mode === 'production') {
+    const refusal = apiHostRefusal(tenant.apiHost)
+    if (refusal) throw new Error(refusal)
+  }
   const config = appConfigFor(profile, tenant.appName)
   const root = fileURLToPath(new URL('.', import.meta.url))
   return {

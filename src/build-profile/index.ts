@@ -58,6 +58,7 @@ export const buildProfile: BuildProfile = {
   shareLink: t.shareLink,
   officialAccountArticle: t.officialAccountArticle,
   shareTitle: t.shareTitle,
+  updateHosts: t.updateHosts,
   apiPathSuffix: '/api/manage-app',
   wxAppAccount: '101',
   revision: p.revision,

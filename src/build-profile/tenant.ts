@@ -14,6 +14,8 @@ export interface TenantConstants {
   shareTitle: string
   /** The article of the school's WeChat official account that the follow page shows. */
   officialAccountArticle: string
+  /** Hosts the app update packages are served from; only https addresses on them are followed. */
+  updateHosts: string[]
 }
 
 export type TenantEnv = Partial<Record<string, string>>
@@ -29,7 +31,15 @@ export const DEMO_TENANT: TenantConstants = {
   shareLink: 'https://m.demo-school.test/app-download',
   shareTitle: '考试学堂 · 随时随地备考',
   officialAccountArticle: 'https://m.demo-school.test/official-account',
+  updateHosts: ['download.demo-school.test'],
 }
+
+/** "a.test, b.test" → ["a.test", "b.test"], lower case. */
+const hostList = (text: string) =>
+  text
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean)
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
 const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`)
@@ -49,5 +59,24 @@ export function readTenant(env: TenantEnv, profile: ProfileData): TenantConstant
       'APP_OFFICIAL_ACCOUNT_ARTICLE',
       DEMO_TENANT.officialAccountArticle,
     ),
+    updateHosts: env.APP_UPDATE_HOSTS ? hostList(env.APP_UPDATE_HOSTS) : DEMO_TENANT.updateHosts,
   }
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i
+
+/**
+ * Why a production build must not talk to this backend, or null: the token and every answer
+ * travel in the clear over anything but https. Loopback hosts serve local trials.
+ */
+export function apiHostRefusal(apiHost: string): string | null {
+  let url: URL
+  try {
+    url = new URL(apiHost)
+  } catch {
+    return `APP_API_HOST: "${apiHost}" is no address`
+  }
+  if (url.protocol === 'https:') return null
+  if (url.protocol === 'http:' && LOOPBACK.test(url.hostname)) return null
+  return `APP_API_HOST: a production build talks to its backend over https only, not "${apiHost}"`
 }

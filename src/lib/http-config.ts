@@ -8,6 +8,7 @@ import type { HttpHeaders, HttpResponse } from '@/platform/http'
 import { system } from '@/platform/system'
 import { appLog } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
+import { markShown, refusalText } from './request-failure'
 
 export const REQUEST_TIMEOUT = 60000
 export const CONTENT_TYPE = 'application/json;charset:utf-8'
@@ -177,14 +178,20 @@ export function createHttpConfig(context: HttpContext) {
     }
   }
 
-  /** The reply's `data` on success; otherwise toast, maybe sign out, and reject with the response. */
+  /**
+   * The reply's `data` on success; otherwise toast the server's message (or the fixed text when
+   * it has none), maybe sign out, and reject with the response.
+   */
   function formatResult<T>(response: HttpResponse): Promise<T> {
     const body: unknown = response.data
-    if (body == null) return Promise.reject(response)
+    // An empty body shows nothing here: the page tells it as it tells a reply that never came.
+    const text = refusalText(body)
+    if (text === null) return Promise.reject(response)
     const envelope: Envelope<T> = typeof body === 'object' ? (body as Envelope<T>) : {}
     const outcome = replyOutcome(envelope.code)
     if (outcome === 'success') return Promise.resolve(envelope.data as T)
-    ui.toast({ title: typeof envelope.msg === 'string' ? envelope.msg : '', icon: 'none' })
+    ui.toast({ title: text, icon: 'none' })
+    markShown(response)
     if (REQUEST_LAYER[profile.code].logsRefusals) {
       httpLog.failure('返回的数据为：', JSON.stringify(body))
     }

@@ -45,3 +45,15 @@ export function withQuery(url: string, params?: QueryParams): string {
   if (!query) return url
   return `${url}${url.includes('?') ? '&' : '?'}${query}`
 }
+
+/**
+ * An address as the log shows it: the endpoint's own words, every value put into the path as
+ * "*" (the SMS path carries the phone), and no query (queries carry codes).
+ */
+export function loggedPath(path: string): string {
+  const bare = path.split(/[?#]/)[0] ?? ''
+  return bare
+    .split('/')
+    .map((part) => (part === '' || /^[A-Za-z_-]+$/.test(part) ? part : '*'))
+    .join('/')
+}

@@ -11,7 +11,7 @@ import {
   type Envelope,
   type HttpConfig,
 } from './http-config'
-import { apiPath, joinPath, withQuery, type QueryParams } from './http-path'
+import { apiPath, joinPath, loggedPath, withQuery, type QueryParams } from './http-path'
 
 export interface RequestExtras {
   /** Sent as "x-access-token" of this one request instead of the signed-in user's token. */
@@ -29,8 +29,7 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
     try {
       return await config.formatResult<T>(await send())
     } catch (error) {
-      // The address without its query: queries carry phones and codes.
-      httpLog.failure(`[${source.split('?')[0]}]`, describeFailure(error))
+      httpLog.failure(`[${source}]`, describeFailure(error))
       throw error
     }
   }
@@ -38,7 +37,7 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
   function postHttp<T = unknown>(path: string, body?: unknown, extras?: RequestExtras): Promise<T> {
     const { header, baseURL, timeout } = optionsFor(extras)
     const url = joinPath(baseURL, path)
-    return unwrap<T>(`POST ${path}`, () =>
+    return unwrap<T>(`POST ${loggedPath(path)}`, () =>
       client.request({ method: 'POST', url, headers: header, data: body, timeout }),
     )
   }
@@ -50,7 +49,7 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
   ): Promise<T> {
     const { header, baseURL, timeout } = optionsFor(extras)
     const url = withQuery(joinPath(baseURL, path), params)
-    return unwrap<T>(`GET ${path}`, () =>
+    return unwrap<T>(`GET ${loggedPath(path)}`, () =>
       client.request({ method: 'GET', url, headers: header, timeout }),
     )
   }

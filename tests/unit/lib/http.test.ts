@@ -6,6 +6,8 @@ import { buildProfile } from '@/build-profile'
 import { PROFILES } from '@/build-profile/profiles'
 import { createHttp, getHttp, getWxInfoBuyCode, postHttp, uploadFile } from '@/lib/http'
 import { createHttpConfig, getConfig, httpLog } from '@/lib/http-config'
+import { apiPath } from '@/lib/http-path'
+import { NETWORK_FAILURE_TEXT, messageShown } from '@/lib/request-failure'
 import { HttpError } from '@/platform/http'
 import { storage } from '@/platform/storage'
 import { setDeviceOverrides } from '@/platform/system'
@@ -61,8 +63,12 @@ describe('the reply envelope', () => {
     ['code "1005"', 200, { code: '1005', msg: '异地登录', data: null }, '异地登录', false],
     ['another code', 200, { code: 4001, msg: '参数错误', data: null }, '参数错误', false],
     ['no code', 200, { msg: '没有代码' }, '没有代码', false],
-    ['no code and no msg', 200, { data: 1 }, '', false],
-    ['a text body', 200, 'oops', '', false],
+    // A blank toast says nothing: without a message of its own the reply shows the fixed text.
+    ['no code and no msg', 200, { data: 1 }, NETWORK_FAILURE_TEXT, false],
+    ['a blank msg', 200, { code: 4001, msg: '  ', data: null }, NETWORK_FAILURE_TEXT, false],
+    ['a msg that is no text', 200, { code: 1003, msg: 42 }, NETWORK_FAILURE_TEXT, true],
+    ['a text body', 200, 'oops', NETWORK_FAILURE_TEXT, false],
+    ['a list body', 200, [1, 2], NETWORK_FAILURE_TEXT, false],
   ])('%s: toast, rejection with the response', async (_case, status, body, msg, signOut) => {
     answer(status, body)
     const failure = await getHttp('/probe').catch((error: unknown) => error)
@@ -81,6 +87,24 @@ describe('the reply envelope', () => {
     expect(failure).toMatchObject({ status, data: body })
     expect(toast).not.toHaveBeenCalled()
     expect(store.getters.userInfo).toEqual(user)
+  })
+
+  it('an empty text body rejects without toast or sign-out; the page tells it', async () => {
+    server.use(http.get(api('/probe'), () => new HttpResponse('', { status: 200 })))
+    const failure = await getHttp('/probe').catch((error: unknown) => error)
+    expect(failure).toMatchObject({ status: 200, data: '' })
+    expect(toast).not.toHaveBeenCalled()
+    expect(messageShown(failure)).toBe(false)
+    expect(store.getters.userInfo).toEqual(user)
+  })
+
+  it('tells the page which failures it has shown a message for', async () => {
+    answer(200, { code: 4001, msg: '参数错误' })
+    expect(messageShown(await getHttp('/probe').catch((error: unknown) => error))).toBe(true)
+    answer(500, { code: 4001, msg: '参数错误' })
+    expect(messageShown(await getHttp('/probe').catch((error: unknown) => error))).toBe(false)
+    // A reply of the same shape that the layer never saw was shown to no one.
+    expect(messageShown({ status: 200, headers: {}, data: { code: 4001, msg: 'x' } })).toBe(false)
   })
 
   it('a transport failure rejects with the client failure, no toast', async () => {
@@ -106,6 +130,14 @@ describe('the reply envelope', () => {
     const logged = vi.mocked(httpLog.failure).mock.calls.flat().join(' ')
     expect(logged).toContain('/probe')
     expect(logged).not.toMatch(/13800138000|7f3k/)
+  })
+
+  it('logs the values put into the path as "*": the SMS path carries the phone', async () => {
+    server.use(http.get(api('/app/sms/verify/send/:phone/:type'), () => HttpResponse.error()))
+    await getHttp(apiPath`/app/sms/verify/send/${'13800138000'}/${20}`).catch(() => undefined)
+    const logged = vi.mocked(httpLog.failure).mock.calls.flat().join(' ')
+    expect(logged).toContain('GET /app/sms/verify/send/*/*')
+    expect(logged).not.toContain('13800138000')
   })
 })
 
