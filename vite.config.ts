@@ -6,7 +6,8 @@ import { apiHostRefusal, readTenant } from './src/build-profile/tenant.ts'
 import { appConfigFor } from './src/app-config/app-config.ts'
 import { manifestFor, payChannelsFor } from './src/app-config/manifest.ts'
 import { pagesPlugin } from './build/pages-plugin.ts'
-import { subPackageChunkName } from './build/chunks.ts'
+import { noChunkCyclesPlugin, subPackageChunkName } from './build/chunks.ts'
+import { barrelImportsPlugin } from './build/barrel-imports.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
 import { rpxPlugin } from './build/rpx.ts'
 
@@ -27,6 +28,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       pagesPlugin(root, config.pages),
       foldSwitchesPlugin(profile),
+      barrelImportsPlugin(['vant', 'lodash-es']),
+      noChunkCyclesPlugin(),
       {
         name: 'app-title',
         transformIndexHtml: (html) => html.replace('%APP_TITLE%', tenant.appName || '学习'),

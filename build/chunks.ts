@@ -1,4 +1,5 @@
 import type { ChunkingContext } from 'rolldown'
+import type { Plugin } from 'vite'
 
 export const SUB_PACKAGES = [
   'pages-sub-question',
@@ -45,5 +46,55 @@ export function subPackageChunkName() {
     const name = !shared && owners.size === 1 ? [...owners][0]! : null
     cache.set(moduleId, name)
     return name
+  }
+}
+
+/** The chunk files and the chunks each imports statically, as the bundle lists them. */
+export type ChunkImports = Record<string, readonly string[]>
+
+/**
+ * The first cycle of static imports between chunks, as a list of files ending where it starts;
+ * null when there is none. In a cycle one chunk runs before a chunk it reads from, so what it
+ * takes from there at start (a component in an options object) is still undefined.
+ */
+export function chunkCycle(chunks: ChunkImports): string[] | null {
+  const state = new Map<string, 'open' | 'done'>()
+  const path: string[] = []
+  const visit = (file: string): string[] | null => {
+    state.set(file, 'open')
+    path.push(file)
+    for (const next of chunks[file] ?? []) {
+      if (!(next in chunks)) continue
+      if (state.get(next) === 'open') return [...path.slice(path.indexOf(next)), next]
+      if (!state.has(next)) {
+        const found = visit(next)
+        if (found) return found
+      }
+    }
+    path.pop()
+    state.set(file, 'done')
+    return null
+  }
+  for (const file of Object.keys(chunks).sort()) {
+    if (state.has(file)) continue
+    const found = visit(file)
+    if (found) return found
+  }
+  return null
+}
+
+/** Fails the build when chunks import each other in a cycle. */
+export function noChunkCyclesPlugin(): Plugin {
+  return {
+    name: 'no-chunk-cycles',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, string[]> = {}
+      for (const [file, output] of Object.entries(bundle)) {
+        if (output.type === 'chunk') chunks[file] = output.imports
+      }
+      const cycle = chunkCycle(chunks)
+      if (cycle) this.error(`chunks import each other: ${cycle.join(' → ')}`)
+    },
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChunkingContext } from 'rolldown'
-import { subPackageChunkName } from '../../../build/chunks'
+import { chunkCycle, subPackageChunkName } from '../../../build/chunks'
 
 /** A module graph given as module → its importers; `entry` is the app's entry. */
 function context(importers: Record<string, string[]>): ChunkingContext {
@@ -35,5 +35,23 @@ describe('sub-package chunks', () => {
     ['/src/main.ts', null],
   ])('%s goes to %s', (id, chunk) => {
     expect(subPackageChunkName()(id, graph)).toBe(chunk)
+  })
+})
+
+describe('chunks importing each other', () => {
+  it.each([
+    // A page's own chunk held a kit component that the sub-package's chunk imported back.
+    [
+      { 'page.js': ['sub.js', 'vue.js'], 'sub.js': ['page.js', 'vue.js'], 'vue.js': [] },
+      ['page.js', 'sub.js', 'page.js'],
+    ],
+    [{ 'a.js': ['b.js'], 'b.js': ['c.js'], 'c.js': ['a.js'] }, ['a.js', 'b.js', 'c.js', 'a.js']],
+    // Shared chunks reached from two sides, and files outside the bundle, are no cycle.
+    [
+      { 'main.js': ['a.js', 'b.js'], 'a.js': ['vue.js'], 'b.js': ['vue.js', 'ext'], 'vue.js': [] },
+      null,
+    ],
+  ])('%o → %o', (chunks, cycle) => {
+    expect(chunkCycle(chunks)).toEqual(cycle)
   })
 })
