@@ -57,8 +57,9 @@ describe.each([
     expect(render(Row, card({ enrollment })).get('.row-course-item__enrollment').text()).toBe(text)
   })
 
-  it('opens the course detail page on a tap', async () => {
-    await render(Row, card({ courseId: 14 })).trigger('click')
+  it('opens the course detail page on a tap, also without the app services', async () => {
+    // The natively rendered pages' app has a store only: no mixin, `$enum` or reporter.
+    await mount(Row, { props: { item: card({ courseId: 14 }) } }).trigger('click')
     expect(navigateTo).toHaveBeenCalledWith({
       url: '/pages-sub-course/course-detail/index?courseId=14',
     })
