@@ -81,6 +81,30 @@ test('a signed-in student sees the mine tab, edits the nickname and clears the h
   await expect(topPage(page).getByText('最近看过')).toHaveCount(0)
 })
 
+test('on iOS a signed-out student sent to the login by the mine tab can leave without signing in', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/course/index', '?platform=ios')
+  const tab = (name: string) => tabBar(page).getByRole('tab', { name })
+  await tab('我的').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  await expect(tabBar(page)).toBeHidden()
+
+  // Back from the login leads to the tab the student came from, with its tab bar.
+  await topPage(page).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/course/index')
+  await expect(tabBar(page)).toBeVisible()
+  await tab('题库').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/question/index')
+
+  // The mine tab still asks at its next show; the browser's back leaves that login too.
+  await tab('我的').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/question/index')
+  await expect(tabBar(page)).toBeVisible()
+})
+
 test('on Android the optional update goes to the support class', async ({ page }) => {
   await openApp(page, `/${MINE_TAB}`, '?platform=android&demoUpdate=optional')
   await topPage(page).getByText('检查版本').click()

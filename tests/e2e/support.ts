@@ -11,7 +11,8 @@ export async function openApp(page: Page, route = '', search = '') {
   await page.waitForFunction(() => '__demo' in window)
 }
 
-export const tabBar = (page: Page) => page.getByRole('tablist')
+/** The shell's tab bar (pages may hold tab lists of their own). */
+export const tabBar = (page: Page) => page.locator('nav.shell-tab-bar')
 
 /** The fixture backend's demo student and school (see the README). */
 export const DEMO = {

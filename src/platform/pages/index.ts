@@ -2,7 +2,7 @@ import { pageStack } from './shell'
 import { pageBodyOf, scrollBody, type PageScrollOptions } from './scroll'
 import type { NavigateOptions, OpenPage } from './types'
 
-export { createShellApp } from './shell'
+export { createShellApp, previousTab } from './shell'
 export { callHook } from './hooks'
 export { setNativeAppFactory, type NativeAppFactory } from './native-context'
 export { sameRoute, normalizeRoute, parseUrl, buildUrl } from './url'

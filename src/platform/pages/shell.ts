@@ -38,6 +38,17 @@ export const pageStack = createPageStack({
   onCreate: preload,
 })
 
+/**
+ * The tab the student came from to the tab now shown; when the app started on this tab, the
+ * first other tab of the bar.
+ */
+export function previousTab(): string | null {
+  const shown = pageStack.stack[0]?.route
+  const cameFrom = pageStack.tabCameFrom()
+  if (cameFrom) return cameFrom
+  return config.tabBar.list.find((tab) => tab.pagePath !== shown)?.pagePath ?? null
+}
+
 async function onBackKey() {
   const result = await pageStack.backKey()
   const top = pageStack.top()

@@ -43,6 +43,8 @@ export function createPageStack(opts: PageStackOptions) {
   /** Tab pages stay alive once opened, until a relaunch. */
   const tabs = shallowReactive(new Map<string, PageEntry>())
   const tabBarHidden = ref(false)
+  /** The tab that was shown before the current tab was switched to; null after a relaunch. */
+  let tabCameFrom: string | null = null
   const view = { attached: false }
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
@@ -137,6 +139,7 @@ export function createPageStack(opts: PageStackOptions) {
       stack.splice(0)
       tabs.clear()
       tabBarHidden.value = false
+      tabCameFrom = null
       await openAlone(record, query)
     })
   }
@@ -147,6 +150,8 @@ export function createPageStack(opts: PageStackOptions) {
       if (!record.tab) throw new Error(`not a tab page: ${record.route}`)
       const current = top()
       if (current === tabs.get(record.route)) return
+      const shownTab = stack[0]?.record.tab ? stack[0].route : null
+      if (shownTab && shownTab !== record.route) tabCameFrom = shownTab
       // Pages below the top were hidden when the page above them opened.
       if (current?.record.tab) callHook(current.$vm, 'onHide')
       for (const entry of [...stack].reverse()) if (!entry.record.tab) unload(entry)
@@ -199,6 +204,8 @@ export function createPageStack(opts: PageStackOptions) {
     navigateBack,
     backKey,
     getCurrentPages: (): OpenPage[] => [...stack],
+    /** The tab the student came from to the tab now shown, by a tab switch. */
+    tabCameFrom: (): string | null => tabCameFrom,
     setTitle(title: string) {
       const current = top()
       if (current) current.title = title

@@ -12,9 +12,12 @@ import {
   getCurrentPages,
   hideTabBar,
   navigateTo,
+  previousTab,
   showTabBar,
+  switchTab,
   type OpenPage,
 } from '@/platform/pages'
+import { callHook } from '@/platform/pages/hooks'
 import { nativeFake } from '@/platform/native'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
@@ -27,6 +30,8 @@ vi.mock('@/platform/pages', async (original) => ({
   getCurrentPages: vi.fn(() => []),
   hideTabBar: vi.fn(),
   showTabBar: vi.fn(),
+  switchTab: vi.fn(() => Promise.resolve()),
+  previousTab: vi.fn(() => 'pages/question/index'),
 }))
 
 const opened = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
@@ -144,6 +149,30 @@ describe('mine tab, signed in', () => {
     store.commit('setIosAuditFlag', false)
     await mountPage(MinePage, { store, platform: 'ios' })
     expect(opened()).toEqual([LOGIN])
+  })
+
+  it('lets a student who leaves that login unsigned go back to the tab they came from', async () => {
+    const store = createAppStore(PROFILES.B01)
+    store.commit('setIosAuditFlag', false)
+    vi.mocked(switchTab).mockClear()
+    const { vm } = await mountPage(MinePage, { store, platform: 'ios' })
+    const show = async () => {
+      callHook(vm, 'onShow')
+      await flushPromises()
+    }
+    expect(opened()).toEqual([LOGIN])
+    // Back from the login, still signed out: on to the tab they came from, no second login.
+    await show()
+    expect(opened()).toEqual([LOGIN])
+    expect(vi.mocked(switchTab).mock.calls).toEqual([[{ url: '/pages/question/index' }]])
+    expect(previousTab).toHaveBeenCalled()
+    // The next visit of the tab asks again, as every show does.
+    await show()
+    expect(opened()).toEqual([LOGIN, LOGIN])
+    // A student who signed in on that login stays on the tab.
+    signIn(store)
+    await show()
+    expect(vi.mocked(switchTab)).toHaveBeenCalledTimes(1)
   })
 
   it('asks the support class for a pending install at every show on Android', async () => {

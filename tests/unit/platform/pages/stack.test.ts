@@ -136,6 +136,23 @@ describe('page stack', () => {
     expect(take()).toEqual(['p/one unload', 'tab/a show'])
   })
 
+  it('remembers the tab a tab switch came from, until a relaunch', async () => {
+    const { stack } = setup()
+    await stack.reLaunch({ url: '/tab/a' })
+    expect(stack.tabCameFrom()).toBeNull()
+    await stack.navigateTo({ url: '/p/one' })
+    await stack.switchTab({ url: '/tab/b' })
+    expect(stack.tabCameFrom()).toBe('tab/a')
+    // Pages opened over the tab and a switch to the tab shown change nothing.
+    await stack.navigateTo({ url: '/p/one' })
+    await stack.switchTab({ url: '/tab/b' })
+    expect(stack.tabCameFrom()).toBe('tab/a')
+    await stack.switchTab({ url: '/tab/a' })
+    expect(stack.tabCameFrom()).toBe('tab/b')
+    await stack.reLaunch({ url: '/tab/b' })
+    expect(stack.tabCameFrom()).toBeNull()
+  })
+
   it('relaunches: unloads every page, tab pages too, then opens the one page', async () => {
     const { stack, routes, take } = setup()
     await stack.reLaunch({ url: '/tab/a' })
