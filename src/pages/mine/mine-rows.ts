@@ -1,3 +1,4 @@
+import type { UserRecord } from '@/api/types'
 import type { ProfileCode, ProfileData } from '@/build-profile'
 import type { Platform } from '@/platform/system'
 
@@ -140,3 +141,19 @@ export const ORDER_SHORTCUTS: readonly {
 /** A count badge shows the whole number, and only above 0. */
 export const badgeOf = (count: unknown): number | undefined =>
   typeof count === 'number' && count > 0 ? count : undefined
+
+/** A phone number on the card: its middle digits hidden. */
+const maskedPhone = (phone: string): string =>
+  phone.length >= 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone
+
+/**
+ * The card's name line. A signed-in card never reads as signed out: without a nickname it
+ * names the account by its phone number, middle digits hidden.
+ */
+export function cardName(user: Partial<Pick<UserRecord, 'nickname' | 'phone'>>, signedIn: boolean) {
+  if (!signedIn) return '请先登录'
+  const nickname = user.nickname?.trim()
+  if (nickname) return nickname
+  const phone = user.phone?.trim()
+  return phone ? maskedPhone(phone) : '未设置昵称'
+}

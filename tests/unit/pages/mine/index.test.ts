@@ -119,6 +119,12 @@ describe('mine tab, signed in', () => {
     expect(wrapper.find('.mine-logout').exists()).toBe(true)
   })
 
+  it('names an account without a nickname by its phone, never as signed out', async () => {
+    const { wrapper } = await mountPage(MinePage, { signedIn: 2 })
+    expect(wrapper.find('.mine-card__name').text()).toBe('139****9000')
+    expect(wrapper.find('.mine-card__tips').text()).toBe('修改个人信息')
+  })
+
   it('opens the order list by status, the whole list and the after-sale list', async () => {
     const { wrapper } = await mountPage(MinePage, { store: signedInStore() })
     await wrapper.findAll('.mine-orders__item')[3]!.trigger('click')

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { PROFILES, PROFILE_CODES, type ProfileCode } from '@/build-profile/profiles'
-import { mineShowPlan, orderIcon, visibleMineRows, type MineContext } from '@/pages/mine/mine-rows'
+import {
+  cardName,
+  mineShowPlan,
+  orderIcon,
+  visibleMineRows,
+  type MineContext,
+} from '@/pages/mine/mine-rows'
 
 const DEVICES: Record<string, Omit<MineContext, 'signedIn'>> = {
   android: { platform: 'android', iosAuditFlag: null },
@@ -158,5 +164,18 @@ describe('orderIcon', () => {
   it('puts the build prefix before the icon name', () => {
     expect(orderIcon('ostrelva-', 4)).toBe('mp/mine/3.0-ostrelva-order-4.png')
     expect(orderIcon('', 1)).toBe('mp/mine/3.0-order-1.png')
+  })
+})
+
+describe('the card name', () => {
+  it.each([
+    ['signed in, nickname', { nickname: '小明同学', phone: '13800138000' }, true, '小明同学'],
+    ['signed in, no nickname', { nickname: '', phone: '13900139000' }, true, '139****9000'],
+    ['signed in, blank nickname', { nickname: '  ', phone: '13900139000' }, true, '139****9000'],
+    ['signed in, neither', {}, true, '未设置昵称'],
+    ['signed out', {}, false, '请先登录'],
+    ['signed out, a stale nickname', { nickname: '小明同学' }, false, '请先登录'],
+  ])('%s', (_, user, signedIn, expected) => {
+    expect(cardName(user, signedIn)).toBe(expected)
   })
 })
