@@ -21,6 +21,10 @@ export const emptyModel = (): UserInfoModel => ({
 /** A picked enumeration member; `value` is unset while nothing is chosen. */
 export type Choice = { value?: ValueDesc['value'] | null; desc?: string }
 
+/** What a one-column picker shows on opening: the chosen member, or its first option. */
+export const pickerSelection = (choice: Choice): ValueDesc['value'][] =>
+  choice.value === undefined || choice.value === null ? [] : [choice.value]
+
 /** A form rule: a required text, checked on change and on leaving the field. */
 export interface RequiredRule {
   required: true

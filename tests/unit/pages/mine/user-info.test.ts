@@ -86,6 +86,54 @@ describe('user info page', () => {
     expect(saves(seen)).toEqual([expect.objectContaining({ gender: 2, education: null })])
   })
 
+  /** Opens a picker by its row and confirms it without scrolling. */
+  async function confirmUnscrolled(
+    wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'],
+    label: string,
+  ) {
+    await field(wrapper, label).trigger('click')
+    await flushPromises()
+    const open = wrapper.findAll('.van-popup').find((popup) => popup.isVisible())
+    if (!open) throw new Error(`no picker for ${label}`)
+    await open.find('.van-picker__confirm').trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    [0, 1, '未知', '初中'],
+    [1, 4, '男', '本科'],
+    [2, 8, '女', '其他'],
+    [1, 5, '男', '研究生'],
+  ])(
+    'gender %i and education %i: each picker opens on the stored value, a confirm keeps it',
+    async (gender, education, genderText, educationText) => {
+      users[0]!.gender = gender
+      users[0]!.education = education
+      const seen = watchRequests()
+      const { wrapper } = await openForm()
+      await confirmUnscrolled(wrapper, '性别')
+      await confirmUnscrolled(wrapper, '学历')
+      await confirmUnscrolled(wrapper, '生日')
+      expect((field(wrapper, '性别').element as HTMLInputElement).value).toBe(genderText)
+      expect((field(wrapper, '学历').element as HTMLInputElement).value).toBe(educationText)
+      expect((field(wrapper, '生日').element as HTMLInputElement).value).toBe('1998-06-15')
+      await save(wrapper)
+      expect(saves(seen)).toEqual([
+        expect.objectContaining({ gender, education, birthday: '1998-06-15' }),
+      ])
+    },
+  )
+
+  it('a picker scrolled and cancelled opens on the stored value again', async () => {
+    const { wrapper } = await openForm()
+    await field(wrapper, '学历').trigger('click')
+    wrapper.vm.pickerValue = [1]
+    wrapper.vm.educationFlag = false
+    await flushPromises()
+    await confirmUnscrolled(wrapper, '学历')
+    expect((field(wrapper, '学历').element as HTMLInputElement).value).toBe('本科')
+  })
+
   it('a birthday picked as 5 March 2000 shows and is sent as 2000-03-05', async () => {
     const seen = watchRequests()
     const { wrapper } = await openForm()
