@@ -127,6 +127,18 @@ function keepWrongAnswer(
   })
 }
 
+type SetList = 'wrongCatalogs' | 'wrongPapers' | 'collectCatalogs' | 'collectPapers'
+
+/** A wrong-book or favourites set cleared: gone from its list, with its answers or favourites. */
+function dropSet(student: StudentQuestions, list: SetList, id: unknown) {
+  const ref = refOf(student[list], id)
+  if (!ref) return fail(NOT_FOUND)
+  student[list] = student[list].filter((other) => other !== ref)
+  if (list === 'wrongCatalogs' || list === 'wrongPapers') student.wrongAnswers.delete(ref.id)
+  else for (const questionId of ref.questionIds) student.favourites.delete(questionId)
+  return ok(null)
+}
+
 export const handlers: RequestHandler[] = [
   http.get(api('/app/question/goods/detail/:id'), ({ params, request }) => {
     const bank = questionBanks.find((b) => b.questionGoodsId === num(params.id))
@@ -335,6 +347,16 @@ export const handlers: RequestHandler[] = [
     }),
   ),
 
+  // "全部清空": the set leaves the wrong book.
+  http.get(
+    api('/app/question/goods/subject/wrong/catalog/question/clear/:id'),
+    signedIn(({ params, user }) => dropSet(studentOf(user.userId), 'wrongCatalogs', params.id)),
+  ),
+  http.get(
+    api('/app/question/goods/subject/wrong/paper/question/clear/:id'),
+    signedIn(({ params, user }) => dropSet(studentOf(user.userId), 'wrongPapers', params.id)),
+  ),
+
   // Favourites.
   http.post(
     api('/app/collect/catalog/question/query'),
@@ -357,6 +379,16 @@ export const handlers: RequestHandler[] = [
         student.collectPapers.find((r) => r.paperId === num(body.paperId))
       return ok(ref ? served(setQuestions(ref), student) : [])
     }),
+  ),
+
+  // "全部清空" of a favourites set: its questions are no longer favourites.
+  http.get(
+    api('/app/collect/catalog/question/clear/:id'),
+    signedIn(({ params, user }) => dropSet(studentOf(user.userId), 'collectCatalogs', params.id)),
+  ),
+  http.get(
+    api('/app/collect/paper/question/clear/:id'),
+    signedIn(({ params, user }) => dropSet(studentOf(user.userId), 'collectPapers', params.id)),
   ),
 
   // One question, opened from a comment or a note.

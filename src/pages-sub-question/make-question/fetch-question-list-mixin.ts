@@ -23,7 +23,8 @@ export default defineComponent({
         return set
       } catch (error) {
         reportFailure('question list', error)
-        return { questionDataResult: {}, questionRecordInfo: {} }
+        // The host tells a failed load (a retry) from an empty set (the empty state).
+        return { questionDataResult: {}, questionRecordInfo: {}, failed: true }
       } finally {
         ui.hideLoading()
       }

@@ -87,6 +87,8 @@ export interface QuestionSet {
   questionRecordInfo?: QuestionRecordInfo
   /** The navigation title the chapter variants take from "questionBasicInfo". */
   title?: string
+  /** The load failed (the mixin's two empty records): the page offers a retry. */
+  failed?: true
 }
 
 export interface LoaderServices {
