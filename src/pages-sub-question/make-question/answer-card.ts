@@ -6,7 +6,6 @@ import {
   isQuestionBankCollect,
   isQuestionBankWrong,
 } from './question-bank-type'
-import type { CardCell } from './question-helpers'
 
 // The answer card's decisions: its hand-in state, the marks of its cells, its bottom bar, the
 // clear and redo calls of a set, and how far back a clear returns.
@@ -29,7 +28,7 @@ export type CellMark = 'right' | 'wrong' | 'answered' | 'plain'
 export function cellMark(
   questionMode: number,
   handedIn: boolean,
-  cell: Pick<CardCell, 'userAnswered' | 'userRightFlag'>,
+  cell: { userAnswered?: boolean; userRightFlag?: boolean },
 ): CellMark {
   if (cell.userAnswered !== true) return 'plain'
   const judged = cell.userRightFlag === true ? 'right' : 'wrong'

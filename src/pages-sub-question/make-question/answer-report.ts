@@ -1,5 +1,5 @@
 import { EXAM_MODEL_ENUM } from '@/enums'
-import type { CardCell, Question, QuestionRecordInfo } from './question-helpers'
+import type { Question, QuestionRecordInfo } from './question-helpers'
 
 // The result report's figures, stated without a screen: the statistics and their texts, the
 // marks of its cells and the score ring's geometry and exported picture.
@@ -73,7 +73,7 @@ export function reportStatistics(
 
 /** The report's cells carry fixed marks, whatever the mode. */
 export function reportCellMark(
-  cell: Pick<CardCell, 'userAnswered' | 'userRightFlag'>,
+  cell: { userAnswered?: boolean; userRightFlag?: boolean },
 ): 'right' | 'wrong' | 'unanswered' {
   if (cell.userAnswered !== true) return 'unanswered'
   return cell.userRightFlag === true ? 'right' : 'wrong'
