@@ -14,6 +14,8 @@ import SchoolDetails from '@/pages-sub-course/company-info/info.vue'
 import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
 import { callHook } from '@/platform/pages/hooks'
+import QuestionCard from '@/pages-sub-question/make-question/question-card.vue'
+import { questionStorage, type Question } from '@/pages-sub-question/make-question/question-helpers'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import {
@@ -99,6 +101,16 @@ async function pullDown(page: MountedPage) {
 const PULLED_LIST: readonly Fault[] = ['double tap']
 // Screens that load on opening or showing: no tap, and one record rather than rows.
 const LOADED_RECORD: readonly Fault[] = ['double tap', 'a null row']
+
+/** What the answering page stored for its card: two answered questions and one open. */
+const CARD_LIST: Question[] = [1, 2, 3].map((questionId) => ({
+  questionId,
+  questionType: 1,
+  questionHtmlTitle: '<p>题干</p>',
+  optionList: [],
+  rightOptions: '',
+  userAnswered: questionId !== 2,
+}))
 
 const SCREENS: ScreenRow[] = [
   {
@@ -280,6 +292,38 @@ const SCREENS: ScreenRow[] = [
     },
     notApplicable: LOADED_RECORD,
   })),
+  {
+    screen: 'answer card: clear the wrong chapter',
+    endpoint: {
+      method: 'get',
+      path: '/app/question/goods/subject/wrong/catalog/question/clear/:id',
+    },
+    async open() {
+      questionStorage.writeQuestionList(CARD_LIST)
+      vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+      openPage('pages-sub-question/make-question/question-mode-practice')
+      return mountPage(QuestionCard, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-question/make-question/question-card',
+        query: { questionBankType: '31', questionMode: '1', tabType: '1', wrongCatalogId: '501' },
+      })
+    },
+    send: (page) =>
+      page.wrapper
+        .findAll('button')
+        .find((b) => b.text() === '全部清空')!
+        .trigger('click'),
+    kept(page) {
+      expect(page.wrapper.findAll('.question-card__cell')).toHaveLength(CARD_LIST.length)
+    },
+    withoutData(_page, shown) {
+      // The way back waits 800 ms after the toast.
+      expect(shown).toEqual(['已清空'])
+      expect(shell.moves).toEqual([])
+    },
+    notApplicable: ['a null row'],
+  },
 ]
 
 const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']

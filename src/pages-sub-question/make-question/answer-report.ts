@@ -72,9 +72,10 @@ export function reportStatistics(
 }
 
 /** The report's cells carry fixed marks, whatever the mode. */
-export function reportCellMark(
-  cell: { userAnswered?: boolean; userRightFlag?: boolean },
-): 'right' | 'wrong' | 'unanswered' {
+export function reportCellMark(cell: {
+  userAnswered?: boolean
+  userRightFlag?: boolean
+}): 'right' | 'wrong' | 'unanswered' {
   if (cell.userAnswered !== true) return 'unanswered'
   return cell.userRightFlag === true ? 'right' : 'wrong'
 }

@@ -126,9 +126,11 @@ describe('the question loader', () => {
     arrange()
     const seen = watchRequests()
     const hide = vi.spyOn(ui, 'hideLoading')
+    // Marked failed, so the page offers a retry rather than the empty state.
     expect(await loader(1).fetchQuestionList(query)).toEqual({
       questionDataResult: {},
       questionRecordInfo: {},
+      failed: true,
     })
     expect(hide).toHaveBeenCalled()
     if (query.questionBankType === '34') expect(seen).toHaveLength(0)
