@@ -11,22 +11,15 @@ import {
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
+import { useProfile } from '../../support/profile'
 import { single } from './fixtures'
-
-const profile = vi.hoisted(() => ({ revision: 'current' }))
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/build-profile')>()
-  return {
-    ...real,
-    buildProfile: new Proxy(real.buildProfile, {
-      get: (target, key) => (key === 'revision' ? profile.revision : Reflect.get(target, key)),
-    }),
-  }
-})
+vi.mock('@/build-profile', async (real) =>
+  (await import('../../support/profile')).switchableProfile(await real()),
+)
 
 const RESULT = 'pages-sub-question/make-question/answer-result'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
@@ -77,7 +70,7 @@ const listen = (name: string) => {
 }
 
 beforeEach(() => {
-  profile.revision = 'current'
+  useProfile('B01')
   localStorage.clear()
 })
 afterEach(() => {
@@ -207,7 +200,7 @@ describe('leaving by the system back', () => {
   })
 
   it('the earlier revision stays on the handed-in answering page', async () => {
-    profile.revision = 'earlier'
+    useProfile('B03')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { leave } = await openReport({ questionMode: '1', questionBankType: '10' })
     leave()

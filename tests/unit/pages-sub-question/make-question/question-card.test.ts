@@ -24,22 +24,15 @@ import {
   toasts,
   watchRequests,
 } from '../../support'
+import { useProfile } from '../../support/profile'
 import { multiple, reading, single } from './fixtures'
-
-const profile = vi.hoisted(() => ({ revision: 'current' }))
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/build-profile')>()
-  return {
-    ...real,
-    buildProfile: new Proxy(real.buildProfile, {
-      get: (target, key) => (key === 'revision' ? profile.revision : Reflect.get(target, key)),
-    }),
-  }
-})
+vi.mock('@/build-profile', async (real) =>
+  (await import('../../support/profile')).switchableProfile(await real()),
+)
 
 const CARD = 'pages-sub-question/make-question/question-card'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
@@ -72,7 +65,7 @@ async function pressConfirm(text: string) {
 }
 
 beforeEach(() => {
-  profile.revision = 'current'
+  useProfile('B01')
   localStorage.clear()
 })
 afterEach(() => {
@@ -151,7 +144,7 @@ describe('hand-in from the card', () => {
     expect(confirmPopup().textContent).toContain('您前面还有3道题没做')
     card.leave()
 
-    profile.revision = 'earlier'
+    useProfile('B03')
     const earlier = await openCard({ questionBankType: '1', questionMode: '1' }, list)
     await earlier.tap('交卷并查看结果')
     expect(confirmPopup().textContent).toContain('您前面还有5道题没做')
@@ -275,7 +268,7 @@ describe('clearing and redoing a set', () => {
   })
 
   it('the earlier card redoes without a mask and sends "againQuestion"', async () => {
-    profile.revision = 'earlier'
+    useProfile('B03')
     vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
     const mask = vi.spyOn(ui, 'showLoading')
     const again = vi.fn()

@@ -7,23 +7,16 @@ import MakeQuestionContainer from '@/pages-sub-question/make-question/components
 import QuestionModePractice from '@/pages-sub-question/make-question/question-mode-practice.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { endpoint, mountPage, shell, watchRequests } from '../../support'
+import { useProfile } from '../../support/profile'
 import { FAULTS, injectFault, type ReplyFault } from '../../support/faults'
 import { CHAPTER, PAPER } from './attempt'
-
-const profile = vi.hoisted(() => ({ revision: 'current' }))
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/build-profile')>()
-  return {
-    ...real,
-    buildProfile: new Proxy(real.buildProfile, {
-      get: (target, key) => (key === 'revision' ? profile.revision : Reflect.get(target, key)),
-    }),
-  }
-})
+vi.mock('@/build-profile', async (real) =>
+  (await import('../../support/profile')).switchableProfile(await real()),
+)
 
 const ROUTE = 'pages-sub-question/make-question/question-mode-practice'
 const CHAPTER_QUESTIONS = '/app/question/goods/subject/question/catalog/question/query'
@@ -46,7 +39,7 @@ async function open(query: Record<string, string>) {
 }
 
 beforeEach(() => {
-  profile.revision = 'current'
+  useProfile('B01')
   localStorage.clear()
 })
 afterEach(() => {
@@ -195,7 +188,7 @@ it('removes only its own handlers when it unloads', async () => {
 
 describe('the earlier revision', () => {
   beforeEach(() => {
-    profile.revision = 'earlier'
+    useProfile('B03')
   })
 
   it('turns read-only banks on with its event, again after a restart, which reloads', async () => {
