@@ -8,6 +8,7 @@ import type {
   QuestionSubject,
 } from '@/api/question/types'
 import { onReset } from '../db'
+import { MEDIA_KEYS, VIDEO_COVER } from './media'
 
 // The question sets of the demo school: subjects with chapters and papers, questions of all
 // seven types, and each student's records, favourites and wrong book, which the record
@@ -26,20 +27,20 @@ function options(questionId: number, texts: string[], right: number[]): Question
   return texts.map((text, i) => opt(questionId * 10 + i + 1, text, right.includes(i)))
 }
 
-const video = (fileKey: string): QuestionMedia => ({
+const video = (fileKey: string, duration = 4): QuestionMedia => ({
   resourceFileId: nextId(90000),
   fileType: 5,
   fileKey,
   fileName: '讲解视频.mp4',
-  coverImg: 'demo/video-cover.svg',
-  duration: 95,
+  coverImg: VIDEO_COVER,
+  duration,
 })
-const audio = (fileKey: string): QuestionMedia => ({
+const audio = (fileKey: string, fileName = '题目音频.mp3'): QuestionMedia => ({
   resourceFileId: nextId(90000),
   fileType: 10,
   fileKey,
-  fileName: '题目音频.mp3',
-  duration: 42,
+  fileName,
+  duration: 3,
 })
 
 type Base = Pick<QuestionRecord, 'questionHtmlResolution' | 'point'> &
@@ -71,8 +72,8 @@ function multiple(id: number, stem: string, texts: string[], right: number[], mo
   } satisfies QuestionRecord
 }
 
-function judgement(id: number, stem: string, right: boolean): QuestionRecord {
-  return { ...single(id, stem, ['正确', '错误'], right ? 0 : 1), questionType: 6, point: 1 }
+function judgement(id: number, stem: string, right: boolean, more: Base = {}): QuestionRecord {
+  return { ...single(id, stem, ['正确', '错误'], right ? 0 : 1, more), questionType: 6, point: 1 }
 }
 
 function reading(id: number, type: 5 | 7, stem: string, analysis: string): QuestionRecord {
@@ -114,7 +115,7 @@ function chapterQuestions(base: number, topic: string): QuestionRecord[] {
   const id = (n: number) => base + n
   return [
     single(id(1), `${topic}：下列哪项是首选检查？`, ['血常规', '心电图', '胸部X线', '尿常规'], 1, {
-      questionTitleMediaList: [video(`demo-video-${id(1)}`)],
+      questionTitleMediaList: [video(MEDIA_KEYS.clip), video(MEDIA_KEYS.stream, 6)],
     }),
     multiple(
       id(2),
@@ -122,11 +123,13 @@ function chapterQuestions(base: number, topic: string): QuestionRecord[] {
       ['发热', '咳嗽', '皮疹', '胸痛'],
       [0, 1, 3],
     ),
-    judgement(id(3), `${topic}：该病可通过接种疫苗预防。`, true),
+    judgement(id(3), `${topic}：该病可通过接种疫苗预防。`, true, {
+      questionTitleMediaList: [audio(MEDIA_KEYS.audioA), audio(MEDIA_KEYS.audioB, '听力材料.mp3')],
+    }),
     sharedQuestion(id(4), 3, `患者，男，45岁，${topic}病史三年，近一周症状加重。`, [
       single(id(41), '最可能的诊断是？', ['急性发作', '慢性稳定', '并发感染', '药物反应'], 0),
       single(id(42), '下一步处理是？', ['观察', '对症治疗', '手术', '转诊'], 1, {
-        questionResolutionMediaList: [audio(`demo-audio-${id(42)}`)],
+        questionResolutionMediaList: [audio(MEDIA_KEYS.audioA)],
       }),
     ]),
     sharedQuestion(id(5), 4, '（共用选项）A. 甲类 B. 乙类 C. 丙类', [

@@ -4,6 +4,7 @@ import { fail, ok } from '../envelope'
 import { signedIn } from '../route'
 import { api } from '../url'
 import { UPLOAD_PREFIX, storeFile, storedFile } from '../data/file'
+import { STREAM_PLAYLIST_URL, playDetail, streamPlaylistText } from '../data/media'
 
 const MAX_BYTES = 5 * 1024 * 1024
 
@@ -43,7 +44,59 @@ const APP_PICTURE =
   `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
   `<rect x="8" y="8" width="48" height="48" rx="12" fill="#d8dce6"/></svg>`
 
+const svg = (body: string, size = 64): HttpResponse<string> =>
+  new HttpResponse<string>(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
+      `viewBox="0 0 64 64">${body}</svg>`,
+    { headers: { 'Content-Type': 'image/svg+xml' } },
+  )
+
+const SPEAKER = '<path d="M10 24h10l12-10v36L20 40H10z" fill="#3c7cfc"/>'
+const WAVE_1 = '<path d="M38 24a10 10 0 0 1 0 16" stroke="#3c7cfc" stroke-width="4" fill="none"/>'
+const WAVE_2 = '<path d="M44 16a20 20 0 0 1 0 32" stroke="#3c7cfc" stroke-width="4" fill="none"/>'
+const blink = (begin: string) =>
+  `<animate attributeName="opacity" values="0;1;1" dur="0.9s" begin="${begin}" ` +
+  `repeatCount="indefinite"/>`
+
+/** Pictures of the question media, drawn: the play mark and the still and playing speaker. */
+const MEDIA_PICTURES: Record<string, () => HttpResponse<string>> = {
+  'v3.0/common/video-play-icon-96x96.png': () =>
+    svg(
+      '<circle cx="32" cy="32" r="28" fill="rgba(0,0,0,0.45)" stroke="#fff" stroke-width="3"/>' +
+        '<path d="M26 20l18 12-18 12z" fill="#fff"/>',
+      96,
+    ),
+  'question/answer/audio-icon.png': () => svg(SPEAKER + WAVE_1 + WAVE_2),
+  'question/answer/audio-icon-active.gif': () =>
+    svg(
+      SPEAKER +
+        WAVE_1.replace('/>', `>${blink('0s')}</path>`) +
+        WAVE_2.replace('/>', `>${blink('0.3s')}</path>`),
+    ),
+}
+
 export const handlers: RequestHandler[] = [
+  http.get(api('/app/vod/play/detail/:fileKey'), ({ params }) => {
+    const detail = playDetail(String(params.fileKey))
+    return detail ? ok(detail) : fail('视频资源不存在')
+  }),
+
+  http.get(
+    STREAM_PLAYLIST_URL,
+    () =>
+      new HttpResponse(streamPlaylistText(), {
+        headers: { 'Content-Type': 'application/vnd.apple.mpegurl' },
+      }),
+  ),
+
+  http.get(`${buildProfile.imageBaseUrl}mp/*`, ({ request }) => {
+    const path = new URL(request.url).pathname.replace(/^.*?\/mp\//, '')
+    return MEDIA_PICTURES[path]?.()
+  }),
+
+  // The default cover of the video player.
+  http.get(`${buildProfile.imageBaseUrl}pu/*`, () => placeholder('lecturer-cover')),
+
   http.post(
     api('/base/file/upload/:folder'),
     signedIn(async ({ request, params }) => {

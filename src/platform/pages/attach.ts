@@ -1,4 +1,10 @@
-import type { ComponentOptions, ComponentPublicInstance, InjectionKey } from 'vue'
+import {
+  inject,
+  onBeforeUnmount,
+  type ComponentOptions,
+  type ComponentPublicInstance,
+  type InjectionKey,
+} from 'vue'
 import { callHook } from './hooks'
 import type { PageEntry } from './stack'
 
@@ -6,6 +12,8 @@ export interface PageHostContext {
   entry: PageEntry
   /** Whether an instance under the host is the page itself (default: by component type). */
   isPage?(vm: ComponentPublicInstance): boolean
+  /** Runs `handler` each time the page goes out of view; returns its remover. */
+  onHidden?(handler: () => void): () => void
 }
 
 export const PAGE_HOST: InjectionKey<PageHostContext> = Symbol('page-host')
@@ -37,4 +45,14 @@ export const pageInstanceMixin: ComponentOptions = {
     callHook(this, 'onReady')
     host.entry.resolveMounted()
   },
+}
+
+/**
+ * For a component's `setup`: runs `handler` each time the page that holds the component goes
+ * out of view (a page opened on top, another tab), until the component unmounts. Outside a page
+ * it does nothing.
+ */
+export function onPageHidden(handler: () => void): void {
+  const remove = inject(PAGE_HOST, null)?.onHidden?.(handler)
+  if (remove) onBeforeUnmount(remove)
 }

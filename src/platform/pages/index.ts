@@ -4,6 +4,7 @@ import type { NavigateOptions, OpenPage } from './types'
 
 export { createShellApp, previousTab } from './shell'
 export { callHook } from './hooks'
+export { onPageHidden } from './attach'
 export { setNativeAppFactory, type NativeAppFactory } from './native-context'
 export { sameRoute, normalizeRoute, parseUrl, buildUrl } from './url'
 export type { OpenPage, NavigateOptions } from './types'

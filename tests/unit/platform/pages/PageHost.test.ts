@@ -6,7 +6,7 @@ import { appConfigFor } from '@/app-config/app-config'
 import { PROFILES } from '@/build-profile/profiles'
 import { createPageStack } from '@/platform/pages/stack'
 import { pageHooksPlugin } from '@/platform/pages/hooks'
-import { pageInstanceMixin } from '@/platform/pages/attach'
+import { onPageHidden, pageInstanceMixin } from '@/platform/pages/attach'
 import ShellRoot from '@/platform/pages/ShellRoot.vue'
 
 function setup(record: PageRecord, page: Component) {
@@ -133,5 +133,47 @@ describe('reach bottom', () => {
     await scrollBody(body, 2400, 600, 3000)
     expect(count).toBe(2)
     wrapper.unmount()
+  })
+})
+
+describe('components hear their page go out of view', () => {
+  it('a component of a page runs its handler when a page opens on top, until it unmounts', async () => {
+    const log: string[] = []
+    const Player: Component = {
+      setup() {
+        onPageHidden(() => log.push('hidden'))
+      },
+      render: () => h('i'),
+    }
+    const Page: Component = {
+      data: () => ({ withPlayer: true }),
+      render(this: { withPlayer: boolean }) {
+        return h('div', this.withPlayer ? [h(Player)] : [])
+      },
+    }
+    const stack = createPageStack({
+      pages: [
+        { route: 'a', title: 'A' },
+        { route: 'b', title: 'B' },
+      ],
+      load: async (route) => (route === 'a' ? Page : { render: () => h('p', 'b') }),
+    })
+    mount(ShellRoot, {
+      props: { stack, config: appConfigFor(PROFILES.B01) },
+      global: { plugins: [pageHooksPlugin], mixins: [pageInstanceMixin] },
+      attachTo: document.body,
+    })
+    await stack.reLaunch({ url: '/a' })
+    await stack.navigateTo({ url: '/b' })
+    await flushPromises()
+    expect(log).toEqual(['hidden'])
+    await stack.navigateBack()
+    await flushPromises()
+    const page = stack.getCurrentPages()[0]?.$vm as unknown as { withPlayer: boolean }
+    page.withPlayer = false
+    await flushPromises()
+    await stack.navigateTo({ url: '/b' })
+    await flushPromises()
+    expect(log).toEqual(['hidden'])
   })
 })
