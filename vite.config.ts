@@ -10,6 +10,7 @@ import { noChunkCyclesPlugin, subPackageChunkName } from './build/chunks.ts'
 import { barrelImportsPlugin } from './build/barrel-imports.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
 import { rpxPlugin } from './build/rpx.ts'
+import { demoMediaPlugin } from './build/demo-media.ts'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'APP_'), ...process.env }
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       foldSwitchesPlugin(profile),
       barrelImportsPlugin(['vant', 'lodash-es']),
       noChunkCyclesPlugin(),
+      demoMediaPlugin(root),
       {
         name: 'app-title',
         transformIndexHtml: (html) => html.replace('%APP_TITLE%', tenant.appName || '学习'),

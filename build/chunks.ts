@@ -35,13 +35,19 @@ export function subPackageChunkName() {
         continue
       }
       const info = ctx.getModuleInfo(id)
-      const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])]
       // Reached from the entry (or the page table, which the entry loads): not a sub-package's.
-      if (!info || info.isEntry || importers.length === 0 || id.startsWith('\0virtual:')) {
+      // A module loaded on demand (hls.js) keeps its own chunk, and so does all it alone needs.
+      if (
+        !info ||
+        info.isEntry ||
+        info.importers.length === 0 ||
+        info.dynamicImporters.length > 0 ||
+        id.startsWith('\0virtual:')
+      ) {
         shared = true
         continue
       }
-      todo.push(...importers)
+      todo.push(...info.importers)
     }
     const name = !shared && owners.size === 1 ? [...owners][0]! : null
     cache.set(moduleId, name)

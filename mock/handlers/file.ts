@@ -4,7 +4,7 @@ import { fail, ok } from '../envelope'
 import { signedIn } from '../route'
 import { api } from '../url'
 import { UPLOAD_PREFIX, storeFile, storedFile } from '../data/file'
-import { STREAM_PLAYLIST_URL, playDetail, streamPlaylistText } from '../data/media'
+import { playDetail } from '../data/media'
 
 const MAX_BYTES = 5 * 1024 * 1024
 
@@ -80,14 +80,6 @@ export const handlers: RequestHandler[] = [
     const detail = playDetail(String(params.fileKey))
     return detail ? ok(detail) : fail('视频资源不存在')
   }),
-
-  http.get(
-    STREAM_PLAYLIST_URL,
-    () =>
-      new HttpResponse(streamPlaylistText(), {
-        headers: { 'Content-Type': 'application/vnd.apple.mpegurl' },
-      }),
-  ),
 
   http.get(`${buildProfile.imageBaseUrl}mp/*`, ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^.*?\/mp\//, '')

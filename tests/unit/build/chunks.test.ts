@@ -3,11 +3,18 @@ import type { ChunkingContext } from 'rolldown'
 import { chunkCycle, subPackageChunkName } from '../../../build/chunks'
 
 /** A module graph given as module → its importers; `entry` is the app's entry. */
-function context(importers: Record<string, string[]>): ChunkingContext {
+function context(
+  importers: Record<string, string[]>,
+  dynamicImporters: Record<string, string[]> = {},
+): ChunkingContext {
   return {
     getModuleInfo: (id: string) =>
-      id in importers
-        ? { isEntry: id === '/src/main.ts', importers: importers[id], dynamicImporters: [] }
+      id in importers || id in dynamicImporters
+        ? {
+            isEntry: id === '/src/main.ts',
+            importers: importers[id] ?? [],
+            dynamicImporters: dynamicImporters[id] ?? [],
+          }
         : null,
   } as unknown as ChunkingContext
 }
@@ -53,5 +60,27 @@ describe('chunks importing each other', () => {
     ],
   ])('%o → %o', (chunks, cycle) => {
     expect(chunkCycle(chunks)).toEqual(cycle)
+  })
+})
+
+describe('modules loaded on demand', () => {
+  // The stream player is imported lazily by a module that only the question package uses.
+  const graph = context(
+    {
+      '/src/main.ts': [],
+      '/src/pages-sub-question/video-play/index.vue': ['\0virtual:page-loaders'],
+      '/src/platform/media/hls.ts': ['/src/pages-sub-question/video-play/index.vue'],
+      '/node_modules/hls.js/dist/hls.mjs': [],
+      '/node_modules/hls.js/dist/worker.mjs': ['/node_modules/hls.js/dist/hls.mjs'],
+    },
+    { '/node_modules/hls.js/dist/hls.mjs': ['/src/platform/media/hls.ts'] },
+  )
+
+  it.each([
+    ['/src/platform/media/hls.ts', 'pages-sub-question'],
+    ['/node_modules/hls.js/dist/hls.mjs', null],
+    ['/node_modules/hls.js/dist/worker.mjs', null],
+  ])('%s goes to %s, so the package does not carry what it loads on demand', (id, chunk) => {
+    expect(subPackageChunkName()(id, graph)).toBe(chunk)
   })
 })
