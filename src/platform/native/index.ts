@@ -13,4 +13,3 @@ export {
 } from './ios'
 export { APP_LAUNCHER_CLASS, openAppUrl } from './launcher'
 export { nativeFake, type NativeCall } from './fake'
-export { androidVideoBridge, type AndroidVideoBridge } from './web-view-bridge'
