@@ -1,0 +1,18 @@
+import type { ComponentPublicInstance } from 'vue'
+import { getCurrentPages } from '@/platform/pages'
+
+type Instance = Pick<ComponentPublicInstance, '$' | '$parent'>
+
+/**
+ * Whether the page a component belongs to is the page on top (true while no page is open): a
+ * handler checks it after an await before it moves anywhere.
+ */
+export function pageOnTop(vm: Instance): boolean {
+  if (vm.$.isUnmounted) return false
+  const top: unknown = getCurrentPages().at(-1)?.$vm
+  if (!top) return true
+  for (let node: Instance | null = vm; node; node = node.$parent) {
+    if (node === top) return true
+  }
+  return false
+}
