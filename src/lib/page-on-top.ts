@@ -9,8 +9,10 @@ type Instance = Pick<ComponentPublicInstance, '$' | '$parent'>
  */
 export function pageOnTop(vm: Instance): boolean {
   if (vm.$.isUnmounted) return false
-  const top: unknown = getCurrentPages().at(-1)?.$vm
-  if (!top) return true
+  const pages = getCurrentPages()
+  if (!pages.length) return true
+  const top: unknown = pages.at(-1)?.$vm
+  if (!top) return false
   for (let node: Instance | null = vm; node; node = node.$parent) {
     if (node === top) return true
   }

@@ -1,3 +1,4 @@
+import { cloneDeep } from 'lodash-es'
 import type { CatalogData, CatalogNode } from '@/api/question/types'
 import type { Revision } from '@/build-profile'
 import { CUSTOM_CHAPTER_PAPER_TABS_ENUM, QUESTION_BANK_MENU_ENUM } from '@/enums'
@@ -23,7 +24,8 @@ export type FlatCatalogNode = Omit<CatalogNode, 'data'> & CatalogData
 /** The node with a copy of its figures merged in and `data` removed. */
 export function flattenNode(node: CatalogNode): FlatCatalogNode {
   const { data, ...rest } = node
-  return { ...rest, ...structuredClone(data ?? {}) }
+  // A deep copy: the node may come from a reactive list, which the structured clone refuses.
+  return { ...rest, ...cloneDeep(data ?? {}) }
 }
 
 /** Rows that are not objects are dropped before flattening. */
