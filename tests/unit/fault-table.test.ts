@@ -7,6 +7,7 @@ import { PullRefresh } from 'vant'
 import FeedBack from '@/pages-sub-other/feedback/index.vue'
 import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
 import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
+import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import { payFake } from '@/platform/pay'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
 import SchoolPage from '@/pages-sub-course/company-info/index.vue'
@@ -199,6 +200,30 @@ const SCREENS: ScreenRow[] = [
       expect((payModalOf(page).vm as Modal).show).toBe(true)
     },
     notApplicable: ['a null row'],
+  },
+  {
+    screen: 'shopping cart',
+    endpoint: { method: 'post', path: '/app/user/shopping/cart/delete' },
+    async open() {
+      const page = await mountPage(ShoppingCart, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-pay/shopping-cart/index',
+      })
+      await flushPromises()
+      return page
+    },
+    send: (page) => page.wrapper.get('.shopping-cart__swipe-delete').trigger('click'),
+    kept(page) {
+      expect(page.wrapper.findAll('.goods-item')).toHaveLength(7)
+    },
+    withoutData(page, shown) {
+      // The delete has no data to give: it went through.
+      expect(shown).toEqual([])
+      expect(page.wrapper.findAll('.goods-item')).toHaveLength(6)
+    },
+    // A later tap deletes the next goods, as it should: the page's own test taps twice at once.
+    notApplicable: ['a null row', 'double tap'],
   },
   {
     screen: 'course list',
