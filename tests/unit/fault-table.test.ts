@@ -140,7 +140,6 @@ const SCREENS: ScreenRow[] = [
       expect(shell.moves.map((m) => m.kind)).toEqual(['navigateBack'])
     },
     notApplicable: ['a null row'],
-    pending: ['500', 'time-out', 'not JSON', 'empty body'],
   },
   {
     screen: 'order confirmation',

@@ -96,11 +96,14 @@ describe('UploadImg', () => {
     expect(uploads.count()).toBe(1)
     await vi.advanceTimersByTimeAsync(20)
     expect(statuses(wrapper)).toEqual(['done', 'uploading', 'uploading'])
+    // What a host's form waits for before it sends.
+    expect(wrapper.vm.uploading).toBe(2)
     expect(uploads.count()).toBe(2)
 
     await oneUpload()
     await oneUpload()
     expect(statuses(wrapper)).toEqual(['done', 'done', 'done'])
+    expect(wrapper.vm.uploading).toBe(0)
     expect(changes(wrapper)).toEqual(['311/1', '311/2', '311/3'])
     expect(wrapper.vm.fileList.map((entry) => [entry.url, entry.message])).toEqual([
       ['https://img.test/1.png', ''],

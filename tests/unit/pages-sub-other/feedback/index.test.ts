@@ -1,33 +1,44 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import { Button } from 'vant'
+import { defineComponent } from 'vue'
 import { sentFeedback } from '@mock/data/feedback'
-import { issueToken } from '@mock/data/session'
 import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
-import { toast } from '@/app-globals'
 import UploadImg from '@/components/upload-img/index.vue'
-import { EnumPlugin, enumRegistry } from '@/enums'
-import FeedBack from '@/pages-sub-other/feedback/index.vue'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
+import FeedBack, { UPLOADING_TEXT } from '@/pages-sub-other/feedback/index.vue'
 import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
+import { mountPage, openPage, shell } from '../../support'
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../support/shell')).fakeShell(await real()),
+)
 
 const ADD = api('/app/feedback/add')
 
-function openForm() {
-  const navigateBack = vi.fn()
+/** Stands in for the upload control with pictures still on their way. */
+const UploadingStub = defineComponent({
+  name: 'UploadImg',
+  data: () => ({ uploading: 1 }),
+  render: () => null,
+})
+
+/** The form opened from the mine tab, as the shell opens it. */
+async function openForm(options: { uploading?: boolean } = {}) {
   // Failures reach the one error reporter, which is `$smartSentry` in the app.
   const captureException = vi.spyOn(errorReporter, 'captureException')
-  const wrapper = mount(FeedBack, {
-    global: {
-      plugins: [store, [EnumPlugin, { enumInfo: enumRegistry }], Button],
-      mocks: { $toast: toast, $navigateBack: navigateBack, $smartSentry: errorReporter },
-      stubs: { UploadImg: true },
-    },
+  openPage('pages/mine/index')
+  const page = await mountPage(FeedBack, {
+    store,
+    signedIn: true,
+    route: 'pages-sub-other/feedback/index',
+    stubs: { UploadImg: options.uploading ? UploadingStub : true },
   })
+  const { wrapper } = page
   const submit = () => wrapper.find('.feedback__submit').trigger('click')
   const fill = async (content: string, contact: string) => {
     await wrapper.find('textarea').setValue(content)
@@ -37,13 +48,13 @@ function openForm() {
     wrapper.findComponent(UploadImg).vm.$emit('onChange', { fileKey, fileUrl: `u/${fileKey}` })
   const remove = (position: number) =>
     wrapper.findComponent(UploadImg).vm.$emit('onRemove', position)
-  return { wrapper, submit, fill, upload, remove, navigateBack, captureException }
+  const backs = () => shell.moves.filter((move) => move.kind === 'navigateBack').length
+  return { ...page, submit, fill, upload, remove, backs, captureException }
 }
 
 let toasts: string[]
 
 beforeEach(() => {
-  store.commit('setUserInfo', { token: issueToken(1), userId: 1, phone: '13800138000' })
   toasts = []
   vi.spyOn(ui, 'toast').mockImplementation(({ title }) => void toasts.push(title))
 })
@@ -53,8 +64,8 @@ afterEach(() => {
 })
 
 describe('feedback form page', () => {
-  it('offers the four types in their order, the first chosen, and pictures to folder 312', () => {
-    const { wrapper } = openForm()
+  it('offers the four types in their order, the first chosen, and pictures to folder 312', async () => {
+    const { wrapper } = await openForm()
     const choices = wrapper.findAll('[role="radio"]')
     expect(choices.map((c) => c.text())).toEqual(['优化建议', '使用问题', '投诉', '其他问题'])
     expect(choices.map((c) => c.attributes('aria-checked'))).toEqual([
@@ -71,7 +82,7 @@ describe('feedback form page', () => {
     ['其他问题', 3],
     ['使用问题', 2],
   ])('sends the chosen type: %s is %i', async (desc, value) => {
-    const { wrapper, fill, submit } = openForm()
+    const { wrapper, fill, submit } = await openForm()
     await wrapper
       .findAll('[role="radio"]')
       .find((c) => c.text() === desc)!
@@ -89,7 +100,7 @@ describe('feedback form page', () => {
   ])(
     '%s: the button stays disabled and a tap only says what is missing',
     async (_c, content, contact, message) => {
-      const { wrapper, fill, submit } = openForm()
+      const { wrapper, fill, submit } = await openForm()
       await fill(content, contact)
       expect(wrapper.find('.feedback__submit').attributes('aria-disabled')).toBe('true')
       await submit()
@@ -100,7 +111,7 @@ describe('feedback form page', () => {
   )
 
   it('counts the characters typed', async () => {
-    const { wrapper } = openForm()
+    const { wrapper } = await openForm()
     expect(wrapper.find('.feedback__counter').text()).toBe('0/200')
     const area = wrapper.find('textarea')
     expect(area.attributes('maxlength')).toBe('200')
@@ -116,7 +127,7 @@ describe('feedback form page', () => {
   })
 
   it('sends blanks as typed, the finished pictures in upload order, and goes back', async () => {
-    const { fill, submit, upload, remove, navigateBack } = openForm()
+    const { fill, submit, upload, remove, backs } = await openForm()
     const loading = vi.spyOn(ui, 'showLoading')
     const hidden = vi.spyOn(ui, 'hideLoading')
     await fill('   ', ' ')
@@ -137,11 +148,11 @@ describe('feedback form page', () => {
     expect(loading).toHaveBeenCalledWith({ title: '加载中' })
     expect(hidden).toHaveBeenCalled()
     expect(toasts).toEqual(['提交成功'])
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(backs()).toBe(1)
   })
 
   it('sends an empty picture list when no picture was added', async () => {
-    const { fill, submit } = openForm()
+    const { fill, submit } = await openForm()
     await fill('建议增加夜间模式', '13800138000')
     await submit()
     await flushPromises()
@@ -149,22 +160,23 @@ describe('feedback form page', () => {
   })
 
   it('sends one feedback however often the button is tapped while it is on its way', async () => {
-    const { fill, submit, navigateBack } = openForm()
+    const { fill, submit, backs } = await openForm()
     await fill('播放卡顿', 'wx-demo')
     await Promise.all([submit(), submit(), submit()])
     await flushPromises()
     await submit()
     await flushPromises()
     expect(sentFeedback()).toHaveLength(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(backs()).toBe(1)
   })
 
   it.each([
     ['a refusal', () => fail('服务繁忙，请稍后再试'), ['服务繁忙，请稍后再试']],
-    ['a transport failure', () => HttpResponse.error(), []],
+    // Never silent: what the server did not say, the page does.
+    ['a transport failure', () => HttpResponse.error(), [NETWORK_FAILURE_TEXT]],
   ])('after %s stays open with the form, and a new tap sends again', async (_c, reply, shown) => {
     server.use(http.post(ADD, reply, { once: true }))
-    const { wrapper, fill, submit, navigateBack, captureException } = openForm()
+    const { wrapper, fill, submit, backs, captureException } = await openForm()
     const hidden = vi.spyOn(ui, 'hideLoading')
     await fill('播放卡顿', 'wx-demo')
     await submit()
@@ -172,12 +184,38 @@ describe('feedback form page', () => {
     expect(toasts).toEqual(shown)
     expect(captureException).toHaveBeenCalledTimes(1)
     expect(hidden).toHaveBeenCalled()
-    expect(navigateBack).not.toHaveBeenCalled()
+    expect(backs()).toBe(0)
     expect((wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe('播放卡顿')
 
     await submit()
     await flushPromises()
     expect(sentFeedback()).toHaveLength(1)
-    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(backs()).toBe(1)
+  })
+
+  it('names a picture still on its way instead of sending the feedback without it', async () => {
+    const { fill, submit, backs } = await openForm({ uploading: true })
+    await fill('播放卡顿', 'wx-demo')
+    await submit()
+    await flushPromises()
+    expect(toasts).toEqual([UPLOADING_TEXT])
+    expect(sentFeedback()).toEqual([])
+    expect(backs()).toBe(0)
+  })
+
+  it('a reply that comes after the student went on moves no page', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(ADD, () => held.then(() => undefined)))
+    const { fill, submit, backs } = await openForm()
+    await fill('播放卡顿', 'wx-demo')
+    await submit()
+    // The student opens another page from the form before the reply is in.
+    openPage('pages-sub-other/protocol/privacy-policy')
+    release()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(sentFeedback()).toHaveLength(1)
+    expect(backs()).toBe(0)
   })
 })
