@@ -50,3 +50,5 @@ export function storedInvitationCode(): string {
 // Each context's request layer reads its user and invitation code through its own store.
 wireHttp({ store: () => store, invitationCode: storedInvitationCode })
 wireNativeHttp({ store: nativeStore, invitationCode: storedInvitationCode })
+
+export { userRecordOf } from './user-record'

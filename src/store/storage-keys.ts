@@ -28,6 +28,8 @@ export const SDK_INIT_FLAG = 'sdk-ini-flag'
 export const INVITATION_CODE_KEY = 'invitationCode'
 /** The ticked agreement box of the phone login page. */
 export const CHECK_CONTRACT_KEY = 'CheckContract'
+/** Session storage: when each phone's SMS code count-down ends, so a reload keeps the lock. */
+export const SMS_CODE_LOCKS_KEY = 'sms-code-locks'
 /** The local date on which the home tab last raised an optional update. */
 export const LAST_UPDATE_DATE_KEY = 'lastUpdateDate'
 

@@ -34,10 +34,11 @@ import {
   holdReplies,
   injectFault,
   injectNullRows,
-  type Endpoint,
   type Fault,
   type ReplyFault,
+  type ScreenRow,
 } from './support/faults'
+import { ACCOUNT_SCREENS } from './fault-rows/account'
 
 // The shared fault table: every screen that talks to the backend adds its row, and the same
 // checks run for each. A screen is opened signed in; `send` makes the request under test.
@@ -52,25 +53,6 @@ afterEach(() => {
   store.commit('loginOut')
   payFake.reset()
 })
-
-interface ScreenRow {
-  screen: string
-  endpoint: Endpoint
-  /** Opens the screen, ready for `send` (its form filled, its list loaded). */
-  open(): Promise<MountedPage>
-  /** The student's act that sends the request: a tap, a pull, a show. */
-  send(page: MountedPage): Promise<void>
-  /** What the student had typed or chosen is still there. */
-  kept(page: MountedPage): void
-  /** After a reply without `data`: the screen goes on as the success it reports. */
-  withoutData(page: MountedPage, shown: string[]): void
-  /** How many rows the screen lists (for a list screen). */
-  listed?(page: MountedPage): number
-  /** Faults that do not apply to the screen (a form has no rows). */
-  notApplicable?: readonly Fault[]
-  /** Faults the screen is not yet sound on: shown as to do until it is. */
-  pending?: readonly Fault[]
-}
 
 const FEEDBACK_TEXT = '播放卡顿'
 const REMARK_TEXT = '请开具发票'
@@ -114,6 +96,7 @@ const CARD_LIST: Question[] = [1, 2, 3].map((questionId) => ({
 }))
 
 const SCREENS: ScreenRow[] = [
+  ...ACCOUNT_SCREENS,
   {
     screen: 'feedback form',
     endpoint: { method: 'post', path: '/app/feedback/add' },
@@ -446,7 +429,7 @@ describe.each(SCREENS)('$screen', (row) => {
 })
 
 it('the feedback row sends for real when nothing goes wrong', async () => {
-  const row = SCREENS[0]!
+  const row = SCREENS.find((r) => r.screen === 'feedback form')!
   const page = await row.open()
   await row.send(page)
   await settle()

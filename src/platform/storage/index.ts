@@ -39,3 +39,6 @@ export function createLocalStorage(backend: Storage = localStorage): StorageServ
 }
 
 export const storage: StorageService = createLocalStorage()
+
+/** The same service over the browser session's storage: gone when the app is closed. */
+export const sessionStore: StorageService = createLocalStorage(sessionStorage)

@@ -7,6 +7,7 @@ import { withLoading } from '@/platform/ui'
 import { userApi } from '@/api/user/user'
 import { navigationRunner } from '../navigation-runner'
 import { reload, restore } from '../persisted'
+import { userRecordOf } from '../user-record'
 import {
   CATEGORY_OBJ_STORAGE_KEY,
   COMPANY_OBJ_STORAGE_KEY,
@@ -43,9 +44,11 @@ export function createUserModule(profile: ProfileData): Module<UserState, RootSt
         : {}),
     },
     mutations: {
+      /** A record without a token signs out: a half record never stands for a user. */
       setUserInfo(state, record: UserRecord | null) {
-        state.userInfo = record
-        storage.set(USER_INFO_STORAGE_KEY, persistedUser(record))
+        const kept = userRecordOf(record)
+        state.userInfo = kept
+        storage.set(USER_INFO_STORAGE_KEY, persistedUser(kept))
       },
       loginOut(state) {
         state.userInfo = null

@@ -3,6 +3,7 @@ import { fail } from '@mock/envelope'
 import { handlers } from '@mock/handlers'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
+import type { MountedPage } from './mount-page'
 
 /**
  * The faults every screen that talks to the backend is put through (the shared fault table,
@@ -27,6 +28,26 @@ export interface Endpoint {
   method: Method
   /** The path after the API base, with `:params` as the fixture names them. */
   path: string
+}
+
+/** One screen of the shared fault table: how to open it, make its request and judge it. */
+export interface ScreenRow {
+  screen: string
+  endpoint: Endpoint
+  /** Opens the screen, ready for `send` (its form filled, its list loaded). */
+  open(): Promise<MountedPage>
+  /** The student's act that sends the request: a tap, a pull, a show. */
+  send(page: MountedPage): Promise<void>
+  /** What the student had typed or chosen is still there. */
+  kept(page: MountedPage): void
+  /** After a reply without `data`: the screen goes on as the success it reports. */
+  withoutData(page: MountedPage, shown: string[]): void
+  /** How many rows the screen lists (for a list screen). */
+  listed?(page: MountedPage): number
+  /** Faults that do not apply to the screen (a form has no rows). */
+  notApplicable?: readonly Fault[]
+  /** Faults the screen is not yet sound on: shown as to do until it is. */
+  pending?: readonly Fault[]
 }
 
 /** The faults that are a bad reply of the endpoint. */

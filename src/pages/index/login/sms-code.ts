@@ -2,13 +2,25 @@ import { defineComponent } from 'vue'
 import { buildProfile } from '@/build-profile'
 import { commonApi } from '@/api/common/common'
 import { loginApi } from '@/api/user/login'
+import { isRecord } from '@/lib/records'
+import { createTapGuard } from '@/lib/tap-guard'
+import { sessionStore } from '@/platform/storage'
 import { reportFailure } from '@/platform/system/log'
-import { withLoading } from '@/platform/ui'
-import { CODE_SECONDS, CODE_START_TEXT, countdownText, secondsLeft } from './sms-countdown'
+import { SMS_CODE_LOCKS_KEY } from '@/store/storage-keys'
+import {
+  CODE_SECONDS,
+  CODE_START_TEXT,
+  countdownText,
+  liveLocks,
+  secondsLeft,
+  type CodeLocks,
+} from './sms-countdown'
 
 /**
  * The picture captcha and the SMS code request with its count-down, shared by the login and
- * reset pages. Each page runs its own checks in `getCode` and then calls `sendVerify`.
+ * reset pages. Each page runs its own checks in `getCode` and then calls `sendVerify`, and names
+ * its phone field in `codePhone`. The count-down is kept per phone for the browser session, so
+ * reopening the page or reloading the app does not lift it.
  */
 export const smsCodeMixin = defineComponent({
   data: () => ({
@@ -18,10 +30,24 @@ export const smsCodeMixin = defineComponent({
     verifyCode: '',
     tips: CODE_START_TEXT,
     seconds: CODE_SECONDS,
-    /** When the running count-down ends (ms since the epoch); 0 while idle. */
-    codeEndsAt: 0,
+    /** When each phone's running count-down ends (ms since the epoch). */
+    codeLocks: liveLocks(sessionStore.get(SMS_CODE_LOCKS_KEY), Date.now()) as CodeLocks,
     codeTimer: undefined as ReturnType<typeof setInterval> | undefined,
+    // One request per tap: the masks block taps, the guards drop what slips through.
+    codeGuard: createTapGuard(),
+    captchaGuard: createTapGuard(),
   }),
+  computed: {
+    /** When the count-down of the phone in the field ends; 0 while idle. */
+    codeEndsAt(): number {
+      return this.codeLocks[this.codePhone()] ?? 0
+    },
+  },
+  watch: {
+    codeEndsAt() {
+      this.syncCountdown()
+    },
+  },
   onShow() {
     if (buildProfile.withSmsCaptcha) void this.getSmsVerify()
     this.syncCountdown()
@@ -33,35 +59,45 @@ export const smsCodeMixin = defineComponent({
     this.stopCountdownTicks()
   },
   methods: {
-    async getSmsVerify(): Promise<void> {
-      try {
-        const captcha = await withLoading(() => loginApi.getSmsVerify())
-        this.smsVerify = captcha.code
-        this.verifyId = captcha.uuid
-      } catch (error) {
-        // The previous picture and id stay.
-        reportFailure('captcha', error)
-      }
+    /** The phone the code goes to; each page names its own field. */
+    codePhone(): string {
+      return ''
     },
-    /** The count-down still runs: no new code may be asked for. */
+    async getSmsVerify(): Promise<void> {
+      const outcome = await this.captchaGuard.run(async () => {
+        const captcha: unknown = await loginApi.getSmsVerify()
+        if (!isRecord(captcha) || typeof captcha.code !== 'string') {
+          throw new Error('captcha: the reply carries no picture')
+        }
+        return { code: captcha.code, uuid: typeof captcha.uuid === 'string' ? captcha.uuid : '' }
+      })
+      if (outcome.status === 'failed') reportFailure('captcha', outcome.error)
+      // The previous picture and id stay unless a readable captcha came.
+      if (outcome.status !== 'done' || this.$.isUnmounted) return
+      this.smsVerify = outcome.value.code
+      this.verifyId = outcome.value.uuid
+    },
+    /** The count-down of the phone in the field still runs: no new code may be asked for. */
     codeCounting(): boolean {
       return secondsLeft(this.codeEndsAt, Date.now()) > 0
     },
     async sendVerify(phone: string, type: number): Promise<void> {
-      try {
-        await withLoading(() =>
-          buildProfile.withSmsCaptcha
-            ? commonApi.sendVerifyGet(phone, type, this.verifyCode, this.verifyId)
-            : commonApi.sendVerifyGet(phone, type),
-        )
-      } catch (error) {
-        // No count-down: the user may correct the captcha answer and ask again.
-        reportFailure('sms code', error)
-        return
-      }
-      this.codeEndsAt = Date.now() + this.seconds * 1000
-      this.syncCountdown()
+      const outcome = await this.codeGuard.run(() =>
+        buildProfile.withSmsCaptcha
+          ? commonApi.sendVerifyGet(phone, type, this.verifyCode, this.verifyId)
+          : commonApi.sendVerifyGet(phone, type),
+      )
+      // No count-down after a failure: the user may correct the captcha answer and ask again.
+      if (outcome.status === 'failed') reportFailure('sms code', outcome.error)
+      if (outcome.status !== 'done') return
+      this.lockCode(phone)
       this.$toast('验证码已发送')
+    },
+    lockCode(phone: string): void {
+      const now = Date.now()
+      this.codeLocks = { ...liveLocks(this.codeLocks, now), [phone]: now + this.seconds * 1000 }
+      sessionStore.set(SMS_CODE_LOCKS_KEY, this.codeLocks)
+      this.syncCountdown()
     },
     codeChange(text: string): void {
       this.tips = text
@@ -70,7 +106,7 @@ export const smsCodeMixin = defineComponent({
     syncCountdown(): void {
       this.stopCountdownTicks()
       this.codeChange(countdownText(this.codeEndsAt, Date.now()))
-      if (!this.codeCounting()) return
+      if (!this.codeCounting() || this.$.isUnmounted) return
       this.codeTimer = setInterval(() => {
         this.codeChange(countdownText(this.codeEndsAt, Date.now()))
         if (!this.codeCounting()) this.stopCountdownTicks()

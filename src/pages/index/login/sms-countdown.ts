@@ -15,3 +15,16 @@ export function countdownText(endsAt: number, now: number): string {
   const left = secondsLeft(endsAt, now)
   return left > 0 ? `${left}秒后重新获取` : CODE_END_TEXT
 }
+
+/** When each phone's count-down ends; kept for the browser session. */
+export type CodeLocks = Record<string, number>
+
+/** The running count-downs of a stored value; anything unreadable or ended is dropped. */
+export function liveLocks(stored: unknown, now: number): CodeLocks {
+  const locks: CodeLocks = {}
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return locks
+  for (const [phone, endsAt] of Object.entries(stored)) {
+    if (typeof endsAt === 'number' && endsAt > now) locks[phone] = endsAt
+  }
+  return locks
+}

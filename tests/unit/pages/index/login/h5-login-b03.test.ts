@@ -16,8 +16,10 @@ vi.mock('@/build-profile', async (importOriginal) => {
 const shell = vi.hoisted(() => ({ back: vi.fn((_o?: { delta?: number }) => Promise.resolve()) }))
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: () =>
-    ['pages/mine/index', 'pages/index/login/h5-login'].map((route) => ({ route, options: {} })),
+  getCurrentPages: (await import('../../../support/shell')).topIsMounted(() => [
+    'pages/mine/index',
+    'pages/index/login/h5-login',
+  ]),
   navigateBack: shell.back,
 }))
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { fail } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
 import { SCHOOL_INVITATION_CODE } from '@mock/data/company'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import H5Login from '@/pages/index/login/h5-login.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
@@ -18,9 +19,10 @@ const shell = vi.hoisted(() => ({
   relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
   open: vi.fn((_o: { url: string }) => Promise.resolve()),
 }))
+// The page on top of the stack is the page under test, mounted last on the test shell.
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: () => shell.routes.map((route) => ({ route, options: {}, $vm: null })),
+  getCurrentPages: (await import('../../../support/shell')).topIsMounted(() => shell.routes),
   navigateBack: shell.back,
   reLaunch: shell.relaunch,
   navigateTo: shell.open,
@@ -195,5 +197,83 @@ describe('the phone login page', () => {
     storage.set('CheckContract', true)
     const { wrapper } = await mountPage(H5Login)
     expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
+  })
+
+  /** Fills the password form, ticks the box and taps the login button. */
+  async function passwordLoginWith(wrapper: VueWrapper, password = DEMO_PASSWORD) {
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '请输入密码').setValue(password)
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    await wrapper.get('.login-page__submit').trigger('click')
+    await flushPromises()
+  }
+
+  it.each([
+    ['no data', undefined],
+    ['a record without token', { userId: 1, phone: DEMO_PHONE }],
+    ['an empty token', { token: ' ', userId: 1 }],
+    ['a token that is no text', { token: 12345, userId: 1 }],
+    ['a list', [{ token: 'tk' }]],
+    ['a text', 'tk-1'],
+  ])(
+    'a login reply with %s signs nobody in: the failure shows, the page stays',
+    async (_c, data) => {
+      server.use(http.post(api('/app/user/login'), () => ok(data)))
+      const shown = toasts()
+      const { wrapper, store } = await mountPage(H5Login)
+      await passwordLoginWith(wrapper)
+      expect(shown).toEqual([NETWORK_FAILURE_TEXT])
+      expect(store.getters.userInfo).toBe('')
+      expect(storage.get('tavo-userInfo')).toBe('')
+      expect(shell.back).not.toHaveBeenCalled()
+      expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe(DEMO_PASSWORD)
+    },
+  )
+
+  it('keeps only the fields the app reads of a login reply: an echoed password goes nowhere', async () => {
+    const reply = { token: 'tk-echo', userId: 1, phone: DEMO_PHONE, password: DEMO_PASSWORD }
+    server.use(http.post(api('/app/user/login'), () => ok({ ...reply, idCard: '110101' })))
+    const { wrapper, store } = await mountPage(H5Login)
+    await passwordLoginWith(wrapper)
+    expect(store.getters.userInfo).toEqual({ token: 'tk-echo', userId: 1, phone: DEMO_PHONE })
+    expect(JSON.stringify({ ...localStorage })).not.toMatch(new RegExp(`${DEMO_PASSWORD}|110101`))
+  })
+
+  it('sends one password login however often the button is tapped while it is on its way', async () => {
+    const seen = watchRequests()
+    const { wrapper } = await mountPage(H5Login)
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '请输入密码').setValue(DEMO_PASSWORD)
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    const submit = wrapper.get('.login-page__submit')
+    await Promise.all([submit.trigger('click'), submit.trigger('click')])
+    await flushPromises()
+    expect(endpoint(seen, '/app/user/login')).toHaveLength(1)
+    expect(shell.back).toHaveBeenCalledTimes(1)
+  })
+
+  it("keeps a phone's count-down for the session: reopened, the page still refuses; another phone may ask", async () => {
+    const shown = toasts()
+    const seen = watchRequests()
+    const first = await mountPage(H5Login)
+    await first.wrapper.get('.login-page__links a').trigger('click')
+    await field(first.wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(first.wrapper, '输入图形验证码').setValue('4821')
+    await first.wrapper.get('.sms-row__send').trigger('click')
+    await flushPromises()
+    first.leave()
+
+    const { wrapper } = await mountPage(H5Login)
+    await wrapper.get('.login-page__links a').trigger('click')
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    expect(wrapper.get('.sms-row__send').text()).toMatch(/^(60|59)秒后重新获取$/)
+    await field(wrapper, '输入图形验证码').setValue('4821')
+    await wrapper.get('.sms-row__send').trigger('click')
+    await flushPromises()
+    expect(shown).toEqual(['验证码已发送', '倒计时结束后再发送'])
+
+    await field(wrapper, '输入手机号码').setValue('13900139000')
+    expect(wrapper.get('.sms-row__send').text()).toBe('获取验证码')
+    expect(endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)).toHaveLength(1)
   })
 })

@@ -14,9 +14,10 @@ const shell = vi.hoisted(() => ({
   back: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
   relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
 }))
+// The page on top of the stack is the page under test, mounted last on the test shell.
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: () => shell.routes.map((route) => ({ route, options: {}, $vm: null })),
+  getCurrentPages: (await import('../../../support/shell')).topIsMounted(() => shell.routes),
   navigateBack: shell.back,
   reLaunch: shell.relaunch,
 }))

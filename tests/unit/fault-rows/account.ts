@@ -1,0 +1,108 @@
+import { expect } from 'vitest'
+import { sendCode } from '@mock/data/sms'
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
+import H5Login from '@/pages/index/login/h5-login.vue'
+import ResetPassword from '@/pages/index/login/reset-password.vue'
+import { store } from '@/store'
+import { field, mountPage, openPage, shell, type MountedPage } from '../support'
+import type { ScreenRow } from '../support/faults'
+
+// Rows of the shared fault table (tests/unit/fault-table.test.ts) for the account screens.
+
+const LOGIN_ROUTE = 'pages/index/login/h5-login'
+const valueOf = (page: MountedPage, placeholder: string) =>
+  (field(page.wrapper, placeholder).element as HTMLInputElement).value
+
+/** The phone login page over the mine tab, in SMS mode or not, its phone typed. */
+async function openLogin(sms: boolean) {
+  openPage('pages/mine/index')
+  const page = await mountPage(H5Login, { store, route: LOGIN_ROUTE })
+  if (sms) await page.wrapper.get('.login-page__links a').trigger('click')
+  await field(page.wrapper, '输入手机号码').setValue(DEMO_PHONE)
+  return page
+}
+
+/** A login that failed: nobody signed in, nothing moved, one message. */
+function signedNobodyIn(page: MountedPage, shown: string[]) {
+  expect(shown).toEqual([NETWORK_FAILURE_TEXT])
+  expect(page.store.getters.userInfo).toBeFalsy()
+  expect(shell.moves).toEqual([])
+}
+
+export const ACCOUNT_SCREENS: ScreenRow[] = [
+  {
+    screen: 'password login',
+    endpoint: { method: 'post', path: '/app/user/login' },
+    async open() {
+      const page = await openLogin(false)
+      await field(page.wrapper, '请输入密码').setValue(DEMO_PASSWORD)
+      await page.wrapper.get('[role="checkbox"]').trigger('click')
+      return page
+    },
+    send: (page) => page.wrapper.get('.login-page__submit').trigger('click'),
+    kept: (page) => expect(valueOf(page, '请输入密码')).toBe(DEMO_PASSWORD),
+    withoutData: signedNobodyIn,
+    notApplicable: ['a null row'],
+  },
+  {
+    screen: 'SMS login',
+    endpoint: { method: 'post', path: '/app/user/sms/login' },
+    async open() {
+      sendCode(DEMO_PHONE, 20)
+      const page = await openLogin(true)
+      await field(page.wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
+      await page.wrapper.get('[role="checkbox"]').trigger('click')
+      return page
+    },
+    send: (page) => page.wrapper.get('.login-page__submit').trigger('click'),
+    kept: (page) => expect(valueOf(page, '输入短信验证码')).toBe(DEMO_SMS_CODE),
+    withoutData: signedNobodyIn,
+    notApplicable: ['a null row'],
+  },
+  {
+    screen: 'SMS code request',
+    endpoint: { method: 'get', path: '/app/sms/verify/send/:phone/:type' },
+    async open() {
+      const page = await openLogin(true)
+      // The fixture's first captcha of a test shows 4821.
+      await field(page.wrapper, '输入图形验证码').setValue('4821')
+      return page
+    },
+    send: (page) => page.wrapper.get('.sms-row__send').trigger('click'),
+    kept(page) {
+      expect([valueOf(page, '输入手机号码'), valueOf(page, '输入图形验证码')]).toEqual([
+        DEMO_PHONE,
+        '4821',
+      ])
+      expect(page.wrapper.get('.sms-row__send').text()).toBe('获取验证码')
+    },
+    withoutData(page, shown) {
+      // Nothing of the reply is read: the code went out.
+      expect(shown).toEqual(['验证码已发送'])
+      expect(page.wrapper.get('.sms-row__send').text()).toBe('60秒后重新获取')
+    },
+    notApplicable: ['a null row'],
+  },
+  {
+    screen: 'password reset',
+    endpoint: { method: 'post', path: '/app/user/pwd/reset' },
+    async open() {
+      sendCode(DEMO_PHONE, 15)
+      openPage('pages/mine/index')
+      openPage(LOGIN_ROUTE)
+      const page = await mountPage(ResetPassword, {
+        store,
+        route: 'pages/index/login/reset-password',
+      })
+      await field(page.wrapper, '输入手机号码').setValue(DEMO_PHONE)
+      await field(page.wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
+      await field(page.wrapper, '请输入密码').setValue('new-secret-1')
+      return page
+    },
+    send: (page) => page.wrapper.get('.reset-page__submit').trigger('click'),
+    kept: (page) => expect(valueOf(page, '请输入密码')).toBe('new-secret-1'),
+    withoutData: signedNobodyIn,
+    notApplicable: ['a null row'],
+  },
+]
