@@ -68,6 +68,25 @@ describe('records of the store', () => {
     expect(again.getters.companyObj).toEqual({ companyId: 1003 })
   })
 
+  it.each([
+    ['a record without token', { userId: 7, phone: '13800000000' }],
+    ['an empty token', { ...user, token: '' }],
+    ['a list', [user]],
+  ])('%s stands for nobody: the user is signed out', (_c, record) => {
+    const store = createAppStore(PROFILES.B01)
+    store.commit('setUserInfo', user)
+    store.commit('setUserInfo', record as unknown as UserRecord)
+    expect(store.getters.userInfo).toBeFalsy()
+    expect(storage.get('tavo-userInfo')).toBeFalsy()
+  })
+
+  it('keeps the fields the app reads, nothing a server echoed besides', () => {
+    const store = createAppStore(PROFILES.B01)
+    store.commit('setUserInfo', { ...user, password: 'pw-1', idCard: '110101' } as UserRecord)
+    expect(store.getters.userInfo).toEqual(user)
+    expect(localStorage.getItem('tavo-userInfo')).not.toMatch(/pw-1|110101/)
+  })
+
   it('holds the session secret in memory only', () => {
     const store = createAppStore(PROFILES.B01)
     store.commit('setUserInfo', { ...user, mpSessionKey: 'secret-session' })
