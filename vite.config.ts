@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       vue(),
-      pagesPlugin(root, config.pages),
+      pagesPlugin(root, config.pages, config.popupWindows),
       foldSwitchesPlugin(profile),
       barrelImportsPlugin(['vant', 'lodash-es']),
       noChunkCyclesPlugin(),

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import type { PageRecord } from '../src/app-config/page-table.ts'
+import type { PopupWindow } from '../src/app-config/app-config.ts'
 
 const ID = 'virtual:page-loaders'
 const RESOLVED = '\0' + ID
@@ -12,22 +13,31 @@ export function pageFile(root: string, route: string): string {
 }
 
 /**
- * Lazy loaders of the profile's pages only, so a page a switch removes is never built.
- * A registered page without a source file yet gets no loader; the shell shows a plain page.
+ * Lazy loaders of the profile's pages only, so a page a switch removes is never built; and of
+ * the bundles of its popup windows (`windows`). A registered page without a source file yet
+ * gets no loader; the shell shows a plain page.
  */
-export function pagesPlugin(root: string, pages: PageRecord[]): Plugin {
+export function pagesPlugin(
+  root: string,
+  pages: PageRecord[],
+  popupWindows: readonly PopupWindow[] = [],
+): Plugin {
+  const loaders = (routes: readonly string[]) =>
+    routes
+      .filter((route) => existsSync(pageFile(root, route)))
+      .map(
+        (route) =>
+          `  ${JSON.stringify(route)}: () => import(${JSON.stringify(pageFile(root, route))}),`,
+      )
+      .join('\n')
   return {
     name: 'app-page-loaders',
     resolveId: (id) => (id === ID ? RESOLVED : undefined),
     load(id) {
       if (id !== RESOLVED) return
-      const rows = pages
-        .filter((p) => existsSync(pageFile(root, p.route)))
-        .map(
-          (p) =>
-            `  ${JSON.stringify(p.route)}: () => import(${JSON.stringify(pageFile(root, p.route))}),`,
-        )
-      return `export default {\n${rows.join('\n')}\n}\n`
+      const pageRows = loaders(pages.map((p) => p.route))
+      const windowRows = loaders(popupWindows.map((w) => w.page))
+      return `export default {\n${pageRows}\n}\nexport const windows = {\n${windowRows}\n}\n`
     },
   }
 }

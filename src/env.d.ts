@@ -13,4 +13,6 @@ declare module 'virtual:page-loaders' {
   import type { Component } from 'vue'
   const loaders: Record<string, () => Promise<{ default: Component }>>
   export default loaders
+  /** The bundles of the popup windows, by their page path. */
+  export const windows: Record<string, () => Promise<{ default: Component }>>
 }

@@ -162,3 +162,12 @@ test('the demo draws every picture of the pay screens', async ({ page }) => {
   )
   expect(widths).toEqual(Object.values(pictures))
 })
+
+test('the order page carries the native pay popup in its hidden window', async ({ page }) => {
+  await openApp(page, '/pages-sub-pay/order/index')
+  await signIn(page)
+  const window = topPage(page).locator('[data-window="popupPay"]')
+  await expect(window.locator('.native-pay-modal')).toBeAttached()
+  await expect(window.getByRole('button', { name: '确认支付' })).toBeHidden()
+  await expect(window.getByText('支付详情')).toBeHidden()
+})

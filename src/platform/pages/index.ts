@@ -8,6 +8,7 @@ export { onPageHidden } from './attach'
 export { setNativeAppFactory, type NativeAppFactory } from './native-context'
 export { sameRoute, normalizeRoute, parseUrl, buildUrl } from './url'
 export type { OpenPage, NavigateOptions } from './types'
+export { currentSubWindow, type SubWindowHandle, type WindowAnimation } from './sub-window'
 export type { PageScrollOptions, PageScrollEvent } from './scroll'
 
 export const navigateTo = (o: NavigateOptions) => pageStack.navigateTo(o)

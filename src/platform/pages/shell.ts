@@ -1,5 +1,5 @@
 import { createApp, defineComponent, h, type App, type Component, type ComponentOptions } from 'vue'
-import loaders from 'virtual:page-loaders'
+import loaders, { windows } from 'virtual:page-loaders'
 import { callHook, pageHooksPlugin } from './hooks'
 import { pageInstanceMixin } from './attach'
 import { createBrowserHistory } from './browser-history'
@@ -36,6 +36,10 @@ export const pageStack = createPageStack({
   load: loadPage,
   history: browserHistory,
   onCreate: preload,
+  loadWindow: async (page) => {
+    const load = windows[page]
+    return load ? (await load()).default : null
+  },
 })
 
 /**

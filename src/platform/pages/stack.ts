@@ -32,6 +32,8 @@ export interface PageStackOptions {
   onQuit?(): void
   /** A page was created (for the preload rule). */
   onCreate?(route: string): void
+  /** The content of a popup window, by its page path; null when the build has none. */
+  loadWindow?(page: string): Promise<Component | null>
 }
 
 export type PageStack = ReturnType<typeof createPageStack>
@@ -206,6 +208,8 @@ export function createPageStack(opts: PageStackOptions) {
     getCurrentPages: (): OpenPage[] => [...stack],
     /** The tab the student came from to the tab now shown, by a tab switch. */
     tabCameFrom: (): string | null => tabCameFrom,
+    loadWindow: (page: string): Promise<Component | null> =>
+      opts.loadWindow ? opts.loadWindow(page) : Promise.resolve(null),
     setTitle(title: string) {
       const current = top()
       if (current) current.title = title

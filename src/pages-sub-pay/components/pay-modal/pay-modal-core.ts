@@ -89,9 +89,6 @@ export function payModalCore(apis: PayApis) {
           pageType: this.pageType,
         }
       },
-      picture(path: string): string {
-        return buildProfile.imageBaseUrl + path
-      },
       openPopup(): void {},
       closePopup(): void {},
       /** Whether the page the popup pays for is still the one on top. */
