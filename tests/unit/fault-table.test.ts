@@ -16,6 +16,11 @@ import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import QuestionCard from '@/pages-sub-question/make-question/question-card.vue'
+import QuestionChapter from '@/pages-sub-question/question-chapter/index.vue'
+import QuestionDetail from '@/pages-sub-question/question-detail/index.vue'
+import QuestionTab from '@/pages/question/index.vue'
+import { events } from '@/platform/events'
+import { List } from 'vant'
 import { questionStorage, type Question } from '@/pages-sub-question/make-question/question-helpers'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
@@ -332,6 +337,111 @@ const SCREENS: ScreenRow[] = [
     notApplicable: ['a null row'],
   },
 ]
+
+/** The rows of a catalog or goods list on screen. */
+const rowCount = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
+
+SCREENS.push(
+  {
+    screen: 'question-bank tab',
+    endpoint: { method: 'post', path: '/app/question/goods/query' },
+    open: async () =>
+      listLoaded(await mountPage(QuestionTab, { store, route: 'pages/question/index' })),
+    // The list's end: page 2 of the first category.
+    send: async (page) => {
+      page.wrapper.findComponent(List).vm.$emit('load')
+    },
+    kept(page) {
+      expect(rowCount(page, '.question-list-item')).toBe(10)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(rowCount(page, '.question-list-item')).toBe(10)
+    },
+    listed: (page) => rowCount(page, '.question-list-item'),
+    // Opening loads the same endpoint: the page's own test reaches the end twice and sees one.
+    notApplicable: ['double tap'],
+  },
+  {
+    screen: 'goods detail',
+    endpoint: { method: 'get', path: '/app/question/goods/detail/:id' },
+    async open() {
+      const page = await mountPage(QuestionDetail, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-question/question-detail/index',
+        query: { questionGoodsId: '3' },
+      })
+      await settle()
+      return page
+    },
+    send: async () => {
+      events.emit('requeryQuestionGoodsDetail')
+    },
+    kept(page) {
+      expect(page.wrapper.get('.question-detail__name').text()).toBe('护士资格 模拟试卷')
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.get('.question-detail__name').text()).toBe('护士资格 模拟试卷')
+    },
+    notApplicable: LOADED_RECORD,
+  },
+  {
+    screen: 'chapters',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/question/catalog' },
+    async open() {
+      const page = await mountPage(QuestionChapter, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-question/question-chapter/index',
+        query: { questionGoodsId: '1', subjectId: '11' },
+      })
+      await settle()
+      return page
+    },
+    send: async () => {
+      events.emit('requeryQuestionColumnData')
+    },
+    kept(page) {
+      expect(activeTab(page)).toBe('医学综合')
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.text()).toContain('暂无数据')
+    },
+    listed: (page) => rowCount(page, '.catalog-item'),
+    notApplicable: ['double tap'],
+  },
+  {
+    screen: 'buying tips: free sign-up',
+    endpoint: { method: 'post', path: '/app/order/question/create' },
+    async open() {
+      const page = await mountPage(QuestionChapter, {
+        store,
+        signedIn: 2,
+        route: 'pages-sub-question/question-chapter/index',
+        query: { questionGoodsId: '2', subjectId: '21' },
+      })
+      await settle()
+      await page.wrapper.findAll('.catalog-item').at(-1)!.trigger('click')
+      await settle()
+      return page
+    },
+    send: async () => {
+      document.querySelector<HTMLButtonElement>('.buying-tips__button')!.click()
+    },
+    kept() {
+      expect(document.querySelector('.buying-tips__text')?.textContent).toContain('报名后')
+    },
+    withoutData(_page, shown) {
+      // The popup closes and reports 800 ms after the toast.
+      expect(shown).toEqual(['报名成功'])
+      expect(shell.moves).toEqual([])
+    },
+    notApplicable: ['a null row'],
+  },
+)
 
 const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']
 
