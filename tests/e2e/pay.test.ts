@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_API, openApp, signIn, topPage } from './support'
+import { DEMO_API, openApp, signIn, tabBar, topPage } from './support'
 
-// The buying tips popup that opens order confirmation comes with the question-bank and course
-// pages; until then these roads open order confirmation by its address, as that popup does.
+// A bank is bought from its locked chapter through the buying tips. The course detail page,
+// whose footer opens the same tips for a course, is not built yet: the other roads open order
+// confirmation by its address, as the tips do.
 
 const CONFIRM = 'pages-sub-pay/order-confirm/index'
 const RESULT = 'pages-sub-pay/pay-success/index'
@@ -39,6 +40,39 @@ const owned = (page: Page, path: string) =>
     },
     [`${DEMO_API}${path}`],
   )
+
+test('on Android a locked paid bank is bought through its buying tips by WeChat and unlocks', async ({
+  page,
+}) => {
+  await openApp(page)
+  await signIn(page)
+  await tabBar(page).getByRole('tab', { name: '题库' }).click()
+  await topPage(page).locator('.question-list-item', { hasText: '护士资格 模拟试卷' }).click()
+  await topPage(page).getByAltText('章节练习').click()
+  const chapters = topPage(page)
+  await expect(chapters).toHaveAttribute('data-route', 'pages-sub-question/question-chapter/index')
+  const locked = chapters.locator('.catalog-row', { hasText: '第三章 外科护理' })
+  await expect(locked.locator('.catalog-control__lock')).toBeVisible()
+  await locked.click()
+  await page.locator('.buying-tips').getByRole('button', { name: '立即购买' }).click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)
+  await expect(topPage(page).locator('.order-confirm__name')).toHaveText('护士资格 模拟试卷')
+  await topPage(page).getByRole('button', { name: '提交订单' }).click()
+  await popup(page).getByRole('radio', { name: '微信支付' }).click()
+  await popup(page).getByRole('button', { name: '确认支付' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+  await expect(topPage(page).getByText('支付成功')).toBeVisible()
+
+  // The result page took the confirmation's place: back is the chapter page, reloaded.
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    'pages-sub-question/question-chapter/index',
+  )
+  await expect(locked).toContainText('开始做题')
+  await expect(locked.locator('.catalog-control__lock')).toHaveCount(0)
+})
 
 test('on Android a student buys a course by WeChat and owns it', async ({ page }) => {
   await openConfirm(page, 2, CHEAP_COURSE)
