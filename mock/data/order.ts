@@ -4,6 +4,7 @@ import { ORDER_CATEGORY_TYPE_ENUM, ORDER_CLOSE_TYPE_ENUM, ORDER_STATUS_ENUM } fr
 import { onReset } from '../db'
 import { school } from './company'
 import { courseItem, courses } from './course'
+import { demoSetting } from './demo'
 import { questionBanks } from './question'
 import { users, type DemoUser } from './user'
 
@@ -44,14 +45,14 @@ let orders: DemoOrder[] = []
 let nextOrderId = 0
 /** WeChat's prepay ids of the pay queries, each naming its order. */
 let prepays = new Map<string, number>()
-/** Whether the school takes WeChat pay in the app (`supportPayWx`). */
+/** Whether the school takes WeChat pay in the app (`supportPayWx`); `?demoWxPay=0` turns it off. */
 let wxPaySupported = true
 
 onReset(() => {
   orders = []
   nextOrderId = 202400000
   prepays = new Map()
-  wxPaySupported = true
+  wxPaySupported = demoSetting('demoWxPay') !== '0'
 })
 
 export function setWxPaySupported(on: boolean): void {

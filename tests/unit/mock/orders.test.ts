@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { resetDb } from '@mock/db'
 import { issueToken, setWxPaySupported, users } from '@mock/data'
 import { payProviderNotice } from '@mock/pay-provider'
 import { api } from '@mock/url'
@@ -213,6 +214,17 @@ describe('orders of the fixture backend', () => {
     expect((await asked()).data).toBe(false)
     const { data: order } = await createBank(token, PAID_BANK)
     expect((await payQuery(token, order.orderId)).msg).toBe('机构暂未开通微信支付')
+  })
+
+  it('the demo turns WeChat pay off with ?demoWxPay=0, for the browser session', async () => {
+    sessionStorage.setItem('demo:demoWxPay', '0')
+    resetDb()
+    const reply = await call<boolean>(
+      issueToken(DEMO),
+      'GET',
+      '/app/company/support/pay/wx?wxAppType=10',
+    )
+    expect(reply.data).toBe(false)
   })
 
   it('ignores a notice of a payment it never asked for', async () => {
