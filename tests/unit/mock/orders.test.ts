@@ -225,6 +225,8 @@ describe('orders of the fixture backend', () => {
       '/app/company/support/pay/wx?wxAppType=10',
     )
     expect(reply.data).toBe(false)
+    sessionStorage.removeItem('demo:demoWxPay')
+    resetDb()
   })
 
   it('ignores a notice of a payment it never asked for', async () => {
