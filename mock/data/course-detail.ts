@@ -13,6 +13,7 @@ import { buildProfile } from '@/build-profile'
 import { onReset } from '../db'
 import { COURSE_COMPANY_ID, courseItem, courses } from './course'
 import { paperGoods } from './paper-goods'
+import { teacherAvatar, teachers } from './teacher'
 import type { DemoUser } from './user'
 
 // The catalogues of the demo courses. Together they hold every task and cost type:
@@ -135,7 +136,14 @@ const CATALOGUES: Readonly<Record<number, SectionSpec[]>> = {
       name: '第八章 内科学',
       tasks: [video('8.1 呼吸系统', 3000), { kind: 'paper', name: '8.2 章节测试', questions: 50 }],
     },
-    { name: '第九章 考前冲刺', tasks: [video('9.1 高频考点', 2700, COST.threeMinutes)] },
+    {
+      name: '第九章 考前冲刺',
+      tasks: [
+        video('9.1 高频考点', 2700, COST.threeMinutes),
+        // A replay kept as a video file that anyone may try.
+        live('9.2 冲刺直播（视频回放）', finished(3, 2, '2026-12-01'), COST.free),
+      ],
+    },
   ],
   2: [
     {
@@ -355,6 +363,20 @@ function progress(courseIds: number[], user: DemoUser | undefined): number {
   return Math.round(sum / tasks.length)
 }
 
+/** The long description: a few paragraphs around a picture, as schools write them. */
+const courseContent = (courseId: number, name: string) =>
+  [
+    `<p>${name}：课程详情。</p>`,
+    '<h3>课程特色</h3>',
+    '<p>紧扣最新考试大纲，按章节系统讲解，每章配有讲义与随堂练习。</p>',
+    `<p><img src="${image(`content-${courseId}.svg`)}" alt="课程安排" style="width:100%"></p>`,
+    '<h3>适合人群</h3>',
+    '<p>零基础入门的考生，以及需要查漏补缺、冲刺提分的考生。</p>',
+    '<h3>学习建议</h3>',
+    '<p>先看录播打好基础，再跟直播答疑巩固，最后用模拟试卷检验。</p>',
+    '<p>每天坚持一小时，按计划完成各章学习与练习。</p>',
+  ].join('')
+
 const COURSE_INTRO = '<p>名师系统讲解考点，配套讲义与习题，<b>随时随地</b>反复学习。</p>'
 
 /** Every course the detail query answers: the listed ones and the courses of a series. */
@@ -384,13 +406,20 @@ export function courseDetail(courseId: number, user?: DemoUser): CourseDetail | 
     ...item,
     courseType: seriesIds ? 2 : 1,
     courseIntro: COURSE_INTRO,
-    courseContent: `<p>${item.courseName}：课程详情。</p>`,
+    courseContent: courseContent(courseId, item.courseName),
     refundDay: listed?.freeFlag ? 0 : 7,
     userCollectFlag: false,
     companyId: COURSE_COMPANY_ID,
     courseStart: { startType: 1, startFixedDate: '2026-09-01' },
     courseExpiry: { expiryType: 1, fixedDay: 365 },
-    teacherList: [],
+    teacherList: teachers
+      .filter((t) => t.courseIds.includes(courseId))
+      .map((t) => ({
+        teacherId: t.teacherId,
+        teacherName: t.teacherName,
+        teacherAvatar: teacherAvatar(t.teacherId),
+        teacherBrief: t.teacherBrief,
+      })),
     goodsList: gifts(giftCount),
     resourceFileList: materials(courseId, materialCount),
     studyRecordLast: lastStudy(seriesIds ?? [courseId], user),

@@ -14,6 +14,7 @@ import SchoolPage from '@/pages-sub-course/company-info/index.vue'
 import SchoolDetails from '@/pages-sub-course/company-info/info.vue'
 import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
+import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import QuestionCard from '@/pages-sub-question/make-question/question-card.vue'
 import QuestionChapter from '@/pages-sub-question/question-chapter/index.vue'
@@ -270,6 +271,47 @@ const SCREENS: ScreenRow[] = [
       expect(page.wrapper.get('.teacher-detail__name').text()).toBe('')
     },
     notApplicable: LOADED_RECORD,
+  },
+  {
+    screen: 'course detail',
+    endpoint: { method: 'get', path: '/app/course/detail/:courseId' },
+    // Opened without an id, it asks nothing; the load with the id is the act under test.
+    open: () => mountPage(CourseDetail, { store, route: 'pages-sub-course/course-detail/index' }),
+    send: async (page) => {
+      callHook(page.vm, 'onLoad', { courseId: '3' })
+    },
+    kept(page) {
+      expect(page.wrapper.find('.course-detail__retry').exists()).toBe(true)
+    },
+    withoutData(page, shown) {
+      // No course to show: the first load failed.
+      expect(shown).toEqual(['网络异常，请稍后重试'])
+      expect(page.wrapper.find('.course-detail__retry').exists()).toBe(true)
+    },
+    notApplicable: LOADED_RECORD,
+  },
+  {
+    screen: 'course free sign-up',
+    endpoint: { method: 'post', path: '/app/order/course/create' },
+    async open() {
+      openPage('pages-sub-course/course-list/index')
+      return mountPage(CourseDetail, {
+        store,
+        signedIn: 2,
+        route: 'pages-sub-course/course-detail/index',
+        query: { courseId: '5' },
+      })
+    },
+    send: (page) => page.wrapper.find('.footer-box__button').trigger('click'),
+    kept(page) {
+      expect(page.wrapper.find('.footer-box__button').text()).toBe('免费报名')
+    },
+    withoutData(page, shown) {
+      // The order itself is not read: its creation is the sign-up.
+      expect(shown).toEqual(['报名成功'])
+      expect(page.wrapper.find('.footer-box__button').text()).toBe('开始上课')
+    },
+    notApplicable: ['a null row'],
   },
   ...[
     ['school page', SchoolPage, 'pages-sub-course/company-info/index', '.company-info__name'],

@@ -44,3 +44,14 @@ export async function measureAll(selector: string, scope?: QueryScope): Promise<
   await nextTick()
   return matches(rootOf(scope), selector).map(rectOf)
 }
+
+/**
+ * Calls `onResize` whenever the element's box changes size (once at the start too), until the
+ * returned stop is called. Where the browser cannot observe sizes, it never calls.
+ */
+export function observeResize(el: Element | null | undefined, onResize: () => void): () => void {
+  if (!el || typeof ResizeObserver === 'undefined') return () => undefined
+  const observer = new ResizeObserver(() => onResize())
+  observer.observe(el)
+  return () => observer.disconnect()
+}
