@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import H5Login from '@/pages/index/login/h5-login.vue'
 import ResetPassword from '@/pages/index/login/reset-password.vue'
+import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
 import { store } from '@/store'
 import { field, mountPage, openPage, shell, type MountedPage } from '../support'
 import type { ScreenRow } from '../support/faults'
@@ -29,6 +30,20 @@ function signedNobodyIn(page: MountedPage, shown: string[]) {
   expect(page.store.getters.userInfo).toBeFalsy()
   expect(shell.moves).toEqual([])
 }
+
+/** The user info form over the mine tab, its profile loaded. */
+async function openUserInfo() {
+  openPage('pages/mine/index')
+  return mountPage(UserInfoPage, {
+    store,
+    signedIn: true,
+    route: 'pages/mine/user-info/user-info',
+  })
+}
+
+/** The nickname field of the user info form. */
+const nickname = (page: MountedPage) =>
+  (page.wrapper.get('input[placeholder="请输入昵称"]').element as HTMLInputElement).value
 
 export const ACCOUNT_SCREENS: ScreenRow[] = [
   {
@@ -104,5 +119,42 @@ export const ACCOUNT_SCREENS: ScreenRow[] = [
     kept: (page) => expect(valueOf(page, '请输入密码')).toBe('new-secret-1'),
     withoutData: signedNobodyIn,
     notApplicable: ['a null row'],
+  },
+  {
+    screen: 'user info: save',
+    endpoint: { method: 'post', path: '/app/user/update/info' },
+    async open() {
+      const page = await openUserInfo()
+      await page.wrapper.get('input[placeholder="请输入昵称"]').setValue('新昵称')
+      return page
+    },
+    send: (page) => page.wrapper.get('.user-info__save').trigger('click'),
+    kept: (page) => expect(nickname(page)).toBe('新昵称'),
+    withoutData(page, shown) {
+      // Nothing of the reply is read: the profile is saved, and the page leaves a second later.
+      expect(shown).toEqual(['保存成功'])
+      expect(page.store.getters.userInfo).toMatchObject({ nickname: '新昵称' })
+    },
+    notApplicable: ['a null row'],
+  },
+  {
+    screen: 'user info: load',
+    endpoint: { method: 'get', path: '/app/user/info' },
+    open: openUserInfo,
+    // The load again, as the retry tap asks it.
+    send: async (page) => {
+      void (page.vm as InstanceType<typeof UserInfoPage>).retryLoad()
+    },
+    kept(page) {
+      // A retry in place of a form that would save blanks over the profile.
+      expect(page.wrapper.find('.load-retry').exists()).toBe(true)
+      expect(page.wrapper.find('.user-info__save').exists()).toBe(false)
+    },
+    withoutData(page, shown) {
+      // No profile to show: the same as a failure.
+      expect(shown).toEqual([NETWORK_FAILURE_TEXT])
+      expect(page.wrapper.find('.load-retry').exists()).toBe(true)
+    },
+    notApplicable: ['a null row', 'double tap'],
   },
 ]

@@ -89,9 +89,19 @@ export function savedUserRecord(
   return { ...stored, avatar: avatarUrl, fullName: model.fullName, nickname: model.nickname }
 }
 
-/** A birthday text as the picker's time; today while there is none. */
+/**
+ * The profile's birthday as the form holds it: a real date written "YYYY-MM-DD", else unset, so
+ * a text the picker cannot read is never saved back as a date.
+ */
+export function validBirthday(value: unknown): string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return ''
+  const date = getStringToDate(value)
+  return !Number.isNaN(date.getTime()) && birthdayText(date.getTime()) === value ? value : ''
+}
+
+/** A birthday text as the picker's time; today while there is none (or none that reads). */
 export const birthdayTime = (birthday: string, now: number): number =>
-  birthday ? getStringToDate(birthday).getTime() : now
+  validBirthday(birthday) ? getStringToDate(birthday).getTime() : now
 
 export const birthdayText = (time: number): string => utils.getDate(time, dateFormat.YMD)
 

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
 import { users } from '@mock/data/user'
 import UploadImg from '@/components/upload-img/index.vue'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
 import { navigateBack } from '@/platform/pages'
 import { ui } from '@/platform/ui'
@@ -15,11 +16,11 @@ import { endpoint, mountPage, signIn, toasts, watchRequests, type SeenRequest } 
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
-  // The mine tab lies below the form.
-  getCurrentPages: () => [
-    { route: 'pages/mine/index' },
-    { route: 'pages/mine/user-info/user-info' },
-  ],
+  // The mine tab lies below the form, which is on top.
+  getCurrentPages: (await import('../../support/shell')).topIsMounted(() => [
+    'pages/mine/index',
+    'pages/mine/user-info/user-info',
+  ]),
   navigateBack: vi.fn(() => Promise.resolve()),
 }))
 
@@ -238,5 +239,48 @@ describe('user info page', () => {
     expect(localStorage.getItem('tavo-userInfo')).toBe(before)
     expect(navigateBack).not.toHaveBeenCalled()
     expect((field(wrapper, '昵称').element as HTMLInputElement).value).toBe('不行')
+  })
+
+  it('a profile that does not load shows a retry, not a blank form that could be saved', async () => {
+    server.use(http.get(api('/app/user/info'), () => HttpResponse.error(), { once: true }))
+    const shown = toasts()
+    const seen = watchRequests()
+    const { wrapper } = await openForm()
+    expect(shown).toEqual([NETWORK_FAILURE_TEXT])
+    expect(wrapper.find('.user-info__form').exists()).toBe(false)
+    expect(wrapper.find('.user-info__save').exists()).toBe(false)
+
+    await wrapper.get('.load-retry').trigger('click')
+    await flushPromises()
+    expect((field(wrapper, '昵称').element as HTMLInputElement).value).toBe('小明同学')
+    await save(wrapper)
+    expect(saves(seen)).toEqual([expect.objectContaining({ nickname: '小明同学' })])
+  })
+
+  it.each(['1998-13-45', 'Invalid Date', '1998/06/15', '15-06-1998'])(
+    'a birthday "%s" that is no date counts as unset and is never saved back as one',
+    async (birthday) => {
+      users[0]!.birthday = birthday
+      const seen = watchRequests()
+      const { wrapper } = await openForm()
+      expect((field(wrapper, '生日').element as HTMLInputElement).value).toBe('')
+      await save(wrapper)
+      expect(saves(seen)).toEqual([expect.objectContaining({ birthday: '' })])
+    },
+  )
+
+  it('a save whose reply comes after the student left saves, and pops no page a second later', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(api('/app/user/update/info'), () => held.then(() => undefined)))
+    const { wrapper, leave, store } = await openForm()
+    await field(wrapper, '昵称').setValue('新昵称')
+    await wrapper.find('.user-info__save').trigger('click')
+    leave()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    release()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(store.getters.userInfo).toMatchObject({ nickname: '新昵称' })
+    expect(navigateBack).not.toHaveBeenCalled()
   })
 })
