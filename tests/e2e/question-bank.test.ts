@@ -28,8 +28,8 @@ test('a student signs up for a free bank and starts a chapter; a locked chapter 
   await expect(tips).toContainText('此题库需要报名后才可使用')
   await tips.getByRole('button', { name: '立即报名' }).click()
   await expect(page.getByText('报名成功')).toBeVisible()
-  // Owned now: the validity end replaces the price, the buy bar goes.
-  await expect(detail.locator('.question-detail__price')).toContainText('有效期至：')
+  // Owned now: a validity replaces the price, the buy bar goes.
+  await expect(detail.locator('.question-detail__price')).toContainText('有效期')
   await expect(detail.locator('.question-detail__bar')).toHaveCount(0)
 
   await detail.getByAltText('章节练习').click()

@@ -26,8 +26,27 @@ test('the school page by route shows its rating and courses and leads to the det
   )
 })
 
-// The pictures the course lists, the teacher pages and the school pages name, with their widths.
+// The pictures the course lists, the teacher, school and question-bank pages name, with their widths.
 const PICTURES: [string, number][] = [
+  ['mp/v3.0/question/question-menu-chapter.png', 240],
+  ['mp/v3.0/question/question-menu-years.png', 240],
+  ['mp/v3.0/question/question-menu-mock.png', 240],
+  ['mp/v3.0/question/question-menu-forecast.png', 240],
+  ['mp/v3.0/question/question-menu-sprint.png', 240],
+  ['mp/v3.0/question/question-menu-call.png', 240],
+  ['mp/v3.0/question/question-menu-combination.png', 240],
+  ['mp/v3.0/question/question-menu-collection.png', 240],
+  ['mp/v3.0/question/question-menu-wrong.png', 240],
+  ['mp/v3.0/question/question-menu-record.png', 240],
+  ['mp/v3.0/question/question-menu-note.png', 240],
+  ['mp/v3.0/question/question-menu-comment.png', 240],
+  ['mp/v3.0/question/question-chapter-back-icon.png', 64],
+  ['mp/v3.0/common/buy-tips-icon.png', 160],
+  ['mp/v3.0/common/lock-icon-34x34.png', 48],
+  ['mp/v3.0/common/customer-service.png', 64],
+  ['mp/v3.0/common/wx-logo.png', 48],
+  ['mp/v3.0/common/phone-call.png', 48],
+  ['mp/v3.0/common/close-icon.png', 64],
   ['mp/common/star.png', 48],
   ['mp/common/star-h.png', 48],
   ['mp/course/bg-teacher-info.png', 375],
