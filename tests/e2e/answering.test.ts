@@ -293,3 +293,43 @@ test('the wrong book: a dismissed clear keeps the set, a confirmed one clears it
   await expect(topPage(page)).toHaveAttribute('data-route', PRACTICE)
   expect(await wrongSets()).toBe(0)
 })
+
+test('a random paper from storage, in exam mode, hands in without a record', async ({ page }) => {
+  await start(page, 'ios')
+  // What the random paper builder stores before it opens the exam page.
+  await page.evaluate(async (api) => {
+    const token = JSON.parse(localStorage.getItem('tavo-userInfo') ?? '{}').token as string
+    const reply = await fetch(`${api}/app/question/goods/subject/question/random/question/query`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'x-access-token': token },
+      body: JSON.stringify({ questionGoodsId: 1, subjectId: 11, catalogId: 1011, questionNum: 10 }),
+    })
+    const questionList = (await reply.json()).data as unknown[]
+    localStorage.setItem(
+      'questionRandomInfo',
+      JSON.stringify({
+        questionRecordInfo: { questionGoodsId: 1, questionTitle: '肺炎 智能组题' },
+        questionDataResult: { examinationTime: 30, questionList },
+      }),
+    )
+  }, DEMO_API)
+  const records: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/record/')) records.push(request.url())
+  })
+  await openOnTop(page, `/${EXAM}?questionBankType=20`)
+  const view = topPage(page)
+  await expect(view.locator('.question-mode-exam__remaining')).toHaveText('00:30:00')
+  await expect(view.locator('.question-header-bar')).toContainText('1/9')
+  await expect(view.locator('.question-actions__button')).toHaveText(['交卷'])
+
+  await option(page, 1).click()
+  await expect(view.locator('.question-header-bar')).toContainText('2/9')
+  await button(view, '交卷').click()
+  await button(page.locator('.hand-exam-confirm-popup'), '立马交卷').click()
+  const report = topPage(page)
+  await expect(report).toHaveAttribute('data-route', RESULT)
+  await expect(report.locator('.answer-result__title')).toHaveText('肺炎 智能组题')
+  await expect(report.locator('.answer-result__score')).toHaveText('2')
+  expect(records).toEqual([])
+})
