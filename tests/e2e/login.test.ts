@@ -76,13 +76,16 @@ test('signs in by SMS code after the picture captcha', async ({ page }) => {
   await login.getByPlaceholder('输入手机号码').fill(DEMO.phone)
   // The fixture's captcha picture shows its answer; a wrong one is refused.
   await expect(login.getByAltText('图形验证码')).toBeVisible()
+  const refused = await captchaAnswer(login)
   await login.getByPlaceholder('输入图形验证码').fill('0000')
   await login.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('图形验证码错误')).toBeVisible()
 
-  const refused = await captchaAnswer(login)
-  await login.getByText('换一张').click()
+  // The refused captcha is spent: a new picture shows by itself, and "换一张" gives another.
   await expect.poll(() => captchaAnswer(login)).not.toBe(refused)
+  const shown = await captchaAnswer(login)
+  await login.getByText('换一张').click()
+  await expect.poll(() => captchaAnswer(login)).not.toBe(shown)
   await login.getByPlaceholder('输入图形验证码').fill(await captchaAnswer(login))
   await login.getByRole('button', { name: '获取验证码' }).click()
   await expect(page.getByText('验证码已发送')).toBeVisible()
@@ -137,8 +140,9 @@ for (const platform of ['android', 'ios']) {
     await reset.getByPlaceholder('输入短信验证码').fill(DEMO.smsCode)
     await reset.getByPlaceholder('请输入密码').fill('brand-new-1')
     await reset.getByRole('button', { name: '提交' }).click()
-    // Back on the login page it came from, now signed in.
-    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    // Signed in: told so, and back past the login form on the course tab that asked.
+    await expect(page.getByText('密码已重置，已为您登录')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
     expect(await storedUser(page)).toMatchObject({ phone: DEMO.phone })
   })
 }

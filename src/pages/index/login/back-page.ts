@@ -31,10 +31,18 @@ export async function leaveAfterLogin(): Promise<void> {
   else await reLaunch({ url: target.relaunch })
 }
 
-/** Leaves the reset page: back to the login page below, or a fresh start when alone. */
+/**
+ * Leaves the reset page, whose reset has signed the student in: past the login pages below it
+ * to the page that asked for a login, as a login does, never back onto the login form; alone on
+ * the stack, a fresh start.
+ */
 export async function leaveAfterReset(): Promise<void> {
-  if (getCurrentPages().length > 1) await navigateBack({ delta: 1 })
-  else await reLaunch({ url: FORWARDING_URL })
+  const routes = getCurrentPages().map((p) => p.route)
+  if (routes.length <= 1) return reLaunch({ url: FORWARDING_URL })
+  const target = loginReturn(routes)
+  if (!target) return
+  if ('back' in target) await navigateBack({ delta: target.back })
+  else await reLaunch({ url: target.relaunch })
 }
 
 /** Leaves the WeChat login page, loading the bottom page of the stack again on the way. */

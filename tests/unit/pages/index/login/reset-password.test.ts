@@ -72,8 +72,8 @@ describe('the password reset page', () => {
     callHook(wrapper.vm, 'onShow')
     await flushPromises()
     expect(sendButton(wrapper).text()).toBe('30秒后重新获取')
-    // A new picture on every show; the typed answer stays.
-    expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(2)
+    // A new picture on every show and after the code request spent one; the answer stays.
+    expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(3)
     expect((field(wrapper, '输入图形验证码').element as HTMLInputElement).value).toBe('4821')
 
     await sendButton(wrapper).trigger('click')
@@ -94,7 +94,9 @@ describe('the password reset page', () => {
       invitationCode: SCHOOL_INVITATION_CODE,
     })
     expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
-    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+    // Signed in: past the login form, back to the page that asked for a login.
+    expect(shown.at(-1)).toBe('密码已重置，已为您登录')
+    expect(shell.back).toHaveBeenCalledWith({ delta: 2 })
     expect(JSON.stringify({ ...localStorage })).not.toContain('new-secret-1')
   })
 
