@@ -87,9 +87,12 @@ export const smsCodeMixin = defineComponent({
           ? commonApi.sendVerifyGet(phone, type, this.verifyCode, this.verifyId)
           : commonApi.sendVerifyGet(phone, type),
       )
-      // No count-down after a failure: the user may correct the captcha answer and ask again.
-      if (outcome.status === 'failed') reportFailure('sms code', outcome.error)
-      if (outcome.status !== 'done') return
+      if (outcome.status === 'dropped') return
+      // The backend spends a captcha on every code request, granted or refused: the picture on
+      // screen must be one it still accepts.
+      if (buildProfile.withSmsCaptcha && !this.$.isUnmounted) void this.getSmsVerify()
+      // No count-down after a failure: the user may type the new picture's digits and ask again.
+      if (outcome.status === 'failed') return reportFailure('sms code', outcome.error)
       this.lockCode(phone)
       this.$toast('验证码已发送')
     },

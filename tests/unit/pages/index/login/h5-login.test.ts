@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { fail, ok } from '@mock/envelope'
+import { ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
 import { SCHOOL_INVITATION_CODE } from '@mock/data/company'
@@ -152,19 +152,29 @@ describe('the phone login page', () => {
     expect(store.getters.userInfo).toBe('')
   })
 
-  it('a refused code request starts no count-down and keeps the picture', async () => {
-    server.use(http.get(api('/app/sms/verify/send/:phone/:type'), () => fail('图形验证码错误')))
+  it('a refused code request starts no count-down and shows the picture the backend expects next', async () => {
     const shown = toasts()
+    const seen = watchRequests()
     const { wrapper } = await mountPage(H5Login)
     await wrapper.get('.login-page__links a').trigger('click')
-    const picture = wrapper.get('.captcha-row__picture img').attributes('src')
+    const picture = () => wrapper.get('.captcha-row__picture img').attributes('src')
+    const first = picture()
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(wrapper, '输入图形验证码').setValue('0000')
     await wrapper.get('.sms-row__send').trigger('click')
     await flushPromises()
     expect(shown).toEqual(['图形验证码错误'])
     expect(wrapper.get('.sms-row__send').text()).toBe('获取验证码')
-    expect(wrapper.get('.captcha-row__picture img').attributes('src')).toBe(picture)
+    // The refused captcha is spent: a new one shows, and its digits are what the next send takes.
+    expect(picture()).not.toBe(first)
+    await field(wrapper, '输入图形验证码').setValue('7305')
+    await wrapper.get('.sms-row__send').trigger('click')
+    await flushPromises()
+    expect(shown.at(-1)).toBe('验证码已发送')
+    const sends = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
+    expect(sends.map((r) => r.url.searchParams.get('uuId'))).toEqual(['captcha-1', 'captcha-2'])
+    // A granted request spends its captcha too.
+    expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(3)
   })
 
   it('on iOS a typed code is not sent before the login and gives way to the stored one on show', async () => {
@@ -188,7 +198,8 @@ describe('the phone login page', () => {
     callHook(wrapper.vm, 'onShow')
     await flushPromises()
     expect(code()).toBe(SCHOOL_INVITATION_CODE)
-    expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(2)
+    // One at each show and one after the code request spent the first.
+    expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(3)
     expect((field(wrapper, '输入图形验证码').element as HTMLInputElement).value).toBe('4821')
     wrapper.unmount()
   })
