@@ -3,7 +3,6 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createOrder, orderRecord, users } from '@mock/data'
 import { sentFeedback } from '@mock/data/feedback'
-import { PullRefresh } from 'vant'
 import FeedBack from '@/pages-sub-other/feedback/index.vue'
 import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
 import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
@@ -43,6 +42,10 @@ import {
   type Fault,
   type ReplyFault,
   type ScreenRow,
+  LOADED_RECORD,
+  PULLED_LIST,
+  listLoaded,
+  pullDown,
 } from './support/faults'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
 
@@ -66,30 +69,12 @@ const REMARK_TEXT = '请开具发票'
 type Modal = InstanceType<typeof PayModal>
 const payModalOf = (page: MountedPage) => page.wrapper.findComponent(PayModal)
 
-/** Past a paged list's 50 ms pause between requests, with its replies in. */
-async function listLoaded(page: MountedPage): Promise<MountedPage> {
-  await new Promise((resolve) => setTimeout(resolve, 60))
-  await flushPromises()
-  return page
-}
-
 const names = (page: MountedPage, selector: string) =>
   page.wrapper.findAll(selector).map((n) => n.text())
 
 /** The course list's second tab, tapped: the list reloads for it. */
 const tapSecondTab = (page: MountedPage) => page.wrapper.findAll('.van-tab')[1]!.trigger('click')
 const activeTab = (page: MountedPage) => page.wrapper.get('.van-tab--active').text()
-
-async function pullDown(page: MountedPage) {
-  const refresh = page.wrapper.findComponent(PullRefresh)
-  refresh.vm.$emit('update:modelValue', true)
-  refresh.vm.$emit('refresh')
-}
-
-// A pull-down is no tap: the list's own pause between requests stands for the tap guard there.
-const PULLED_LIST: readonly Fault[] = ['double tap']
-// Screens that load on opening or showing: no tap, and one record rather than rows.
-const LOADED_RECORD: readonly Fault[] = ['double tap', 'a null row']
 
 /** What the answering page stored for its card: two answered questions and one open. */
 const CARD_LIST: Question[] = [1, 2, 3].map((questionId) => ({

@@ -1,13 +1,15 @@
-import { expect } from 'vitest'
+import { expect, vi } from 'vitest'
 import { sendCode } from '@mock/data/sms'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import H5Login from '@/pages/index/login/h5-login.vue'
 import ResetPassword from '@/pages/index/login/reset-password.vue'
 import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
+import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
+import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { field, mountPage, openPage, shell, type MountedPage } from '../support'
-import type { ScreenRow } from '../support/faults'
+import { PULLED_LIST, listLoaded, pullDown, type ScreenRow } from '../support/faults'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the account screens.
 
@@ -44,6 +46,19 @@ async function openUserInfo() {
 /** The nickname field of the user info form. */
 const nickname = (page: MountedPage) =>
   (page.wrapper.get('input[placeholder="请输入昵称"]').element as HTMLInputElement).value
+
+/** The watch history over the mine tab, its first page in. */
+async function openHistory() {
+  openPage('pages/mine/index')
+  const page = await mountPage(StudyRecordPage, {
+    store,
+    signedIn: true,
+    route: 'pages-sub-center/study-record/index',
+  })
+  return listLoaded(page)
+}
+
+const historyRows = (page: MountedPage) => page.wrapper.findAll('.course-row').length
 
 export const ACCOUNT_SCREENS: ScreenRow[] = [
   {
@@ -155,6 +170,37 @@ export const ACCOUNT_SCREENS: ScreenRow[] = [
       expect(shown).toEqual([NETWORK_FAILURE_TEXT])
       expect(page.wrapper.find('.load-retry').exists()).toBe(true)
     },
+    notApplicable: ['a null row', 'double tap'],
+  },
+  {
+    screen: 'watch history',
+    endpoint: { method: 'post', path: '/app/user/study/record/query' },
+    open: openHistory,
+    send: pullDown,
+    kept(page) {
+      // The rows shown stay, and no empty state claims there are none.
+      expect(historyRows(page)).toBe(10)
+      expect(page.wrapper.find('.lx-no-data').exists()).toBe(false)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无看课记录')
+    },
+    listed: historyRows,
+    notApplicable: PULLED_LIST,
+  },
+  {
+    screen: 'watch history: clear',
+    endpoint: { method: 'get', path: '/app/user/study/record/empty' },
+    async open() {
+      vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+      return openHistory()
+    },
+    send: (page) => page.wrapper.get('.study-record__clear').trigger('click'),
+    kept: (page) => expect(historyRows(page)).toBe(10),
+    withoutData: (_page, shown) => expect(shown).toEqual(['清除成功']),
+    // A later tap may clear again, which the check would count: the page's own test taps twice
+    // at once and sees one question and one request.
     notApplicable: ['a null row', 'double tap'],
   },
 ]

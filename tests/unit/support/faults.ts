@@ -1,4 +1,6 @@
+import { flushPromises } from '@vue/test-utils'
 import { HttpResponse, delay, getResponse, http } from 'msw'
+import { PullRefresh } from 'vant'
 import { fail } from '@mock/envelope'
 import { handlers } from '@mock/handlers'
 import { server } from '@mock/node'
@@ -123,3 +125,22 @@ async function fixtureReply(request: Request): Promise<Response> {
   if (!reply) throw new Error(`the fixture does not answer ${request.url}`)
   return reply
 }
+
+/** Past a paged list's 50 ms pause between requests, with its replies in. */
+export async function listLoaded(page: MountedPage): Promise<MountedPage> {
+  await new Promise((resolve) => setTimeout(resolve, 60))
+  await flushPromises()
+  return page
+}
+
+/** A pull-down of the page's list. */
+export async function pullDown(page: MountedPage) {
+  const refresh = page.wrapper.findComponent(PullRefresh)
+  refresh.vm.$emit('update:modelValue', true)
+  refresh.vm.$emit('refresh')
+}
+
+// A pull-down is no tap: the list's own pause between requests stands for the tap guard there.
+export const PULLED_LIST: readonly Fault[] = ['double tap']
+// Screens that load on opening or showing: no tap, and one record rather than rows.
+export const LOADED_RECORD: readonly Fault[] = ['double tap', 'a null row']

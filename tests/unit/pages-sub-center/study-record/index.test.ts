@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
+import { PullRefresh } from 'vant'
 import { server } from '@mock/node'
-import { fail } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { mountPage, signIn } from '../../support'
+import { endpoint, mountPage, signIn, toasts, watchRequests } from '../../support'
 
 enableAutoUnmount(afterEach)
 
@@ -70,5 +72,46 @@ describe('watch history', () => {
     await flushPromises()
     expect(rows(wrapper)).toHaveLength(10)
     if (refused) expect(hide).toHaveBeenCalled()
+  })
+
+  it('a first page that fails shows the list retry, never "暂无看课记录"; a pull loads', async () => {
+    server.use(
+      http.post(api('/app/user/study/record/query'), () => HttpResponse.error(), { once: true }),
+    )
+    const shown = toasts()
+    const { wrapper } = await openHistory()
+    expect(shown).toEqual([NETWORK_FAILURE_TEXT])
+    expect(wrapper.find('.lx-no-data').exists()).toBe(false)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    const refresh = wrapper.findComponent(PullRefresh)
+    refresh.vm.$emit('update:modelValue', true)
+    refresh.vm.$emit('refresh')
+    await new Promise((resolve) => setTimeout(resolve, 40))
+    await flushPromises()
+    expect(rows(wrapper)).toHaveLength(10)
+  })
+
+  it('draws the rows that are records of a course and drops the others', async () => {
+    const good = { courseId: 7, courseName: '护理学基础', categoryList: [] }
+    const rowsServed = [null, good, 3, 'row', { courseName: '无编号' }, { ...good }]
+    server.use(
+      http.post(api('/app/user/study/record/query'), () =>
+        ok({ list: rowsServed, total: rowsServed.length }),
+      ),
+    )
+    const { wrapper } = await openHistory()
+    expect(rows(wrapper).map((row) => row.text())).toEqual([expect.stringContaining('护理学基础')])
+  })
+
+  it('two taps on "清空" at once ask once and clear once', async () => {
+    const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    const seen = watchRequests()
+    const { wrapper } = await openHistory()
+    const clear = wrapper.find('.study-record__clear')
+    await Promise.all([clear.trigger('click'), clear.trigger('click')])
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(endpoint(seen, '/app/user/study/record/empty')).toHaveLength(1)
   })
 })
