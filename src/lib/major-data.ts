@@ -74,3 +74,36 @@ export function decodeMajorData(value: unknown): MajorChoice | null {
   const decoded = decode(value)
   return decoded === null || decoded === value ? null : parse(decoded)
 }
+
+/** A category node as the tree holds it: an id and a label, its children cleaned the same way. */
+interface TreeNode {
+  id: number
+  label: string
+  children?: TreeNode[]
+  groupFlag?: boolean
+  icon?: string
+}
+
+/**
+ * The category tree of a reply with the nodes that cannot be drawn dropped at every level: a
+ * node that is no object or has no id that reads as a number has no key. A reply that is no
+ * list is no tree.
+ */
+export function cleanTree<T extends TreeNode>(reply: unknown): T[] {
+  if (!Array.isArray(reply)) return []
+  const nodes: T[] = []
+  for (const node of reply) {
+    if (!node || typeof node !== 'object' || Array.isArray(node)) continue
+    const { id, label, children } = node as Record<string, unknown>
+    // A numeric text is the id it reads as, as ids from a route query are.
+    const key = typeof id === 'string' && id.trim() !== '' ? Number(id) : id
+    if (typeof key !== 'number' || !Number.isFinite(key)) continue
+    nodes.push({
+      ...(node as T),
+      id: key,
+      label: typeof label === 'string' ? label : String(label ?? ''),
+      ...(children === undefined ? {} : { children: cleanTree(children) }),
+    })
+  }
+  return nodes
+}

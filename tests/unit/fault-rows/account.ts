@@ -6,6 +6,8 @@ import H5Login from '@/pages/index/login/h5-login.vue'
 import ResetPassword from '@/pages/index/login/reset-password.vue'
 import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
 import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
+import MajorList from '@/pages/index/major/major-list/index.vue'
+import MajorPicker from '@/pages/major/index.vue'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { field, mountPage, openPage, shell, type MountedPage } from '../support'
@@ -59,6 +61,37 @@ async function openHistory() {
 }
 
 const historyRows = (page: MountedPage) => page.wrapper.findAll('.course-row').length
+
+/** A category page over the page that opened it, its tree loaded; `send` loads it again. */
+function categoryPage(
+  screen: string,
+  page: typeof MajorPicker | typeof MajorList,
+  route: string,
+  entries: string,
+): ScreenRow {
+  const shown = (opened: MountedPage) => opened.wrapper.findAll(entries).length
+  return {
+    screen,
+    endpoint: { method: 'get', path: '/app/category/tree' },
+    async open() {
+      openPage('pages-sub-course/course-list/index')
+      return listLoaded(await mountPage(page, { store, route }))
+    },
+    // The load again, as the retry tap asks it.
+    send: async (opened) => {
+      void (opened.vm as InstanceType<typeof MajorPicker>).retryTree()
+    },
+    // A failed reload keeps the tree shown.
+    kept: (opened) => expect(shown(opened)).toBe(3),
+    withoutData(opened, told) {
+      // No tree is an empty tree: nothing to say, nothing to pick.
+      expect(told).toEqual([])
+      expect(shown(opened)).toBe(0)
+    },
+    listed: shown,
+    notApplicable: ['double tap'],
+  }
+}
 
 export const ACCOUNT_SCREENS: ScreenRow[] = [
   {
@@ -203,4 +236,11 @@ export const ACCOUNT_SCREENS: ScreenRow[] = [
     // at once and sees one question and one request.
     notApplicable: ['a null row', 'double tap'],
   },
+  categoryPage('category picker', MajorPicker, 'pages/major/index', '.major-picker__parent'),
+  categoryPage(
+    'category list',
+    MajorList,
+    'pages/index/major/major-list/index',
+    '.major-list__one',
+  ),
 ]

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { decodeMajorData, encodeMajorData, sameId, type MajorChoice } from '@/lib/major-data'
+import {
+  cleanTree,
+  decodeMajorData,
+  encodeMajorData,
+  sameId,
+  type MajorChoice,
+} from '@/lib/major-data'
 import { parseUrl } from '@/platform/pages/url'
 
 const choice: MajorChoice = { parentIndex: 1, parentId: 2, finalId: 211, finalName: '初级会计' }
@@ -49,4 +55,29 @@ it.each([
   [Number.NaN, Number.NaN, false],
 ])('sameId(%o, %o) is %o', (a, b, same) => {
   expect(sameId(a, b)).toBe(same)
+})
+
+describe('cleanTree', () => {
+  it('drops the nodes that cannot be drawn, at every level', () => {
+    const reply = [
+      null,
+      {
+        id: 1,
+        label: '医学',
+        children: [7, { id: 11, label: '护理', children: [{ label: 'x' }] }],
+      },
+      'node',
+      { id: '2', label: 3 },
+      { id: 'two', label: '无编号' },
+      { label: '无编号' },
+    ]
+    expect(cleanTree(reply)).toEqual([
+      { id: 1, label: '医学', children: [{ id: 11, label: '护理', children: [] }] },
+      { id: 2, label: '3' },
+    ])
+  })
+
+  it.each([null, undefined, {}, 'tree', 3])('a reply %j that is no list is no tree', (reply) => {
+    expect(cleanTree(reply)).toEqual([])
+  })
 })

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import MajorPicker from '@/pages/major/index.vue'
 import { decodeMajorData, type MajorChoice } from '@/lib/major-data'
 import { events } from '@/platform/events'
@@ -97,19 +97,37 @@ describe('the category picker on entry', () => {
   })
 
   it.each([
-    ['a refused request', () => fail('服务繁忙', 500)],
-    ['an empty tree', () => Response.json({ code: 1, msg: '', data: [] })],
-  ])('after %s reports the error and shows empty columns', async (_case, reply) => {
-    server.use(http.get(api('/app/category/tree'), reply))
+    // A request that failed is not an empty tree: the page offers to ask again.
+    ['a refused request', () => fail('服务繁忙', 500), ['.load-retry']],
+    ['an empty tree', () => Response.json({ code: 1, msg: '', data: [] }), []],
+  ])('after %s reports the error; the buttons are %j', async (_case, reply, buttons) => {
+    server.use(http.get(api('/app/category/tree'), reply, { once: true }))
     const hide = vi.spyOn(ui, 'hideLoading')
     const { wrapper, sentry } = await openPicker()
     expect(sentry.captureException).toHaveBeenCalledTimes(1)
     expect(hide).toHaveBeenCalled()
-    expect(wrapper.findAll('button')).toHaveLength(0)
+    expect(wrapper.findAll('button').map((b) => `.${b.classes()[0]}`)).toEqual(buttons)
+  })
+
+  it('a retry after a failed load shows the tree', async () => {
+    server.use(http.get(api('/app/category/tree'), () => HttpResponse.error(), { once: true }))
+    const { wrapper } = await openPicker()
+    await wrapper.get('.load-retry').trigger('click')
+    await flushPromises()
+    expect(marked(wrapper, 'major-picker__parent')).toEqual(['医学考试'])
   })
 })
 
 describe('a pick', () => {
+  it('tapped twice is announced once and goes back once', async () => {
+    const { wrapper } = await openPicker()
+    await wrapper.findAll('.major-picker__parent')[1]!.trigger('click')
+    const pick = entry(wrapper, '初级会计')
+    await Promise.all([pick.trigger('click'), pick.trigger('click')])
+    expect(heard).toHaveLength(1)
+    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     [{}, 'changeMajor'],
     [{ isQuestionMajor: 'true' }, 'changeQuestionMajor'],

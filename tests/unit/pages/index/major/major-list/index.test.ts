@@ -15,12 +15,19 @@ import { watchRequests } from '../../../../support'
 
 const shell = vi.hoisted(() => ({
   pagesBelow: [] as Array<{ $vm: unknown }>,
+  /** The list page itself, on top unless a page was opened over it. */
+  top: null as unknown,
+  pagesAbove: [] as Array<{ $vm: unknown }>,
   navigateBack: vi.fn(() => Promise.resolve()),
   reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
 }))
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: () => [...shell.pagesBelow, { route: 'pages/index/major/major-list/index' }],
+  getCurrentPages: () => [
+    ...shell.pagesBelow,
+    { route: 'pages/index/major/major-list/index', $vm: shell.top },
+    ...shell.pagesAbove,
+  ],
   navigateBack: shell.navigateBack,
   reLaunch: shell.reLaunch,
 }))
@@ -34,6 +41,7 @@ const STORED: CategoryRecord = {
 
 beforeEach(() => {
   shell.pagesBelow = []
+  shell.pagesAbove = []
   shell.navigateBack.mockClear()
   shell.reLaunch.mockClear()
   store.commit('loginOut')
@@ -50,6 +58,7 @@ async function openList() {
   const wrapper = mount(MajorList, {
     global: { plugins: [pageHooksPlugin, store], mocks: { $smartSentry: errorReporter } },
   })
+  shell.top = wrapper.vm
   callHook(wrapper.vm, 'onLoad', {})
   await flushPromises()
   return { wrapper, sentry }
@@ -87,12 +96,29 @@ describe('the category list on entry', () => {
     expect(titles(wrapper)).toEqual(['临床医学', '护理', '执业药师'])
   })
 
-  it('without a tree shows the empty state and reports the error', async () => {
-    server.use(http.get(api('/app/category/tree'), () => fail('服务繁忙', 500)))
+  it('a tree that does not load shows a retry, not the empty state, and reports the error', async () => {
+    server.use(http.get(api('/app/category/tree'), () => fail('服务繁忙', 500), { once: true }))
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const { wrapper, sentry } = await openList()
-    expect(wrapper.find('.lx-no-data').exists()).toBe(true)
+    expect(wrapper.find('.lx-no-data').exists()).toBe(false)
     expect(sentry.captureException).toHaveBeenCalledTimes(1)
+    await wrapper.get('.load-retry').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.major-list__one').length).toBeGreaterThan(0)
+  })
+
+  it('an empty tree shows the empty state; nodes that cannot be drawn are dropped', async () => {
+    server.use(http.get(api('/app/category/tree'), () => ok([]), { once: true }))
+    const { wrapper } = await openList()
+    expect(wrapper.find('.lx-no-data').exists()).toBe(true)
+    server.use(
+      http.get(api('/app/category/tree'), () =>
+        ok([null, { id: 9, label: '医学', children: [null, { id: 91, label: '护理' }] }, 7]),
+      ),
+    )
+    const again = await openList()
+    expect(again.wrapper.findAll('.major-list__one').map((b) => b.text())).toEqual(['医学'])
+    expect(titles(again.wrapper)).toEqual(['护理'])
   })
 })
 
@@ -158,6 +184,18 @@ describe('a pick', () => {
     expect(shell.navigateBack).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves no page behind its back: with another page opened over it, the pick moves nothing', async () => {
+    shell.pagesBelow = [{ $vm: null }]
+    const { wrapper } = await openList()
+    vi.useFakeTimers()
+    await pickBuilder(wrapper)
+    shell.pagesAbove = [{ $vm: null }]
+    await vi.advanceTimersByTimeAsync(300)
+    expect(store.getters.categoryObj).toEqual(PICKED)
+    expect(shell.navigateBack).not.toHaveBeenCalled()
+    expect(shell.reLaunch).not.toHaveBeenCalled()
   })
 
   it('for a signed-in user reports it to the backend and refreshes the user', async () => {
