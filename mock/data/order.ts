@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import type { Order, OrderCounts, OrderItem, WxPayData } from '@/api/order/types'
 import { ORDER_CATEGORY_TYPE_ENUM, ORDER_CLOSE_TYPE_ENUM, ORDER_STATUS_ENUM } from '@/enums'
 import { onReset } from '../db'
+import { seedOrders } from './order-seed'
 import { school } from './company'
 import { courseItem, courses } from './course'
 import { demoSetting } from './demo'
@@ -34,6 +35,8 @@ export type OrderGoods = { kind: 'course' | 'question'; id: number }
 export interface DemoOrder extends Order {
   userId: number
   goods: OrderGoods
+  /** The server's closing timer has not reached this unpaid order yet: it stays unpaid. */
+  closesLate?: boolean
 }
 
 /** `ORDER_PAY_TYPE_ENUM` values of the two ways an app order is paid. */
@@ -49,7 +52,7 @@ let prepays = new Map<string, number>()
 let wxPaySupported = true
 
 onReset(() => {
-  orders = []
+  orders = seedOrders(dayjs())
   nextOrderId = 202400000
   prepays = new Map()
   wxPaySupported = demoSetting('demoWxPay') !== '0'
@@ -107,6 +110,7 @@ function grant(order: DemoOrder): void {
 
 /** An unpaid order past its window closes, as the server's timer would have closed it. */
 function lapse(order: DemoOrder, now = dayjs()): DemoOrder {
+  if (order.closesLate) return order
   if (order.orderStatus === ORDER_STATUS_ENUM.WAIT_PAY.value && order.payEndTime) {
     if (!now.isBefore(dayjs(order.payEndTime))) {
       order.orderStatus = ORDER_STATUS_ENUM.CLOSE.value
@@ -171,6 +175,7 @@ export function orderRecord(order: DemoOrder): Order {
   const record: Partial<DemoOrder> = structuredClone(order)
   delete record.userId
   delete record.goods
+  delete record.closesLate
   return record as Order
 }
 
@@ -232,4 +237,56 @@ export function orderOfPrepay(prepayid: unknown, now = dayjs()): DemoOrder | und
   const orderId = typeof prepayid === 'string' ? prepays.get(prepayid) : undefined
   const order = orders.find((o) => o.orderId === orderId)
   return order && lapse(order, now)
+}
+
+export interface OrderQuery {
+  userSearchWord?: unknown
+  orderStatus?: unknown
+  evaluateFlag?: unknown
+  queryAfterSaleFlag?: unknown
+}
+
+const hasAfterSale = (order: Order) => order.itemList.some((line) => Boolean(line.afterSaleStatus))
+
+/**
+ * The user's orders for the list, newest first: by status, by "not yet evaluated" (completed
+ * orders only), by after-sale records, and by a word in a goods name.
+ */
+export function queryOrders(user: DemoUser, query: OrderQuery, now = dayjs()): Order[] {
+  const word = typeof query.userSearchWord === 'string' ? query.userSearchWord.trim() : ''
+  const status = typeof query.orderStatus === 'number' ? query.orderStatus : null
+  return orders
+    .filter((o) => o.userId === user.userId)
+    .map((o) => lapse(o, now))
+    .filter((o) => status === null || o.orderStatus === status)
+    .filter(
+      (o) =>
+        query.evaluateFlag !== false ||
+        (o.orderStatus === ORDER_STATUS_ENUM.COMPLETE.value && !o.evaluateFlag),
+    )
+    .filter((o) => query.queryAfterSaleFlag !== true || hasAfterSale(o))
+    .filter((o) => !word || o.itemList.some((line) => line.goodsName?.includes(word)))
+    .sort((a, b) => (b.createTime ?? '').localeCompare(a.createTime ?? ''))
+    .map(orderRecord)
+}
+
+/** Cancels the user's own unpaid order; why not, or null when done. */
+export function cancelOrder(user: DemoUser, orderId: unknown): string | null {
+  const order = ownOrder(user, orderId)
+  if (!order) return '订单不存在'
+  if (!isWaitingForPay(order)) return '订单状态已变更，无法取消'
+  order.orderStatus = ORDER_STATUS_ENUM.CLOSE.value
+  order.closeType = ORDER_CLOSE_TYPE_ENUM.CANCEL.value
+  return null
+}
+
+/** Confirms receipt of the user's own order that waits for it; why not, or null when done. */
+export function receiveOrder(user: DemoUser, orderId: unknown): string | null {
+  const order = ownOrder(user, orderId)
+  if (!order) return '订单不存在'
+  if (order.orderStatus !== ORDER_STATUS_ENUM.WAIT_RECEIVE.value)
+    return '订单状态已变更，无法确认收货'
+  order.orderStatus = ORDER_STATUS_ENUM.COMPLETE.value
+  order.evaluateFlag = false
+  return null
 }

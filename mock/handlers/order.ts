@@ -1,9 +1,12 @@
 import { http, type RequestHandler } from 'msw'
 import { TERMINAL_APP_TYPE_ENUM } from '@/enums'
-import { fail, ok } from '../envelope'
+import { fail, ok, paged } from '../envelope'
 import { signedIn } from '../route'
 import { api } from '../url'
 import {
+  cancelOrder,
+  queryOrders,
+  receiveOrder,
   createOrder,
   orderCounts,
   orderRecord,
@@ -39,6 +42,32 @@ export const handlers: RequestHandler[] = [
 
   http.post(api('/app/order/course/create'), create('course', 'courseId')),
   http.post(api('/app/order/question/create'), create('question', 'questionGoodsId')),
+
+  http.post(
+    api('/app/order/query'),
+    signedIn(async ({ request, user }) => {
+      const body = await bodyOf(request)
+      return ok(paged(queryOrders(user, body), body))
+    }),
+  ),
+
+  // Only the student's own unpaid order can be cancelled.
+  http.post(
+    api('/app/order/cancel'),
+    signedIn(async ({ request, user }) => {
+      const refusal = cancelOrder(user, (await bodyOf(request)).orderId)
+      return refusal ? fail(refusal) : ok(null)
+    }),
+  ),
+
+  // Only the student's own order that waits for receipt.
+  http.post(
+    api('/app/order/receive/:orderId'),
+    signedIn(({ params, user }) => {
+      const refusal = receiveOrder(user, params.orderId)
+      return refusal ? fail(refusal) : ok(null)
+    }),
+  ),
 
   http.get(
     api('/app/order/:orderId'),

@@ -59,7 +59,9 @@ export interface Order {
   closeType?: number
   companyId?: number
   siteName?: string
-  company?: Pick<CompanyRecord, 'siteName'> | null
+  /** The school's name as the oldest builds show it. */
+  companyName?: string
+  company?: Partial<Pick<CompanyRecord, 'siteName' | 'companyName'>> | null
   buyerRemark?: string
   itemList: OrderItem[]
   relationCourseList?: PackageCourse[] | null
