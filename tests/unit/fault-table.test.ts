@@ -7,6 +7,7 @@ import FeedBack from '@/pages-sub-other/feedback/index.vue'
 import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
 import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
+import OrderPage from '@/pages-sub-pay/order/index.vue'
 import { payFake } from '@/platform/pay'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
 import SchoolPage from '@/pages-sub-course/company-info/index.vue'
@@ -196,6 +197,36 @@ const SCREENS: ScreenRow[] = [
       expect(page.wrapper.findAll('.goods-item')).toHaveLength(6)
     },
     // A later tap deletes the next goods, as it should: the page's own test taps twice at once.
+    notApplicable: ['a null row', 'double tap'],
+  },
+  {
+    screen: 'order list: receipt',
+    endpoint: { method: 'post', path: '/app/order/receive/:orderId' },
+    async open() {
+      const page = await mountPage(OrderPage, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-pay/order/index',
+        query: { orderStatus: '30' },
+      })
+      return listLoaded(page)
+    },
+    async send(page) {
+      await page.wrapper.get('.order-list__button--receive').trigger('click')
+      const confirm = page.wrapper
+        .findAll('.confirm-popup__button')
+        .find((b) => b.text() === '确认收货')!
+      await confirm.trigger('click')
+    },
+    kept(page) {
+      expect(names(page, '.order-item__status')).toEqual(['待收货'])
+    },
+    withoutData(page, shown) {
+      // Reported done: nothing to tell, and the list shows what the server now says.
+      expect(shown).toEqual([])
+      expect(page.wrapper.findAll('.order-list__card')).toHaveLength(1)
+    },
+    // A later tap asks again, as it should; the page's own test taps twice at once.
     notApplicable: ['a null row', 'double tap'],
   },
   {

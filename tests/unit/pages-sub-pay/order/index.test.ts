@@ -1,0 +1,314 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { fail } from '@mock/envelope'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
+import ConfirmPopup from '@/components/confirm-popup/index.vue'
+import OrderPage from '@/pages-sub-pay/order/index.vue'
+import { eventBus } from '@/app-globals'
+import { parseUrl } from '@/platform/pages/url'
+import { callHook } from '@/platform/pages/hooks'
+import { storage } from '@/platform/storage'
+import { REFRESH_ORDER } from '@/store/storage-keys'
+import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../support/shell')).fakeShell(await real()),
+)
+
+const ROUTE = 'pages-sub-pay/order/index'
+const LIST = '/app/order/query'
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Past the paged list's 50 ms pause between requests, with its replies in. */
+async function settled(): Promise<void> {
+  await pause(70)
+  await flushPromises()
+}
+
+async function openOrders(orderStatus?: string, platform: 'ios' | 'android' = 'android') {
+  const page = await mountPage(OrderPage, {
+    route: ROUTE,
+    signedIn: true,
+    platform,
+    query: orderStatus === undefined ? {} : { orderStatus },
+  })
+  await settled()
+  return page
+}
+
+const names = (page: MountedPage) =>
+  page.wrapper.findAll('.order-goods-item__name').map((n) => n.text())
+const card = (page: MountedPage, name: string) =>
+  page.wrapper.findAll('.order-list__card').find((c) => c.text().includes(name))!
+const marked = (page: MountedPage) =>
+  page.wrapper.findAll('.order-page__tab--active').map((t) => t.text())
+const popup = (page: MountedPage, text: string) =>
+  page.wrapper.findAllComponents(ConfirmPopup).find((p) => p.props('text') === text)!
+const tapButton = (page: MountedPage, name: string, text: string) =>
+  card(page, name)
+    .findAll('.order-list__button')
+    .find((b) => b.text() === text)!
+    .trigger('click')
+const popupButton = (page: MountedPage, text: string, button: string) =>
+  popup(page, text)
+    .findAll('button')
+    .find((b) => b.text() === button)!
+    .trigger('click')
+const bodies = (seen: ReturnType<typeof watchRequests>) =>
+  endpoint(seen, LIST).map((r) => r.body as Record<string, unknown>)
+
+describe('tabs and the request', () => {
+  it.each([
+    ['10', ['待付款'], 10, null],
+    ['110119', ['待评价'], null, false],
+    ['0', ['全部'], null, null],
+    ['50', [], 50, null],
+    [undefined, [], null, null],
+  ])(
+    'opened with %j marks %j and asks orderStatus %j, evaluateFlag %j',
+    async (value, tab, status, flag) => {
+      const seen = watchRequests()
+      const page = await openOrders(value)
+      expect(marked(page)).toEqual(tab)
+      expect(bodies(seen)).toMatchObject([
+        { orderStatus: status, evaluateFlag: flag, pageNum: 1, pageSize: 10, userSearchWord: '' },
+      ])
+    },
+  )
+
+  it('a tap on another tab asks again; the marked tab again asks nothing', async () => {
+    const seen = watchRequests()
+    const page = await openOrders('0')
+    await page.wrapper.findAll('.order-page__tab')[3]!.trigger('click')
+    await settled()
+    expect(marked(page)).toEqual(['待收货'])
+    expect(names(page)).toEqual(['护理学 学习笔记本'])
+    await page.wrapper.findAll('.order-page__tab')[3]!.trigger('click')
+    await settled()
+    expect(bodies(seen).map((b) => b.orderStatus)).toEqual([null, 30])
+  })
+
+  it('the list stays hidden for 500 ms even when the reply came sooner', async () => {
+    const page = await openOrders('10')
+    const list = () => page.wrapper.get('.order-list').element as HTMLElement
+    expect(names(page).length).toBeGreaterThan(0)
+    expect(list().style.display).toBe('none')
+    await pause(480)
+    expect(list().style.display).toBe('')
+  })
+})
+
+describe('pay count-downs', () => {
+  it('the first draw already shows the time left; expired and pay-end-less rows draw closed', async () => {
+    const page = await openOrders('10')
+    expect(names(page)).toEqual(['临床助理医师 基础班', '护士资格 模拟试卷', '主管护师 专业实践'])
+    // 25 minutes left at the seed: not the 30-minute window from creation.
+    expect(card(page, '基础班').get('.order-list__time').text()).toMatch(/^2[45]:\d\d$/)
+    for (const name of ['模拟试卷', '专业实践']) {
+      const closed = card(page, name)
+      expect(closed.get('.order-item__status').text()).toBe('交易关闭')
+      expect(closed.get('.order-list__amount').text()).toContain('实付款：')
+      expect(closed.find('.order-list__buttons').exists()).toBe(false)
+      expect(closed.find('.order-list__count-down').exists()).toBe(false)
+    }
+    const open = card(page, '基础班')
+    expect(open.get('.order-list__amount').text()).toBe('需付款：¥880.00')
+    expect(open.findAll('.order-list__button').map((b) => b.text())).toEqual([
+      '取消订单',
+      '立即支付',
+    ])
+  })
+})
+
+describe('search', () => {
+  it('three fast keystrokes end with the last word rows', async () => {
+    const seen = watchRequests()
+    const page = await openOrders('0')
+    const input = page.wrapper.get('input[placeholder="搜索"]')
+    await input.setValue('护')
+    await input.setValue('护士')
+    await input.setValue('护士资')
+    await pause(150)
+    await flushPromises()
+    expect(names(page)).toEqual(['护士资格 模拟试卷', '护士资格 全程班'])
+    expect(bodies(seen).at(-1)).toMatchObject({ userSearchWord: '护士资', pageNum: 1 })
+  })
+
+  it('a late reply for an older word is dropped', async () => {
+    let first = true
+    server.use(
+      http.post(api(LIST), async () => {
+        if (!first) return undefined
+        first = false
+        await pause(200)
+        return undefined
+      }),
+    )
+    const page = await mountPage(OrderPage, {
+      route: ROUTE,
+      signedIn: true,
+      query: { orderStatus: '0' },
+      settle: false,
+    })
+    await pause(70)
+    await page.wrapper.get('input[placeholder="搜索"]').setValue('精讲班')
+    await pause(350)
+    await flushPromises()
+    expect(names(page)).toEqual(['临床执业医师 精讲班'])
+  })
+})
+
+describe('cancel, receipt, evaluate', () => {
+  it('cancel asks first; "再考虑一下" never cancels, "取消订单" does and the list reloads', async () => {
+    const seen = watchRequests()
+    const page = await openOrders('10')
+    const TEXT = '订单还未付款，<br> 确定要取消吗？'
+    await tapButton(page, '基础班', '取消订单')
+    await popupButton(page, TEXT, '再考虑一下')
+    await flushPromises()
+    expect(endpoint(seen, '/app/order/cancel')).toHaveLength(0)
+    await tapButton(page, '基础班', '取消订单')
+    await popupButton(page, TEXT, '取消订单')
+    await settled()
+    expect(endpoint(seen, '/app/order/cancel').map((r) => r.body)).toEqual([{ orderId: 202300001 }])
+    // Still in the "待付款" tab until the next reload by the server's word: now closed.
+    expect(names(page)).toEqual(['护士资格 模拟试卷', '主管护师 专业实践'])
+  })
+
+  it('a failed cancel leaves the list as it was and is told', async () => {
+    server.use(http.post(api('/app/order/cancel'), () => fail('订单状态已变更，无法取消')))
+    const shown = toasts()
+    const seen = watchRequests()
+    const page = await openOrders('10')
+    await tapButton(page, '基础班', '取消订单')
+    await popupButton(page, '订单还未付款，<br> 确定要取消吗？', '取消订单')
+    await settled()
+    expect(shown).toEqual(['订单状态已变更，无法取消'])
+    expect(bodies(seen)).toHaveLength(1)
+    expect(names(page)).toContain('临床助理医师 基础班')
+  })
+
+  it('"立即收货" asks in the receipt words, then the order moves to "交易完成" with "立即评价"', async () => {
+    const seen = watchRequests()
+    const page = await openOrders('0')
+    await tapButton(page, '笔记本', '立即收货')
+    const receipt = popup(page, '是否确认收货')
+    expect(receipt.findAll('button').map((b) => b.text())).toEqual(['取消', '确认收货'])
+    await popupButton(page, '是否确认收货', '取消')
+    expect(endpoint(seen, '/app/order/receive/:id')).toHaveLength(0)
+    await tapButton(page, '笔记本', '立即收货')
+    await popupButton(page, '是否确认收货', '确认收货')
+    await settled()
+    expect(endpoint(seen, '/app/order/receive/:id').map((r) => r.url.pathname)).toEqual([
+      expect.stringMatching(/\/app\/order\/receive\/202300005$/),
+    ])
+    const done = card(page, '笔记本')
+    expect(done.get('.order-item__status').text()).toBe('交易完成')
+    await tapButton(page, '笔记本', '立即评价')
+    expect(opened()).toEqual(['/pages-sub-pay/evaluate-add/index?orderId=202300005'])
+  })
+
+  it('two quick confirms send one receipt', async () => {
+    const seen = watchRequests()
+    const page = await openOrders('30')
+    await tapButton(page, '笔记本', '立即收货')
+    const confirm = popup(page, '是否确认收货').findAll('button')[1]!
+    await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
+    await settled()
+    expect(endpoint(seen, '/app/order/receive/:id')).toHaveLength(1)
+  })
+
+  it('a tap on the card opens the detail; a tap on a button goes to the button alone', async () => {
+    const page = await openOrders('10')
+    await card(page, '基础班').get('.order-item').trigger('click')
+    expect(opened()).toEqual(['/pages-sub-pay/order-detail/index?orderId=202300001'])
+  })
+})
+
+describe('"立即支付"', () => {
+  it('asks the gate once per tap run, then opens the detail to pay', async () => {
+    const seen = watchRequests()
+    const page = await openOrders('10')
+    await tapButton(page, '基础班', '立即支付')
+    await tapButton(page, '基础班', '立即支付')
+    await flushPromises()
+    expect(endpoint(seen, '/app/company/support/pay/wx')).toHaveLength(1)
+    const [url] = opened()
+    expect(parseUrl(url!)).toMatchObject({
+      route: 'pages-sub-pay/order-detail/index',
+      query: { orderId: '202300001', isShowPayModal: 'true' },
+    })
+  })
+
+  it('on iOS outside review the contact teacher shows and nothing opens', async () => {
+    const page = await openOrders('10', 'ios')
+    await tapButton(page, '基础班', '立即支付')
+    await flushPromises()
+    expect(opened()).toEqual([])
+    expect(page.wrapper.find('.contact-modal__qr').exists()).toBe(true)
+  })
+
+  it('a school that takes no WeChat pay ends it silently outside iOS', async () => {
+    server.use(
+      http.get(
+        api('/app/company/support/pay/wx'),
+        () =>
+          new Response(JSON.stringify({ code: 1, msg: '', data: false }), {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
+    )
+    const page = await openOrders('10')
+    await tapButton(page, '基础班', '立即支付')
+    await flushPromises()
+    expect(opened()).toEqual([])
+    expect(page.wrapper.find('.contact-modal__qr').exists()).toBe(false)
+  })
+})
+
+describe('the refresh signal', () => {
+  it('the hub sets the flag; the next show clears it and reloads; reloadList reloads when called', async () => {
+    const seen = watchRequests()
+    const page = await openOrders('0')
+    eventBus.emit('refreshOrder')
+    expect(storage.get(REFRESH_ORDER)).toBe(true)
+    ;(page.vm as unknown as { reloadList(): void }).reloadList()
+    await settled()
+    callHook(page.vm, 'onShow')
+    await settled()
+    expect(storage.get(REFRESH_ORDER)).toBe(false)
+    expect(bodies(seen)).toHaveLength(3)
+    callHook(page.vm, 'onShow')
+    await settled()
+    expect(bodies(seen)).toHaveLength(3)
+  })
+
+  it('the page leaves the hub when it unloads', async () => {
+    const page = await openOrders('0')
+    page.leave()
+    storage.set(REFRESH_ORDER, false)
+    eventBus.emit('refreshOrder')
+    expect(storage.get(REFRESH_ORDER)).toBe(false)
+  })
+})
+
+describe('empty and failed lists', () => {
+  it('an empty reply shows "暂无订单"', async () => {
+    const page = await openOrders('20')
+    await page.wrapper.get('input[placeholder="搜索"]').setValue('没有这个词')
+    await settled()
+    expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无订单')
+  })
+
+  it('a failed first load shows the retry line, not the empty state', async () => {
+    server.use(http.post(api(LIST), () => Response.error()))
+    const shown = toasts()
+    const page = await openOrders('0')
+    expect(page.wrapper.find('.lx-no-data').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('加载失败，点击重试')
+    expect(shown).toEqual(['网络异常，请稍后重试'])
+  })
+})
