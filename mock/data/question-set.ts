@@ -430,10 +430,45 @@ onReset(() => {
   nextRecordId = 9100
 })
 
+// The demo keeps each student's favourites and wrong book for the browser session, so a reload
+// shows what was marked or deleted; tests start from the seed.
+const MARKS_KEY = 'demo:question-marks'
+const persistMarks = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined'
+
+type SavedMarks = Pick<StudentQuestions, 'wrongCatalogs' | 'collectCatalogs' | 'collectPapers'> & {
+  favourites: number[]
+}
+
+function savedMarks(): Record<string, SavedMarks> {
+  if (!persistMarks) return {}
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(MARKS_KEY) ?? '{}')
+    return typeof saved === 'object' && saved !== null ? (saved as Record<string, SavedMarks>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** Keeps the student's favourites and wrong book for the session (the demo only). */
+export function saveMarks(userId: number): void {
+  const student = students.get(userId)
+  if (!persistMarks || !student) return
+  const { wrongCatalogs, collectCatalogs, collectPapers, favourites } = student
+  const marks: SavedMarks = {
+    wrongCatalogs,
+    collectCatalogs,
+    collectPapers,
+    favourites: [...favourites],
+  }
+  sessionStorage.setItem(MARKS_KEY, JSON.stringify({ ...savedMarks(), [userId]: marks }))
+}
+
 export function studentOf(userId: number): StudentQuestions {
   let student = students.get(userId)
   if (!student) {
     student = seedStudent(userId)
+    const saved = savedMarks()[userId]
+    if (saved) Object.assign(student, { ...saved, favourites: new Set(saved.favourites) })
     students.set(userId, student)
   }
   return student
@@ -492,18 +527,16 @@ export function served(
   student: StudentQuestions,
   answers?: AnswerBook,
 ): QuestionRecord[] {
-  const dress = (q: QuestionRecord): QuestionRecord => {
-    const dressed = {
-      ...q,
-      collectFlag: student.favourites.has(q.questionId),
-      recordQuestionVO: answers?.get(q.questionId) ?? null,
-    }
+  // A shared question is a favourite as a whole: its children carry its mark.
+  const dress = (q: QuestionRecord, parentCollected = false): QuestionRecord => {
+    const collectFlag = parentCollected || student.favourites.has(q.questionId)
+    const dressed = { ...q, collectFlag, recordQuestionVO: answers?.get(q.questionId) ?? null }
     if ('childList' in dressed && dressed.childList) {
-      return { ...dressed, childList: dressed.childList.map(dress) }
+      return { ...dressed, childList: dressed.childList.map((child) => dress(child, collectFlag)) }
     }
     return dressed
   }
-  return questions.map(dress)
+  return questions.map((q) => dress(q))
 }
 
 /** The backend's own check of an answer. */

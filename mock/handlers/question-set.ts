@@ -22,14 +22,14 @@ import {
 import { questionBanks } from '../data/question'
 import { userOf } from '../data/user'
 
-type Body = Record<string, unknown>
-const bodyOf = async (request: Request): Promise<Body> => {
+export type Body = Record<string, unknown>
+export const bodyOf = async (request: Request): Promise<Body> => {
   const body: unknown = await request.json().catch(() => null)
   return typeof body === 'object' && body !== null ? (body as Body) : {}
 }
 /** Ids arrive as texts from the answering pages' routes. */
-const num = (value: unknown): number => Number(value)
-const NOT_FOUND = '数据不存在'
+export const num = (value: unknown): number => Number(value)
+export const NOT_FOUND = '数据不存在'
 const LOCKED = '请先购买或报名该题库'
 
 /** What a request's student may see of the subject's bank. */

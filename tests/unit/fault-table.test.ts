@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createOrder, orderRecord, users } from '@mock/data'
 import { sentFeedback } from '@mock/data/feedback'
+import { studentOf } from '@mock/data/question-set'
 import FeedBack from '@/pages-sub-other/feedback/index.vue'
 import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
 import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
@@ -22,10 +23,12 @@ import QuestionDetail from '@/pages-sub-question/question-detail/index.vue'
 import QuestionTab from '@/pages/question/index.vue'
 import { events } from '@/platform/events'
 import { List } from 'vant'
+import QuestionModePractice from '@/pages-sub-question/make-question/question-mode-practice.vue'
 import { questionStorage, type Question } from '@/pages-sub-question/make-question/question-helpers'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import {
+  DEMO_USER_ID,
   endpoint,
   mountPage,
   openPage,
@@ -86,6 +89,29 @@ const CARD_LIST: Question[] = [1, 2, 3].map((questionId) => ({
   rightOptions: '',
   userAnswered: questionId !== 2,
 }))
+
+const PRACTICE_ROUTE = 'pages-sub-question/make-question/question-mode-practice'
+const ANSWERING = { questionGoodsId: '1', subjectId: '11', tabType: '1' }
+
+/** The practice page over a set, loaded and shown, on top of the test shell. */
+async function openPractice(query: Record<string, string>): Promise<MountedPage> {
+  const page = await mountPage(QuestionModePractice, {
+    store,
+    signedIn: true,
+    route: PRACTICE_ROUTE,
+    query: { ...ANSWERING, ...query },
+  })
+  return listLoaded(page)
+}
+const attemptOf = (page: MountedPage) =>
+  page.wrapper.findComponent({ name: 'MakeQuestionContainer' }).vm as unknown as {
+    questionTotalNumber: number
+    currentQuestionData: { collectFlag?: boolean }
+  }
+const tapOnPage = (page: MountedPage, selector: string) =>
+  page.wrapper.get(`.question-swiper__page.is-current ${selector}`).trigger('click')
+const tapBar = (page: MountedPage, action: string) =>
+  page.wrapper.get(`[data-action="${action}"]`).trigger('click')
 
 const SCREENS: ScreenRow[] = [
   ...ACCOUNT_SCREENS,
@@ -362,6 +388,55 @@ const SCREENS: ScreenRow[] = [
     },
     notApplicable: LOADED_RECORD,
   })),
+  {
+    screen: 'practice page: favourite',
+    endpoint: { method: 'post', path: '/app/collect/catalog/question/add' },
+    open: () => openPractice({ questionBankType: '10', catalogId: '1012' }),
+    send: (page) => tapBar(page, 'collect'),
+    kept(page) {
+      expect(attemptOf(page).questionTotalNumber).toBe(9)
+      expect(attemptOf(page).currentQuestionData.collectFlag).toBe(false)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual(['收藏成功'])
+      expect(attemptOf(page).currentQuestionData.collectFlag).toBe(true)
+    },
+    notApplicable: ['a null row'],
+  },
+  {
+    screen: 'practice page: wrong-book deletion',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/wrong/catalog/question/cancel' },
+    open() {
+      // One question left in the wrong-book chapter: its deletion ends the attempt.
+      studentOf(DEMO_USER_ID).wrongCatalogs[0]!.questionIds = [11002]
+      return openPractice({ questionBankType: '31', catalogId: '1011', wrongCatalogId: '501' })
+    },
+    send: (page) => tapBar(page, 'delete'),
+    kept(page) {
+      expect(attemptOf(page).questionTotalNumber).toBe(1)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual(['已删除'])
+      expect(attemptOf(page).questionTotalNumber).toBe(0)
+      expect(shell.moves).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
+    },
+    notApplicable: ['a null row'],
+  },
+  {
+    screen: 'practice page: question video',
+    endpoint: { method: 'get', path: '/app/vod/play/detail/:key' },
+    open: () => openPractice({ questionBankType: '10', catalogId: '1011' }),
+    send: (page) => tapOnPage(page, '.question-media-video__tile'),
+    kept(page) {
+      expect(page.wrapper.findAll('.question-media-video__tile').length).toBeGreaterThan(0)
+    },
+    withoutData(_page, shown) {
+      // No address to play: no video page, and the student is told.
+      expect(shown).toEqual(['当前视频资源无法播放!'])
+      expect(shell.moves).toEqual([])
+    },
+    notApplicable: ['a null row'],
+  },
   {
     screen: 'answer card: clear the wrong chapter',
     endpoint: {

@@ -21,6 +21,8 @@ export interface AnswerRouteQuery {
   collectPaperId?: string
   questionId?: string
   showType?: string
+  /** Favourites and wrong-book paper rows: the paper's own type; read, not sent. */
+  paperType?: string
 }
 
 /** The paper detail page's route keys, sent as the body of the paper detail query. */

@@ -229,6 +229,8 @@ export interface QuestionRecordInfo {
   catalogId?: number | string
   wrongCatalogId?: number | string
   wrongPaperId?: number | string
+  /** Favourites and wrong-book papers: the paper's own type (1 to 5), from the route. */
+  paperType?: number
   /** The route's text. */
   questionBankType?: string
   /** `CUSTOM_CHAPTER_PAPER_TABS_ENUM`, always a number. */

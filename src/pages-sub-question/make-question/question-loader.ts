@@ -113,6 +113,15 @@ export const loaderServices: LoaderServices = {
   question: questionApi.getQuestion,
 }
 
+/**
+ * The paper's own type (1 to 5) from a favourites or wrong-book paper row's route: a favourite
+ * toggled there names it. Left out when the route has none.
+ */
+function paperTypeOf(query: Readonly<Record<string, unknown>>): { paperType?: number } {
+  const type = parseRouteInt(query.paperType)
+  return isQuestionBankPaper(type) ? { paperType: type } : {}
+}
+
 const listOf = (reply: unknown): QuestionRecord[] =>
   Array.isArray(reply) ? (reply as QuestionRecord[]) : []
 
@@ -206,6 +215,7 @@ export async function loadQuestionSet(
         tabType: tab,
         paperId: route.paperId,
         wrongPaperId: route.wrongPaperId,
+        ...paperTypeOf(query),
       },
     }
   }
@@ -233,6 +243,7 @@ export async function loadQuestionSet(
         questionBankType: body.questionBankType,
         tabType: tab,
         paperId: route.paperId,
+        ...paperTypeOf(query),
       },
     }
   }

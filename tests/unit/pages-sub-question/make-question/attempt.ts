@@ -79,3 +79,5 @@ export const PAPER = {
   subjectId: '11',
   paperId: '201',
 }
+/** The demo student's wrong-book chapter: 11002, then the two children of 11004. */
+export const WRONG_CHAPTER = { ...CHAPTER, questionBankType: '31', wrongCatalogId: '501' }

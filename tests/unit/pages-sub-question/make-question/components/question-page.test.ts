@@ -167,13 +167,13 @@ describe('a practice page', () => {
   it('shows the practice bar of the bank: no recite once handed in', async () => {
     const { wrapper, container } = await openAttempt(FRESH_CHAPTER)
     const actions = () => wrapper.findAll('.question-actions__button').map((b) => b.text())
-    expect(actions()).toEqual(['笔记', '评论', '背题'])
+    expect(actions()).toEqual(['收藏', '笔记', '评论', '背题'])
     await tap(button(wrapper, '背题'))
     expect(container.reciteFlag).toBe(true)
     expect(classesOf(current(wrapper))).toEqual(['-', 'is-right', '-', '-'])
     container.handleHandExam()
     await flushPromises()
-    expect(actions()).toEqual(['笔记', '评论'])
+    expect(actions()).toEqual(['收藏', '笔记', '评论'])
   })
 })
 
