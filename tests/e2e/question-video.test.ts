@@ -5,6 +5,8 @@ const VIDEO_PAGE = 'pages-sub-question/video-play/index'
 
 /** The video page's address for a demo media key, as a video tile builds it. */
 async function videoPageFor(page: Page, fileKey: string): Promise<string> {
+  // After the sign-in's reload the fixture backend answers only once the app has started.
+  await page.waitForFunction(() => '__demo' in window)
   const detail = await page.evaluate(
     async ([api, key]) => {
       const reply = await fetch(`${api}/app/vod/play/detail/${key}`)
