@@ -13,6 +13,12 @@ export default defineConfig((env) =>
         restoreMocks: true,
         // Page tests mount the kit and the fixture backend; a loaded machine needs headroom.
         testTimeout: 15_000,
+        // The kit's transitions and safe-area timers can fire after a file's environment is torn
+        // down; only those teardown errors (a browser global gone) are dropped.
+        onUnhandledError(error) {
+          const teardown = /^(window|document|requestAnimationFrame) is not defined$/
+          if (error.name === 'ReferenceError' && teardown.test(error.message ?? '')) return false
+        },
       },
     }),
   ),
