@@ -230,12 +230,15 @@ describe('cancel, receipt, evaluate', () => {
 
 describe('"立即支付"', () => {
   it('asks the gate once per tap run, then opens the detail to pay', async () => {
+    storage.set(REFRESH_ORDER, false)
     const seen = watchRequests()
     const page = await openOrders('10')
     await tapButton(page, '基础班', '立即支付')
     await tapButton(page, '基础班', '立即支付')
     await flushPromises()
     expect(endpoint(seen, '/app/company/support/pay/wx')).toHaveLength(1)
+    // Paid over there, the order has changed: the list reloads when it shows again.
+    expect(storage.get(REFRESH_ORDER)).toBe(true)
     const [url] = opened()
     expect(parseUrl(url!)).toMatchObject({
       route: 'pages-sub-pay/order-detail/index',
