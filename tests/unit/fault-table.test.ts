@@ -9,6 +9,7 @@ import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
 import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import OrderPage from '@/pages-sub-pay/order/index.vue'
+import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import { payFake } from '@/platform/pay'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
 import SchoolPage from '@/pages-sub-course/company-info/index.vue'
@@ -253,6 +254,36 @@ const SCREENS: ScreenRow[] = [
       expect(page.wrapper.findAll('.order-list__card')).toHaveLength(1)
     },
     // A later tap asks again, as it should; the page's own test taps twice at once.
+    notApplicable: ['a null row', 'double tap'],
+  },
+  {
+    screen: 'order detail: cancel',
+    endpoint: { method: 'post', path: '/app/order/cancel' },
+    async open() {
+      openPage('pages-sub-pay/order/index')
+      return mountPage(OrderDetail, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-pay/order-detail/index',
+        query: { orderId: '202300001' },
+      })
+    },
+    async send(page) {
+      await page.wrapper.get('.order-detail__button--cancel').trigger('click')
+      const left = page.wrapper
+        .findAll('.confirm-popup__button')
+        .find((b) => b.text() === '取消订单')!
+      await left.trigger('click')
+    },
+    kept(page) {
+      expect(names(page, '.detail-top__text')).toEqual(['等待买家付款'])
+    },
+    withoutData(_page, shown) {
+      // Reported done: the page goes back to the list.
+      expect(shown).toEqual([])
+      expect(shell.moves.map((m) => m.kind)).toEqual(['navigateBack'])
+    },
+    // A later tap asks again, as it should; the guard drops taps while one runs.
     notApplicable: ['a null row', 'double tap'],
   },
   {
