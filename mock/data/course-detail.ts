@@ -489,3 +489,13 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
     },
   }
 }
+
+/** How long a recorded lesson runs, in seconds; none for a task that is no recording. */
+export function lessonSeconds(taskId: number): number | undefined {
+  const found = catalogue(Math.floor(taskId / 100))
+    .flatMap((s) => s.tasks)
+    .find(({ task }) => task.courseCatalogTaskId === taskId)
+  return found && (found.spec.kind === 'video' || found.spec.kind === 'audio')
+    ? found.spec.seconds
+    : undefined
+}

@@ -1,5 +1,6 @@
 import type { VideoDetail } from '@/api/common/file'
 import { buildProfile } from '@/build-profile'
+import { lessonSeconds } from './course-detail'
 
 // The demo's media: clips made for the demo from ffmpeg's test sources (mock/media/make.sh).
 // The mock build carries them in "demo-media/" (build/demo-media.ts); the dev server serves
@@ -21,8 +22,24 @@ export const MEDIA_KEYS = {
   audioB: 'demo-audio-b',
 } as const
 
+/** A course lesson's file: "course/<course>/task-<task>.mp4". */
+const LESSON_KEY = /^course\/\d+\/task-(\d+)\.(?:mp4|mp3)$/
+
+/**
+ * A course lesson plays one of the demo clips: a lesson longer than three minutes the long
+ * clip (190 s), so a trial of three minutes ends before it does; any other the short one.
+ */
+function lessonDetail(fileKey: string): VideoDetail | null {
+  const taskId = LESSON_KEY.exec(fileKey)?.[1]
+  const seconds = taskId ? lessonSeconds(Number(taskId)) : undefined
+  if (seconds === undefined) return null
+  const name = seconds > 180 ? 'demo-lesson-long.mp4' : 'demo-clip.mp4'
+  return { playURL: clip(name), coverURL: VIDEO_COVER }
+}
+
 /** The play details of a demo file key; null for a key the school does not have. */
 export function playDetail(fileKey: string): VideoDetail | null {
+  if (fileKey.startsWith('course/')) return lessonDetail(fileKey)
   switch (fileKey) {
     case MEDIA_KEYS.clip:
       return { playURL: clip('demo-clip.mp4'), coverURL: VIDEO_COVER }

@@ -19,3 +19,9 @@ ffmpeg -y -loglevel error -f lavfi -i "$(card 6)" -f lavfi -i "$(tone 330 6)" \
 
 ffmpeg -y -loglevel error -f lavfi -i "$(tone 523 3)" -c:a libmp3lame -b:a 32k -ac 1 demo-audio-a.mp3
 ffmpeg -y -loglevel error -f lavfi -i "$(tone 392 3)" -c:a libmp3lame -b:a 32k -ac 1 demo-audio-b.mp3
+
+# A lesson longer than the three-minute trial: colour bars with a moving mark, no sound.
+ffmpeg -y -loglevel error -f lavfi -i "smptebars=size=320x180:rate=5:duration=190" \
+  -vf "drawbox=x='mod(t*40\,300)':y=150:w=20:h=20:color=white:t=fill" \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 35 -g 50 -an -movflags +faststart \
+  demo-lesson-long.mp4

@@ -28,6 +28,29 @@ test('signed out, a trial lesson opens the login page', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 })
 
+const trialVideo = (page: Page) => topPage(page).locator('.audition video')
+const playedSeconds = (page: Page) =>
+  trialVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime)
+
+test('signed in, a three-minute trial plays and a seek past 180 s ends it', async ({ page }) => {
+  const view = await openCourse(page, 1)
+  await view.getByText('查看全部>').click()
+  await view.getByText('第九章 考前冲刺').click()
+  await view.getByText('9.1 高频考点').click()
+  await expect(trialVideo(page)).toBeVisible()
+  await expect.poll(() => playedSeconds(page), { timeout: 8000 }).toBeGreaterThan(1)
+
+  // The student drags the bar past three minutes.
+  await trialVideo(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 181))
+  const end = view.locator('.audition__end')
+  await expect(end).toContainText('试听结束，您已经试听3分钟')
+  await expect(trialVideo(page)).toHaveCount(0)
+
+  // Its "立即购买" takes the footer's road: the buying tips, here with the buy card.
+  await end.getByRole('button', { name: '立即购买' }).click()
+  await expect(page.locator('.buying-tips__body')).toContainText('此课程需要购买后才可使用')
+})
+
 test('"评价" scrolls to the evaluations and lights; the bar hides again at the top', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { courseDetailIds } from '@mock/data/course-detail'
 import type { CourseCatalogTask, CourseDetail } from '@/api/course/types'
+import { fileApi } from '@/api/common/file'
 import { courseApi } from '@/api/course/course'
 import { httpLog } from '@/lib/http-config'
 import { ui } from '@/platform/ui'
@@ -98,5 +99,18 @@ describe('the fixture courses', () => {
   it('answer an unknown course or task with a failure', async () => {
     await expect(courseApi.getCourseDetail(999)).rejects.toBeTruthy()
     await expect(courseApi.getCourseTaskDetail({ courseCatalogTaskId: 99999 })).rejects.toBeTruthy()
+  })
+
+  it.each([
+    // [lesson, its file key, the clip it plays]
+    ['a three-minute trial of 45 minutes', 'course/1/task-122.mp4', 'demo-lesson-long.mp4'],
+    ['a lesson of 29 s', 'course/1/task-102.mp4', 'demo-clip.mp4'],
+  ])('play %s from a demo clip', async (_, fileKey, clip) => {
+    const detail = await fileApi.getVideoDetail(fileKey)
+    expect(detail.playURL.endsWith(`/${clip}`)).toBe(true)
+  })
+
+  it('know no lesson file outside the catalogues', async () => {
+    await expect(fileApi.getVideoDetail('course/1/task-999.mp4')).rejects.toBeTruthy()
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { fail, ok } from '@mock/envelope'
@@ -19,6 +19,7 @@ import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
 import { rpx } from '@/platform/screen'
 import { ui } from '@/platform/ui'
 import { holdReplies } from '../../support/faults'
+import { fakeMediaElements, reachTime } from '../../support/media'
 import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
 import { useProfile } from '../../support/profile'
 
@@ -31,6 +32,7 @@ vi.mock('@/build-profile', async (real) =>
 )
 
 afterEach(() => {
+  vi.mocked(pageScrollTo).mockClear()
   useProfile('B01')
   nativeFake.reset()
   vi.useRealTimers()
@@ -536,5 +538,106 @@ describe('the footer', () => {
     await flushPromises()
     expect(courseRequests(seen)).toEqual(['3'])
     expect(opened()).toEqual([`${LEARNING}?courseId=3`])
+  })
+})
+
+describe('the trial', () => {
+  beforeEach(() => {
+    fakeMediaElements()
+  })
+
+  async function tryLesson(name: string, courseId = '1') {
+    const page = await openCourse({ courseId })
+    await tapTask(page, name)
+    await flushPromises()
+    const video = () => page.wrapper.find('.audition video')
+    return { page, video }
+  }
+
+  const endPanel = (page: MountedPage) => page.wrapper.find('.audition__end')
+
+  it('plays the lesson over the cover and scrolls the page up to it over 300 ms', async () => {
+    const { page, video } = await tryLesson('1.2 备考方法')
+    expect(video().exists()).toBe(true)
+    expect(video().attributes('src')).toMatch(/demo-clip\.mp4$/)
+    expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
+    expect(endPanel(page).exists()).toBe(false)
+  })
+
+  it.each([
+    // [lesson, positions reported, end text or null while it plays]
+    ['1.2 备考方法', [60, 180], null],
+    ['1.2 备考方法', [60, 180, 181], '试听结束，您已经试听3分钟'],
+    // A seek past three minutes ends it at once.
+    ['9.1 高频考点', [12, 200], '试听结束，您已经试听3分钟'],
+    ['1.1 考试大纲解读', [60, 181, 900], null],
+  ])('%s at %j → %s', async (name, positions, text) => {
+    const { page, video } = await tryLesson(name)
+    for (const seconds of positions) reachTime(video().element as HTMLVideoElement, seconds)
+    await flushPromises()
+    if (text === null) {
+      expect(video().exists()).toBe(true)
+      expect(endPanel(page).exists()).toBe(false)
+    } else {
+      expect(video().exists()).toBe(false)
+      expect(endPanel(page).text()).toContain(text)
+    }
+  })
+
+  it.each([
+    ['1.1 考试大纲解读', '试听结束，您已经试听全部课程'],
+    // A three-minute lesson shorter than three minutes ends at its end, with the same text.
+    ['1.2 备考方法', '试听结束，您已经试听3分钟'],
+  ])('%s played to its end shows "%s" and "立即购买"', async (name, text) => {
+    const { page, video } = await tryLesson(name)
+    await video().trigger('ended')
+    expect(endPanel(page).text()).toContain(text)
+    expect(endPanel(page).find('.audition__buy').text()).toBe('立即购买')
+  })
+
+  it('the end panel\'s "立即购买" opens the footer\'s buying tips', async () => {
+    const { page, video } = await tryLesson('1.1 考试大纲解读')
+    await video().trigger('ended')
+    await endPanel(page).find('.audition__buy').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findComponent(BuyingTipsPopup).vm.isShowModal).toBe(true)
+    expect(opened()).toEqual([])
+  })
+
+  it('an ended trial starts again on the next tap; another lesson replaces it', async () => {
+    const { page, video } = await tryLesson('1.2 备考方法')
+    await video().trigger('ended')
+    await tapTask(page, '1.2 备考方法')
+    await flushPromises()
+    expect(endPanel(page).exists()).toBe(false)
+    expect(video().exists()).toBe(true)
+    await tapTask(page, '9.1 高频考点')
+    await flushPromises()
+    expect(video().attributes('src')).toMatch(/demo-lesson-long\.mp4$/)
+  })
+
+  it('hiding the page pauses the trial and showing it resumes it; an ended one stays ended', async () => {
+    const play = vi.mocked(HTMLMediaElement.prototype.play)
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause)
+    const { page, video } = await tryLesson('1.1 考试大纲解读')
+    await flushPromises()
+    const element = video().element as HTMLVideoElement
+    element.dispatchEvent(new Event('play'))
+    await flushPromises()
+    callHook(page.vm, 'onHide')
+    await flushPromises()
+    expect(pause).toHaveBeenCalled()
+    play.mockClear()
+    callHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(play).toHaveBeenCalled()
+
+    await video().trigger('ended')
+    play.mockClear()
+    callHook(page.vm, 'onHide')
+    callHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(play).not.toHaveBeenCalled()
+    expect(endPanel(page).exists()).toBe(true)
   })
 })
