@@ -32,24 +32,31 @@ const trialVideo = (page: Page) => topPage(page).locator('.audition video')
 const playedSeconds = (page: Page) =>
   trialVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime)
 
-test('signed in, a three-minute trial plays and a seek past 180 s ends it', async ({ page }) => {
-  const view = await openCourse(page, 1)
-  await view.getByText('查看全部>').click()
-  await view.getByText('第九章 考前冲刺').click()
-  await view.getByText('9.1 高频考点').click()
-  await expect(trialVideo(page)).toBeVisible()
-  await expect.poll(() => playedSeconds(page), { timeout: 8000 }).toBeGreaterThan(1)
+for (const [platform, card] of [
+  ['android', '此课程需要购买后才可使用'],
+  ['ios', '截图到微信识别 添加老师进行咨询'],
+] as const) {
+  test(`signed in on ${platform}, a three-minute trial plays and a seek past 180 s ends it`, async ({
+    page,
+  }) => {
+    const view = await openCourse(page, 1, `?platform=${platform}`)
+    await view.getByText('查看全部>').click()
+    await view.getByText('第九章 考前冲刺').click()
+    await view.getByText('9.1 高频考点').click()
+    await expect(trialVideo(page)).toBeVisible()
+    await expect.poll(() => playedSeconds(page), { timeout: 8000 }).toBeGreaterThan(1)
 
-  // The student drags the bar past three minutes.
-  await trialVideo(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 181))
-  const end = view.locator('.audition__end')
-  await expect(end).toContainText('试听结束，您已经试听3分钟')
-  await expect(trialVideo(page)).toHaveCount(0)
+    // The student drags the bar past three minutes.
+    await trialVideo(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 181))
+    const end = view.locator('.audition__end')
+    await expect(end).toContainText('试听结束，您已经试听3分钟')
+    await expect(trialVideo(page)).toHaveCount(0)
 
-  // Its "立即购买" takes the footer's road: the buying tips, here with the buy card.
-  await end.getByRole('button', { name: '立即购买' }).click()
-  await expect(page.locator('.buying-tips__body')).toContainText('此课程需要购买后才可使用')
-})
+    // Its "立即购买" takes the footer's road: the buying tips, with the platform's card.
+    await end.getByRole('button', { name: '立即购买' }).click()
+    await expect(page.locator('.buying-tips__body')).toContainText(card)
+  })
+}
 
 test('"评价" scrolls to the evaluations and lights; the bar hides again at the top', async ({
   page,
