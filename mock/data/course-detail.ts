@@ -13,6 +13,7 @@ import { buildProfile } from '@/build-profile'
 import { onReset } from '../db'
 import { COURSE_COMPANY_ID, courseItem, courses } from './course'
 import { paperGoods } from './paper-goods'
+import { MEDIA_KEYS, playDetail } from './media'
 import { teacherAvatar, teachers } from './teacher'
 import type { DemoUser } from './user'
 
@@ -451,6 +452,37 @@ export function courseDetail(courseId: number, user?: DemoUser): CourseDetail | 
   return detail
 }
 
+/** The demo's own clips play every recorded lesson: audio for audio files, video otherwise. */
+const lessonUrl = (fileType: number | undefined): string =>
+  playDetail(fileType === 10 ? MEDIA_KEYS.audioA : MEDIA_KEYS.clip)?.playURL ?? ''
+
+/**
+ * A study record of a task: its position becomes the task's own, and the task the course's last
+ * studied one. Progress never goes back.
+ */
+export function addStudy(user: DemoUser, taskId: number, playedPosition: number): boolean {
+  const courseId = Math.floor(taskId / 100)
+  const found = catalogue(courseId)
+    .flatMap((s) => s.tasks)
+    .find(({ task }) => task.courseCatalogTaskId === taskId)
+  if (!found) return false
+  const own = studies.get(user.userId) ?? new Map<number, TaskStudy>()
+  studies.set(user.userId, own)
+  const before = own.get(taskId)
+  const file =
+    found.task.taskType === 1 || found.task.taskType === 4
+      ? null
+      : found.task.catalogTaskResourceFile
+  const length = file?.duration || 0
+  const reached = length > 0 ? Math.min(100, Math.round((playedPosition / length) * 100)) : 0
+  own.delete(taskId)
+  own.set(taskId, {
+    playedPosition,
+    studyProgress: Math.max(before?.studyProgress ?? 0, reached),
+  })
+  return true
+}
+
 /** The full form of one task as the user may see it; none for an unknown task. */
 export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDetail | undefined {
   const courseId = Math.floor(taskId / 100)
@@ -473,7 +505,11 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
       ...flags,
       catalogTaskLive: task.catalogTaskLive && {
         ...task.catalogTaskLive,
-        playUrl: noPlayUrl ? '' : `https://live.demo-school.test/room/${taskId}`,
+        playUrl: noPlayUrl
+          ? ''
+          : task.catalogTaskLive.playbackType === 2
+            ? lessonUrl(5)
+            : `https://live.demo-school.test/room/${taskId}`,
         studyRecordLast: record,
       },
     }
@@ -484,7 +520,7 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
     ...flags,
     catalogTaskResourceFile: task.catalogTaskResourceFile && {
       ...task.catalogTaskResourceFile,
-      playUrl: `https://vod.demo-school.test/${task.catalogTaskResourceFile.fileKey}`,
+      playUrl: lessonUrl(task.catalogTaskResourceFile.fileType),
       studyRecordLast: record,
     },
   }

@@ -107,6 +107,15 @@ export const handlers: RequestHandler[] = [
     return file ? new HttpResponse(file) : new HttpResponse(null, { status: 404 })
   }),
 
+  // A file's download address: a picture of the demo's store for every key it is asked.
+  http.get(api('/base/file/url'), ({ request }) => {
+    const fileKey = new URL(request.url).searchParams.get('fileKey') ?? ''
+    if (!fileKey) return fail('文件不存在')
+    return ok(
+      `${buildProfile.imageBaseUrl}demo/${encodeURIComponent(fileKey.replace(/\W+/g, '-'))}.svg`,
+    )
+  }),
+
   http.get(`${buildProfile.imageBaseUrl}demo/:name`, ({ params }) =>
     placeholder(String(params.name)),
   ),
