@@ -505,11 +505,7 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
       ...flags,
       catalogTaskLive: task.catalogTaskLive && {
         ...task.catalogTaskLive,
-        playUrl: noPlayUrl
-          ? ''
-          : task.catalogTaskLive.playbackType === 2
-            ? lessonUrl(5)
-            : `https://live.demo-school.test/room/${taskId}`,
+        playUrl: noPlayUrl ? '' : `https://live.demo-school.test/room/${taskId}`,
         studyRecordLast: record,
       },
     }

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { buildProfile } from '@/build-profile'
+import CourseDetailBuy from '@/pages-sub-course/course-detail-buy/index.vue'
+import LxVideo from '@/pages-sub-course/audition/components/lx-video/index.vue'
+import { callHook } from '@/platform/pages'
+import { storage } from '@/platform/storage'
+import { nativeStore } from '@/store'
+import { endpoint, mountPage, opened, watchRequests, type MountedPage } from '../../support'
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../support/shell')).fakeShell(await real()),
+)
+
+const ROUTE = 'pages-sub-course/course-detail-buy/index'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(new Date('2026-12-26T10:00:00Z'))
+  // The web-view pages' request layer has written the address the native one reads.
+  storage.set('base-url', buildProfile.apiHost + buildProfile.apiPathSuffix)
+})
+let current: MountedPage | null = null
+afterEach(async () => {
+  // The unload record goes out while the student is still signed in.
+  current?.leave()
+  current = null
+  await settle()
+  nativeStore().commit('loginOut')
+  vi.useRealTimers()
+})
+
+async function openLearning(query: Record<string, string>) {
+  const seen = watchRequests()
+  const page = await mountPage(CourseDetailBuy, {
+    route: ROUTE,
+    query,
+    store: nativeStore(),
+    signedIn: true,
+  })
+  current = page
+  await settle()
+  return {
+    page,
+    seen,
+    records: () => endpoint(seen, '/app/user/study/record/add').map((r) => r.body),
+  }
+}
+
+type Vm = {
+  activeItem: { courseCatalogTaskId: number } | null
+  fileObj: { fileType?: number; taskName?: string }
+  videoInitialTime: number
+}
+const vmOf = (page: MountedPage) => page.vm as unknown as Vm & Record<string, unknown>
+
+async function tap(page: MountedPage, name: string) {
+  const row = page.wrapper.findAll('.task-item').find((r) => r.text().includes(name))
+  if (!row) throw new Error(`no row ${name}`)
+  await row.trigger('click')
+  await settle()
+}
+
+/** Lets the chained replies of the fixture backend arrive. */
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+const pass = async (seconds: number) => {
+  vi.setSystemTime(Date.now() + seconds * 1000)
+}
+
+describe('the learning page', () => {
+  it('resumes the last study at once when opened with the course alone', async () => {
+    const { page } = await openLearning({ courseId: '1' })
+    expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(119)
+    expect(vmOf(page).fileObj.fileType).toBe(5)
+    expect(vmOf(page).videoInitialTime).toBe(600)
+    expect(page.wrapper.findComponent(LxVideo).exists()).toBe(true)
+  })
+
+  it('a task of the route starts at its own position; switching sends the record of the one left', async () => {
+    const { page, records } = await openLearning({ courseId: '1', taskId: '101' })
+    expect(vmOf(page).videoInitialTime).toBe(1250)
+    const player = page.wrapper.findComponent(LxVideo)
+    player.vm.$emit('videoPlay')
+    await pass(30)
+    player.vm.$emit('videoTimeupdate', 1280)
+    await tap(page, '2.1 细胞的基本功能')
+    expect(records()).toEqual([{ taskId: 101, duration: 30, playedPosition: 1280 }])
+    expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(104)
+    expect(vmOf(page).videoInitialTime).toBe(955)
+  })
+
+  it('pause then a later switch: the idle time is not counted again', async () => {
+    const { page, records } = await openLearning({ courseId: '1', taskId: '102' })
+    const player = page.wrapper.findComponent(LxVideo)
+    player.vm.$emit('videoPlay')
+    await pass(20)
+    player.vm.$emit('videoTimeupdate', 20)
+    player.vm.$emit('pause')
+    await settle()
+    await pass(60)
+    await tap(page, '6.2 修复')
+    expect(records()).toEqual([
+      { taskId: 102, duration: 20, playedPosition: 20 },
+      { taskId: 102, duration: 0, playedPosition: 20 },
+    ])
+    expect(vmOf(page).videoInitialTime).toBe(0)
+  })
+
+  it('a paper changes nothing; a handout opens the preview and then records 0 on hide', async () => {
+    const { page, records } = await openLearning({ courseId: '1', taskId: '101' })
+    await tap(page, '2.1 模拟测试').catch(() => undefined)
+    await tap(page, '2.3 生理学讲义')
+    expect(opened().at(-1)).toMatch(/^\/pages-sub-course\/preview\/index\?title=/)
+    expect(opened().at(-1)).toContain('fileType=20')
+    expect(vmOf(page).fileObj).toEqual({})
+    const before = records().length
+    callHook(page.vm, 'onHide')
+    await settle()
+    expect(records().slice(before).at(-1)).toEqual({ taskId: 106, duration: 0, playedPosition: 0 })
+  })
+
+  it('a replay with an empty playback type plays here instead of opening another learning page', async () => {
+    const { page } = await openLearning({ courseId: '1', taskId: '101' })
+    await tap(page, '4.6 回放（类型空）')
+    expect(opened().filter((url) => url.includes('course-detail-buy'))).toEqual([])
+    expect(vmOf(page).fileObj.fileType).toBe(5)
+    expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(115)
+  })
+})
