@@ -13,7 +13,6 @@ import { buildProfile } from '@/build-profile'
 import { onReset } from '../db'
 import { COURSE_COMPANY_ID, courseItem, courses } from './course'
 import { paperGoods } from './paper-goods'
-import { MEDIA_KEYS, playDetail } from './media'
 import { teacherAvatar, teachers } from './teacher'
 import type { DemoUser } from './user'
 
@@ -452,10 +451,6 @@ export function courseDetail(courseId: number, user?: DemoUser): CourseDetail | 
   return detail
 }
 
-/** The demo's own clips play every recorded lesson: audio for audio files, video otherwise. */
-const lessonUrl = (fileType: number | undefined): string =>
-  playDetail(fileType === 10 ? MEDIA_KEYS.audioA : MEDIA_KEYS.clip)?.playURL ?? ''
-
 /**
  * A study record of a task: its position becomes the task's own, and the task the course's last
  * studied one. Progress never goes back.
@@ -516,7 +511,7 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
     ...flags,
     catalogTaskResourceFile: task.catalogTaskResourceFile && {
       ...task.catalogTaskResourceFile,
-      playUrl: lessonUrl(task.catalogTaskResourceFile.fileType),
+      playUrl: `https://vod.demo-school.test/${task.catalogTaskResourceFile.fileKey}`,
       studyRecordLast: record,
     },
   }
