@@ -119,11 +119,69 @@ export function isHttpsUrl(text: string | null | undefined): text is string {
   }
 }
 
+/**
+ * An update package (Android) or the upgrade page's download: https, on one of the tenant's own
+ * update hosts (`buildProfile.updateHosts`), never an address that names a user.
+ */
+export function isUpdatePackageUrl(
+  text: string | null | undefined,
+  hosts: readonly string[],
+): text is string {
+  if (!isHttpsUrl(text)) return false
+  const url = new URL(text)
+  return !url.username && !url.password && hosts.includes(url.hostname.toLowerCase())
+}
+
+/** An App Store id: digits only. */
+export const isAppStoreId = (text: string | null | undefined): text is string =>
+  !!text && /^\d+$/.test(text)
+
+const APP_STORE_HOSTS = ['apps.apple.com', 'itunes.apple.com']
+const APP_STORE_SCHEMES = ['https:', 'itms-apps:', 'itms-appss:']
+
+/** A link to the App Store itself. */
+export function isAppStoreLink(text: string | null | undefined): text is string {
+  if (!text) return false
+  try {
+    const url = new URL(text)
+    return APP_STORE_SCHEMES.includes(url.protocol) && APP_STORE_HOSTS.includes(url.hostname)
+  } catch {
+    return false
+  }
+}
+
+/** What may reach the App Store bridge: an App Store id or link, nothing else. */
+export const isAppStoreTarget = (text: string | null | undefined): text is string =>
+  isAppStoreId(text) || isAppStoreLink(text)
+
+/**
+ * Whether the update of this reply can be reached on this device at all. A forced update that
+ * cannot would hold the app behind an overlay whose only button does nothing, so it is offered
+ * as an optional one.
+ */
+export function updateReachable(
+  variant: VersionCheckVariant,
+  platform: Platform,
+  record: Partial<VersionFields> & { updateUrl?: string | null },
+  hosts: readonly string[],
+): boolean {
+  if (platform === 'android') {
+    // By number the support class fetches the package itself.
+    return variant.mode === 'byNumber' || isUpdatePackageUrl(record.updateUrl, hosts)
+  }
+  if (platform !== 'ios') return false
+  if (variant.iosPath === 'upgradePage') return true
+  if (variant.mode === 'byType') return isAppStoreTarget(record.updateUrl)
+  return opensUpgradePage(record)
+    ? isUpdatePackageUrl(record.updateUrl, hosts)
+    : isAppStoreTarget(record.updateUrl)
+}
+
 /** The natively rendered upgrade page. */
 export const UPGRADE_ROUTE = 'pages/update/upgrade'
 
 /** `iosUpdatePlatformType` 1 (number or text): the update comes from the upgrade page. */
-export const opensUpgradePage = (record: VersionFields | null): boolean =>
+export const opensUpgradePage = (record: Partial<VersionFields> | null): boolean =>
   Number(record?.iosUpdatePlatformType) === 1
 
 /** The App Store page of the app whose App Store id the server gave. */

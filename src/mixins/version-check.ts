@@ -8,9 +8,12 @@ import {
   UPGRADE_ROUTE,
   appStoreLink,
   decideUpdate,
-  isHttpsUrl,
+  isAppStoreId,
+  isAppStoreTarget,
+  isUpdatePackageUrl,
   opensUpgradePage,
   platformTypeFor,
+  updateReachable,
   versionCheckVariant,
   type CheckHost,
 } from '@/lib/version'
@@ -23,6 +26,7 @@ import {
 import { buildUrl, hideTabBar, navigateTo, showTabBar } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { system } from '@/platform/system'
+import { tellFailure } from '@/lib/request-failure'
 import { appLog, describeFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { LAST_UPDATE_DATE_KEY } from '@/store/storage-keys'
@@ -30,9 +34,12 @@ import { LAST_UPDATE_DATE_KEY } from '@/store/storage-keys'
 /** The home tab hands the update to the support class this long after the reply (by number). */
 export const HOME_UPDATE_DELAY = 1000
 
-/** The upgrade page; the package address goes along only when it is https. */
-export function upgradePageUrl(updateUrl: string | null | undefined): string {
-  return buildUrl(UPGRADE_ROUTE, isHttpsUrl(updateUrl) ? { baseUrl: updateUrl } : {})
+/** The upgrade page; the package address goes along only when it is on the tenant's hosts. */
+export function upgradePageUrl(
+  updateUrl: string | null | undefined,
+  hosts: readonly string[] = buildProfile.updateHosts,
+): string {
+  return buildUrl(UPGRADE_ROUTE, isUpdatePackageUrl(updateUrl, hosts) ? { baseUrl: updateUrl } : {})
 }
 
 /**
@@ -47,6 +54,8 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
       needForceUpdate: false,
       versionData: null as VersionRecord | null,
       updateTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      /** A check is on its way: a second tap asks nothing. */
+      checking: false,
     }),
     computed: {
       nowVersion: (): string => system.getAppVersion(),
@@ -69,7 +78,8 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
     methods: {
       /** Asks the server for a newer release and raises it as the reply's update type says. */
       async runVersionCheck(): Promise<void> {
-        if (!variant) return
+        if (!variant || this.checking) return
+        this.checking = true
         const { platform } = system.getSystemInfo()
         // The home tab of the by-number builds shows no mask, but still hides one at the end.
         if (host === 'mine' || variant.mode === 'byType') ui.showLoading({ title: '加载中' })
@@ -97,9 +107,15 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
             return
           }
           if (decision.rememberDate) storage.set(LAST_UPDATE_DATE_KEY, decision.rememberDate)
-          if (variant.keepsState) this.needForceUpdate = decision.force
+          // Forced only where the update can be reached: else the app would be held for nothing.
+          const force =
+            decision.force && updateReachable(variant, platform, record, buildProfile.updateHosts)
+          if (decision.force && !force) {
+            appLog.warn('[version check] a forced update without a usable address is optional')
+          }
+          if (variant.keepsState) this.needForceUpdate = force
           this.appDownload(
-            decision.force,
+            force,
             record.newVersionNo ?? '',
             record.updateUrl ?? '',
             record.newVersionFileSize,
@@ -107,7 +123,11 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
           )
         } catch (error) {
           appLog.warn('[version check]', describeFailure(error))
+          // The row's tap is the student's: a check that failed says so. The home tab's own
+          // check at load stays quiet.
+          if (host === 'mine' && !this.$.isUnmounted) tellFailure(error)
         } finally {
+          this.checking = false
           ui.hideLoading()
         }
       },
@@ -133,8 +153,8 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
           else this.updateTimer = setTimeout(() => this.updateByNative(), HOME_UPDATE_DELAY)
           return
         }
-        if (!isHttpsUrl(updateUrl)) {
-          appLog.warn('[version check] refused an update package that is not served over https')
+        if (!isUpdatePackageUrl(updateUrl, buildProfile.updateHosts)) {
+          appLog.warn('[version check] refused an update package not on the update hosts')
           return
         }
         this.updateApp?.(force, versionNo, updateUrl, fileSize, updateDesc)
@@ -153,19 +173,27 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
       /** The overlay's "确认": the App Store, or the upgrade page where the server says so. */
       toDownload(): void {
         const record = this.versionData
+        const updateUrl = record?.updateUrl
         try {
-          if (variant?.mode !== 'byNumber') jumpToAppStoreUpdate(record?.updateUrl ?? '')
-          else if (opensUpgradePage(record)) void this.openUpgradePage(record?.updateUrl)
-          else openAppUrl(appStoreLink(record?.updateUrl))
+          if (variant?.mode === 'byNumber' && opensUpgradePage(record)) {
+            void this.openUpgradePage(updateUrl)
+          } else if (!isAppStoreTarget(updateUrl)) {
+            // Only an App Store id or link reaches the App Store.
+            appLog.warn('[version check] the update address is no App Store id or link')
+          } else if (variant?.mode !== 'byNumber') {
+            jumpToAppStoreUpdate(updateUrl)
+          } else {
+            openAppUrl(isAppStoreId(updateUrl) ? appStoreLink(updateUrl) : updateUrl)
+          }
         } catch (error) {
           appLog.warn(`Open system default browser failed: ${describeFailure(error)}`)
         }
       },
       async openUpgradePage(updateUrl: string | null | undefined): Promise<void> {
-        if (updateUrl && !isHttpsUrl(updateUrl)) {
-          appLog.warn('[version check] the upgrade page gets no package that is not https')
+        if (updateUrl && !isUpdatePackageUrl(updateUrl, buildProfile.updateHosts)) {
+          appLog.warn('[version check] the upgrade page gets no package off the update hosts')
         }
-        await navigateTo({ url: upgradePageUrl(updateUrl) })
+        await navigateTo({ url: upgradePageUrl(updateUrl, buildProfile.updateHosts) })
       },
       clearUpdateTimer(): void {
         if (this.updateTimer !== undefined) clearTimeout(this.updateTimer)

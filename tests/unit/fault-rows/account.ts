@@ -1,6 +1,6 @@
 import { expect, vi } from 'vitest'
 import { sendCode } from '@mock/data/sms'
-import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
+import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE, users } from '@mock/data/user'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import H5Login from '@/pages/index/login/h5-login.vue'
 import ResetPassword from '@/pages/index/login/reset-password.vue'
@@ -8,10 +8,12 @@ import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
 import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
 import MajorList from '@/pages/index/major/major-list/index.vue'
 import MajorPicker from '@/pages/major/index.vue'
+import MinePage from '@/pages/mine/index.vue'
+import { callHook } from '@/platform/pages/hooks'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { field, mountPage, openPage, shell, type MountedPage } from '../support'
-import { PULLED_LIST, listLoaded, pullDown, type ScreenRow } from '../support/faults'
+import { DEMO_USER_ID, field, mountPage, openPage, shell, type MountedPage } from '../support'
+import { LOADED_RECORD, PULLED_LIST, listLoaded, pullDown, type ScreenRow } from '../support/faults'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the account screens.
 
@@ -90,6 +92,38 @@ function categoryPage(
     },
     listed: shown,
     notApplicable: ['double tap'],
+  }
+}
+
+/** The mine tab of a signed-in student, its loads in. */
+async function openMine() {
+  const page = await mountPage(MinePage, { store, signedIn: true, route: 'pages/mine/index' })
+  return listLoaded(page)
+}
+
+const recentCards = (page: MountedPage) => page.wrapper.findAll('.recent-list__card').length
+/** What the tab showed stays while the student is signed in; a lapsed login takes it away. */
+const whileSignedIn = (page: MountedPage) => Boolean(page.store.getters.userInfo)
+
+/** One load of the mine tab, made again by a show of the tab. */
+function mineLoad(
+  screen: string,
+  endpoint: ScreenRow['endpoint'],
+  kept: (page: MountedPage) => void,
+  extra: Partial<ScreenRow> = {},
+): ScreenRow {
+  return {
+    screen,
+    endpoint,
+    open: openMine,
+    send: async (page) => {
+      callHook(page.vm, 'onShow')
+    },
+    kept,
+    // Nothing to show is shown as nothing.
+    withoutData: (_page, shown) => expect(shown).toEqual([]),
+    notApplicable: LOADED_RECORD,
+    ...extra,
   }
 }
 
@@ -243,4 +277,40 @@ export const ACCOUNT_SCREENS: ScreenRow[] = [
     'pages/index/major/major-list/index',
     '.major-list__one',
   ),
+  mineLoad(
+    'mine tab: recent strip',
+    { method: 'post', path: '/app/user/study/record/query' },
+    (page) => expect(recentCards(page)).toBe(whileSignedIn(page) ? 10 : 0),
+    { listed: recentCards, notApplicable: ['double tap'] },
+  ),
+  mineLoad(
+    'mine tab: order counts',
+    { method: 'get', path: '/app/order/query/statistics/count' },
+    (page) => expect(page.wrapper.findAll('.van-badge').length > 0).toBe(whileSignedIn(page)),
+  ),
+  mineLoad('mine tab: user detail', { method: 'get', path: '/app/user/info' }, (page) =>
+    expect(page.wrapper.get('.mine-card__name').text()).toBe(
+      whileSignedIn(page) ? '小明同学' : '请先登录',
+    ),
+  ),
+  {
+    screen: 'mine tab: cancel the account',
+    endpoint: { method: 'get', path: '/app/user/abolish/:companyId/:phone' },
+    async open() {
+      vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+      return openMine()
+    },
+    // Once cancelled, the row is gone with the user.
+    send: async (page) => {
+      const row = page.wrapper.findAll('.mine-menu__row').find((r) => r.text().includes('注销'))
+      await row?.trigger('click')
+    },
+    // The account is still there.
+    kept: () => expect(users.some((user) => user.userId === DEMO_USER_ID)).toBe(true),
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.store.getters.userInfo).toBeFalsy()
+    },
+    notApplicable: ['a null row'],
+  },
 ]

@@ -4,9 +4,12 @@ import {
   appStoreLink,
   compareVersions,
   decideUpdate,
+  isAppStoreTarget,
   isHttpsUrl,
+  isUpdatePackageUrl,
   opensUpgradePage,
   platformTypeFor,
+  updateReachable,
   versionCheckVariant,
   type CheckHost,
   type UpdateDecision,
@@ -138,6 +141,49 @@ describe('update addresses', () => {
   ])('%s is https: %s', (url, expected) => {
     expect(isHttpsUrl(url)).toBe(expected)
   })
+
+  it.each([
+    ['https://dl.school.test/app.apk', true],
+    ['https://DL.School.test/app.apk', true],
+    ['https://dl.school.test.evil.test/app.apk', false],
+    ['https://evil.test/app.apk', false],
+    ['https://user:pw@dl.school.test/app.apk', false],
+    ['http://dl.school.test/app.apk', false],
+  ])('%s is a package on the update hosts: %s', (url, expected) => {
+    expect(isUpdatePackageUrl(url, ['dl.school.test'])).toBe(expected)
+  })
+
+  it.each([
+    ['1234567890', true],
+    ['https://apps.apple.com/cn/app/id1234567890', true],
+    ['itms-apps://itunes.apple.com/cn/app/id1234567890?mt=8', true],
+    ['https://apps.apple.com.evil.test/app', false],
+    ['http://apps.apple.com/cn/app/id1', false],
+    ['12/34', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('%j may reach the App Store: %s', (text, expected) => {
+    expect(isAppStoreTarget(text)).toBe(expected)
+  })
+
+  it.each([
+    ['byType', 'android', {}, 'https://dl.school.test/a.apk', true],
+    ['byType', 'android', {}, 'https://evil.test/a.apk', false],
+    ['byNumber', 'android', {}, '', true],
+    ['byType', 'ios', {}, '1234567890', true],
+    ['byType', 'ios', {}, 'https://dl.school.test/a.ipa', false],
+    ['byNumber', 'ios', { iosUpdatePlatformType: 1 }, 'https://dl.school.test/a.ipa', true],
+    ['byNumber', 'ios', { iosUpdatePlatformType: 1 }, '1234567890', false],
+    ['byNumber', 'ios', {}, '1234567890', true],
+    ['byType', 'other', {}, '1234567890', false],
+  ] as const)(
+    '%s on %s, %j with %j: reachable %s',
+    (mode, platform, fields, updateUrl, expected) => {
+      const variant = versionCheckVariant({ line: 'current', versionCheckMode: mode })!
+      const record = { appUserUpdateType: 3, ...fields, updateUrl }
+      expect(updateReachable(variant, platform, record, ['dl.school.test'])).toBe(expected)
+    },
+  )
 
   it('encodes the App Store id into its link', () => {
     expect(appStoreLink('123456')).toBe('itms-apps://itunes.apple.com/cn/app/id123456?mt=8')

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -11,6 +11,7 @@ import { installAppServices } from '@/app-setup'
 import { PROFILES, type ProfileCode } from '@/build-profile/profiles'
 import { createVersionCheckMixin } from '@/mixins/version-check'
 import type { CheckHost } from '@/lib/version'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { nativeFake } from '@/platform/native'
 import { hideTabBar, navigateTo, showTabBar } from '@/platform/pages'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
@@ -146,6 +147,51 @@ describe('by type (current line), mine tab', () => {
   })
 })
 
+describe('faults of the check', () => {
+  it.each([
+    ['mine', [NETWORK_FAILURE_TEXT]],
+    // The home tab checks by itself at load: nobody asked, so nothing is said.
+    ['home', []],
+  ] as const)('a check without an answer on the %s tab tells %j', async (host, told) => {
+    server.use(http.post(api('/app/version/record/query'), () => HttpResponse.error()))
+    const toast = vi.spyOn(ui, 'toast')
+    await mountHost('B01', host, 'ios').runVersionCheck()
+    expect(toast.mock.calls.map(([o]) => o.title)).toEqual(told)
+  })
+
+  it('two taps at once ask once', async () => {
+    let asked = 0
+    server.use(
+      http.post(api('/app/version/record/query'), () => {
+        asked += 1
+        return ok({ appUserUpdateType: 1 })
+      }),
+    )
+    const vm = mountHost('B01', 'mine', 'android')
+    await Promise.all([vm.runVersionCheck(), vm.runVersionCheck()])
+    expect(asked).toBe(1)
+  })
+
+  it.each([
+    ['ios', 'https://evil.test/app'],
+    ['ios', ''],
+    ['android', 'https://evil.test/latest.apk'],
+  ] as const)(
+    'a forced update on %s to %j, which cannot be reached, is not forced',
+    async (platform, updateUrl) => {
+      answer({ newVersionNo: '1.1.0', appUserUpdateType: 3, updateUrl })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const vm = mountHost('B01', 'mine', platform)
+      await vm.runVersionCheck()
+      expect(vm.needForceUpdate).toBe(false)
+      vm.toDownload()
+      vi.advanceTimersByTime(2000)
+      // Nothing of the address reaches the App Store or the support class.
+      expect(calls().filter((c) => c.method !== 'resetAppUpdate')).toEqual([])
+    },
+  )
+})
+
 describe('by type, home tab', () => {
   it('raises an optional update once a calendar day, a forced one at every load', async () => {
     setUpdateMode('optional')
@@ -242,23 +288,21 @@ describe('by number (branch lines)', () => {
     expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url }]])
   })
 
-  it('iOS "确认" otherwise opens the App Store page of the id, encoded', async () => {
-    answer({
-      newVersionNo: '1.1.0',
-      appUserUpdateType: 2,
-      updateUrl: '12/34?x',
-      iosUpdatePlatformType: 0,
-    })
+  it.each([
+    ['1234567890', ['itms-apps://itunes.apple.com/cn/app/id1234567890?mt=8']],
+    ['https://apps.apple.com/cn/app/id1234567890', ['https://apps.apple.com/cn/app/id1234567890']],
+    // Only an App Store id or link reaches the App Store.
+    ['12/34?x', []],
+    ['https://evil.test/app/id1234567890', []],
+    ['javascript:alert(1)', []],
+  ])('iOS "确认" otherwise opens the App Store for %j: %j', async (updateUrl, opened) => {
+    answer({ newVersionNo: '1.1.0', appUserUpdateType: 2, updateUrl, iosUpdatePlatformType: 0 })
     const vm = mountHost('B04', 'mine', 'ios')
     await vm.runVersionCheck()
     vm.toDownload()
-    expect(calls()).toEqual([
-      {
-        className: 'runtime',
-        method: 'openURL',
-        args: ['itms-apps://itunes.apple.com/cn/app/id12%2F34%3Fx?mt=8'],
-      },
-    ])
+    expect(calls()).toEqual(
+      opened.map((url) => ({ className: 'runtime', method: 'openURL', args: [url] })),
+    )
   })
 
   it('iOS "确认": a launcher that cannot open the link is only logged', async () => {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
 import { school } from '@mock/data/company'
 import { DEMO_PHONE, users } from '@mock/data/user'
 import { setUpdateMode } from '@mock/data/upgrade'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import MinePage from '@/pages/mine/index.vue'
 import {
   getCurrentPages,
@@ -22,7 +23,7 @@ import { nativeFake } from '@/platform/native'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { endpoint, mountPage, signIn, watchRequests } from '../../support'
+import { endpoint, mountPage, signIn, toasts, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
@@ -246,6 +247,43 @@ describe('sign-out', () => {
     expect(opened()).toEqual(after)
   })
 
+  it('two taps at once ask once and sign out once', async () => {
+    const store = signedInStore()
+    const { wrapper } = await mountPage(MinePage, { store, platform: 'ios' })
+    store.commit('setIosAuditFlag', false)
+    vi.mocked(navigateTo).mockClear()
+    const modal = answerModal(true)
+    const button = wrapper.find('.mine-logout')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(opened()).toEqual([LOGIN])
+  })
+
+  it('a lapsed login elsewhere takes the last user’s strip and counts with it', async () => {
+    const store = signedInStore()
+    const { wrapper } = await mountPage(MinePage, { store })
+    expect(wrapper.findAll('.recent-list__card')).toHaveLength(10)
+    store.commit('loginOut')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('最近看过')
+    expect(wrapper.find('.van-badge').exists()).toBe(false)
+  })
+
+  it('drops the replies of loads that were under way when the user signed out', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(http.post(api('/app/user/study/record/query'), () => held.then(() => undefined)))
+    const store = signedInStore()
+    const { wrapper } = await mountPage(MinePage, { store, settle: false })
+    store.commit('loginOut')
+    release()
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('最近看过')
+  })
+
   it('dismissed: nothing changes', async () => {
     const store = signedInStore()
     const { wrapper } = await mountPage(MinePage, { store })
@@ -307,6 +345,14 @@ describe('account cancellation', () => {
     expect(toast).toHaveBeenCalledWith(
       expect.objectContaining({ title: '账号信息加载失败，请稍后重试' }),
     )
+  })
+
+  it('without an answer: the fixed text shows and the user stays signed in', async () => {
+    server.use(http.get(api('/app/user/abolish/:companyId/:phone'), () => HttpResponse.error()))
+    const shown = toasts()
+    const { store } = await cancelAccount({ store: signedInStore() })
+    expect(shown).toEqual([NETWORK_FAILURE_TEXT])
+    expect(store.getters.userInfo).toBeTruthy()
   })
 
   it('refused by the server: the message shows and the user stays signed in', async () => {

@@ -16,12 +16,15 @@ describe('upgrade page', () => {
   })
 
   it.each([
-    ['http://download.demo-school.test/app.apk', '更新包地址不是 https，已拒绝下载'],
-    ['javascript:alert(1)', '更新包地址不是 https，已拒绝下载'],
-    ['', '没有可下载的更新包'],
-  ])('refuses %j', async (baseUrl, text) => {
+    ['http://download.demo-school.test/app.apk', true],
+    ['javascript:alert(1)', true],
+    // https alone is not enough: only the tenant's own update hosts serve packages.
+    ['https://evil.test/app.apk', true],
+    ['', false],
+  ])('hands the download view nothing for %j; says it refused: %s', async (baseUrl, refused) => {
     const { wrapper } = await mountPage(UpgradePage, { query: { baseUrl } })
-    expect(wrapper.find('.native-download-view').text()).toContain(text)
+    expect(wrapper.find('.native-download-view').text()).toContain('没有可下载的更新包')
     expect(wrapper.text()).not.toContain('将下载')
+    expect(wrapper.text().includes('更新包地址不可信，已拒绝下载')).toBe(refused)
   })
 })
