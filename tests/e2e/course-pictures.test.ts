@@ -14,6 +14,9 @@ const PICTURES = [
   'mp/common/right-allow.png',
   'mp/common/modal-close.png',
   'mp/common/no-data/no-data.png',
+  'mp/common/play-w.png',
+  'mp/common/finder.png',
+  'mp/common/menu-icon.png',
 ]
 
 test('the demo picture store draws every catalogue icon', async ({ page }) => {

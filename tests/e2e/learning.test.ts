@@ -42,6 +42,12 @@ test('a handout opens the preview; back and in again, the last study opens it at
   // The last study of the demo student plays at once.
   await expect(player(page)).toHaveAttribute('src', /task-119\.mp4$/)
 
+  // "资料": the course's gifts and materials.
+  await topPage(page).getByText('资料', { exact: true }).click()
+  await expect(page.locator('.data-pop')).toBeVisible()
+  await page.locator('.data-pop__close').click()
+  await expect(page.locator('.data-pop')).toBeHidden()
+
   await row(page, '2.3 生理学讲义').click()
   await expect(topPage(page)).toHaveAttribute('data-route', PREVIEW)
   await expect(topPage(page).locator('.shell-nav-bar__title')).toHaveText('2.3 生理学讲义')
