@@ -20,6 +20,8 @@ import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import QuestionCard from '@/pages-sub-question/make-question/question-card.vue'
 import QuestionChapter from '@/pages-sub-question/question-chapter/index.vue'
+import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
+import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
 import QuestionDetail from '@/pages-sub-question/question-detail/index.vue'
 import QuestionTab from '@/pages/question/index.vue'
 import { events } from '@/platform/events'
@@ -576,6 +578,57 @@ SCREENS.push(
     },
     listed: (page) => rowCount(page, '.catalog-item'),
     notApplicable: ['double tap'],
+  },
+  {
+    screen: 'papers',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/paper/list' },
+    async open() {
+      const page = await mountPage(QuestionPaper, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-question/question-paper/index',
+        query: { questionGoodsId: '1', subjectId: '11', menuType: '2' },
+      })
+      await settle()
+      return page
+    },
+    send: async () => {
+      events.emit('requeryQuestionColumnData')
+    },
+    kept(page) {
+      expect(rowCount(page, '.paper-row')).toBe(2)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(rowCount(page, '.paper-row')).toBe(0)
+    },
+    listed: (page) => rowCount(page, '.paper-row'),
+    notApplicable: ['double tap'],
+  },
+  {
+    screen: 'paper detail',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/paper/detail' },
+    async open() {
+      const page = await mountPage(QuestionPaperDetail, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-question/question-paper/paper-detail',
+        query: { questionGoodsId: '1', subjectId: '11', paperId: '201' },
+      })
+      await settle()
+      return page
+    },
+    send: async () => {
+      events.emit('resetPaperDetailRecord')
+    },
+    kept(page) {
+      expect(page.wrapper.text()).toContain('2023年 医学综合 真题')
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.text()).toContain('2023年 医学综合 真题')
+    },
+    notApplicable: ['double tap', 'a null row'],
   },
   {
     screen: 'buying tips: free sign-up',

@@ -1,0 +1,190 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { ok } from '@mock/envelope'
+import { api } from '@mock/url'
+import type { PaperItem } from '@/api/question/types'
+import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
+import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
+import { events } from '@/platform/events'
+import * as pages from '@/platform/pages'
+import { endpoint, mountPage, opened, watchRequests } from '../../support'
+import { shell } from '../../support/shell'
+import { settle } from '../catalog'
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../support/shell')).fakeShell(await real()),
+)
+
+const LIST = '/app/question/goods/subject/paper/list'
+const DETAIL = '/app/question/goods/subject/paper/detail'
+
+const row = (paperId: number, over: Partial<PaperItem>): PaperItem => ({
+  paperId,
+  paperName: `试卷${paperId}`,
+  questionGoodsId: 1,
+  subjectId: 11,
+  ...over,
+})
+
+async function openList(query: Record<string, string>) {
+  const seen = watchRequests()
+  const title = vi.spyOn(pages, 'setNavigationBarTitle')
+  const page = await mountPage(QuestionPaper, {
+    signedIn: true,
+    route: 'pages-sub-question/question-paper/index',
+    query,
+  })
+  await settle()
+  const rows = () => page.wrapper.findAll('.paper-row')
+  return { ...page, seen, title, rows, lists: () => endpoint(seen, LIST) }
+}
+
+async function openDetail(paperId = '201') {
+  const seen = watchRequests()
+  const page = await mountPage(QuestionPaperDetail, {
+    signedIn: true,
+    route: 'pages-sub-question/question-paper/paper-detail',
+    query: { questionGoodsId: '1', subjectId: '11', paperId },
+  })
+  await settle()
+  return { ...page, seen, details: () => endpoint(seen, DETAIL) }
+}
+
+describe('paper list', () => {
+  it('asks for the papers of the route type, titled by the type', async () => {
+    const page = await openList({ questionGoodsId: '1', subjectId: '11', menuType: '2' })
+    expect(page.lists().map((r) => r.body)).toEqual([
+      { paperType: 2, questionGoodsId: 1, subjectId: 11 },
+    ])
+    expect(page.title).toHaveBeenCalledWith({ title: '模拟试题' })
+    expect(page.rows().map((r) => r.find('.paper-row__name').text())).toEqual([
+      '医学综合 模拟卷（不限时）',
+      '医学综合 大题量模拟卷',
+    ])
+  })
+
+  it.each([
+    [
+      'counts added, missing rate as 0',
+      row(1, { virtualPartakeNum: 10, realPartakeNum: 3, freeFlag: true }),
+      '参与人数 13',
+      '正确率 0%',
+      '开始做题',
+    ],
+    [
+      'owned with a record',
+      row(2, { userHaveFlag: true, existRecord: true, rightRate: 55 }),
+      '参与人数 0',
+      '正确率 55%',
+      '重新做题',
+    ],
+    ['neither owned nor free', row(3, { existRecord: true }), '参与人数 0', '正确率 0%', 'lock'],
+  ])('a row: %s', async (_case, paper, partake, rate, control) => {
+    server.use(http.post(api(LIST), () => ok([paper, null, 7])))
+    const page = await openList({ questionGoodsId: '1', subjectId: '11', menuType: '1' })
+    expect(page.rows()).toHaveLength(1)
+    const text = page.rows()[0]!.text()
+    expect(text).toContain(partake)
+    expect(text).toContain(rate)
+    if (control === 'lock') expect(page.rows()[0]!.find('.paper-row__lock').exists()).toBe(true)
+    else expect(page.rows()[0]!.find('.paper-row__label').text()).toBe(control)
+  })
+
+  it('an open paper opens its detail; a locked one the buying tips with the bank free flag', async () => {
+    server.use(
+      http.post(api(LIST), () =>
+        ok([
+          row(5, { freeFlag: true, existRecord: true }),
+          row(6, { questionGoodsFreeFlag: true }),
+        ]),
+      ),
+    )
+    const page = await openList({ questionGoodsId: '1', subjectId: '11', menuType: '1' })
+    await page.rows()[0]!.trigger('click')
+    expect(opened()).toEqual([
+      '/pages-sub-question/question-paper/paper-detail?questionGoodsId=1&subjectId=11&paperId=5',
+    ])
+    const tips = page.wrapper.findComponent({ name: 'BuyingTipsPopup' })
+    const show = vi.spyOn(tips.vm as unknown as { showModal: (f: boolean) => void }, 'showModal')
+    await page.rows()[1]!.trigger('click')
+    expect(opened()).toHaveLength(1)
+    expect(show).toHaveBeenCalledWith(true)
+  })
+
+  it('reloads on the column event and drops the reply of a superseded load', async () => {
+    const page = await openList({ questionGoodsId: '1', subjectId: '11', menuType: '2' })
+    let first = true
+    server.use(
+      http.post(api(LIST), async () => {
+        if (first) {
+          first = false
+          await new Promise((r) => setTimeout(r, 60))
+          return ok([row(91, { freeFlag: true })])
+        }
+        return ok([row(92, { freeFlag: true })])
+      }),
+    )
+    events.emit('requeryQuestionColumnData')
+    events.emit('requeryQuestionColumnData')
+    await settle()
+    await new Promise((r) => setTimeout(r, 80))
+    await settle()
+    expect(page.rows().map((r) => r.find('.paper-row__name').text())).toEqual(['试卷92'])
+  })
+})
+
+describe('paper detail', () => {
+  it('shows the facts and the records, and an attempt takes the route keys and the paper type', async () => {
+    const page = await openDetail()
+    expect(page.details().map((r) => r.body)).toEqual([
+      { questionGoodsId: '1', subjectId: '11', paperId: '201' },
+    ])
+    const text = page.wrapper.text()
+    expect(text).toContain('类型：历年真题')
+    expect(text).toContain('时长：90分钟')
+    expect(text).toContain('参与人数：1703')
+    expect(text).toContain('题量：20')
+    await page.wrapper.findAll('.paper-detail__tab')[1]!.trigger('click')
+    expect(page.wrapper.find('.paper-record').text()).toContain('用时：01:02:05')
+    expect(page.wrapper.find('.paper-record').text()).toContain('已做/总题量：18/20')
+    const [practice, exam] = page.wrapper.findAll('.paper-detail__button')
+    await practice!.trigger('click')
+    shell.pages.pop()
+    await exam!.trigger('click')
+    const q = 'questionGoodsId=1&subjectId=11&paperId=201&questionBankType=1'
+    expect(opened()).toEqual([
+      `/pages-sub-question/make-question/question-mode-practice?${q}`,
+      `/pages-sub-question/make-question/question-mode-exam?${q}`,
+    ])
+  })
+
+  it.each([
+    [75, '01:15'],
+    [3725, '01:02:05'],
+  ])('a record of %i seconds reads %s', async (useTime, shown) => {
+    server.use(
+      http.post(api(DETAIL), () =>
+        ok({
+          paperName: 'P',
+          paperType: 2,
+          recordList: [{ recordId: 1, createTime: 't', useTime }],
+        }),
+      ),
+    )
+    const page = await openDetail()
+    await page.wrapper.findAll('.paper-detail__tab')[1]!.trigger('click')
+    expect(page.wrapper.find('.paper-record').text()).toContain(`用时：${shown}`)
+  })
+
+  it('without records says so; the reset event reloads and a failed reload keeps the detail', async () => {
+    const page = await openDetail('202')
+    await page.wrapper.findAll('.paper-detail__tab')[1]!.trigger('click')
+    expect(page.wrapper.text()).toContain('暂无考试记录')
+    server.use(http.post(api(DETAIL), () => new Response(null, { status: 500 })))
+    events.emit('resetPaperDetailRecord')
+    await settle()
+    expect(page.details()).toHaveLength(2)
+    expect(page.wrapper.text()).toContain('医学综合 模拟卷（不限时）')
+  })
+})
