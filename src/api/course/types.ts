@@ -292,4 +292,6 @@ export interface HomeContent {
   allCourseList?: HomeCategoryEntry[] | null
   /** The free-trial lessons. */
   videoList?: CourseCatalogTask[] | null
+  /** Series courses for the top-selling section, when the server sends them. */
+  seriesCourseList?: CourseItem[] | null
 }

@@ -62,9 +62,16 @@ export function courseDetailUrl(courseId: number | string): string {
   return buildUrl(DETAIL_ROUTE, { courseId: String(courseId) })
 }
 
+/** Opens a page over the current one; a refused move (an unregistered route) is only reported. */
+export function openOver(url: string): void {
+  navigateTo({ url }).catch((error: unknown) => errorReporter.captureException(error))
+}
+
 /** Opens the course detail page over the current page; a refused move is only reported. */
 export function openCourseDetail(courseId: number | string): void {
-  navigateTo({ url: courseDetailUrl(courseId) }).catch((error: unknown) =>
-    errorReporter.captureException(error),
-  )
+  openOver(courseDetailUrl(courseId))
 }
+
+/** `HomeCourseItem`'s former price: hidden for no value, an empty text or the number 0 only. */
+export const crossPriceSet = (value: MoneyValue): value is string | number =>
+  value !== null && value !== undefined && value !== '' && value !== 0

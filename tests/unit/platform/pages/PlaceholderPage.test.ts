@@ -15,12 +15,9 @@ const marks = () => performance.getEntriesByName(COURSE_FIRST_CONTENT, 'mark')
 afterEach(() => performance.clearMarks())
 
 describe('the stand-in of a page not built yet', () => {
+  // The course tab sets the mark itself once its first content is drawn.
   it.each([
-    [
-      'the course tab marks its first content once, however often it is drawn',
-      'pages/course/index',
-      1,
-    ],
+    ['a stand-in on the course route marks nothing', 'pages/course/index', 0],
     ['another page marks nothing', 'pages/question/index', 0],
   ])('%s', async (_case, route, count) => {
     showStandIn(route)
