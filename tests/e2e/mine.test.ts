@@ -84,7 +84,8 @@ test('a signed-in student sees the mine tab, edits the nickname and clears the h
 test('on iOS a signed-out student sent to the login by the mine tab can leave without signing in', async ({
   page,
 }) => {
-  await openApp(page, '/pages/course/index', '?platform=ios')
+  // The question tab as the start: on iOS the home tab itself sends a signed-out student on.
+  await openApp(page, '/pages/question/index', '?platform=ios')
   const tab = (name: string) => tabBar(page).getByRole('tab', { name })
   await tab('我的').click()
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
@@ -92,10 +93,8 @@ test('on iOS a signed-out student sent to the login by the mine tab can leave wi
 
   // Back from the login leads to the tab the student came from, with its tab bar.
   await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/course/index')
-  await expect(tabBar(page)).toBeVisible()
-  await tab('题库').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/question/index')
+  await expect(tabBar(page)).toBeVisible()
 
   // The mine tab still asks at its next show; the browser's back leaves that login too.
   await tab('我的').click()

@@ -24,6 +24,7 @@ import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
 import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
 import QuestionDetail from '@/pages-sub-question/question-detail/index.vue'
 import QuestionTab from '@/pages/question/index.vue'
+import CourseIndex from '@/pages/course/index.vue'
 import { events } from '@/platform/events'
 import { List } from 'vant'
 import QuestionModePractice from '@/pages-sub-question/make-question/question-mode-practice.vue'
@@ -118,6 +119,30 @@ const tapBar = (page: MountedPage, action: string) =>
 
 const SCREENS: ScreenRow[] = [
   ...ACCOUNT_SCREENS,
+  {
+    screen: 'home tab',
+    endpoint: { method: 'post', path: '/app/home/query' },
+    open: async () => {
+      const page = await mountPage(CourseIndex, { store, route: 'pages/course/index' })
+      await settle()
+      return page
+    },
+    // Every show loads the content again.
+    send: async (page) => {
+      callHook(page.vm, 'onShow')
+    },
+    // The free lessons of the last good reply stay.
+    kept(page) {
+      expect(page.wrapper.findAll('.audition-item')).toHaveLength(4)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无数据')
+    },
+    // Each show loads once by design (the newest reply wins, see the page's own test); the
+    // reply's rows are nested in categories, which the page's own test spoils and checks.
+    notApplicable: LOADED_RECORD,
+  },
   {
     screen: 'feedback form',
     endpoint: { method: 'post', path: '/app/feedback/add' },

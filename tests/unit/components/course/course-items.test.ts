@@ -7,6 +7,7 @@ import RowCourseItem from '@/components/course/row-course-item/index.vue'
 import RowCourseItemNative from '@/components/course/row-course-item/native.vue'
 import { navigateTo } from '@/platform/pages'
 import { appServices } from '../support'
+import { sampleCard } from './support'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
@@ -15,16 +16,7 @@ vi.mock('@/platform/pages', async (original) => ({
 
 type Card = CourseCard
 
-const card = (fields: Partial<Card> = {}): Card => ({
-  courseId: 7,
-  courseName: '初级会计 实务精讲',
-  coverImg: 'https://img.demo-school.test/demo/cover-7.svg',
-  freeFlag: false,
-  coursePrice: '399.00',
-  crossPrice: null,
-  enrollment: 120,
-  ...fields,
-})
+const card = sampleCard
 
 const render = (component: Component, item: Card) =>
   mount(component, { props: { item }, global: { plugins: [appServices] } })

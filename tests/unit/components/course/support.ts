@@ -1,7 +1,7 @@
 import { onTestFinished } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
-import type { CourseDetail } from '@/api/course/types'
+import type { CourseCard, CourseDetail } from '@/api/course/types'
 import { courseApi } from '@/api/course/course'
 import { store } from '@/store'
 import { signIn } from '../../support'
@@ -48,3 +48,15 @@ export async function tapTitle(wrapper: Wrapper, title: string): Promise<void> {
   if (!found) throw new Error(`no section "${title}"`)
   await found.trigger('click')
 }
+
+/** A plain paid course card, with the fields a test names. */
+export const sampleCard = (fields: Partial<CourseCard> = {}): CourseCard => ({
+  courseId: 7,
+  courseName: '初级会计 实务精讲',
+  coverImg: 'https://img.demo-school.test/demo/cover-7.svg',
+  freeFlag: false,
+  coursePrice: '399.00',
+  crossPrice: null,
+  enrollment: 120,
+  ...fields,
+})
