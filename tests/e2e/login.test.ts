@@ -8,8 +8,11 @@ const LOGIN = 'pages/index/login/h5-login'
 /** Opens the phone login over the course tab, as a page that needs a user would. */
 async function openLoginOverCourseTab(page: Page, search = '') {
   await openApp(page, `/${COURSE_TAB}`, search)
-  await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
-  await page.evaluate((route) => (location.hash = `#/${route}`), LOGIN)
+  // On iOS outside review mode the course tab opens the login over itself for a signed-out student.
+  if (!search.includes('platform=ios')) {
+    await expect(topPage(page)).toHaveAttribute('data-route', COURSE_TAB)
+    await page.evaluate((route) => (location.hash = `#/${route}`), LOGIN)
+  }
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 }
 

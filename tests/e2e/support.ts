@@ -49,5 +49,7 @@ export async function signIn(
     [DEMO_API, account.phone, account.password] as const,
   )
   await page.reload()
+  // As in `openApp`: the fixture backend answers only once the demo has started it.
+  await page.waitForFunction(() => '__demo' in window)
   if (route) await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
