@@ -1,0 +1,55 @@
+import { onReset } from '../db'
+
+/** Whole percent studied, by user and course; a course missing here has no progress yet. */
+export const studyProgress: Readonly<Record<number, Readonly<Record<number, number>>>> = {
+  1: { 1: 35, 4: 12 },
+}
+
+/** Seconds studied today and in all, and days, by user; a user missing here has studied nothing. */
+export const studyStatistics: Readonly<
+  Record<number, { studyDurationToday: number; totalStudyDuration: number; totalStudyDay: number }>
+> = {
+  1: { studyDurationToday: 150, totalStudyDuration: 3599, totalStudyDay: 3 },
+}
+
+/** Until a bank's validity, by bank; a bank missing here has no end served. */
+export const bankExpiry: Readonly<Record<number, string>> = {
+  1: '2027-06-30 23:59:59',
+}
+
+export interface SearchLogRow {
+  logId: number
+  userId: number
+  searchWord: string
+}
+
+export const HOT_WORDS: readonly string[] = ['临床执业医师', '护士资格', '初级会计', '一级建造师']
+
+const seedLogs = (): SearchLogRow[] =>
+  [
+    '护士',
+    '会计',
+    '临床',
+    '建造师',
+    '真题',
+    '精讲班',
+    '冲刺',
+    '教师资格',
+    '主管护师',
+    '经济法',
+    '实务',
+    '直播',
+    '题库',
+    '模拟试卷',
+    '面试',
+  ].map((searchWord, i) => ({ logId: i + 1, userId: 1, searchWord }))
+
+export let searchLogs: SearchLogRow[] = []
+
+onReset(() => {
+  searchLogs = seedLogs()
+})
+
+export function removeSearchLogs(keep: (row: SearchLogRow) => boolean): void {
+  searchLogs = searchLogs.filter(keep)
+}

@@ -1,0 +1,73 @@
+import { expect } from 'vitest'
+import MyCourse from '@/pages/study/index.vue'
+import { callHook } from '@/platform/pages/hooks'
+import { store } from '@/store'
+import { mountPage, type MountedPage } from '../support'
+import { LOADED_RECORD, listLoaded, type ScreenRow } from '../support/faults'
+
+// Rows of the shared fault table (tests/unit/fault-table.test.ts) for the study tab.
+
+const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
+
+// A 1003 signs the student out, and the tab returns to its empty state on sign-out; any other
+// failure keeps what was shown.
+const keptOr = (page: MountedPage, shown: number) => (page.store.getters.userInfo ? shown : 0)
+
+const openStudyTab = async () =>
+  listLoaded(await mountPage(MyCourse, { store, signedIn: true, route: 'pages/study/index' }))
+
+// A return to the tab reloads both lists: the show is the act under test.
+const show = async (page: MountedPage) => {
+  callHook(page.vm, 'onShow')
+  await listLoaded(page)
+}
+
+export const STUDY_SCREENS: ScreenRow[] = [
+  {
+    screen: 'study tab: courses',
+    endpoint: { method: 'get', path: '/app/user/course/query' },
+    open: openStudyTab,
+    send: show,
+    kept(page) {
+      expect(count(page, '.course-item-row')).toBe(keptOr(page, 3))
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.text()).toContain('暂时未有报名的课程')
+    },
+    listed: (page) => count(page, '.course-item-row'),
+    notApplicable: ['double tap'],
+  },
+  {
+    screen: 'study tab: figures',
+    endpoint: { method: 'get', path: '/app/user/study/record/statistics' },
+    open: openStudyTab,
+    send: show,
+    kept(page) {
+      const figures = page.wrapper.findAll('.my-course-list__value').map((n) => n.text())
+      const kept = page.store.getters.userInfo ? ['2.5', '3', '0.9'] : ['0', '0', '0']
+      expect(figures).toEqual(kept)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      const figures = page.wrapper.findAll('.my-course-list__value').map((n) => n.text())
+      expect(figures).toEqual(['0', '0', '0'])
+    },
+    notApplicable: LOADED_RECORD,
+  },
+  {
+    screen: 'study tab: question banks',
+    endpoint: { method: 'get', path: '/app/user/questionGoods/query' },
+    open: openStudyTab,
+    send: show,
+    kept(page) {
+      expect(count(page, '.question-item-row')).toBe(keptOr(page, 2))
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.text()).toContain('暂时未有我的题库')
+    },
+    listed: (page) => count(page, '.question-item-row'),
+    notApplicable: ['double tap'],
+  },
+]

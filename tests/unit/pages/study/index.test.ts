@@ -1,0 +1,142 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import MyCourse from '@/pages/study/index.vue'
+import { callHook } from '@/platform/pages/hooks'
+import { storage } from '@/platform/storage'
+import { mountPage, opened, watchRequests } from '../../support'
+import { useProfile } from '../../support/profile'
+
+vi.mock('@/build-profile', async (real) =>
+  (await import('../../support/profile')).switchableProfile(await real()),
+)
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../support/shell')).fakeShell(await real()),
+)
+
+const STUDY_ENDPOINTS = [
+  '/app/user/course/query',
+  '/app/user/study/record/statistics',
+  '/app/user/questionGoods/query',
+]
+
+async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  await flushPromises()
+}
+
+async function open(options: { signedIn?: boolean; code?: 'B01' | 'B03' } = {}) {
+  useProfile(options.code ?? 'B01')
+  const seen = watchRequests()
+  const page = await mountPage(MyCourse, {
+    route: 'pages/study/index',
+    signedIn: options.signedIn ?? true,
+  })
+  await settle()
+  const studyRequests = () =>
+    seen.filter((r) => STUDY_ENDPOINTS.some((path) => r.url.pathname.endsWith(path)))
+  return { ...page, seen, studyRequests }
+}
+
+const figures = (page: Awaited<ReturnType<typeof open>>) =>
+  page.wrapper.findAll('.my-course-list__value').map((n) => n.text())
+
+describe('study tab', () => {
+  it('shows the figures cut to one decimal and files the courses by type', async () => {
+    const page = await open()
+    expect(figures(page)).toEqual(['2.5', '3', '0.9'])
+    const text = page.wrapper.text()
+    expect(text).toContain('今日学习(分钟)')
+    const headings = page.wrapper.findAll('.my-course-list__heading').map((n) => n.text())
+    expect(headings).toEqual(['套餐班', '基础班'])
+    const rows = page.wrapper.findAll('.course-item-row__name').map((n) => n.text())
+    expect(rows).toEqual(['护士资格 全程班', '临床执业医师 精讲班', '初级会计 实务精讲'])
+    expect(text).not.toContain('线下面授班')
+    expect(text).not.toContain('暂时未有报名的课程')
+    // Course 7 has no progress yet: it reads 0.
+    const progress = page.wrapper.findAll('.course-item-row__progress').map((n) => n.text())
+    expect(progress).toEqual(['已学12%', '已学35%', '已学0%'])
+    await page.wrapper.findAll('.course-item-row')[1]!.trigger('click')
+    expect(opened('navigateTo')).toEqual(['/pages-sub-course/course-detail-buy/index?courseId=1'])
+  })
+
+  it('lists the question banks; one without an end reads "有效期：" alone; a tap opens once', async () => {
+    const page = await open()
+    const rows = page.wrapper.findAll('.question-item-row')
+    expect(rows.map((r) => r.find('.question-item-row__expire').text())).toEqual([
+      '有效期：2027-06-30 23:59:59',
+      '有效期：',
+    ])
+    await rows[0]!.find('.question-item-row__go').trigger('click')
+    await rows[1]!.trigger('click')
+    expect(opened('navigateTo')).toEqual([
+      '/pages-sub-question/question-detail/index?questionGoodsId=1',
+      '/pages-sub-question/question-detail/index?questionGoodsId=2',
+    ])
+  })
+
+  it('the earlier revision opens a bank from its button only', async () => {
+    const page = await open({ code: 'B03' })
+    const row = page.wrapper.find('.question-item-row')
+    await row.trigger('click')
+    expect(opened('navigateTo')).toEqual([])
+    await row.find('.question-item-row__go').trigger('click')
+    expect(opened('navigateTo')).toHaveLength(1)
+  })
+
+  it('nobody signed in: nothing is asked, the empty states show, the calendar still opens', async () => {
+    const page = await open({ signedIn: false })
+    expect(page.studyRequests()).toEqual([])
+    expect(figures(page)).toEqual(['0', '0', '0'])
+    expect(page.wrapper.text()).toContain('暂时未有报名的课程')
+    expect(page.wrapper.text()).toContain('暂时未有我的题库')
+    await page.wrapper.find('.my-course-list__calendar').trigger('click')
+    expect(opened('navigateTo')).toEqual([
+      '/pages-sub-study/learn-live-calendar/learn-live-calendar',
+    ])
+  })
+
+  it('reloads both lists at every show and returns to the empty states on sign-out', async () => {
+    const page = await open()
+    expect(page.studyRequests()).toHaveLength(3)
+    callHook(page.vm, 'onShow')
+    await settle()
+    expect(page.studyRequests()).toHaveLength(6)
+    page.store.commit('loginOut')
+    await flushPromises()
+    expect(figures(page)).toEqual(['0', '0', '0'])
+    expect(page.wrapper.findAll('.course-item-row')).toHaveLength(0)
+    expect(page.wrapper.findAll('.question-item-row')).toHaveLength(0)
+    expect(page.wrapper.text()).toContain('暂时未有我的题库')
+  })
+
+  it.each([
+    ['at the first load', false],
+    ['at a later show', true],
+  ])('"tabVal" 1 %s opens the question banks and is removed', async (_when, later) => {
+    if (!later) storage.set('tabVal', 1)
+    const page = await open()
+    if (later) {
+      expect(page.vm.tabInfo.current).toBe(0)
+      storage.set('tabVal', 1)
+      callHook(page.vm, 'onShow')
+      await settle()
+    }
+    expect(page.vm.swiperCurrent).toBe(1)
+    expect(page.vm.tabInfo.current).toBe(1)
+    expect(storage.get('tabVal')).toBe('')
+  })
+
+  it('a "tabVal" that is not a number is left alone; the earlier revision reads none', async () => {
+    storage.set('tabVal', '1')
+    const page = await open()
+    expect(page.vm.tabInfo.current).toBe(0)
+    expect(storage.get('tabVal')).toBe('1')
+    page.leave()
+    storage.set('tabVal', 1)
+    const earlier = await open({ code: 'B03' })
+    expect(earlier.vm.tabInfo.current).toBe(0)
+    expect(storage.get('tabVal')).toBe(1)
+    storage.remove('tabVal')
+  })
+})
