@@ -6,10 +6,16 @@ import LxVideo from '@/pages-sub-course/audition/components/lx-video/index.vue'
 import { callHook } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { nativeStore } from '@/store'
+import CourseCollapseNative from '@/pages-sub-course/course-detail-buy/components/course-collapse/index.vue'
+import { fakeMediaElements } from '../../support/media'
+import { useProfile } from '../../support/profile'
 import { endpoint, mountPage, opened, watchRequests, type MountedPage } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
+)
+vi.mock('@/build-profile', async (real) =>
+  (await import('../../support/profile')).switchableProfile(await real()),
 )
 
 const ROUTE = 'pages-sub-course/course-detail-buy/index'
@@ -27,6 +33,8 @@ afterEach(async () => {
   current = null
   await settle()
   nativeStore().commit('loginOut')
+  useProfile('B01')
+  vi.restoreAllMocks()
   vi.useRealTimers()
 })
 
@@ -131,5 +139,66 @@ describe('the learning page', () => {
     expect(opened().filter((url) => url.includes('course-detail-buy'))).toEqual([])
     expect(vmOf(page).fileObj.fileType).toBe(5)
     expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(115)
+  })
+})
+
+describe('hide and show', () => {
+  it.each([
+    // The current form resumes only the task it was playing; the older one whenever it paused.
+    ['B01', 'same task', true],
+    ['B01', 'after a document', false],
+    ['B05', 'after a document', true],
+  ] as const)('%s, %s: resumes on show %s', async (code, road, resumes) => {
+    useProfile(code)
+    const { play, pause } = fakeMediaElements()
+    const { page, records } = await openLearning({ courseId: '1', taskId: '101' })
+    const video = page.wrapper.get('.lx-video video').element as HTMLVideoElement
+    await video.play()
+    await settle()
+    await pass(60)
+    callHook(page.vm, 'onHide')
+    await settle()
+    expect(pause).toHaveBeenCalled()
+    // One record on hide for the stretch played, then the pause's own with nothing more.
+    expect(records().slice(-2)).toEqual([
+      { taskId: 101, duration: 60, playedPosition: 1250 },
+      { taskId: 101, duration: 0, playedPosition: 1250 },
+    ])
+    if (road === 'after a document') {
+      vmOf(page).fileObj = { taskName: 'x' }
+    }
+    play.mockClear()
+    callHook(page.vm, 'onShow')
+    expect(play.mock.calls.length > 0).toBe(resumes)
+  })
+})
+
+describe('build forms', () => {
+  it('B16: one position from "time-update"; a pause only sends, the resume goes on from there', async () => {
+    useProfile('B16')
+    const { page, records } = await openLearning({ courseId: '1', taskId: '101' })
+    const player = page.wrapper.findComponent(LxVideo)
+    player.vm.$emit('videoPlay')
+    player.vm.$emit('videoTimeupdate', 5)
+    expect(vmOf(page).videoInitialTime).toBe(1250)
+    player.vm.$emit('time-update', 1300)
+    await settle()
+    expect(vmOf(page).videoInitialTime).toBe(1300)
+    player.vm.$emit('pause')
+    await settle()
+    expect(records().at(-1)).toMatchObject({ taskId: 101, playedPosition: 1300 })
+    expect(vmOf(page).videoInitialTime).toBe(1300)
+  })
+
+  it.each([
+    ['B01', true],
+    ['B03', false],
+  ] as const)('%s: the catalogue gets refreshFlag: %s', async (code, given) => {
+    useProfile(code)
+    const { page } = await openLearning({ courseId: '1', taskId: '101' })
+    callHook(page.vm, 'onShow')
+    await settle()
+    const flag = page.wrapper.findComponent(CourseCollapseNative).props('refreshFlag')
+    expect(flag !== 0).toBe(given)
   })
 })
