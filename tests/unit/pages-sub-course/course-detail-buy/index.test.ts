@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { HttpResponse, http } from 'msw'
+import { fail, ok } from '@mock/envelope'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
 import { buildProfile } from '@/build-profile'
 import CourseDetailBuy from '@/pages-sub-course/course-detail-buy/index.vue'
 import LxVideo from '@/pages-sub-course/audition/components/lx-video/index.vue'
@@ -9,7 +13,7 @@ import { nativeStore } from '@/store'
 import CourseCollapseNative from '@/pages-sub-course/course-detail-buy/components/course-collapse/index.vue'
 import { fakeMediaElements } from '../../support/media'
 import { useProfile } from '../../support/profile'
-import { endpoint, mountPage, opened, watchRequests, type MountedPage } from '../../support'
+import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -200,5 +204,39 @@ describe('build forms', () => {
     await settle()
     const flag = page.wrapper.findComponent(CourseCollapseNative).props('refreshFlag')
     expect(flag !== 0).toBe(given)
+  })
+})
+
+describe('failures', () => {
+  it.each([
+    ['a server error', () => HttpResponse.json({}, { status: 500 }), '网络异常，请稍后重试'],
+    ['an envelope without data', () => ok(null), '网络异常，请稍后重试'],
+  ])(
+    '%s on the course load shows %s and a retry, which loads again',
+    async (_name, reply, text) => {
+      server.use(http.get(api('/app/course/detail/:courseId'), reply, { once: true }))
+      const shown = toasts()
+      const { page } = await openLearning({ courseId: '1', taskId: '101' })
+      expect(shown).toEqual([text])
+      await page.wrapper.get('.learning__retry').trigger('click')
+      await settle()
+      expect(page.wrapper.find('.learning__retry').exists()).toBe(false)
+      expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(101)
+    },
+  )
+
+  it('a failed study record is only logged; the next start goes on', async () => {
+    server.use(http.post(api('/app/user/study/record/add'), () => fail('服务繁忙'), { once: true }))
+    const { page } = await openLearning({ courseId: '1', taskId: '101' })
+    await tap(page, '2.1 细胞的基本功能')
+    expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(104)
+  })
+
+  it('a failed task fetch leaves the task that plays active', async () => {
+    const { page } = await openLearning({ courseId: '1', taskId: '101' })
+    server.use(http.post(api('/app/course/task/detail/query'), () => fail('课程任务不存在')))
+    await tap(page, '2.1 细胞的基本功能')
+    expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(101)
+    expect(vmOf(page).fileObj.taskName).toBe('1.1 考试大纲解读')
   })
 })
