@@ -114,6 +114,37 @@ function wrongRows(student: StudentQuestions) {
   }
 }
 
+function collectRows(student: StudentQuestions) {
+  return {
+    catalogs: student.collectCatalogs.map((ref) => ({
+      id: ref.catalogId,
+      label: findChapter(ref.catalogId ?? 0)?.name ?? '',
+      children: [],
+      data: {
+        collectCatalogId: ref.id,
+        questionNum: ref.questionIds.length,
+        freeFlag: false,
+        userHaveFlag: true,
+        questionGoodsFreeFlag: false,
+      },
+    })),
+    papers: student.collectPapers.map((ref) => {
+      const p = findPaper(ref.paperId ?? 0)
+      return {
+        collectPaperId: ref.id,
+        paperId: ref.paperId,
+        catalogId: 0,
+        paperName: p?.paperName ?? '',
+        paperType: p?.paperType ?? 1,
+        questionNum: ref.questionIds.length,
+        userHaveFlag: true,
+        freeFlag: false,
+        questionGoodsFreeFlag: false,
+      }
+    }),
+  }
+}
+
 /** A wrong-book answer, kept under the wrong-book chapter or paper it names. */
 function keepWrongAnswer(
   key: 'wrongCatalogId' | 'wrongPaperId',
@@ -358,6 +389,14 @@ export const handlers: RequestHandler[] = [
   ),
 
   // Favourites.
+  http.post(
+    api('/app/collect/catalog/query'),
+    signedIn(({ user }) => ok(collectRows(studentOf(user.userId)).catalogs)),
+  ),
+  http.post(
+    api('/app/collect/paper/query'),
+    signedIn(({ user }) => ok(collectRows(studentOf(user.userId)).papers)),
+  ),
   http.post(
     api('/app/collect/catalog/question/query'),
     signedIn(async ({ request, user }) => {

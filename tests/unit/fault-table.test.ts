@@ -21,6 +21,8 @@ import { callHook } from '@/platform/pages/hooks'
 import QuestionCard from '@/pages-sub-question/make-question/question-card.vue'
 import QuestionChapter from '@/pages-sub-question/question-chapter/index.vue'
 import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
+import QuestionCollect from '@/pages-sub-question/question-collect/index.vue'
+import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
 import QuestionDetail from '@/pages-sub-question/question-detail/index.vue'
 import QuestionTab from '@/pages/question/index.vue'
@@ -656,6 +658,58 @@ SCREENS.push(
       expect(page.wrapper.text()).toContain('2023年 医学综合 真题')
     },
     notApplicable: ['double tap', 'a null row'],
+  },
+  {
+    screen: 'favourites',
+    endpoint: { method: 'post', path: '/app/collect/catalog/query' },
+    async open() {
+      const page = await mountPage(QuestionCollect, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-question/question-collect/index',
+        query: { questionGoodsId: '1', subjectId: '11' },
+      })
+      await settle()
+      return page
+    },
+    send: async () => {
+      events.emit('requeryQuestionColumnData')
+    },
+    kept(page) {
+      expect(rowCount(page, '.chapter-paper-tabs__tab')).toBe(2)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.text()).toContain('暂无数据')
+    },
+    listed: (page) => rowCount(page, '.catalog-item'),
+    notApplicable: ['double tap'],
+  },
+  {
+    screen: 'wrong book',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/wrong/catalog/record/query' },
+    async open() {
+      const page = await mountPage(QuestionWrong, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-question/question-wrong/index',
+        query: { questionGoodsId: '1', subjectId: '11' },
+      })
+      await settle()
+      return page
+    },
+    send: async () => {
+      events.emit('requeryQuestionColumnData')
+    },
+    kept(page) {
+      expect(rowCount(page, '.chapter-paper-tabs__tab')).toBe(2)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.text()).toContain('暂无数据')
+    },
+    listed: (page) => rowCount(page, '.catalog-item'),
+    notApplicable: ['double tap'],
   },
   {
     screen: 'buying tips: free sign-up',
