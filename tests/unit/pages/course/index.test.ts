@@ -14,7 +14,7 @@ import { COURSE_FIRST_CONTENT } from '@/platform/timing'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { INVITATION_CODE_KEY } from '@/store/storage-keys'
-import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import { endpoint, mountPage, openPage, opened, toasts, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -205,6 +205,18 @@ describe('the home tab on iOS', () => {
     await flushPromises()
     expect(opened()).toEqual(['/pages/index/login/h5-login'])
     expect(endpoint(seen, HOME)).toHaveLength(0)
+  })
+
+  it('the flag turning off while another page is on top opens nothing; the next show does', async () => {
+    const store = createAppStore(PROFILES.B01)
+    const page = await mountPage(CourseIndex, { store, route: ROUTE, platform: 'ios' })
+    openPage('pages-sub-course/course-detail/index')
+    store.commit('setIosAuditFlag', false)
+    await flushPromises()
+    expect(opened()).toEqual([])
+    callHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(opened()).toEqual(['/pages/index/login/h5-login'])
   })
 
   it.each([
