@@ -58,7 +58,7 @@ import {
   pullDown,
 } from './support/faults'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
-import { STUDY_SCREENS } from './fault-rows/study'
+import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
 
 // The shared fault table: every screen that talks to the backend adds its row, and the same
 // checks run for each. A screen is opened signed in; `send` makes the request under test.
@@ -123,6 +123,7 @@ const tapBar = (page: MountedPage, action: string) =>
 const SCREENS: ScreenRow[] = [
   ...ACCOUNT_SCREENS,
   ...STUDY_SCREENS,
+  ...SEARCH_SCREENS,
   {
     screen: 'home tab',
     endpoint: { method: 'post', path: '/app/home/query' },

@@ -1,5 +1,6 @@
 import { expect } from 'vitest'
 import MyCourse from '@/pages/study/index.vue'
+import SearchPage from '@/pages-sub-course/search/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
@@ -69,5 +70,43 @@ export const STUDY_SCREENS: ScreenRow[] = [
     },
     listed: (page) => count(page, '.question-item-row'),
     notApplicable: ['double tap'],
+  },
+]
+
+const openSearch = async () =>
+  listLoaded(
+    await mountPage(SearchPage, { store, signedIn: true, route: 'pages-sub-course/search/index' }),
+  )
+
+export const SEARCH_SCREENS: ScreenRow[] = [
+  {
+    screen: 'search history',
+    endpoint: { method: 'post', path: '/app/search/log/query' },
+    open: openSearch,
+    send: show,
+    kept(page) {
+      expect(count(page, '.log-list__word')).toBe(10)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.find('.log-list').exists()).toBe(false)
+    },
+    listed: (page) => count(page, '.log-list__word'),
+    notApplicable: ['double tap'],
+  },
+  {
+    screen: 'search history: delete',
+    endpoint: { method: 'get', path: '/app/search/log/del/:id' },
+    open: openSearch,
+    send: (page) => page.wrapper.findAll('.log-list__remove')[0]!.trigger('click'),
+    kept(page) {
+      expect(count(page, '.log-list__word')).toBe(10)
+    },
+    withoutData(_page, shown) {
+      expect(shown).toEqual(['删除成功'])
+    },
+    // A tap after the reload deletes the next entry, a new request by right: the page's own
+    // test taps twice at once and sees one.
+    notApplicable: ['a null row', 'double tap'],
   },
 ]
