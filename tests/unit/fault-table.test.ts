@@ -10,6 +10,7 @@ import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import OrderPage from '@/pages-sub-pay/order/index.vue'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
+import RefundApply from '@/pages-sub-pay/refund-apply/index.vue'
 import { payFake } from '@/platform/pay'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
 import SchoolPage from '@/pages-sub-course/company-info/index.vue'
@@ -317,6 +318,34 @@ const SCREENS: ScreenRow[] = [
     },
     // A later tap asks again, as it should; the guard drops taps while one runs.
     notApplicable: ['a null row', 'double tap'],
+  },
+  {
+    screen: 'refund application',
+    endpoint: { method: 'post', path: '/app/order/refund/apply' },
+    async open() {
+      openPage('pages-sub-pay/order-detail/index', { orderId: '202300006' })
+      const page = await mountPage(RefundApply, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-pay/refund-apply/index',
+        query: {
+          orderId: '202300006',
+          itemStr: JSON.stringify({ itemId: 3006, itemType: 2, goodsName: '护士资格 全程班' }),
+          actualPayAmount: '680.00',
+        },
+      })
+      await page.wrapper.find('textarea').setValue(REMARK_TEXT)
+      return page
+    },
+    send: (page) => page.wrapper.find('.refund-apply__submit').trigger('click'),
+    kept(page) {
+      expect((page.wrapper.find('textarea').element as HTMLTextAreaElement).value).toBe(REMARK_TEXT)
+    },
+    withoutData(_page, shown) {
+      expect(shown).toEqual(['提交成功'])
+      expect(shell.moves.map((m) => m.kind)).toEqual(['redirectTo'])
+    },
+    notApplicable: ['a null row'],
   },
   {
     screen: 'course list',
