@@ -22,6 +22,7 @@ import { callHook } from '@/platform/pages/hooks'
 import QuestionCard from '@/pages-sub-question/make-question/question-card.vue'
 import QuestionChapter from '@/pages-sub-question/question-chapter/index.vue'
 import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
+import QuestionRandom from '@/pages-sub-question/question-random/index.vue'
 import QuestionCollect from '@/pages-sub-question/question-collect/index.vue'
 import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
@@ -740,6 +741,36 @@ SCREENS.push(
     },
     listed: (page) => rowCount(page, '.catalog-item'),
     notApplicable: ['double tap'],
+  },
+  {
+    screen: 'random builder',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/question/random/catalog/query' },
+    async open() {
+      const page = await mountPage(QuestionRandom, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-question/question-random/index',
+        query: { questionGoodsId: '1', subjectId: '11' },
+      })
+      await settle()
+      return page
+    },
+    send: async () => {
+      events.emit('requeryQuestionColumnData')
+    },
+    kept(page) {
+      expect(page.wrapper.findAll('.random-chip.is-active').map((c) => c.text())).toEqual([
+        '全部',
+        '章节练习题',
+        '15题',
+        '练习',
+      ])
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.text()).toContain('该科目下暂无数据')
+    },
+    notApplicable: ['double tap', 'a null row'],
   },
   {
     screen: 'buying tips: free sign-up',

@@ -1,0 +1,157 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { ok } from '@mock/envelope'
+import { api } from '@mock/url'
+import type { QuestionRecord } from '@/api/question/types'
+import QuestionRandom from '@/pages-sub-question/question-random/index.vue'
+import {
+  initialParams,
+  questionBody,
+  randomInfo,
+  startProblem,
+  typeChoices,
+} from '@/pages-sub-question/question-random/random-rules'
+import { questionStorage } from '@/pages-sub-question/make-question/question-helpers'
+import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import { settle } from '../catalog'
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../support/shell')).fakeShell(await real()),
+)
+
+const CATALOG = '/app/question/goods/subject/question/random/catalog/query'
+const QUESTIONS = '/app/question/goods/subject/question/random/question/query'
+const FIFTEEN = [
+  ...Array.from({ length: 14 }, (_, i) => ({ questionId: i + 1, questionType: 1 })),
+  {
+    questionId: 99,
+    questionType: 3,
+    childList: [1, 2, 3].map((i) => ({ questionId: 990 + i, questionType: 1 })),
+  },
+] as unknown as QuestionRecord[]
+const TYPES = [1, 2, 3, 4, 5, 6, 7].map((value) => ({ value, desc: String(value) }))
+
+describe('random builder rules', () => {
+  it.each([
+    ['current', [1, 2, 3, 4, 5, 7]],
+    ['earlier', [1, 2, 3, 4]],
+  ] as const)('the %s revision offers types %j', (revision, values) => {
+    expect(typeChoices(TYPES, revision).map((t) => t.value)).toEqual(values)
+  })
+
+  it.each([
+    [{ catalogId: null, questionNum: null, answerModel: null }, '请选择章节'],
+    [{ catalogId: 1, questionNum: null, answerModel: null }, '请选择题量'],
+    [{ catalogId: 1, questionNum: 15, answerModel: null }, '请选择模式'],
+    [{ catalogId: 1, questionNum: 15, answerModel: 2 }, null],
+  ])('checks in order: %j → %s', (choice, problem) => {
+    expect(startProblem({ ...initialParams(1, 11, 'earlier'), ...choice })).toBe(problem)
+  })
+
+  it('"全部" goes out as an empty list, a type as a list of it', () => {
+    const params = { ...initialParams(1, 11, 'current'), catalogId: 3 }
+    expect(questionBody(params).questionTypeList).toEqual([])
+    expect(questionBody({ ...params, questionTypeList: [5] }).questionTypeList).toEqual([5])
+  })
+
+  it('a shared stem counts as its children: 15 records with one of 3 children last 17 minutes', () => {
+    const list = FIFTEEN
+    const info = randomInfo({ questionGoodsId: 1, goodsName: '题库' }, list)
+    expect(info.questionDataResult.examinationTime).toBe(17)
+    expect(info.questionDataResult.questionList).toBe(list)
+    expect(info.questionRecordInfo).toEqual({ questionGoodsId: 1, questionTitle: '题库' })
+  })
+})
+
+const PREVIOUS = {
+  questionRecordInfo: { questionGoodsId: 1, questionTitle: '上次' },
+  questionDataResult: { questionList: [] },
+}
+
+async function open() {
+  const seen = watchRequests()
+  const page = await mountPage(QuestionRandom, {
+    signedIn: true,
+    route: 'pages-sub-question/question-random/index',
+    query: { questionGoodsId: '1', subjectId: '11', menuType: '20' },
+  })
+  await settle()
+  const tap = async (text: string) => {
+    await page.wrapper
+      .findAll('.random-chip')
+      .find((c) => c.text() === text)!
+      .trigger('click')
+  }
+  const start = async () => {
+    await page.wrapper.find('.random-card__start').trigger('click')
+    await settle()
+  }
+  return { ...page, seen, tap, start }
+}
+
+describe('random builder page', () => {
+  it('asks for a chapter first, then builds, stores and opens the exam page', async () => {
+    server.use(http.post(api(QUESTIONS), () => ok(FIFTEEN)))
+    const page = await open()
+    const shown = toasts()
+    await page.start()
+    expect(shown).toEqual(['请选择章节'])
+    await page.tap('第一节 肺炎')
+    await page.tap('考试')
+    await page.tap('15题')
+    await page.start()
+    expect(endpoint(page.seen, QUESTIONS).map((r) => r.body)).toEqual([
+      {
+        questionGoodsId: 1,
+        subjectId: 11,
+        catalogId: 1011,
+        questionTypeList: [],
+        questionSourceType: 1,
+        questionNum: 15,
+        answerModel: 2,
+      },
+    ])
+    const stored = questionStorage.readRandomInfo()!
+    expect(stored.questionDataResult.examinationTime).toBe(17)
+    expect(stored.questionDataResult.questionList).toHaveLength(15)
+    expect(opened()).toEqual([
+      '/pages-sub-question/make-question/question-mode-exam?questionBankType=20',
+    ])
+  })
+
+  it('a shortfall asks first; a dismissal stores and opens nothing', async () => {
+    server.use(http.post(api(QUESTIONS), () => ok([{ questionId: 1, questionType: 1 }])))
+    const page = await open()
+    await page.tap('第一节 肺炎')
+    await page.start()
+    expect(page.wrapper.text()).toContain('符合条件的只有1道题，是否开始做题？')
+    questionStorage.writeRandomInfo(PREVIOUS)
+    page.wrapper.findComponent({ name: 'ConfirmPopup' }).vm.onCancel()
+    await settle()
+    expect(questionStorage.readRandomInfo()).toEqual(PREVIOUS)
+    expect(opened()).toEqual([])
+  })
+
+  it('folds more than 5 chapters; an empty reply shows the empty view until a later load fills it', async () => {
+    const entries = Array.from({ length: 6 }, (_, i) => ({
+      catalogId: i + 1,
+      catalogName: `章${i + 1}`,
+    }))
+    server.use(http.post(api(CATALOG), () => ok({ questionGoodsId: 1, catalogList: entries })))
+    const page = await open()
+    expect(
+      page.wrapper.findAll('.random-chip').filter((c) => /^章\d$/.test(c.text())),
+    ).toHaveLength(5)
+    await page.wrapper.find('.random-card__fold').trigger('click')
+    expect(page.wrapper.find('.random-card__fold').text()).toBe('收起列表')
+    server.use(http.post(api(CATALOG), () => ok(null)))
+    page.wrapper.vm.onRequeryColumnData()
+    await settle()
+    expect(page.wrapper.text()).toContain('该科目下暂无数据')
+    server.use(http.post(api(CATALOG), () => ok({ questionGoodsId: 1, catalogList: entries })))
+    page.wrapper.vm.onRequeryColumnData()
+    await settle()
+    expect(page.wrapper.find('.random-card__fold').text()).toBe('查看更多')
+  })
+})
