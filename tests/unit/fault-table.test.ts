@@ -11,6 +11,7 @@ import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import OrderPage from '@/pages-sub-pay/order/index.vue'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import RefundApply from '@/pages-sub-pay/refund-apply/index.vue'
+import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
 import { payFake } from '@/platform/pay'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
 import SchoolPage from '@/pages-sub-course/company-info/index.vue'
@@ -347,6 +348,35 @@ const SCREENS: ScreenRow[] = [
       expect(shell.moves.map((m) => m.kind)).toEqual(['redirectTo'])
     },
     notApplicable: ['a null row'],
+  },
+  {
+    screen: 'refund detail: withdraw',
+    endpoint: { method: 'post', path: '/app/order/refund/cancel' },
+    async open() {
+      openPage('pages-sub-pay/order-detail/index', { orderId: '202300008' })
+      return mountPage(RefundDetailPage, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-pay/refund-detail/index',
+        query: { orderId: '202300008', itemId: '3008' },
+      })
+    },
+    async send(page) {
+      await page.wrapper.get('.refund-page__button--cancel').trigger('click')
+      const right = page.wrapper
+        .findAll('.confirm-popup__button')
+        .find((b) => b.text() === '撤销退款')!
+      await right.trigger('click')
+    },
+    kept(page) {
+      expect(names(page, '.refund-top__text')).toEqual(['发起了退款申请，等待商家处理'])
+    },
+    withoutData(_page, shown) {
+      expect(shown).toEqual(['撤销退款成功'])
+      expect(shell.moves.map((m) => m.kind)).toEqual(['navigateBack'])
+    },
+    // A later tap asks again, as it should; the guard drops taps while one runs.
+    notApplicable: ['a null row', 'double tap'],
   },
   {
     screen: 'course list',
