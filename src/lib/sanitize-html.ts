@@ -67,9 +67,25 @@ function keepSafeStyles(element: HTMLElement): void {
   else element.removeAttribute('style')
 }
 
+/**
+ * No element comes out wider than the page: a width the server gives (attribute or style) is
+ * capped at the box it stands in, and text that would not wrap wraps. What is wide by nature
+ * (a large picture, a table of long rows) the rich-text view keeps inside the page.
+ */
+function clampWidth(element: HTMLElement): void {
+  const { style } = element
+  if (style.whiteSpace === 'nowrap') style.whiteSpace = 'normal'
+  else if (style.whiteSpace === 'pre') style.whiteSpace = 'pre-wrap'
+  if (!element.hasAttribute('width') && !style.width) return
+  style.maxWidth = '100%'
+  style.boxSizing = 'border-box'
+  if (element.tagName === 'IMG') style.height = 'auto'
+}
+
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (!(node instanceof HTMLElement)) return
   if (node.hasAttribute('style')) keepSafeStyles(node)
+  clampWidth(node)
   // Pictures load from http(s) only (the address test lets data: through for pictures).
   if (node.tagName === 'IMG' && !HTTP_URL.test(node.getAttribute('src') ?? '')) node.remove()
   // A link never replaces the app itself.

@@ -135,14 +135,15 @@ test('on iOS outside review mode the update overlay hides the tab bar until canc
   await expect(tabBar(page)).toBeVisible()
 })
 
-test('the upgrade page shows the package it would install and refuses one that is not https', async ({
+test('the upgrade page shows the package it would install and refuses one off the update hosts', async ({
   page,
 }) => {
   await openApp(page, `/pages/update/upgrade?baseUrl=${encodeURIComponent(PACKAGE)}`)
   await expect(topPage(page).locator('.native-download-view')).toContainText('latest.apk')
   await page.evaluate(
     () =>
-      (location.hash = `#/pages/update/upgrade?baseUrl=${encodeURIComponent('http://x.test/a.apk')}`),
+      (location.hash = `#/pages/update/upgrade?baseUrl=${encodeURIComponent('https://x.test/a.apk')}`),
   )
-  await expect(topPage(page).locator('.native-download-view')).toContainText('已拒绝下载')
+  await expect(topPage(page)).toContainText('已拒绝下载')
+  await expect(topPage(page).locator('.native-download-view')).toContainText('没有可下载的更新包')
 })

@@ -31,3 +31,22 @@ test('server HTML passes the gate in Chromium without running anything', async (
   expect(html[0]).toBe('<b>bold</b>')
   expect(html.join('')).not.toMatch(/script|onerror|onload|javascript:|iframe|url\(/i)
 })
+
+test('server HTML with widths of its own stays inside the page', async ({ page }) => {
+  await openApp(page)
+  const widest = await page.evaluate(async () => {
+    const w = window as unknown as DemoWindow
+    const box = document.createElement('div')
+    box.style.width = '300px'
+    document.body.append(box)
+    box.innerHTML = await w.__demo.sanitizeHtml(
+      '<table width="2000"><tr><td>格</td></tr></table>' +
+        '<div style="width: 1500px">宽</div><p style="width: 150vw">更宽</p>' +
+        '<img src="https://img.demo-school.test/a.png" width="1200" height="900">',
+    )
+    const widths = [...box.querySelectorAll<HTMLElement>('*')].map((el) => el.offsetWidth)
+    box.remove()
+    return Math.max(...widths)
+  })
+  expect(widest).toBeLessThanOrEqual(300)
+})

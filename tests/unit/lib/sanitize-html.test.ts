@@ -77,6 +77,29 @@ describe('sanitizeHtml', () => {
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer')
   })
 
+  it.each([
+    ['a wide table', '<table width="2000"><tr><td>x</td></tr></table>', 'table'],
+    ['a styled width', '<div style="width: 1500px">x</div>', 'div'],
+    ['a width beyond the screen', '<p style="width: 150vw; max-width: 3000px">x</p>', 'p'],
+    ['a picture', '<img src="https://img.test/a.png" width="1200" height="900">', 'img'],
+  ])('caps %s at the width of the page', (_name, input, tag) => {
+    const element = parse(input).querySelector<HTMLElement>(tag)!
+    expect(element.style.maxWidth).toBe('100%')
+    expect(element.style.boxSizing).toBe('border-box')
+  })
+
+  it('lets a capped picture keep its proportions, and nowrap text wrap', () => {
+    const out = parse(
+      '<img src="https://img.test/a.png" width="1200" height="900">' +
+        '<span style="white-space: nowrap">long</span><pre style="white-space: pre">x</pre>',
+    )
+    expect(out.querySelector('img')!.style.height).toBe('auto')
+    expect(out.querySelector('span')!.style.whiteSpace).toBe('normal')
+    expect(out.querySelector('pre')!.style.whiteSpace).toBe('pre-wrap')
+    // Elements without a width of their own are left as they are.
+    expect(parse('<p>x</p>').querySelector('p')!.hasAttribute('style')).toBe(false)
+  })
+
   it('keeps text styles and drops styles that move content or load from elsewhere', () => {
     const out = parse(
       '<p style="color: red; text-align: center; position: fixed; z-index: 9; ' +
