@@ -141,7 +141,7 @@ export function learningUrl(courseId: number | string, taskId: number | string):
 
 type LiveRoomFields = Pick<
   CourseCatalogTask,
-  'courseCatalogTaskId' | 'courseId' | 'userAuditionFlag'
+  'courseCatalogTaskId' | 'courseId' | 'userAuditionFlag' | 'categoryId'
 > & {
   catalogTaskLive?: {
     liveStartTime?: string | null
@@ -152,9 +152,14 @@ type LiveRoomFields = Pick<
 
 /**
  * The live room of a task. The earlier forms enter it with one `liveData` key (the JSON text of
- * the lesson, encoded once by the URL builder) and only when the lesson has a play address.
+ * the lesson, encoded once by the URL builder) and only when the lesson has a play address;
+ * the live pages' rules also carry the task's category (`withCategory`).
  */
-export function liveRoomMove(task: LiveRoomFields, entry: LiveRoomEntry): TaskMove {
+export function liveRoomMove(
+  task: LiveRoomFields,
+  entry: LiveRoomEntry,
+  withCategory = false,
+): TaskMove {
   if (entry === 'task-id') {
     return {
       kind: 'open',
@@ -170,6 +175,7 @@ export function liveRoomMove(task: LiveRoomFields, entry: LiveRoomEntry): TaskMo
     liveEndTime: live.liveEndTime,
     playUrl: live.playUrl,
     userAuditionFlag: task.userAuditionFlag,
+    ...(withCategory ? { categoryId: task.categoryId } : {}),
   })
   return { kind: 'open', url: buildUrl(LIVE_ROOM_ROUTE, { liveData }) }
 }

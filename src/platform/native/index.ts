@@ -13,3 +13,9 @@ export {
 } from './ios'
 export { APP_LAUNCHER_CLASS, openAppUrl } from './launcher'
 export { nativeFake, type NativeCall } from './fake'
+export {
+  MAIN_ACTIVITY_CLASS,
+  SCREEN_ORIENTATION,
+  setRequestedOrientation,
+  type ScreenOrientation,
+} from './orientation'

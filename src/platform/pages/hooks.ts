@@ -11,12 +11,19 @@ export const PAGE_HOOKS = [
   'onReachBottom',
   'onPageScroll',
   'onBackPress',
+  'onShareAppMessage',
 ] as const
 export type PageHook = (typeof PAGE_HOOKS)[number]
 
 /** App lifecycle handlers of the root `App` options. */
 export const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const
 export type AppHook = (typeof APP_HOOKS)[number]
+
+/** A mini-program share card: its title and the path it opens. */
+export interface ShareAppMessage {
+  title: string
+  path: string
+}
 
 type HookFn = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
 
@@ -33,6 +40,8 @@ declare module 'vue' {
     onPageScroll?(this: ComponentPublicInstance, event: { scrollTop: number }): void
     /** Return true to keep the page open on the system back key. */
     onBackPress?(this: ComponentPublicInstance): boolean | void
+    /** The share card a mini-program host asks the page for. */
+    onShareAppMessage?(this: ComponentPublicInstance): ShareAppMessage
     onLaunch?(this: ComponentPublicInstance, options: Record<string, string>): void
   }
 }

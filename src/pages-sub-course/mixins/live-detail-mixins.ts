@@ -1,0 +1,62 @@
+import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { courseApi } from '@/api/course/course'
+import type { CourseCatalogTaskDetail } from '@/api/course/types'
+import type { Id } from '@/api/types'
+import { buildProfile } from '@/build-profile'
+import { createTapGuard } from '@/lib/tap-guard'
+import { carryOut } from '@/mixins/course-task-mixins'
+import { getCurrentPages } from '@/platform/pages'
+import { reportFailure } from '@/platform/system/log'
+import { liveDetailMove, liveDetailRoomMove } from './live-detail'
+
+export {
+  COURSE_DETAIL_ROUTE,
+  courseDetailUrl,
+  liveDetailMove,
+  type LiveDetailMove,
+} from './live-detail'
+
+/** The component belongs to the page on top of the stack (or no stack is open). */
+export function onTopPage(vm: ComponentPublicInstance): boolean {
+  const top = getCurrentPages().at(-1)
+  if (!top) return true
+  for (let node: ComponentPublicInstance | null = vm; node; node = node.$parent) {
+    if (node === top.$vm) return true
+  }
+  return false
+}
+
+/**
+ * The live-detail rules, for the live pages' cards and rows (`mixins: [liveDetailMixins]`):
+ * `toDetail(courseCatalogTaskId)` loads the lesson afresh and decides, `jumpToDetail(task)`
+ * decides for a loaded lesson, `toLiveDetail(task)` opens its live room. A tap while a load
+ * runs is dropped.
+ */
+export default defineComponent({
+  data: () => ({ liveDetailGuard: createTapGuard() }),
+  methods: {
+    async toDetail(courseCatalogTaskId: Id): Promise<void> {
+      const outcome = await this.liveDetailGuard.run(
+        () => courseApi.getCourseTaskDetail({ courseCatalogTaskId }),
+        { loading: { title: '正在加载…', mask: true } },
+      )
+      if (outcome.status === 'failed') reportFailure('live detail: task', outcome.error)
+      if (outcome.status !== 'done' || this.$.isUnmounted || !onTopPage(this)) return
+      this.jumpToDetail(outcome.value)
+    },
+    jumpToDetail(task: CourseCatalogTaskDetail): void {
+      let move
+      try {
+        move = liveDetailMove(task)
+      } catch (error) {
+        reportFailure('live detail: task', error)
+        return
+      }
+      if (move.kind === 'live-room') this.toLiveDetail(task)
+      else carryOut(move)
+    },
+    toLiveDetail(task: CourseCatalogTaskDetail): void {
+      carryOut(liveDetailRoomMove(task, buildProfile.line))
+    },
+  },
+})
