@@ -4,7 +4,7 @@ import type { Plugin } from 'vite'
 
 /** Where the demo build keeps the demo's media clips, below its base. */
 export const DEMO_MEDIA_DIR = 'demo-media'
-const MEDIA_FILE = /\.(?:mp4|m4s|m3u8|mp3)$/
+const MEDIA_FILE = /\.(?:mp4|m4s|m3u8|mp3|html)$/
 
 /**
  * Copies the demo's media clips (mock/media) into the mock build, unhashed, so a stream's

@@ -4,6 +4,17 @@ import { buildProfile } from '@/build-profile'
 
 const img = (path: string) => `${buildProfile.imageBaseUrl}demo/${path}`
 
+// The school's mobile site serves the app's web build. In the demo that is the demo app itself
+// under the other loopback name (localhost ↔ 127.0.0.1), so the live room of the app's web view
+// runs with an origin, storage and fixture instance of its own, as the real site would.
+function demoWapUrl(): string {
+  const here = globalThis.location
+  const twins: Record<string, string> = { localhost: '127.0.0.1', '127.0.0.1': 'localhost' }
+  const twin = here && /^https?:$/.test(here.protocol) ? twins[here.hostname] : undefined
+  if (!here || !twin) return 'm.demo-school.test/'
+  return `${twin}${here.port ? `:${here.port}` : ''}${here.pathname}#/`
+}
+
 /** The school invitation code of the tenant (given to iOS users outside review mode). */
 export const SCHOOL_INVITATION_CODE = 'DEMO2024'
 
@@ -19,7 +30,7 @@ export const school: CompanyRecord = {
   guidePhone: '400-000-0000',
   guideWxNumber: 'demo-school',
   supportShare: true,
-  wapUrl: 'https://m.demo-school.test',
+  wapUrl: demoWapUrl(),
 }
 
 /** Schools that teach a category; every category of the tree has the same two. */

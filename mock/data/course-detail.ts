@@ -11,6 +11,8 @@ import type {
 } from '@/api/course/types'
 import { buildProfile } from '@/build-profile'
 import { onReset } from '../db'
+import { NO_CONFIGS, TASK_CHANNEL_BASE, liveRoomFields, sdkConfigs } from './live'
+import { livePlayPage } from './media'
 import { COURSE_COMPANY_ID, courseItem, courses } from './course'
 import { paperGoods } from './paper-goods'
 import { teacherAvatar, teachers } from './teacher'
@@ -224,7 +226,11 @@ function shortTask(courseId: number, taskId: number, spec: TaskSpec): CourseCata
   }
   switch (spec.kind) {
     case 'live':
-      return { ...base, taskType: 1, catalogTaskLive: { channelId: 880000 + taskId, ...spec.live } }
+      return {
+        ...base,
+        taskType: 1,
+        catalogTaskLive: { channelId: TASK_CHANNEL_BASE + taskId, ...spec.live },
+      }
     case 'paper':
       return { ...base, taskType: 4, catalogTaskPaper: { questionNumber: spec.questions } }
     case 'video':
@@ -293,6 +299,7 @@ onReset(() => {
       new Map([
         [101, { playedPosition: 1250, studyProgress: 100 }],
         [104, { playedPosition: 955, studyProgress: 35 }],
+        [113, { playedPosition: 20, studyProgress: 1 }],
         [115, { playedPosition: 1200, studyProgress: 100 }],
         [119, { playedPosition: 600, studyProgress: 25 }],
         [703, { playedPosition: 300, studyProgress: 26 }],
@@ -301,6 +308,35 @@ onReset(() => {
     ],
   ])
 })
+
+/**
+ * A study record the app reports: the task's position and progress, made the course's last
+ * study (a series' courses included).
+ */
+export function recordStudy(userId: number, taskId: number, playedPosition: number): boolean {
+  const found = findTask(taskId)
+  if (!found) return false
+  const seconds =
+    found.spec.kind === 'video' || found.spec.kind === 'audio'
+      ? found.spec.seconds
+      : found.spec.kind === 'live'
+        ? found.spec.live.liveDuration
+        : 0
+  const own = studies.get(userId) ?? new Map<number, TaskStudy>()
+  own.delete(taskId)
+  own.set(taskId, {
+    playedPosition,
+    studyProgress: seconds > 0 ? Math.min(100, Math.round((playedPosition / seconds) * 100)) : 0,
+  })
+  studies.set(userId, own)
+  return true
+}
+
+function findTask(taskId: number): CatalogueTask | undefined {
+  return catalogue(Math.floor(taskId / 100))
+    .flatMap((s) => s.tasks)
+    .find(({ task }) => task.courseCatalogTaskId === taskId)
+}
 
 const studyOf = (user: DemoUser | undefined, taskId: number): TaskStudy | undefined =>
   user ? studies.get(user.userId)?.get(taskId) : undefined
@@ -481,9 +517,7 @@ export function addStudy(user: DemoUser, taskId: number, playedPosition: number)
 /** The full form of one task as the user may see it; none for an unknown task. */
 export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDetail | undefined {
   const courseId = Math.floor(taskId / 100)
-  const found = catalogue(courseId)
-    .flatMap((s) => s.tasks)
-    .find(({ task }) => task.courseCatalogTaskId === taskId)
+  const found = findTask(taskId)
   if (!found) return undefined
   const owned = ownsCourse(user, courseId)
   const study = studyOf(user, taskId)
@@ -495,13 +529,18 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
   const task = found.task
   if (task.taskType === 1) {
     const noPlayUrl = found.spec.kind === 'live' && found.spec.noPlayUrl
+    // Only a student who may watch gets the play address and the player's settings.
+    const mayWatch = flags.userHaveFlag || flags.userAuditionFlag
+    const live = task.catalogTaskLive
     return {
       ...task,
       ...flags,
-      catalogTaskLive: task.catalogTaskLive && {
-        ...task.catalogTaskLive,
-        playUrl: noPlayUrl ? '' : `https://live.demo-school.test/room/${taskId}`,
+      catalogTaskLive: live && {
+        ...live,
+        ...liveRoomFields(Number(live.channelId), task.taskName, live),
+        playUrl: noPlayUrl || !mayWatch ? '' : livePlayPage(taskId),
         studyRecordLast: record,
+        ...(mayWatch ? sdkConfigs(live.channelId ?? '', user) : NO_CONFIGS),
       },
     }
   }

@@ -53,3 +53,9 @@ export function playDetail(fileKey: string): VideoDetail | null {
       return null
   }
 }
+
+/** The live class the demo's live rooms play, live or as a replay: a minute of colour bars. */
+export const liveClassClip = (): string => clip('demo-live-class.mp4')
+
+/** The demo's play page of a live lesson, for the rooms that show the play address itself. */
+export const livePlayPage = (taskId: number): string => `${clip('demo-live-room.html')}?task=${taskId}`

@@ -25,3 +25,16 @@ onReset(() => {
 export function clearStudyRows(userId: number): void {
   studyRows = studyRows.filter((row) => row.userId !== userId)
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The course goes to the top of the student's watch history. */
+export function addStudyRow(userId: number, courseId: number, at: Date = new Date()): void {
+  const createTime =
+    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
+    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+  studyRows = [
+    ...studyRows.filter((row) => !(row.userId === userId && row.courseId === courseId)),
+    { userId, courseId, createTime },
+  ]
+}

@@ -25,3 +25,10 @@ ffmpeg -y -loglevel error -f lavfi -i "smptebars=size=320x180:rate=5:duration=19
   -vf "drawbox=x='mod(t*40\,300)':y=150:w=20:h=20:color=white:t=fill" \
   -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 35 -g 50 -an -movflags +faststart \
   demo-lesson-long.mp4
+
+# The live class: a minute of colour bars with a moving square, no sound (the room plays muted).
+ffmpeg -y -loglevel error -f lavfi -i "smptebars=size=320x180:rate=10:duration=60" \
+  -f lavfi -i "color=c=white:size=16x16:rate=10:duration=60" \
+  -filter_complex "[0][1]overlay=x='mod(t*40\,304)':y=156" \
+  -c:v libx264 -profile:v baseline -pix_fmt yuv420p -crf 34 -g 50 -an -movflags +faststart \
+  demo-live-class.mp4

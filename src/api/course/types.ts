@@ -80,7 +80,8 @@ export interface CatalogTaskLive {
   playbackStatus?: number
   /** `LIVE_CHANNEL_PLAYBACK_TYPE_ENUM`; may be empty. */
   playbackType?: number | null
-  playbackVideoId?: string
+  /** The replay's video id; null for a live stream. */
+  playbackVideoId?: string | null
   /** Server date-times "YYYY-MM-DD hh:mm:ss". */
   liveStartTime?: string
   liveEndTime?: string

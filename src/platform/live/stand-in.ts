@@ -201,6 +201,8 @@ export class StandInLiveSdk implements LiveSdkInstance {
       video.muted = true
       video.playsInline = true
       video.autoplay = options.autoplay
+      // A stream never ends; the stand-in's live class is a short clip played round.
+      video.loop = options.type === 'live'
       video.setAttribute('playsinline', '')
       const src = this.script?.media(options.type, options.vid)
       if (src) video.src = src
