@@ -20,6 +20,9 @@ import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
 import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import { callHook } from '@/platform/pages/hooks'
+import LiveRoom from '@/pages-sub-course/course-live-detail/h5.vue'
+import WebViewLiveRoom from '@/pages-sub-course/course-live-detail/index.vue'
+import liveDetailMixins from '@/pages-sub-course/mixins/live-detail-mixins'
 import QuestionCard from '@/pages-sub-question/make-question/question-card.vue'
 import QuestionChapter from '@/pages-sub-question/question-chapter/index.vue'
 import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
@@ -60,6 +63,7 @@ import {
   listLoaded,
   pullDown,
 } from './support/faults'
+import { useProfile } from './support/profile'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
 import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
 
@@ -69,12 +73,17 @@ import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
 vi.mock('@/platform/pages', async (real) =>
   (await import('./support/shell')).fakeShell(await real()),
 )
+// B01 for every row unless the row picks the build it needs.
+vi.mock('@/build-profile', async (real) =>
+  (await import('./support/profile')).switchableProfile(await real()),
+)
 
 // The request layer reads the user of the app's own store: the screens run on it, so a 1003
 // signs out the store the screen shows.
 afterEach(() => {
   store.commit('loginOut')
   payFake.reset()
+  useProfile('B01')
 })
 
 const FEEDBACK_TEXT = '播放卡顿'
@@ -829,6 +838,77 @@ SCREENS.push(
       expect(shell.moves).toEqual([])
     },
     notApplicable: ['a null row'],
+  },
+)
+
+// A live card: its tap loads the lesson afresh and decides where it leads.
+const LiveCard = defineComponent({ mixins: [liveDetailMixins], render: () => h('div') })
+
+SCREENS.push(
+  {
+    screen: 'live card: open a lesson',
+    endpoint: { method: 'post', path: '/app/course/task/detail/query' },
+    open: () => mountPage(LiveCard, { store, route: 'pages-sub-course/course-live-list/index' }),
+    send: async (page) => {
+      void (page.vm as InstanceType<typeof LiveCard>).toDetail(107)
+    },
+    kept() {},
+    withoutData(_page, shown) {
+      expect(shown).toEqual(['网络异常，请稍后重试'])
+      expect(shell.moves).toEqual([])
+    },
+    notApplicable: ['a null row'],
+  },
+  {
+    screen: 'web-view live room',
+    endpoint: { method: 'post', path: '/app/course/task/detail/query' },
+    // The room of the builds without the hosted room. Opened without a lesson it loads nothing;
+    // the show with the lesson is the act under test.
+    open: () => {
+      useProfile('B03')
+      return mountPage(WebViewLiveRoom, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-course/course-live-detail/index',
+      })
+    },
+    send: async (page) => {
+      callHook(page.vm, 'onLoad', { courseCatalogTaskId: '108' })
+      callHook(page.vm, 'onShow')
+    },
+    kept(page) {
+      expect(page.wrapper.find('iframe').exists()).toBe(false)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual(['网络异常，请稍后重试'])
+      expect(page.wrapper.find('iframe').exists()).toBe(false)
+    },
+    notApplicable: LOADED_RECORD,
+  },
+  {
+    screen: 'hosted live room',
+    endpoint: { method: 'post', path: '/app/course/task/detail/query' },
+    // Opened without a lesson it has nothing to load; the lesson's initialisation is under test.
+    open: async () => {
+      const page = await mountPage(LiveRoom, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-course/course-live-detail/h5',
+      })
+      await settle()
+      return page
+    },
+    send: async (page) => {
+      callHook(page.vm, 'onLoad', { courseCatalogTaskId: '108' })
+    },
+    kept(page) {
+      expect(page.wrapper.find('.live-room__retry').exists()).toBe(true)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual(['网络异常，请稍后重试'])
+      expect(page.wrapper.find('.live-room__retry').exists()).toBe(true)
+    },
+    notApplicable: LOADED_RECORD,
   },
 )
 

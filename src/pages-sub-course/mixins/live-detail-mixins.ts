@@ -3,10 +3,13 @@ import { courseApi } from '@/api/course/course'
 import type { CourseCatalogTaskDetail } from '@/api/course/types'
 import type { Id } from '@/api/types'
 import { buildProfile } from '@/build-profile'
+import { isRecord } from '@/lib/records'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { createTapGuard } from '@/lib/tap-guard'
 import { carryOut } from '@/mixins/course-task-mixins'
 import { getCurrentPages } from '@/platform/pages'
 import { reportFailure } from '@/platform/system/log'
+import { ui } from '@/platform/ui'
 import { liveDetailMove, liveDetailRoomMove } from './live-detail'
 
 export {
@@ -36,12 +39,19 @@ export default defineComponent({
   data: () => ({ liveDetailGuard: createTapGuard() }),
   methods: {
     async toDetail(courseCatalogTaskId: Id): Promise<void> {
+      // A card of a page that is no longer shown cannot be tapped.
+      if (!onTopPage(this)) return
       const outcome = await this.liveDetailGuard.run(
         () => courseApi.getCourseTaskDetail({ courseCatalogTaskId }),
         { loading: { title: '正在加载…', mask: true } },
       )
       if (outcome.status === 'failed') reportFailure('live detail: task', outcome.error)
       if (outcome.status !== 'done' || this.$.isUnmounted || !onTopPage(this)) return
+      if (!isRecord(outcome.value)) {
+        reportFailure('live detail: task', new TypeError('the task record is missing'))
+        ui.toast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 1500 })
+        return
+      }
       this.jumpToDetail(outcome.value)
     },
     jumpToDetail(task: CourseCatalogTaskDetail): void {

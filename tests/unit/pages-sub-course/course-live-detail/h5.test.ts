@@ -83,6 +83,12 @@ async function settle(ms = 0) {
 
 const sdkMade = () => liveFake.sdks.length > 0
 
+/** A token the fixture accepts for the user, as a host or a link would carry it. */
+const tokenOf = (userId: number) => signIn(createAppStore(PROFILES.B01), userId)
+
+/** The app's web view as the host, signed in as the user. */
+const inApp = (userId: number): Open => ({ kind: 'miniProgram', hostToken: tokenOf(userId) })
+
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
@@ -120,9 +126,8 @@ describe('the gates', () => {
   })
 
   it('in the app’s web view takes the student from the host, never from its address', async () => {
-    const store = createAppStore(PROFILES.B01)
-    const hostToken = signIn(store, DEMO)
-    const crafted = signIn(store, FRESH)
+    const hostToken = tokenOf(DEMO)
+    const crafted = tokenOf(FRESH)
     const room = await openRoom(
       { courseCatalogTaskId: PAID_ON_AIR, token: crafted, isApp: 'true' },
       { kind: 'miniProgram', hostToken },
@@ -134,8 +139,7 @@ describe('the gates', () => {
   })
 
   it('a crafted link in the app’s web view signs nobody in', async () => {
-    const store = createAppStore(PROFILES.B01)
-    const crafted = signIn(store, DEMO)
+    const crafted = tokenOf(DEMO)
     const room = await openRoom(
       { courseCatalogTaskId: PAID_ON_AIR, token: crafted },
       { kind: 'miniProgram', hostToken: null, user: FRESH },
@@ -146,8 +150,7 @@ describe('the gates', () => {
   })
 
   it('under a mini-program, which can pass it no other way, takes the token from its address', async () => {
-    const store = createAppStore(PROFILES.B01)
-    const token = signIn(store, DEMO)
+    const token = tokenOf(DEMO)
     const room = await openRoom(
       { courseCatalogTaskId: PAID_ON_AIR, token },
       { kind: 'miniProgram', channel: 'address' },
@@ -221,7 +224,7 @@ describe('the count-down', () => {
   const strip = (room: { wrapper: { find(s: string): { exists(): boolean; text(): string } } }) =>
     room.wrapper.find('.live-room__wait')
 
-  it('counts down to the start and initialises again at zero', async () => {
+  it('counts down to the start', async () => {
     // Lesson 107 starts at 2027-03-05 19:30; 3 h 5 min 9 s before it.
     vi.setSystemTime(new Date('2027-03-05T16:24:51'))
     const seen = watchRequests()
@@ -229,7 +232,17 @@ describe('the count-down', () => {
     expect(strip(room).text()).toContain('距离开课时间还有 03:05:09')
     await settle(1000)
     expect(strip(room).text()).toContain('03:05:08')
-    await settle((3 * 3600 + 5 * 60 + 8) * 1000)
+    expect(endpoint(seen, '/app/course/task/detail/query')).toHaveLength(1)
+  })
+
+  it('initialises again once the count-down reaches zero', async () => {
+    vi.setSystemTime(new Date('2027-03-05T19:29:57'))
+    const seen = watchRequests()
+    const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD })
+    await settle(2000)
+    expect(strip(room).text()).toContain('00:00:01')
+    expect(endpoint(seen, '/app/course/task/detail/query')).toHaveLength(1)
+    await settle(1000)
     expect(endpoint(seen, '/app/course/task/detail/query')).toHaveLength(2)
   })
 
@@ -346,12 +359,7 @@ describe('the player', () => {
   })
 
   it('in the app’s web view posts the title, then its progress every second', async () => {
-    const store = createAppStore(PROFILES.B01)
-    const hostToken = signIn(store, DEMO)
-    const room = await openRoom(
-      { courseCatalogTaskId: TRIAL_REPLAY },
-      { kind: 'miniProgram', hostToken },
-    )
+    const room = await openRoom({ courseCatalogTaskId: TRIAL_REPLAY }, inApp(DEMO))
     await room.play('loadedmetadata')
     await room.play('playing')
     room.video()!.currentTime = 30.8
@@ -383,12 +391,7 @@ describe('the player', () => {
   })
 
   it('in the app’s web view asks the host to leave when the trial is spent', async () => {
-    const store = createAppStore(PROFILES.B01)
-    const hostToken = signIn(store, FRESH)
-    const room = await openRoom(
-      { courseCatalogTaskId: TRIAL_REPLAY },
-      { kind: 'miniProgram', hostToken },
-    )
+    const room = await openRoom({ courseCatalogTaskId: TRIAL_REPLAY }, inApp(FRESH))
     await room.play('playing')
     await settle(181_000)
     expect(room.bridge.calls).toContainEqual({ kind: 'redirectTo', url: COURSE_1 })
@@ -408,12 +411,7 @@ describe('the player', () => {
   })
 
   it('stops every timer and the SDK when the student leaves', async () => {
-    const store = createAppStore(PROFILES.B01)
-    const hostToken = signIn(store, FRESH)
-    const room = await openRoom(
-      { courseCatalogTaskId: TRIAL_REPLAY },
-      { kind: 'miniProgram', hostToken },
-    )
+    const room = await openRoom({ courseCatalogTaskId: TRIAL_REPLAY }, inApp(FRESH))
     await room.play('loadedmetadata')
     await room.play('playing')
     expect(vi.getTimerCount()).toBeGreaterThan(0)
