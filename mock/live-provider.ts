@@ -52,6 +52,10 @@ function stateOf(channelId: number) {
   return task && task.taskType === 1 ? task.catalogTaskLive : undefined
 }
 
+// The class as a blob of this page: the player can then seek in it, which it cannot in a clip
+// that comes through the fixture's service worker without its byte ranges.
+let classClip = liveClassClip()
+
 export function demoChannel(channelId: string): LiveChannelScript | null {
   const id = Number(channelId)
   const state = stateOf(id)
@@ -61,12 +65,18 @@ export function demoChannel(channelId: string): LiveChannelScript | null {
     channelData: { watchStatus: living ? 'live' : 'end', status: living ? 'Y' : 'N' },
     history: history(id),
     users: { count: (id % 97) + 120, userlist: VIEWERS },
-    media: (type) => (type === 'live' && !living ? null : liveClassClip()),
+    media: (type) => (type === 'live' && !living ? null : classClip),
     slide: image(`live-slide-${id}.svg`),
   }
 }
 
 /** Puts the demo's channels behind the live SDK's stand-in. */
-export function attachLiveProvider(): void {
+export async function attachLiveProvider(): Promise<void> {
   setLiveProvider(demoChannel)
+  try {
+    const reply = await fetch(liveClassClip())
+    if (reply.ok) classClip = URL.createObjectURL(await reply.blob())
+  } catch {
+    // The clip's own address still plays, from its start.
+  }
 }

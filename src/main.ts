@@ -22,7 +22,7 @@ async function startFixtureBackend(): Promise<void> {
   // The demo's payment provider tells the fixture backend of each payment it takes.
   ;(await import('@mock/pay-provider')).attachPayProvider()
   // The demo's live channels stand behind the live SDK's stand-in.
-  ;(await import('@mock/live-provider')).attachLiveProvider()
+  await (await import('@mock/live-provider')).attachLiveProvider()
   // The demo lets end-to-end tests run the app's HTML gate in the real browser.
   const sanitizeHtml = async (html: string) =>
     (await import('@/lib/sanitize-html')).sanitizeHtml(html)

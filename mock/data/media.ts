@@ -58,4 +58,5 @@ export function playDetail(fileKey: string): VideoDetail | null {
 export const liveClassClip = (): string => clip('demo-live-class.mp4')
 
 /** The demo's play page of a live lesson, for the rooms that show the play address itself. */
-export const livePlayPage = (taskId: number): string => `${clip('demo-live-room.html')}?task=${taskId}`
+export const livePlayPage = (taskId: number): string =>
+  `${clip('demo-live-room.html')}?task=${taskId}`
