@@ -283,10 +283,10 @@ function catalogue(courseId: number): { section: CourseSection; tasks: Catalogue
   })
 }
 
-/** A task's own study record: position in seconds, progress in percent. */
+/** A task's own study record: position in seconds, progress in percent (none for a live replay). */
 interface TaskStudy {
   playedPosition: number
-  studyProgress: number
+  studyProgress?: number
 }
 
 // What the students have studied, by user and task; the last entry of a course is its last study.
@@ -299,7 +299,8 @@ onReset(() => {
       new Map([
         [101, { playedPosition: 1250, studyProgress: 100 }],
         [104, { playedPosition: 955, studyProgress: 35 }],
-        [113, { playedPosition: 20, studyProgress: 1 }],
+        // The live replay 4.4, watched for its first 20 seconds.
+        [113, { playedPosition: 20 }],
         [115, { playedPosition: 1200, studyProgress: 100 }],
         [119, { playedPosition: 600, studyProgress: 25 }],
         [703, { playedPosition: 300, studyProgress: 26 }],
@@ -538,7 +539,14 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
       catalogTaskLive: live && {
         ...live,
         ...liveRoomFields(Number(live.channelId), task.taskName, live),
-        playUrl: noPlayUrl || !mayWatch ? '' : livePlayPage(taskId),
+        // A replay kept as a video file plays from its address; any other lesson's address is
+        // the page that shows the class.
+        playUrl:
+          noPlayUrl || !mayWatch
+            ? ''
+            : live.playbackType === 2
+              ? `https://live.demo-school.test/room/${taskId}`
+              : livePlayPage(taskId),
         studyRecordLast: record,
         ...(mayWatch ? sdkConfigs(live.channelId ?? '', user) : NO_CONFIGS),
       },
