@@ -104,7 +104,7 @@ test('a replay resumes where the student left it, and leaving it stores one stud
   // Studied to 20 seconds before: the replay goes on from there.
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
-    .toBeGreaterThanOrEqual(22)
+    .toBeGreaterThanOrEqual(23)
   await expect(room.locator('.live-room__audition')).toHaveCount(0)
   await topPage(page).locator('.shell-nav-bar__back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/index')
@@ -112,7 +112,8 @@ test('a replay resumes where the student left it, and leaving it stores one stud
   expect(sent[0]).toMatchObject({ taskId: 113 })
   const [record] = sent as { duration: number; playedPosition: number }[]
   expect(record?.duration).toBeGreaterThanOrEqual(1)
-  expect(record?.playedPosition).toBeGreaterThanOrEqual(22)
+  // The room posts its position each second: the last post is within a second of leaving.
+  expect(record?.playedPosition).toBeGreaterThanOrEqual(21)
   // Only the host reports: the room's own frame is gone without a second record.
   await page.waitForTimeout(500)
   expect(sent).toHaveLength(1)
