@@ -91,7 +91,8 @@ const pageRules = {
             message: 'Pages reach the start-up services through the app, not by import.',
           },
           {
-            regex: '^@/(?:pages|pages-sub-[^/]+)(?:/|$)',
+            // The course package's mixins (the live-detail rules) serve the study calendar too.
+            regex: '^@/(?!pages-sub-course/mixins/)(?:pages|pages-sub-[^/]+)(?:/|$)',
             message:
               'A page imports no other page: shared components live in components/, shared helpers in lib/.',
           },

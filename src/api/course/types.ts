@@ -247,8 +247,10 @@ export interface CourseQuery extends PageQuery {
 
 export interface CourseLiveQuery extends PageQuery {
   categoryId?: number
-  liveStatus?: number
-  taskCostType?: number
+  /** Null until the student chooses; left out after "全部直播". */
+  liveStatus?: number | null
+  /** Null until the student chooses; left out after "全部类型". */
+  taskCostType?: number | null
   companyId?: number
 }
 

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import LearnLiveCalendar from '@/pages-sub-study/learn-live-calendar/learn-live-calendar.vue'
+import LearnLiveCalendarDate from '@/pages-sub-study/learn-live-calendar/components/learn-live-calendar-date.vue'
+import { LearnLiveCalendarEventBus } from '@/pages-sub-study/learn-live-calendar/event-bus'
+import { endpoint, mountPage, watchRequests, type MountedPage } from '../../support'
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../support/shell')).fakeShell(await real()),
+)
+
+const ROUTE = 'pages-sub-study/learn-live-calendar/learn-live-calendar'
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 26, 10, 0) })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function openCalendar(signedIn = true) {
+  const page = await mountPage(LearnLiveCalendar, { route: ROUTE, signedIn })
+  await flushPromises()
+  await flushPromises()
+  return page
+}
+
+type Calendar = InstanceType<typeof LearnLiveCalendarDate>
+const calendar = (page: MountedPage) =>
+  page.wrapper.findComponent(LearnLiveCalendarDate).vm as Calendar
+const ranges = (seen: ReturnType<typeof watchRequests>) =>
+  endpoint(seen, '/app/course/live/calendar/query').map((r) => {
+    const body = r.body as { startDate: string; endDate: string }
+    return `${body.startDate}..${body.endDate}`
+  })
+const lessons = (page: MountedPage) =>
+  page.wrapper.findAll('.calendar-lesson__title').map((t) => t.text())
+const cellOf = (page: MountedPage, date: string) =>
+  calendar(page)
+    .pages.flat(2)
+    .find((c) => c.type === 'current' && `${c.year}-${c.month + 1}-${c.day}` === date)!
+
+describe('the live calendar', () => {
+  it('opens on today: three months asked at once, today marked and its lessons listed', async () => {
+    const seen = watchRequests()
+    const page = await openCalendar()
+    expect(page.wrapper.get('.calendar-date__label').text()).toBe('2026.12')
+    expect(ranges(seen).sort()).toEqual(
+      ['2026-11-30..2027-01-03', '2026-12-28..2027-01-31', '2026-10-26..2026-12-06'].sort(),
+    )
+    expect(page.wrapper.get('.calendar-date__cell--selected').text()).toContain('今')
+    expect(lessons(page)).toHaveLength(2)
+    expect(cellOf(page, '2026-12-28').haveLiveFlag).toBe(true)
+  })
+
+  it('signed out it asks nothing and shows the empty day', async () => {
+    const seen = watchRequests()
+    const page = await openCalendar(false)
+    await flushPromises()
+    expect(ranges(seen)).toEqual([])
+    expect(page.wrapper.text()).toContain('今日无课 去看看其他课程吧~')
+  })
+
+  it('a swipe forward moves the month and asks only for the two rebuilt neighbours', async () => {
+    const page = await openCalendar()
+    const seen = watchRequests()
+    calendar(page).onSwiperChange(1)
+    await flushPromises()
+    expect(page.wrapper.get('.calendar-date__label').text()).toBe('2027.1')
+    expect(ranges(seen).sort()).toEqual(['2026-11-30..2027-01-03', '2027-02-01..2027-02-28'].sort())
+  })
+
+  it('a picked day stays picked and listed across a swipe forward and back', async () => {
+    const page = await openCalendar()
+    calendar(page).onCellTap(cellOf(page, '2026-12-28'))
+    await flushPromises()
+    expect(lessons(page)).toHaveLength(1)
+    calendar(page).onSwiperChange(1)
+    await flushPromises()
+    calendar(page).onSwiperChange(0)
+    await flushPromises()
+    expect(page.wrapper.get('.calendar-date__label').text()).toBe('2026.12')
+    expect(cellOf(page, '2026-12-28').selected).toBe(true)
+    expect(cellOf(page, '2026-12-26').today).toBe(true)
+    expect(lessons(page)).toHaveLength(1)
+  })
+
+  it('a tap on a trailing cell shows the next month with that day picked', async () => {
+    const page = await openCalendar()
+    const trailing = calendar(page)
+      .pageAt(0)
+      .flat()
+      .find((c) => c.type === 'next' && c.day === 3)!
+    calendar(page).onCellTap(trailing)
+    await flushPromises()
+    expect(page.wrapper.get('.calendar-date__label').text()).toBe('2027.1')
+    expect(calendar(page).swiperCurrent).toBe(1)
+    expect(cellOf(page, '2027-1-3').selected).toBe(true)
+  })
+
+  it('the list removes only its own hub handler when it goes', async () => {
+    const handlers = () => LearnLiveCalendarEventBus.all.get('updateCourse')?.length ?? 0
+    const before = handlers()
+    const first = await openCalendar()
+    const second = await openCalendar()
+    expect(handlers()).toBe(before + 2)
+    first.leave()
+    expect(handlers()).toBe(before + 1)
+    second.leave()
+    expect(handlers()).toBe(before)
+  })
+})
