@@ -12,6 +12,7 @@ import OrderPage from '@/pages-sub-pay/order/index.vue'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import RefundApply from '@/pages-sub-pay/refund-apply/index.vue'
 import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
+import LiveList from '@/pages-sub-course/course-live-list/index.vue'
 import { payFake } from '@/platform/pay'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
 import SchoolPage from '@/pages-sub-course/company-info/index.vue'
@@ -386,6 +387,29 @@ const SCREENS: ScreenRow[] = [
     },
     // A later tap asks again, as it should; the guard drops taps while one runs.
     notApplicable: ['a null row', 'double tap'],
+  },
+  {
+    screen: 'live list',
+    endpoint: { method: 'post', path: '/app/course/live/query' },
+    open: async () =>
+      listLoaded(
+        await mountPage(LiveList, { store, route: 'pages-sub-course/course-live-list/index' }),
+      ),
+    // The status filter's "回放": the list asks again from page 1.
+    async send(page) {
+      await page.wrapper.findAll('.live-list__select')[0]!.trigger('click')
+      await page.wrapper.findAll('.live-list__entry')[3]!.trigger('click')
+    },
+    kept(page) {
+      expect(page.wrapper.findAll('.live-list__select')[0]!.text()).toBe('回放')
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.find('.lx-no-data').exists()).toBe(true)
+    },
+    listed: (page) => names(page, '.live-item').length,
+    // Opening loads the same endpoint, which the check would count.
+    notApplicable: ['double tap'],
   },
   {
     screen: 'course list',
