@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { PROFILES, isProfileCode } from './src/build-profile/profiles.ts'
-import { apiHostRefusal, readTenant } from './src/build-profile/tenant.ts'
+import { DEMO_PICTURES_PATH, apiHostRefusal, readTenant } from './src/build-profile/tenant.ts'
 import { appConfigFor } from './src/app-config/app-config.ts'
 import { manifestFor, payChannelsFor } from './src/app-config/manifest.ts'
 import { pagesPlugin } from './build/pages-plugin.ts'
@@ -11,13 +11,19 @@ import { barrelImportsPlugin } from './build/barrel-imports.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { demoMediaPlugin } from './build/demo-media.ts'
+import { demoPicturesPlugin } from './build/demo-pictures.ts'
+
+/** The app's base path; the demo's picture store is a folder below it. */
+const BASE = '/'
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'APP_'), ...process.env }
   const code = env.APP_PROFILE || 'B01'
   if (!isProfileCode(code)) throw new Error(`APP_PROFILE: unknown profile "${code}"`)
   const profile = PROFILES[code]
-  const tenant = readTenant(env, profile)
+  const demo = mode === 'mock'
+  const demoPictures = `${BASE}${DEMO_PICTURES_PATH}`
+  const tenant = readTenant(env, profile, demo ? demoPictures : undefined)
   if (mode === 'production') {
     const refusal = apiHostRefusal(tenant.apiHost)
     if (refusal) throw new Error(refusal)
@@ -25,9 +31,12 @@ export default defineConfig(({ mode }) => {
   const config = appConfigFor(profile, tenant.appName)
   const root = fileURLToPath(new URL('.', import.meta.url))
   return {
+    base: BASE,
     plugins: [
       vue(),
       pagesPlugin(root, config.pages, config.popupWindows),
+      // Only while the demo keeps its pictures itself (no APP_IMAGE_BASE_URL given).
+      demoPicturesPlugin(root, demoPictures, demo && tenant.imageBaseUrl === demoPictures),
       foldSwitchesPlugin(profile),
       barrelImportsPlugin(['vant', 'lodash-es']),
       noChunkCyclesPlugin(),

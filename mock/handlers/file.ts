@@ -5,20 +5,12 @@ import { signedIn } from '../route'
 import { api } from '../url'
 import { UPLOAD_PREFIX, storeFile, storedFile } from '../data/file'
 import { playDetail } from '../data/media'
+import { placeholderSvg } from '../pictures'
 
 const MAX_BYTES = 5 * 1024 * 1024
 
-/** A flat placeholder picture for the demo's covers, logos and icons. */
 function placeholder(name: string): HttpResponse<string> {
-  let hue = 0
-  for (const char of name) hue = (hue * 31 + char.charCodeAt(0)) % 360
-  const label = name.replace(/\.svg$/, '').replace(/[^\w-]/g, '')
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
-    `<rect width="320" height="180" fill="hsl(${hue} 55% 62%)"/>` +
-    `<text x="160" y="98" font-size="22" font-family="sans-serif" fill="#fff" ` +
-    `text-anchor="middle">${label}</text></svg>`
-  return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } })
+  return new HttpResponse(placeholderSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
 }
 
 // The demo's picture store: small drawn icons under static/mp/, by their path below the base.
@@ -75,6 +67,24 @@ const MEDIA_PICTURES: Record<string, () => HttpResponse<string>> = {
     ),
 }
 
+const pictureStore: RequestHandler[] = [
+  http.get(`${buildProfile.imageBaseUrl}demo/:name`, ({ params }) =>
+    placeholder(String(params.name)),
+  ),
+
+  // The app's own pictures: the drawn one where static/mp/ has it, else a neutral mark.
+  http.get(`${buildProfile.imageBaseUrl}mp/*`, async ({ request }) => {
+    const path = new URL(request.url).href.slice(buildProfile.imageBaseUrl.length)
+    const drawn = await drawnPicture(path)
+    return drawn
+      ? new HttpResponse(drawn, { headers: { 'Content-Type': 'image/png' } })
+      : new HttpResponse(APP_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } })
+  }),
+]
+
+const pictureStoreOnAppOrigin = () =>
+  typeof location !== 'undefined' && buildProfile.imageBaseUrl.startsWith(`${location.origin}/`)
+
 export const handlers: RequestHandler[] = [
   http.get(api('/app/vod/play/detail/:fileKey'), ({ params }) => {
     const detail = playDetail(String(params.fileKey))
@@ -116,17 +126,7 @@ export const handlers: RequestHandler[] = [
     )
   }),
 
-  http.get(`${buildProfile.imageBaseUrl}demo/:name`, ({ params }) =>
-    placeholder(String(params.name)),
-  ),
-
-  // The app's own pictures of the picture store: the drawn one where static/mp/ has it, else a
-  // neutral mark.
-  http.get(`${buildProfile.imageBaseUrl}mp/*`, async ({ request }) => {
-    const path = new URL(request.url).href.slice(buildProfile.imageBaseUrl.length)
-    const drawn = await drawnPicture(path)
-    return drawn
-      ? new HttpResponse(drawn, { headers: { 'Content-Type': 'image/png' } })
-      : new HttpResponse(APP_PICTURE, { headers: { 'Content-Type': 'image/svg+xml' } })
-  }),
+  // In the demo the picture store is a folder of the app's own origin, which answers these
+  // itself, before this backend runs in the page; elsewhere (tests, the served fixture) here.
+  ...(pictureStoreOnAppOrigin() ? [] : pictureStore),
 ]

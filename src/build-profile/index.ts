@@ -1,3 +1,4 @@
+import { onAppOrigin } from '@/platform/system/app-origin'
 import type { ProfileData } from './profiles'
 import type { TenantConstants } from './tenant'
 
@@ -50,7 +51,8 @@ export const buildProfile: BuildProfile = {
   appNameSet: p.appNameSet,
   h5HostSet: p.h5HostSet,
   apiHost: t.apiHost,
-  imageBaseUrl: t.imageBaseUrl,
+  // The demo's picture store is a path on the app's own origin.
+  imageBaseUrl: onAppOrigin(t.imageBaseUrl),
   wxOfficialAppId: t.wxOfficialAppId,
   h5Host: t.h5Host,
   appName: t.appName,

@@ -44,11 +44,25 @@ const hostList = (text: string) =>
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
 const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`)
 
-export function readTenant(env: TenantEnv, profile: ProfileData): TenantConstants {
+/**
+ * Where the demo build keeps its picture store: a folder on the app's own origin, so its
+ * pictures load before the fixture backend answers in the page.
+ */
+export const DEMO_PICTURES_PATH = 'demo-img/'
+
+/**
+ * The tenant of a build. `demoPictures` (the demo build: the app's base path followed by
+ * `DEMO_PICTURES_PATH`) takes the place of the demo picture host when no image base is set.
+ */
+export function readTenant(
+  env: TenantEnv,
+  profile: ProfileData,
+  demoPictures?: string,
+): TenantConstants {
   const pick = (key: string, fallback: string) => env[key] || fallback
   return {
     apiHost: trimSlash(pick('APP_API_HOST', DEMO_TENANT.apiHost)),
-    imageBaseUrl: withSlash(pick('APP_IMAGE_BASE_URL', DEMO_TENANT.imageBaseUrl)),
+    imageBaseUrl: withSlash(pick('APP_IMAGE_BASE_URL', demoPictures ?? DEMO_TENANT.imageBaseUrl)),
     wxOfficialAppId: pick('APP_WX_OFFICIAL_APP_ID', DEMO_TENANT.wxOfficialAppId),
     h5Host: profile.h5HostSet ? trimSlash(pick('APP_H5_HOST', DEMO_TENANT.h5Host)) : '',
     appName: profile.appNameSet ? pick('APP_NAME', DEMO_TENANT.appName) : '',

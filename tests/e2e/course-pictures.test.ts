@@ -30,7 +30,7 @@ test('the demo picture store draws every catalogue icon', async ({ page }) => {
               const img = new Image()
               img.onload = () => resolve(img.naturalWidth)
               img.onerror = () => resolve(-1)
-              img.src = `https://img.demo-school.test/${path}`
+              img.src = `${location.origin}/demo-img/${path}`
             }),
         ),
       ),

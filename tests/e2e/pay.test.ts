@@ -188,7 +188,7 @@ test('the demo draws every picture of the pay screens', async ({ page }) => {
               const img = new Image()
               img.onload = () => resolve(img.naturalWidth)
               img.onerror = () => resolve(-1)
-              img.src = `https://img.demo-school.test/${path}`
+              img.src = `${location.origin}/demo-img/${path}`
             }),
         ),
       ),

@@ -1,5 +1,5 @@
 // Pictures shipped with the app (static/), addressed by their path below the app root.
-// static/mp/ holds the demo picture store's drawn icons (served by the fixture backend), not ours.
+// static/mp/ holds the demo picture store's drawn icons (build/demo-pictures.ts), not ours.
 const files = import.meta.glob<string>(['/static/**/*.{png,jpg,jpeg,gif,svg}', '!/static/mp/**'], {
   eager: true,
   query: '?url',
