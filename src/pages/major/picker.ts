@@ -57,12 +57,16 @@ export interface FinalBlock {
   entries: CategoryNode[]
 }
 
-/** A heading node's children are the entries; any other second-level node is one itself. */
+/**
+ * A heading node's children are the entries; any other second-level node is one itself. A
+ * heading with nothing under it shows no block at all.
+ */
 export function finalBlocks(childrenList: readonly CategoryNode[]): FinalBlock[] {
   const blocks: FinalBlock[] = []
   for (const node of childrenList) {
     if (node.groupFlag) {
-      blocks.push({ key: `g${node.id}`, heading: node.label, entries: node.children ?? [] })
+      const entries = node.children ?? []
+      if (entries.length) blocks.push({ key: `g${node.id}`, heading: node.label, entries })
       continue
     }
     const last = blocks.at(-1)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import MajorPicker from '@/pages/major/index.vue'
+import { finalBlocks } from '@/pages/major/picker'
 import { decodeMajorData, type MajorChoice } from '@/lib/major-data'
 import { events } from '@/platform/events'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
@@ -168,5 +169,26 @@ describe('a pick', () => {
       finalId: 211,
       finalName: '初级会计',
     })
+  })
+})
+
+describe('the right column', () => {
+  it('shows no block for a heading without entries; loose entries run together', () => {
+    const loose = [
+      { id: 2, label: '执业药师' },
+      { id: 3, label: '教师资格' },
+    ]
+    const entry = { id: 41, label: '初级会计' }
+    expect(
+      finalBlocks([
+        { id: 1, label: '空分组', groupFlag: true, children: [] },
+        { id: 5, label: '无子项', groupFlag: true },
+        ...loose,
+        { id: 4, label: '财会', groupFlag: true, children: [entry] },
+      ]),
+    ).toEqual([
+      { key: 'e2', entries: loose },
+      { key: 'g4', heading: '财会', entries: [entry] },
+    ])
   })
 })

@@ -8,16 +8,22 @@ import { store } from '@/store'
 const shell = vi.hoisted(() => ({
   navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
   reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
+  navigateBack: vi.fn(() => Promise.resolve()),
+  open: 1,
 }))
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
   navigateTo: shell.navigateTo,
   reLaunch: shell.reLaunch,
+  navigateBack: shell.navigateBack,
+  getCurrentPages: () => Array.from({ length: shell.open }, (_, i) => ({ route: `p/${i}` })),
 }))
 
 beforeEach(() => {
   shell.navigateTo.mockClear()
   shell.reLaunch.mockClear()
+  shell.navigateBack.mockClear()
+  shell.open = 1
   store.commit('setCategoryObj', null)
 })
 
@@ -30,6 +36,19 @@ function openStart() {
 }
 
 describe('the category start page', () => {
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with %i page(s) open its bar offers back: %s', async (open, offered) => {
+    shell.open = open
+    const wrapper = openStart()
+    await wrapper.vm.$nextTick()
+    const arrow = wrapper.find('.van-nav-bar__left .van-nav-bar__arrow')
+    expect(arrow.exists()).toBe(offered)
+    if (offered) await wrapper.get('.van-nav-bar__left').trigger('click')
+    expect(shell.navigateBack).toHaveBeenCalledTimes(offered ? 1 : 0)
+  })
+
   it('without a category asks for one and refuses to start', async () => {
     const toast = vi.spyOn(ui, 'toast')
     const wrapper = openStart()

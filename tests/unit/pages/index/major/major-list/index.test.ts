@@ -74,7 +74,8 @@ describe('the category list on entry', () => {
   it('without a stored category marks the first top-level entry and shows its groups', async () => {
     const { wrapper } = await openList()
     expect(markedLeft(wrapper)).toEqual(['医学考试'])
-    expect(titles(wrapper)).toEqual(['临床医学', '护理', '执业药师'])
+    // A group without entries ("执业药师") shows no title of its own.
+    expect(titles(wrapper)).toEqual(['临床医学', '护理'])
     expect(wrapper.findAll('.major-list__box--active')).toHaveLength(0)
   })
 
@@ -82,7 +83,7 @@ describe('the category list on entry', () => {
     store.commit('setCategoryObj', STORED)
     const { wrapper } = await openList()
     expect(markedLeft(wrapper)).toEqual(['职业资格'])
-    expect(titles(wrapper)).toEqual(['财会', '建筑工程', '教师资格'])
+    expect(titles(wrapper)).toEqual(['财会', '建筑工程'])
     const marked = wrapper.get('.major-list__box--active')
     expect(marked.text()).toBe('中级会计')
     expect(marked.attributes('id')).toBe('id212')
@@ -93,7 +94,7 @@ describe('the category list on entry', () => {
     store.commit('setCategoryObj', { ...STORED, oneLevelCategoryId: 99 })
     const { wrapper } = await openList()
     expect(markedLeft(wrapper)).toEqual([])
-    expect(titles(wrapper)).toEqual(['临床医学', '护理', '执业药师'])
+    expect(titles(wrapper)).toEqual(['临床医学', '护理'])
   })
 
   it('a tree that does not load shows a retry, not the empty state, and reports the error', async () => {
@@ -136,7 +137,8 @@ describe('switchMenu', () => {
       })
     vi.useFakeTimers()
     await wrapper.findAll('.major-list__one')[2]!.trigger('click')
-    expect(titles(wrapper)).toEqual(['自学考试', '成人高考'])
+    // Its groups hold no entries: no titles either.
+    expect(titles(wrapper)).toEqual([])
     expect(markedLeft(wrapper)).toEqual(['学历提升'])
     rendered = true
     await vi.advanceTimersByTimeAsync(10)
