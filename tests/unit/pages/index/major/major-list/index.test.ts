@@ -114,12 +114,21 @@ describe('the category list on entry', () => {
     expect(wrapper.find('.lx-no-data').exists()).toBe(true)
     server.use(
       http.get(api('/app/category/tree'), () =>
-        ok([null, { id: 9, label: '医学', children: [null, { id: 91, label: '护理' }] }, 7]),
+        ok([
+          null,
+          {
+            id: 9,
+            label: '医学',
+            children: [null, { id: 91, label: '护理', children: [7, { id: 911, label: '护士' }] }],
+          },
+          7,
+        ]),
       ),
     )
     const again = await openList()
     expect(again.wrapper.findAll('.major-list__one').map((b) => b.text())).toEqual(['医学'])
     expect(titles(again.wrapper)).toEqual(['护理'])
+    expect(again.wrapper.findAll('.major-list__box').map((b) => b.text())).toEqual(['护士'])
   })
 })
 
