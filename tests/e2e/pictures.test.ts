@@ -40,6 +40,7 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-other/protocol/privacy-policy' },
   { route: 'pages-sub-other/protocol/user-agreement' },
   { route: 'pages-sub-course/course-list/index?categoryId=2' },
+  { route: 'pages-sub-course/course-detail/index?courseId=7' },
   { route: 'pages-sub-course/teacher-list/index' },
   { route: 'pages-sub-course/teacher-detail/index?teacherId=1' },
   { route: 'pages-sub-course/evaluate/index?goodsId=1&goodsItemType=2' },
@@ -68,6 +69,8 @@ const SCREENS: Screen[] = [
   { route: `pages-sub-question/video-play/index?params=${encodeURIComponent('{}')}` },
   { route: 'pages-sub-pay/order-confirm/index?orderType=2&goodsId=21' },
   { route: 'pages-sub-pay/shopping-cart/index' },
+  { route: 'pages-sub-pay/order/index?orderStatus=0' },
+  { route: 'pages-sub-pay/order-detail/index?orderId=202300001' },
   { route: 'pages-sub-pay/pay-success/index' },
   {
     route: `pages/update/upgrade?baseUrl=${encodeURIComponent('https://download.demo-school.test/app/latest.apk')}`,
