@@ -84,6 +84,9 @@ export default defineConfig(({ mode }) => {
       // The shell's payment channels, as the manifest configures them.
       __APP_PAY_CHANNELS__: JSON.stringify(payChannelsFor(profile.code)),
     },
+    // Packages the dev server's first scan misses (imported only on demand): listed, so the
+    // first visit of a page that needs one is not lost to a reload while it is optimised.
+    optimizeDeps: { include: ['hls.js'] },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {

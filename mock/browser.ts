@@ -1,4 +1,5 @@
 import { setupWorker } from 'msw/browser'
+import { demoDelayHandlers } from './demo-delay'
 import { handlers } from './handlers'
 
-export const worker = setupWorker(...handlers)
+export const worker = setupWorker(...demoDelayHandlers(), ...handlers)

@@ -1,18 +1,19 @@
 import { LOGIN_LAPSED, fail } from '../envelope'
 import { onReset } from '../db'
 
-// Tokens the fixture has issued and not withdrawn. The demo keeps them for the browser session,
-// so a reload does not sign the user out; tests start from none.
+// Tokens the fixture has issued and not withdrawn. The demo keeps them as a server would, for
+// every tab of the browser, so neither a reload nor a new tab signs the user out, and a
+// withdrawn token stays withdrawn in every tab; tests start from none.
 const STORAGE_KEY = 'demo:sessions'
 const REVOKED_KEY = 'demo:revoked-tokens'
-const persist = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined'
+const persist = import.meta.env.MODE !== 'test' && typeof localStorage !== 'undefined'
 
 let sessions = new Map<string, number>()
 let revoked = new Set<string>()
 let issued = 0
 
 const load = <T>(key: string): T[] =>
-  persist ? (JSON.parse(sessionStorage.getItem(key) ?? '[]') as T[]) : []
+  persist ? (JSON.parse(localStorage.getItem(key) ?? '[]') as T[]) : []
 
 onReset(() => {
   sessions = new Map(load<[string, number]>(STORAGE_KEY))
@@ -22,8 +23,8 @@ onReset(() => {
 
 function save(): void {
   if (!persist) return
-  sessionStorage.setItem(STORAGE_KEY, JSON.stringify([...sessions]))
-  sessionStorage.setItem(REVOKED_KEY, JSON.stringify([...revoked]))
+  localStorage.setItem(STORAGE_KEY, JSON.stringify([...sessions]))
+  localStorage.setItem(REVOKED_KEY, JSON.stringify([...revoked]))
 }
 
 // The demo runs a second copy of the app, with its own fixture instance, under the other loopback

@@ -146,6 +146,10 @@ export const httpLog = {
   failure(...parts: unknown[]): void {
     appLog.warn(...parts)
   },
+  /** A reply the server refused, whose message the student has seen: development only. */
+  refusal(...parts: unknown[]): void {
+    appLog.debug(...parts)
+  },
 }
 
 export function createHttpConfig(context: HttpContext) {
@@ -193,7 +197,7 @@ export function createHttpConfig(context: HttpContext) {
     ui.toast({ title: text, icon: 'none' })
     markShown(response)
     if (REQUEST_LAYER[profile.code].logsRefusals) {
-      httpLog.failure('返回的数据为：', JSON.stringify(body))
+      httpLog.refusal('返回的数据为：', JSON.stringify(body))
     }
     if (outcome === 'signOut') signOut()
     return Promise.reject(response)

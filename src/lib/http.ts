@@ -12,6 +12,7 @@ import {
   type HttpConfig,
 } from './http-config'
 import { apiPath, joinPath, loggedPath, withQuery, type QueryParams } from './http-path'
+import { messageShown } from './request-failure'
 
 export interface RequestExtras {
   /** Sent as "x-access-token" of this one request instead of the signed-in user's token. */
@@ -29,7 +30,9 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
     try {
       return await config.formatResult<T>(await send())
     } catch (error) {
-      httpLog.failure(`[${source}]`, describeFailure(error))
+      // A refusal the student has been shown is no fault of the app's: logged in development only.
+      const log = messageShown(error) ? httpLog.refusal : httpLog.failure
+      log(`[${source}]`, describeFailure(error))
       throw error
     }
   }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, tabBar, topPage, DEMO } from './support'
+import { openApp, signIn, tabBar, topPage, DEMO } from './support'
 
 const MINE_TAB = 'pages/mine/index'
 const LOGIN = 'pages/index/login/h5-login'
@@ -102,6 +102,18 @@ test('on iOS a signed-out student sent to the login by the mine tab can leave wi
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/question/index')
   await expect(tabBar(page)).toBeVisible()
+})
+
+test('a signed-in demo session lasts into a new tab', async ({ page }) => {
+  await openApp(page, `/${MINE_TAB}`)
+  await signIn(page)
+  await expect(topPage(page).locator('.mine-card__name')).toHaveText('小明同学')
+  const other = await page.context().newPage()
+  await openApp(other, `/${MINE_TAB}`)
+  // The tab asks the backend for the account's detail: a token it did not know would sign out.
+  await other.waitForLoadState('networkidle')
+  await expect(topPage(other).locator('.mine-card__name')).toHaveText('小明同学')
+  await expect(topPage(other).getByText('退出登录')).toBeVisible()
 })
 
 test('on Android the optional update goes to the support class', async ({ page }) => {

@@ -35,6 +35,7 @@ let toast: ReturnType<typeof vi.spyOn>
 beforeEach(() => {
   toast = vi.spyOn(ui, 'toast').mockImplementation(() => {})
   vi.spyOn(httpLog, 'failure').mockImplementation(() => {})
+  vi.spyOn(httpLog, 'refusal').mockImplementation(() => {})
   store.commit('setUserInfo', user)
 })
 
@@ -221,6 +222,13 @@ describe('requests', () => {
 })
 
 describe('the log line of a refused reply', () => {
+  it('is a development line: the student has seen its message, the app did nothing wrong', async () => {
+    answer(200, { code: 4001, msg: '参数错误', data: null })
+    await getHttp('/probe').catch(() => undefined)
+    expect(vi.mocked(httpLog.refusal).mock.calls.map(([first]) => first)).toContain('[GET /probe]')
+    expect(httpLog.failure).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['B01', true],
     ['B02', true],
@@ -240,7 +248,7 @@ describe('the log line of a refused reply', () => {
     const response = { status: 200, headers: {}, data: { code: 4001, msg: '参数错误' } }
     await expect(config.formatResult(response)).rejects.toBe(response)
     expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '参数错误', icon: 'none' })
-    expect(vi.mocked(httpLog.failure).mock.calls).toEqual(
+    expect(vi.mocked(httpLog.refusal).mock.calls).toEqual(
       logs ? [['返回的数据为：', '{"code":4001,"msg":"参数错误"}']] : [],
     )
   })

@@ -30,17 +30,20 @@ beforeEach(() => {
 })
 
 describe('watch history', () => {
-  it('a user without records sees the empty state and "清空"', async () => {
+  it('a user without records sees the empty state and "清空" off', async () => {
     const { wrapper } = await openHistory(2)
     expect(wrapper.find('.lx-no-data').text()).toContain('暂无看课记录')
-    expect(wrapper.find('.study-record__clear').text()).toBe('清空')
+    const clear = wrapper.find('.study-record__clear')
+    expect(clear.text()).toBe('清空')
+    expect(clear.attributes('disabled')).toBeDefined()
     expect(rows(wrapper)).toHaveLength(0)
   })
 
-  it('lists the first page of records, each as a course row', async () => {
+  it('lists the first page of records, each as a course row, with "清空" on', async () => {
     const { wrapper } = await openHistory()
     expect(rows(wrapper)).toHaveLength(10)
     expect(wrapper.find('.lx-no-data').exists()).toBe(false)
+    expect(wrapper.find('.study-record__clear').attributes('disabled')).toBeUndefined()
   })
 
   it('"清空" confirmed: "清除成功", the list reloads and shows the empty state', async () => {
