@@ -15,6 +15,7 @@ interface Screen {
 const SCREENS: Screen[] = [
   { route: 'pages/course/index' },
   { route: 'pages/question/index' },
+  { route: 'pages/study/index' },
   { route: 'pages/mine/index' },
   { route: 'pages/mine/user-info/user-info' },
   { route: 'pages/index/index' },
@@ -41,6 +42,9 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-other/protocol/user-agreement' },
   { route: 'pages-sub-course/course-list/index?categoryId=2' },
   { route: 'pages-sub-course/course-detail/index?courseId=7' },
+  { route: 'pages-sub-course/course-detail-buy/index?courseId=1' },
+  { route: 'pages-sub-course/preview/index?fileKey=demo-handout&fileType=1&title=讲义' },
+  { route: 'pages-sub-course/search/index' },
   { route: 'pages-sub-course/teacher-list/index' },
   { route: 'pages-sub-course/teacher-detail/index?teacherId=1' },
   { route: 'pages-sub-course/evaluate/index?goodsId=1&goodsItemType=2' },
@@ -49,6 +53,13 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-course/watch-official-account/index' },
   { route: 'pages-sub-question/question-detail/index?questionGoodsId=1' },
   { route: 'pages-sub-question/question-chapter/index?questionGoodsId=1&subjectId=11' },
+  { route: 'pages-sub-question/question-paper/index?questionGoodsId=1&subjectId=11&menuType=1' },
+  {
+    route:
+      'pages-sub-question/question-paper/paper-detail?questionGoodsId=1&subjectId=11&paperId=201',
+  },
+  { route: 'pages-sub-question/question-wrong/index?questionGoodsId=1&subjectId=11' },
+  { route: 'pages-sub-question/question-collect/index?questionGoodsId=1&subjectId=11' },
   {
     route:
       'pages-sub-question/question-catalog-detail/index?questionGoodsId=1&subjectId=11&catalogId=1012&questionBankType=10',
@@ -71,6 +82,7 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-pay/shopping-cart/index' },
   { route: 'pages-sub-pay/order/index?orderStatus=0' },
   { route: 'pages-sub-pay/order-detail/index?orderId=202300001' },
+  { route: 'pages-sub-pay/refund-apply/index?orderId=202300001' },
   { route: 'pages-sub-pay/pay-success/index' },
   {
     route: `pages/update/upgrade?baseUrl=${encodeURIComponent('https://download.demo-school.test/app/latest.apk')}`,
@@ -125,9 +137,13 @@ async function brokenOnPage(page: Page): Promise<string[]> {
   ])
 }
 
-/** Opens a screen as a fresh document: a direct open, before the fixture backend answers. */
-async function openDirectly(page: Page, search: string, screen: Screen) {
+/**
+ * Opens a screen as a fresh document: a direct open, before the fixture backend answers. What
+ * failed before (requests the last page left unfinished) is forgotten.
+ */
+async function openDirectly(page: Page, search: string, screen: Screen, failed: Set<string>) {
   await page.goto('about:blank')
+  failed.clear()
   await page.goto(`/${search}#/${screen.route}`)
   await expect(page.locator('section.shell-page').first()).toBeAttached()
   await page.waitForFunction(() => '__demo' in window)
@@ -141,13 +157,12 @@ for (const walk of WALKS) {
     test.setTimeout(40_000 + walk.screens.length * 6_000)
     const failed = watchPictures(page)
     if (walk.account) {
-      await openDirectly(page, walk.search, { route: 'pages/course/index' })
+      await openDirectly(page, walk.search, { route: 'pages/course/index' }, failed)
       await signIn(page, walk.account)
     }
     const broken: string[] = []
     for (const screen of walk.screens) {
-      failed.clear()
-      await openDirectly(page, walk.search, screen)
+      await openDirectly(page, walk.search, screen, failed)
       const seen = [...failed, ...(await brokenOnPage(page))]
       broken.push(...[...new Set(seen)].map((url) => `${screen.route}: ${url}`))
     }
