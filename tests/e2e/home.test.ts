@@ -85,7 +85,7 @@ test('the demo picture store draws every picture of the home tab', async ({ page
               const img = new Image()
               img.onload = () => resolve(img.naturalWidth)
               img.onerror = () => resolve(-1)
-              img.src = `https://img.demo-school.test/${path}`
+              img.src = `${location.origin}/demo-img/${path}`
             }),
         ),
       ),
