@@ -202,6 +202,13 @@ const shareIllustration = shape(
   '0 0 160 80',
 )
 
+// Over a player: a white arrow on a dark disc shows on any picture.
+const backOverVideo = shape(
+  `<circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.45)"/><path d="M13.8 6.5 8.3 12l5.5 5.5" fill="none" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  48,
+  '0 0 24 24',
+)
+
 const orderIcons = [D.wallet, D.parcel, D.truck, D.review, D.refund]
 
 /** Every drawn icon by its path below static/. */
@@ -245,6 +252,8 @@ const ICONS = {
   'mp/tree/ic-select-major-tree.png': majorTree,
   'mp/question/answer/star-active.png': D.star(GOLD),
   'mp/question/answer/star.png': D.star('#dcdfe6'),
+  // live room
+  'mp/v3.0/common/back.png': backOverVideo,
   // shared components
   'mp/center/feedback-add-img.png': addTile,
   'mp/common/zan.png': D.thumb(LIGHT),

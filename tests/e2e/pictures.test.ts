@@ -45,6 +45,12 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-course/course-detail-buy/index?courseId=1' },
   { route: 'pages-sub-course/preview/index?fileKey=demo-handout&fileType=1&title=讲义' },
   { route: 'pages-sub-course/search/index' },
+  { route: 'pages-sub-course/search-result/index?searchType=1&searchWord=护士' },
+  { route: 'pages-sub-course/course-live-list/index' },
+  { route: 'pages-sub-course/course-live-detail/index?courseCatalogTaskId=1' },
+  { route: 'pages-sub-course/course-live-detail/mini?courseCatalogTaskId=1' },
+  { route: 'pages-sub-course/course-live-detail/h5?courseCatalogTaskId=1' },
+  { route: 'pages-sub-study/learn-live-calendar/learn-live-calendar' },
   { route: 'pages-sub-course/teacher-list/index' },
   { route: 'pages-sub-course/teacher-detail/index?teacherId=1' },
   { route: 'pages-sub-course/evaluate/index?goodsId=1&goodsItemType=2' },
@@ -53,6 +59,7 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-course/watch-official-account/index' },
   { route: 'pages-sub-question/question-detail/index?questionGoodsId=1' },
   { route: 'pages-sub-question/question-chapter/index?questionGoodsId=1&subjectId=11' },
+  { route: 'pages-sub-question/question-random/index?questionGoodsId=1&subjectId=11' },
   { route: 'pages-sub-question/question-paper/index?questionGoodsId=1&subjectId=11&menuType=1' },
   {
     route:
@@ -83,6 +90,9 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-pay/order/index?orderStatus=0' },
   { route: 'pages-sub-pay/order-detail/index?orderId=202300001' },
   { route: 'pages-sub-pay/refund-apply/index?orderId=202300001' },
+  { route: 'pages-sub-pay/refund-list/index' },
+  { route: 'pages-sub-pay/refund-detail/index?orderId=202300001&itemId=1' },
+  { route: 'pages-sub-pay/refund-record/index?orderId=202300001&itemId=1' },
   { route: 'pages-sub-pay/pay-success/index' },
   {
     route: `pages/update/upgrade?baseUrl=${encodeURIComponent('https://download.demo-school.test/app/latest.apk')}`,
