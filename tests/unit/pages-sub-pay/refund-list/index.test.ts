@@ -37,6 +37,8 @@ describe('the after-sale list', () => {
   it('reloads from the first page at a later show', async () => {
     const page = await open()
     await flushPromises()
+    // The list drops page requests that follow the last one within 50 ms.
+    await new Promise((resolve) => setTimeout(resolve, 60))
     const seen = watchRequests()
     callHook(page.vm, 'onShow')
     await flushPromises()
