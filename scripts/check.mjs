@@ -42,6 +42,23 @@ const e2e = read('test-results/playwright.json')
 const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0)
 const failed =
   (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0)
+// The names of failed tests, so a red run's last lines say what to look at.
+for (const file of unit?.testResults ?? []) {
+  for (const a of file.assertionResults ?? []) {
+    if (a.status === 'failed') console.log(`FAILED unit: ${file.name} > ${a.fullName}`)
+  }
+}
+function e2eFailures(suite, file) {
+  for (const spec of suite.specs ?? []) {
+    for (const t of spec.tests ?? []) {
+      if (t.status === 'unexpected' || t.status === 'flaky') {
+        console.log(`FAILED e2e (${t.status}): ${file ?? suite.file} > ${spec.title}`)
+      }
+    }
+  }
+  for (const child of suite.suites ?? []) e2eFailures(child, file ?? suite.file)
+}
+for (const suite of e2e?.suites ?? []) e2eFailures(suite)
 if (failures.length) console.log(`\nFailed steps: ${failures.join(', ')}`)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(failures.length || failed ? 1 : 0)
