@@ -91,7 +91,11 @@ test('the order detail shows the state, the steps and the facts', async ({ page 
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   const detail = topPage(page)
   await expect(detail.locator('.detail-top__text')).toHaveText('交易完成')
-  await expect(detail.locator('.detail-top__name')).toHaveText(['买家付款', '商家发货', '交易完成'])
+  await expect(detail.locator('.status-steps__name')).toHaveText([
+    '买家付款',
+    '商家发货',
+    '交易完成',
+  ])
   await expect(detail.locator('.series-includes__name')).toHaveText([
     '护士资格 基础精讲',
     '护士资格 冲刺串讲',

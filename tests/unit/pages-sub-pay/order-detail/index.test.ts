@@ -57,7 +57,7 @@ describe('the status header and what the state allows', () => {
     const page = await openDetail(orderId)
     expect(text(page, '.detail-top__text')).toEqual(status)
     expect(text(page, '.detail-top__line')).toEqual(line)
-    expect(page.wrapper.findAll('.detail-top__step')).toHaveLength(steps)
+    expect(page.wrapper.findAll('.status-steps__step')).toHaveLength(steps)
     expect(text(page, '.order-detail__button')).toEqual(buttons)
   })
 

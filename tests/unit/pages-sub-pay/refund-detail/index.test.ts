@@ -26,7 +26,7 @@ describe('the refund detail', () => {
     openPage('pages-sub-pay/order-detail/index', { orderId: AUDIT.orderId })
     const page = await open(AUDIT)
     expect(texts(page, '.refund-top__text')).toEqual(['发起了退款申请，等待商家处理'])
-    expect(texts(page, '.refund-top__name')).toEqual([
+    expect(texts(page, '.status-steps__name')).toEqual([
       '申请退款',
       '退款审核',
       '等待退货',
@@ -86,9 +86,9 @@ describe('the refund detail', () => {
 
 describe('RefundTop across status changes', () => {
   const steps = (w: ReturnType<typeof mount>) =>
-    w.findAll('.refund-top__step').map((s) => ({
+    w.findAll('.status-steps__step').map((s) => ({
       name: s.text(),
-      active: s.classes().includes('refund-top__step--active'),
+      active: s.classes().includes('status-steps__step--active'),
       sized: !!s.find('img').attributes('style'),
     }))
 
