@@ -1,13 +1,13 @@
-import { defineComponent, type ComponentPublicInstance } from 'vue'
+import { defineComponent } from 'vue'
 import { courseApi } from '@/api/course/course'
 import type { CourseCatalogTaskDetail } from '@/api/course/types'
 import type { Id } from '@/api/types'
 import { buildProfile } from '@/build-profile'
+import { onTopPage } from '@/lib/page-top'
 import { isRecord } from '@/lib/records'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { createTapGuard } from '@/lib/tap-guard'
 import { carryOut } from '@/mixins/course-task-mixins'
-import { getCurrentPages } from '@/platform/pages'
 import { reportFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { liveDetailMove, liveDetailRoomMove } from './live-detail'
@@ -18,16 +18,6 @@ export {
   liveDetailMove,
   type LiveDetailMove,
 } from './live-detail'
-
-/** The component belongs to the page on top of the stack (or no stack is open). */
-export function onTopPage(vm: ComponentPublicInstance): boolean {
-  const top = getCurrentPages().at(-1)
-  if (!top) return true
-  for (let node: ComponentPublicInstance | null = vm; node; node = node.$parent) {
-    if (node === top.$vm) return true
-  }
-  return false
-}
 
 /**
  * The live-detail rules, for the live pages' cards and rows (`mixins: [liveDetailMixins]`):
