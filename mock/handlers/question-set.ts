@@ -84,66 +84,40 @@ function setQuestions(ref: QuestionSetRef): QuestionRecord[] {
 
 const refOf = (list: QuestionSetRef[], id: unknown) => list.find((ref) => ref.id === num(id))
 
-function wrongRows(student: StudentQuestions) {
+/** The chapter and paper rows of one of the student's own books, each under its own id key. */
+function ownRows(
+  catalogRefs: QuestionSetRef[],
+  paperRefs: QuestionSetRef[],
+  key: 'wrong' | 'collect',
+  paperExtra: Record<string, unknown> = {},
+) {
+  const owned = { freeFlag: false, userHaveFlag: true, questionGoodsFreeFlag: false }
   return {
-    catalogs: student.wrongCatalogs.map((ref) => ({
+    catalogs: catalogRefs.map((ref) => ({
       id: ref.catalogId,
       label: findChapter(ref.catalogId ?? 0)?.name ?? '',
       children: [],
-      data: {
-        wrongCatalogId: ref.id,
-        questionNum: ref.questionIds.length,
-        freeFlag: false,
-        userHaveFlag: true,
-        questionGoodsFreeFlag: false,
-      },
+      data: { [`${key}CatalogId`]: ref.id, questionNum: ref.questionIds.length, ...owned },
     })),
-    papers: student.wrongPapers.map((ref) => {
+    papers: paperRefs.map((ref) => {
       const p = findPaper(ref.paperId ?? 0)
       return {
-        wrongPaperId: ref.id,
+        [`${key}PaperId`]: ref.id,
         paperId: ref.paperId,
+        ...paperExtra,
         paperName: p?.paperName ?? '',
         paperType: p?.paperType ?? 1,
         questionNum: ref.questionIds.length,
-        userHaveFlag: true,
-        freeFlag: false,
-        questionGoodsFreeFlag: false,
+        ...owned,
       }
     }),
   }
 }
 
-function collectRows(student: StudentQuestions) {
-  return {
-    catalogs: student.collectCatalogs.map((ref) => ({
-      id: ref.catalogId,
-      label: findChapter(ref.catalogId ?? 0)?.name ?? '',
-      children: [],
-      data: {
-        collectCatalogId: ref.id,
-        questionNum: ref.questionIds.length,
-        freeFlag: false,
-        userHaveFlag: true,
-        questionGoodsFreeFlag: false,
-      },
-    })),
-    papers: student.collectPapers.map((ref) => {
-      const p = findPaper(ref.paperId ?? 0)
-      return {
-        collectPaperId: ref.id,
-        paperId: ref.paperId,
-        catalogId: 0,
-        paperName: p?.paperName ?? '',
-        paperType: p?.paperType ?? 1,
-        questionNum: ref.questionIds.length,
-        userHaveFlag: true,
-        freeFlag: false,
-        questionGoodsFreeFlag: false,
-      }
-    }),
-  }
-}
+const wrongRows = (student: StudentQuestions) =>
+  ownRows(student.wrongCatalogs, student.wrongPapers, 'wrong')
+const collectRows = (student: StudentQuestions) =>
+  ownRows(student.collectCatalogs, student.collectPapers, 'collect', { catalogId: 0 })
 
 /** A wrong-book answer, kept under the wrong-book chapter or paper it names. */
 function keepWrongAnswer(
