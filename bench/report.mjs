@@ -329,16 +329,24 @@ export function report(s) {
 }
 
 /** Replaces the generated block of the README, leaving the hand-written text alone. */
-export async function updateReadme(file, text) {
-  const block = `${START}\n${text}\n${END}`
+/**
+ * Puts `text` between the README's markers of `name` ("results" is the start-up table); a new
+ * name gets its section, under `heading`, at the end.
+ */
+export async function updateReadme(file, text, name = 'results', heading = '') {
+  const [start, end] = name === 'results' ? [START, END] : markersOf(name)
+  const block = `${start}\n${text}\n${end}`
   const readme = await readFile(file, 'utf8').catch(() => '')
-  const at = readme.indexOf(START)
-  const to = readme.indexOf(END)
+  const at = readme.indexOf(start)
+  const to = readme.indexOf(end)
+  const title = heading ? `## ${heading}\n\n` : ''
   const next =
     at >= 0 && to > at
-      ? readme.slice(0, at) + block + readme.slice(to + END.length)
-      : `${readme}${readme ? '\n' : ''}${block}\n`
+      ? readme.slice(0, at) + block + readme.slice(to + end.length)
+      : `${readme}${readme ? '\n' : ''}${title}${block}\n`
   // Written as the project's formatter would, so the lint check stays clean.
   const options = (await resolveConfig(file)) ?? {}
   await writeFile(file, await format(next, { ...options, filepath: file }))
 }
+
+const markersOf = (name) => [`<!-- bench:${name}:start -->`, `<!-- bench:${name}:end -->`]

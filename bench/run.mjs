@@ -8,12 +8,20 @@ import { analyzeBuild, containsText } from './analyze.mjs'
 import { FLOOR_CONFIG, ROOT, buildApp, buildFloor, buildProduction, makeOutDir } from './build.mjs'
 import { FIRST_CONTENT_MARK, THROTTLING, launch, measureRun } from './measure.mjs'
 import { overBudget, report, summarize, updateReadme } from './report.mjs'
+import { SCENARIOS } from './scenarios.mjs'
 import { fixtureBackend, preview } from './serve.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const COMMAND = 'npm run bench'
 // Where the app's API lives under its host (the build profile's path suffix).
 const API_PATH = '/api/'
+const START_UP = 'start-up'
+// BENCH_ONLY=start-up,engine runs only the parts named (the start-up bench is "start-up").
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean)
+const wanted = (name) => !ONLY.length || ONLY.includes(name)
 
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => process.exit(130))
 
@@ -72,7 +80,7 @@ async function builds(out, backend) {
         imageBaseUrl: backend.imageBaseUrl,
       }),
     ),
-    settled('demo app', buildApp(join(out, 'demo'))),
+    wanted(START_UP) ? settled('demo app', buildApp(join(out, 'demo'))) : null,
     settled('floor app', buildFloor(join(out, 'floor'))),
   ])
   if (!floor) throw new Error('the floor app did not build')
@@ -97,6 +105,71 @@ async function firstLoad(build, runs) {
   return paths
 }
 
+/** The cold starts of the production, demo and floor apps; the budgets over. */
+async function startUp({ built, backend, browser, servers, meta }) {
+  const apps = [
+    ['production', built.production],
+    ['demo', built.demo],
+  ].filter(([, b]) => b)
+
+  // Both apps and the floor are timed to the same moment, or all to their first paint.
+  let useMark = apps.length > 0
+  for (const [, b] of apps) useMark &&= await containsText(b.dir, b.files, FIRST_CONTENT_MARK)
+  if (apps.length && !useMark) {
+    console.log('bench: the course tab sets no first-content mark; timing the first paint')
+  }
+
+  const floorServer = await preview(built.floor.dir, FLOOR_CONFIG)
+  servers.push(floorServer)
+  const targets = [{ name: 'floor', url: floorServer.url, options: { useMark } }]
+  for (const [name, b] of apps) {
+    const server = await preview(b.dir)
+    servers.push(server)
+    const expectPreload = [...b.files.values()].some((f) => f.subPackage === 'pages-sub-question')
+    const options = { useMark, expectPreload }
+    if (name === 'production') options.apiPrefix = backend.origin + API_PATH
+    else options.offNetwork = await fixtureFiles(b.dir, b.files)
+    targets.push({ name, url: server.url, options })
+  }
+
+  console.log(`bench: ${RUNS} runs each (${targets.map((t) => t.name).join(', ')}), in turn`)
+  const runs = { production: [], demo: [], ...(await measureAll(browser, targets)) }
+
+  meta = { ...meta, mark: FIRST_CONTENT_MARK }
+  const summary = summarize({
+    runs,
+    files: {
+      production: built.production?.files ?? null,
+      demo: built.demo?.files ?? null,
+      floor: built.floor.files,
+    },
+    firstLoads: {
+      production: await firstLoad(built.production, runs.production),
+      demo: await firstLoad(built.demo, runs.demo),
+    },
+    useMark,
+    meta,
+  })
+  const text = report(summary)
+  console.log(`\n${text}\n`)
+
+  // Figures of a tree that does not build would only hide the last good ones.
+  if (built.production && built.demo) {
+    const files = [
+      ['production', built.production.files],
+      ['demo', built.demo.files],
+      ['floor', built.floor.files],
+    ]
+    const raw = { summary, runs, builds: rawBuilds(files) }
+    await writeFile(join(ROOT, 'bench/results.json'), JSON.stringify(raw, null, 2) + '\n')
+    await updateReadme(join(ROOT, 'bench/README.md'), text)
+  } else {
+    console.log('bench: bench/README.md and bench/results.json left as they were')
+  }
+
+  return overBudget(summary)
+}
+
 async function main() {
   const out = await makeOutDir()
   const servers = []
@@ -107,35 +180,6 @@ async function main() {
     servers.push(backend)
     console.log(`bench: building into ${out} (production build against ${backend.origin})`)
     const built = await builds(out, backend)
-    const apps = [
-      ['production', built.production],
-      ['demo', built.demo],
-    ].filter(([, b]) => b)
-
-    // Both apps and the floor are timed to the same moment, or all to their first paint.
-    let useMark = apps.length > 0
-    for (const [, b] of apps) useMark &&= await containsText(b.dir, b.files, FIRST_CONTENT_MARK)
-    if (apps.length && !useMark) {
-      console.log('bench: the course tab sets no first-content mark; timing the first paint')
-    }
-
-    const floorServer = await preview(built.floor.dir, FLOOR_CONFIG)
-    servers.push(floorServer)
-    const targets = [{ name: 'floor', url: floorServer.url, options: { useMark } }]
-    for (const [name, b] of apps) {
-      const server = await preview(b.dir)
-      servers.push(server)
-      const expectPreload = [...b.files.values()].some((f) => f.subPackage === 'pages-sub-question')
-      const options = { useMark, expectPreload }
-      if (name === 'production') options.apiPrefix = backend.origin + API_PATH
-      else options.offNetwork = await fixtureFiles(b.dir, b.files)
-      targets.push({ name, url: server.url, options })
-    }
-
-    browser = await launch()
-    console.log(`bench: ${RUNS} runs each (${targets.map((t) => t.name).join(', ')}), in turn`)
-    const runs = { production: [], demo: [], ...(await measureAll(browser, targets)) }
-
     const meta = {
       date: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
       command: COMMAND,
@@ -143,48 +187,53 @@ async function main() {
       cores: availableParallelism(),
       cpu: cpus()[0]?.model.trim() ?? 'unknown',
       node: process.versions.node,
-      chromium: browser.version(),
-      mark: FIRST_CONTENT_MARK,
       ...THROTTLING,
     }
-    const summary = summarize({
-      runs,
-      files: {
-        production: built.production?.files ?? null,
-        demo: built.demo?.files ?? null,
-        floor: built.floor.files,
-      },
-      firstLoads: {
-        production: await firstLoad(built.production, runs.production),
-        demo: await firstLoad(built.demo, runs.demo),
-      },
-      useMark,
-      meta,
-    })
-    const text = report(summary)
-    console.log(`\n${text}\n`)
-
-    // Figures of a tree that does not build would only hide the last good ones.
-    if (built.production && built.demo) {
-      const files = [
-        ['production', built.production.files],
-        ['demo', built.demo.files],
-        ['floor', built.floor.files],
-      ]
-      const raw = { summary, runs, builds: rawBuilds(files) }
-      await writeFile(join(ROOT, 'bench/results.json'), JSON.stringify(raw, null, 2) + '\n')
-      await updateReadme(join(ROOT, 'bench/README.md'), text)
-    } else {
-      console.log('bench: bench/README.md and bench/results.json left as they were')
+    browser = await launch()
+    meta.chromium = browser.version()
+    const over = []
+    let failed = false
+    if (wanted(START_UP)) over.push(...(await startUp({ built, backend, browser, servers, meta })))
+    const scenarios = SCENARIOS.filter((s) => wanted(s.name))
+    if (scenarios.length) {
+      if (!built.production) throw new Error('the production app did not build')
+      const app = { ...(await preview(built.production.dir)), ...built.production }
+      const floor = { ...(await preview(built.floor.dir, FLOOR_CONFIG)), dir: built.floor.dir }
+      servers.push(app, floor)
+      for (const scenario of scenarios) {
+        console.log(`bench: ${scenario.name}`)
+        let result
+        try {
+          result = await scenario.run({ browser, app, floor, backend, meta })
+        } catch (err) {
+          // One scenario that breaks leaves the others' figures standing.
+          console.error(`bench: ${scenario.name} failed\n${err.stack ?? err}`)
+          failed = true
+          continue
+        }
+        console.log(`\n${result.text}\n`)
+        const raw = { meta, ...result.raw }
+        await writeFile(
+          join(ROOT, `bench/results-${scenario.name}.json`),
+          JSON.stringify(raw, null, 2) + '\n',
+        )
+        await updateReadme(
+          join(ROOT, 'bench/README.md'),
+          result.text,
+          scenario.name,
+          scenario.title,
+        )
+        over.push(...result.over)
+      }
     }
 
-    const over = overBudget(summary)
     for (const b of over) {
       const limit = b.limit === undefined ? '' : ` (budget ${b.show(b.limit)})`
       console.log(
         `over budget: ${b.name}: ${b.value === null ? 'not measured' : b.show(b.value)}${limit}`,
       )
     }
+    if (failed) return 2
     if (!over.length) console.log('bench: every budget holds')
     return over.length ? 1 : 0
   } finally {

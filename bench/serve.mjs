@@ -90,7 +90,7 @@ export async function fixtureBackend(timeoutMs = 30_000) {
   const script = join(ROOT, 'scripts/fixture-backend.mjs')
   const { child, stop } = spawnGroup(process.execPath, [script], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, FIXTURE_PORT: '0' },
+    env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_BENCH: '1' },
   })
   let output = ''
   try {

@@ -6,4 +6,8 @@ export interface FixtureBackend {
   origin: string
   close(): Promise<void>
 }
-export function startFixtureBackend(port?: number): Promise<FixtureBackend>
+/** `bench` adds the data served only to the bench (mock/bench/). */
+export function startFixtureBackend(
+  port?: number,
+  options?: { bench?: boolean },
+): Promise<FixtureBackend>

@@ -1,7 +1,8 @@
 // npm run fixture: the fixture backend (the handlers of mock/) over HTTP on 127.0.0.1, for a
 // production build made with APP_API_HOST=http://127.0.0.1:<port> and
 // APP_IMAGE_BASE_URL=http://127.0.0.1:<port>/img/ (its pictures). FIXTURE_PORT picks the port
-// (0: any free one); APP_PROFILE must be the build's. Prints "fixture backend: <origin>".
+// (0: any free one); APP_PROFILE must be the build's. FIXTURE_BENCH=1 adds the data served only
+// to the bench (mock/bench/). Prints "fixture backend: <origin>".
 import { createServer } from 'node:http'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -40,7 +41,7 @@ function listen(server, port) {
  * Listens first, so the handlers can be loaded for the port actually taken: they answer the
  * build's API host, which is this server's origin. Requests that arrive meanwhile wait.
  */
-export async function startFixtureBackend(port = DEFAULT_PORT) {
+export async function startFixtureBackend(port = DEFAULT_PORT, { bench = false } = {}) {
   let listener
   let loaded
   const ready = new Promise((resolve) => (loaded = resolve))
@@ -68,7 +69,16 @@ export async function startFixtureBackend(port = DEFAULT_PORT) {
       server: { middlewareMode: true, hmr: false, watch: null },
     })
     const { createListener } = await vite.ssrLoadModule('/mock/http-server.ts')
-    listener = createListener()
+    let handlers
+    if (bench) {
+      // The bench's own data answers first; the rest is the demo's fixture as it is.
+      const [extra, own] = await Promise.all([
+        vite.ssrLoadModule('/mock/bench/index.ts'),
+        vite.ssrLoadModule('/mock/handlers/index.ts'),
+      ])
+      handlers = [...extra.handlers, ...own.handlers]
+    }
+    listener = createListener(handlers)
     loaded()
   } catch (error) {
     await vite?.close()
@@ -93,7 +103,7 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`FIXTURE_PORT: not a port: "${raw}"`)
   }
-  const backend = await startFixtureBackend(port)
+  const backend = await startFixtureBackend(port, { bench: process.env.FIXTURE_BENCH === '1' })
   console.log(`${READY_LINE}${backend.origin}`)
   const stop = () => backend.close().then(() => process.exit(0))
   process.once('SIGINT', stop)

@@ -1,0 +1,9 @@
+// The scenarios run after the start-up bench, each in its own module, against the production
+// build and the fixture backend served over HTTP (with the data of mock/bench/). A scenario is
+// { name, title, run(context) }; `run` resolves with
+//   { text, over, raw }: its tables (Markdown, for the README and the console), the budgets it
+//   found over ({ name, value, limit, show }, as the start-up bench reports them), and its raw
+//   runs, written to bench/results-<name>.json.
+// `context` holds { browser, app: { url, dir, files }, floor: { url, dir }, backend: { origin,
+// imageBaseUrl }, meta }. Registering a scenario is one line below.
+export const SCENARIOS = []
