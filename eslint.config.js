@@ -12,7 +12,13 @@ import prettier from 'eslint-config-prettier'
 const TOP = ['App\\.vue', 'main', 'app-setup', 'app-globals', 'app-lifecycle', 'theme']
 const PAGES = ['pages', 'pages-sub-[^/]+']
 const LAYERS = [
-  { name: 'components and mixins', dirs: ['components', 'mixins'], above: [...TOP, ...PAGES] },
+  {
+    name: 'components and mixins',
+    dirs: ['components', 'mixins'],
+    above: [...TOP, ...PAGES],
+    // The course package's live-detail mixin also serves the live card the home tab places.
+    except: 'pages-sub-course/mixins/',
+  },
   { name: 'the store', dirs: ['store'], above: [...TOP, ...PAGES, 'components', 'mixins'] },
   {
     name: 'the API objects',
@@ -49,12 +55,13 @@ const LAYERS = [
 ]
 
 /** The import paths that reach one of `names` in src/, by alias or by climbing up. */
-function reaching(names, aliasOnly) {
+function reaching(names, aliasOnly, except) {
   const prefix = aliasOnly ? '@/' : '(?:@/|(?:\\.\\./)+)'
-  return `^${prefix}(?:${names.join('|')})(?:[/.]|$)`
+  const allowed = except ? `(?!${except})` : ''
+  return `^${prefix}${allowed}(?:${names.join('|')})(?:[/.]|$)`
 }
 
-const layerRules = LAYERS.map(({ name, dirs, above, aliasOnly }) => ({
+const layerRules = LAYERS.map(({ name, dirs, above, aliasOnly, except }) => ({
   files: dirs.map((dir) => `src/${dir}/**/*.{ts,vue}`),
   rules: {
     '@typescript-eslint/no-restricted-imports': [
@@ -62,7 +69,7 @@ const layerRules = LAYERS.map(({ name, dirs, above, aliasOnly }) => ({
       {
         patterns: [
           {
-            regex: reaching(above, aliasOnly),
+            regex: reaching(above, aliasOnly, except),
             message: `Imports go downward only: ${name} import nothing above them.`,
           },
           ...(aliasOnly
