@@ -140,11 +140,7 @@ const SCREENS: ScreenRow[] = [
   {
     screen: 'home tab',
     endpoint: { method: 'post', path: '/app/home/query' },
-    open: async () => {
-      const page = await mountPage(CourseIndex, { store, route: 'pages/course/index' })
-      await settle()
-      return page
-    },
+    open: () => openSettled(CourseIndex, { store, route: 'pages/course/index' }),
     // Every show loads the content again.
     send: async (page) => {
       callHook(page.vm, 'onShow')
@@ -654,16 +650,13 @@ SCREENS.push(
   {
     screen: 'goods detail',
     endpoint: { method: 'get', path: '/app/question/goods/detail/:id' },
-    async open() {
-      const page = await mountPage(QuestionDetail, {
+    open: () =>
+      openSettled(QuestionDetail, {
         store,
         signedIn: true,
         route: 'pages-sub-question/question-detail/index',
         query: { questionGoodsId: '3' },
-      })
-      await settle()
-      return page
-    },
+      }),
     send: async () => {
       events.emit('requeryQuestionGoodsDetail')
     },
@@ -679,16 +672,13 @@ SCREENS.push(
   {
     screen: 'chapters',
     endpoint: { method: 'post', path: '/app/question/goods/subject/question/catalog' },
-    async open() {
-      const page = await mountPage(QuestionChapter, {
+    open: () =>
+      openSettled(QuestionChapter, {
         store,
         signedIn: true,
         route: 'pages-sub-question/question-chapter/index',
         query: { questionGoodsId: '1', subjectId: '11' },
-      })
-      await settle()
-      return page
-    },
+      }),
     send: async () => {
       events.emit('requeryQuestionColumnData')
     },
@@ -705,16 +695,13 @@ SCREENS.push(
   {
     screen: 'papers',
     endpoint: { method: 'post', path: '/app/question/goods/subject/paper/list' },
-    async open() {
-      const page = await mountPage(QuestionPaper, {
+    open: () =>
+      openSettled(QuestionPaper, {
         store,
         signedIn: true,
         route: 'pages-sub-question/question-paper/index',
         query: { questionGoodsId: '1', subjectId: '11', menuType: '2' },
-      })
-      await settle()
-      return page
-    },
+      }),
     send: async () => {
       events.emit('requeryQuestionColumnData')
     },
@@ -731,16 +718,13 @@ SCREENS.push(
   {
     screen: 'paper detail',
     endpoint: { method: 'post', path: '/app/question/goods/subject/paper/detail' },
-    async open() {
-      const page = await mountPage(QuestionPaperDetail, {
+    open: () =>
+      openSettled(QuestionPaperDetail, {
         store,
         signedIn: true,
         route: 'pages-sub-question/question-paper/paper-detail',
         query: { questionGoodsId: '1', subjectId: '11', paperId: '201' },
-      })
-      await settle()
-      return page
-    },
+      }),
     send: async () => {
       events.emit('resetPaperDetailRecord')
     },
@@ -753,71 +737,23 @@ SCREENS.push(
     },
     notApplicable: ['double tap', 'a null row'],
   },
-  {
-    screen: 'favourites',
-    endpoint: { method: 'post', path: '/app/collect/catalog/query' },
-    async open() {
-      const page = await mountPage(QuestionCollect, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-question/question-collect/index',
-        query: { questionGoodsId: '1', subjectId: '11' },
-      })
-      await settle()
-      return page
-    },
-    send: async () => {
-      events.emit('requeryQuestionColumnData')
-    },
-    kept(page) {
-      expect(rowCount(page, '.chapter-paper-tabs__tab')).toBe(2)
-    },
-    withoutData(page, shown) {
-      expect(shown).toEqual([])
-      expect(page.wrapper.text()).toContain('暂无数据')
-    },
-    listed: (page) => rowCount(page, '.catalog-item'),
-    notApplicable: ['double tap'],
-  },
-  {
-    screen: 'wrong book',
-    endpoint: { method: 'post', path: '/app/question/goods/subject/wrong/catalog/record/query' },
-    async open() {
-      const page = await mountPage(QuestionWrong, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-question/question-wrong/index',
-        query: { questionGoodsId: '1', subjectId: '11' },
-      })
-      await settle()
-      return page
-    },
-    send: async () => {
-      events.emit('requeryQuestionColumnData')
-    },
-    kept(page) {
-      expect(rowCount(page, '.chapter-paper-tabs__tab')).toBe(2)
-    },
-    withoutData(page, shown) {
-      expect(shown).toEqual([])
-      expect(page.wrapper.text()).toContain('暂无数据')
-    },
-    listed: (page) => rowCount(page, '.catalog-item'),
-    notApplicable: ['double tap'],
-  },
+  ownBookRow('favourites', '/app/collect/catalog/query', QuestionCollect, 'question-collect'),
+  ownBookRow(
+    'wrong book',
+    '/app/question/goods/subject/wrong/catalog/record/query',
+    QuestionWrong,
+    'question-wrong',
+  ),
   {
     screen: 'random builder',
     endpoint: { method: 'post', path: '/app/question/goods/subject/question/random/catalog/query' },
-    async open() {
-      const page = await mountPage(QuestionRandom, {
+    open: () =>
+      openSettled(QuestionRandom, {
         store,
         signedIn: true,
         route: 'pages-sub-question/question-random/index',
         query: { questionGoodsId: '1', subjectId: '11' },
-      })
-      await settle()
-      return page
-    },
+      }),
     send: async () => {
       events.emit('requeryQuestionColumnData')
     },
@@ -913,15 +849,12 @@ SCREENS.push(
     screen: 'hosted live room',
     endpoint: { method: 'post', path: '/app/course/task/detail/query' },
     // Opened without a lesson it has nothing to load; the lesson's initialisation is under test.
-    open: async () => {
-      const page = await mountPage(LiveRoom, {
+    open: () =>
+      openSettled(LiveRoom, {
         store,
         signedIn: true,
         route: 'pages-sub-course/course-live-detail/h5',
-      })
-      await settle()
-      return page
-    },
+      }),
     send: async (page) => {
       callHook(page.vm, 'onLoad', { courseCatalogTaskId: '108' })
     },
@@ -942,6 +875,45 @@ async function settle() {
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 40))
   await flushPromises()
+}
+
+/** One of the student's own books (favourites, wrong book): its chapters reload on an event. */
+function ownBookRow(
+  screen: string,
+  path: string,
+  component: Parameters<typeof mountPage>[0],
+  folder: string,
+): ScreenRow {
+  return {
+    screen,
+    endpoint: { method: 'post', path },
+    open: () =>
+      openSettled(component, {
+        store,
+        signedIn: true,
+        route: `pages-sub-question/${folder}/index`,
+        query: { questionGoodsId: '1', subjectId: '11' },
+      }),
+    send: async () => {
+      events.emit('requeryQuestionColumnData')
+    },
+    kept(page) {
+      expect(rowCount(page, '.chapter-paper-tabs__tab')).toBe(2)
+    },
+    withoutData(page, shown) {
+      expect(shown).toEqual([])
+      expect(page.wrapper.text()).toContain('暂无数据')
+    },
+    listed: (page) => rowCount(page, '.catalog-item'),
+    notApplicable: ['double tap'],
+  }
+}
+
+/** A screen mounted and given time for its first requests to come back. */
+async function openSettled(...args: Parameters<typeof mountPage>): Promise<MountedPage> {
+  const page = await mountPage(...args)
+  await settle()
+  return page
 }
 
 /** Opens the screen, makes the endpoint answer with the fault, sends, and waits. */
