@@ -209,6 +209,13 @@ const backOverVideo = shape(
   '0 0 24 24',
 )
 
+// The redeem page's success card.
+const successBadge = shape(
+  `<circle cx="80" cy="80" r="74" fill="#e8f7ee"/><circle cx="80" cy="80" r="54" fill="${GREEN}"/><path d="m56 81 17 17 33-35" fill="none" stroke="${WHITE}" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
+  160,
+  '0 0 160 160',
+)
+
 const orderIcons = [D.wallet, D.parcel, D.truck, D.review, D.refund]
 
 /** Every drawn icon by its path below static/. */
@@ -261,6 +268,9 @@ const ICONS = {
   'mp/common/share-icon.png': D.share(GREY),
   'mp/common/pay-icon.png': D.payCard(THEME),
   'mp/common/upper-share-applets.png': shareIllustration,
+  // redeem page
+  'mp/v3.0/common/wx.png': D.chat(GREEN),
+  'mp/v3.0/common/success-logo.png': successBadge,
 }
 
 function page({ size, view, svg }) {

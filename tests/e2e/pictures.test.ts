@@ -38,6 +38,10 @@ const SCREENS: Screen[] = [
   { route: 'pages/major/index' },
   { route: 'pages-sub-center/study-record/index' },
   { route: 'pages-sub-other/feedback/index' },
+  {
+    route: 'pages-sub-other/exchange-code/index',
+    act: (page) => topPage(page).getByText('点击咨询').click(),
+  },
   { route: 'pages-sub-other/protocol/privacy-policy' },
   { route: 'pages-sub-other/protocol/user-agreement' },
   { route: 'pages-sub-course/course-list/index?categoryId=2' },

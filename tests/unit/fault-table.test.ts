@@ -67,6 +67,7 @@ import {
 import { useProfile } from './support/profile'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
 import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
+import { REDEEM_EVAL_SCREENS } from './fault-rows/redeem-eval'
 
 // The shared fault table: every screen that talks to the backend adds its row, and the same
 // checks run for each. A screen is opened signed in; `send` makes the request under test.
@@ -137,6 +138,7 @@ const SCREENS: ScreenRow[] = [
   ...ACCOUNT_SCREENS,
   ...STUDY_SCREENS,
   ...SEARCH_SCREENS,
+  ...REDEEM_EVAL_SCREENS,
   {
     screen: 'home tab',
     endpoint: { method: 'post', path: '/app/home/query' },
