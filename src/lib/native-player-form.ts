@@ -12,6 +12,10 @@ export interface LearningForm {
   refreshFlag: boolean
   /** On show: resume only the same task (`same-task`) or whenever the page paused it. */
   resumeOnShow: 'same-task' | 'whenever-paused'
+  /** The school name the player's watermark shows (and needs, to show at all). */
+  watermarkName: 'siteName' | 'companyName'
+  /** The free-trial page's positions: its own start moved on pause, or the one position. */
+  trialPositions: 'split' | 'single'
 }
 
 const CURRENT: LearningForm = {
@@ -20,6 +24,8 @@ const CURRENT: LearningForm = {
   timeUpdateOnly: false,
   refreshFlag: true,
   resumeOnShow: 'same-task',
+  watermarkName: 'siteName',
+  trialPositions: 'split',
 }
 const MIDDLE: LearningForm = {
   positions: 'single',
@@ -27,6 +33,8 @@ const MIDDLE: LearningForm = {
   timeUpdateOnly: true,
   refreshFlag: true,
   resumeOnShow: 'same-task',
+  watermarkName: 'siteName',
+  trialPositions: 'single',
 }
 const OLDER: LearningForm = {
   positions: 'single',
@@ -34,6 +42,8 @@ const OLDER: LearningForm = {
   timeUpdateOnly: false,
   refreshFlag: false,
   resumeOnShow: 'whenever-paused',
+  watermarkName: 'siteName',
+  trialPositions: 'split',
 }
 
 export const LEARNING_FORMS: Record<ProfileCode, LearningForm> = {
@@ -41,11 +51,15 @@ export const LEARNING_FORMS: Record<ProfileCode, LearningForm> = {
   B02: CURRENT,
   B11: CURRENT,
   B16: MIDDLE,
-  B03: { ...OLDER, timeUpdateOnly: true },
-  B04: { ...OLDER, timeUpdateOnly: true },
+  B03: { ...OLDER, timeUpdateOnly: true, watermarkName: 'companyName', trialPositions: 'single' },
+  B04: { ...OLDER, timeUpdateOnly: true, trialPositions: 'single' },
   B05: OLDER,
   B18: OLDER,
   B30: OLDER,
 }
 
 export const learningForm = (): LearningForm => LEARNING_FORMS[buildProfile.code]
+
+/** The position event the free-trial page listens to: the one its position model reads. */
+export const trialTimeEvent = (form: LearningForm): LearningForm['timeEvent'] =>
+  form.trialPositions === 'split' ? 'videoTimeupdate' : 'time-update'

@@ -1,5 +1,10 @@
 // Rules both video players share: the web-view player and the natively rendered one. Each
-// player has its own view; the rates, error messages, watermark and default cover are these.
+// player has its own view; the rates, error messages, watermark and default cover are these,
+// and the steps both take alike.
+import { markRaw } from 'vue'
+import { media, type VideoContext } from '@/platform/media'
+import { appLog, reportFailure } from '@/platform/system/log'
+import { withLoading } from '@/platform/ui'
 
 export interface PlaybackRate {
   value: number
@@ -80,4 +85,140 @@ export function isPlayableUrl(url: unknown): url is string {
   } catch {
     return false
   }
+}
+
+/** What a play-details reply gives a player. */
+export interface PlayDetails {
+  playURL: string
+  coverURL: string
+  resourceVideoPicUrl?: string
+}
+
+/** The state both players keep, and that the shared steps below read and write. */
+export interface PlayerCore {
+  readonly videoId: string
+  readonly showSpeed: boolean
+  videoContext: VideoContext | null
+  showPlayer: boolean
+  videoPlayUrl: string
+  videoPicUrl: string
+  videoInitialPlayTime: number
+  videoCurrentTime: number | null
+  muted: boolean
+  speedValue: number
+  speedDesc: string
+  showSpeedButton: boolean
+  showSpeedModal: boolean
+  /** Counts play-details fetches, so the reply of a replaced key is dropped. */
+  fetchSeq: number
+}
+
+/** A player's view data at creation; the video view's id is the player's own. */
+export function playerState(videoId: string) {
+  return {
+    videoId,
+    videoContext: null as VideoContext | null,
+    showPlayer: false,
+    videoPlayUrl: '',
+    videoPicUrl: '',
+    videoInitialPlayTime: 0,
+    videoCurrentTime: null as number | null,
+    muted: true,
+    speedValue: DEFAULT_SPEED,
+    speedDesc: SPEED_BUTTON_TEXT,
+    showSpeedButton: true,
+    showSpeedModal: false,
+    fetchSeq: 0,
+  }
+}
+
+export type PlayDetailsOutcome =
+  | { kind: 'applied'; detail: PlayDetails }
+  /** A newer key was given meanwhile, or the player is gone: nothing changed. */
+  | { kind: 'dropped' }
+  /** The reply names no http(s) address: the cover stays (reported, not told). */
+  | { kind: 'unplayable' }
+  | { kind: 'failed'; error: unknown }
+
+/**
+ * Fetches the play details of a key under the loading mask and, while the key is still the
+ * player's, shows the video: an http(s) address only; the cover falls back to the second picture.
+ */
+export async function loadPlayDetails(
+  player: PlayerCore,
+  fetch: (key: string) => Promise<PlayDetails>,
+  key: string,
+): Promise<PlayDetailsOutcome> {
+  const seq = ++player.fetchSeq
+  try {
+    const detail = await withLoading(() => fetch(key))
+    if (seq !== player.fetchSeq) return { kind: 'dropped' }
+    if (!isPlayableUrl(detail?.playURL)) {
+      reportFailure('lx-video', new Error(`no http(s) play address for ${key}`))
+      return { kind: 'unplayable' }
+    }
+    player.showPlayer = true
+    player.videoPlayUrl = detail.playURL
+    player.videoPicUrl = detail.coverURL || detail.resourceVideoPicUrl || player.videoPicUrl
+    return { kind: 'applied', detail }
+  } catch (error) {
+    reportFailure('lx-video', error)
+    return seq === player.fetchSeq ? { kind: 'failed', error } : { kind: 'dropped' }
+  }
+}
+
+/**
+ * A start of playback: a fresh control context for the player's view, the start position when
+ * one is given, and the chosen rate.
+ */
+export function takeVideoContext(player: PlayerCore, seekTo: number | null): VideoContext {
+  const context = markRaw(media.createVideoContext(player.videoId))
+  player.videoContext = context
+  if (seekTo !== null) context.seek(seekTo)
+  context.playbackRate(player.speedValue)
+  return context
+}
+
+/**
+ * The methods both players have alike: props that become the address and the cover, the rate
+ * chooser, the controls and the host's play, pause and stop (nothing before there is a context).
+ */
+export const playerMethods = {
+  applyVideoUrl(this: PlayerCore, url: string): void {
+    if (!url) return
+    if (!isPlayableUrl(url)) {
+      appLog.warn('[lx-video] not an http(s) play address; nothing plays')
+      return
+    }
+    this.showPlayer = true
+    this.videoPlayUrl = url
+  },
+  applyCover(this: PlayerCore, url: string): void {
+    if (url) this.videoPicUrl = url
+  },
+  onControlsToggle(this: PlayerCore, { show }: { show: boolean }): void {
+    if (this.showSpeed) this.showSpeedButton = show
+  },
+  openSpeedModal(this: PlayerCore): void {
+    this.showSpeedModal = true
+  },
+  closeSpeedModal(this: PlayerCore): void {
+    this.showSpeedModal = false
+  },
+  chooseSpeed(this: PlayerCore, item: PlaybackRate): void {
+    this.showSpeedModal = false
+    this.speedValue = item.value
+    this.speedDesc = item.label
+    this.videoContext?.playbackRate(item.value)
+  },
+  startPlay(this: PlayerCore): void {
+    this.videoContext?.play()
+  },
+  videoPause(this: PlayerCore): void {
+    this.videoContext?.pause()
+  },
+  videoStop(this: PlayerCore): void {
+    this.videoContext?.pause()
+    this.videoContext?.stop()
+  },
 }
