@@ -67,6 +67,7 @@ const D = {
     view: '0 0 12 20',
     svg: `<path d="M3 3l6.5 7L3 17" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   }),
+  clock: (c) => line('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>', c),
   pencil: (c) =>
     line('<path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z"/><path d="M13.5 7l3 3"/>', c),
   wallet: (c) =>
@@ -271,6 +272,9 @@ const ICONS = {
   // redeem page
   'mp/v3.0/common/wx.png': D.chat(GREEN),
   'mp/v3.0/common/success-logo.png': successBadge,
+  // free trials
+  'mp/course/audition-time.png': D.clock(GREY),
+  'mp/course/course-open-icon.png': D.chevron(LIGHT),
 }
 
 function page({ size, view, svg }) {

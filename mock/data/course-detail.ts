@@ -14,6 +14,7 @@ import { onReset } from '../db'
 import { NO_CONFIGS, TASK_CHANNEL_BASE, liveRoomFields, sdkConfigs } from './live'
 import { livePlayPage } from './media'
 import { COURSE_COMPANY_ID, courseItem, courses } from './course'
+import { filterCourses } from './course-card'
 import { paperGoods } from './paper-goods'
 import { teacherAvatar, teachers } from './teacher'
 import type { DemoUser } from './user'
@@ -35,7 +36,7 @@ type LiveSpec = Pick<
 > & { liveDuration: number }
 
 type TaskSpec =
-  | { kind: 'video' | 'audio'; name: string; cost?: Cost; seconds: number }
+  | { kind: 'video' | 'audio'; name: string; cost?: Cost; seconds: number; watchCount?: number }
   | { kind: 'picture' | 'handout'; name: string; cost?: Cost; bytes: number }
   | { kind: 'paper'; name: string; cost?: Cost; questions: number }
   | { kind: 'live'; name: string; cost?: Cost; live: LiveSpec; noPlayUrl?: boolean }
@@ -46,12 +47,12 @@ interface SectionSpec {
   tasks?: TaskSpec[]
 }
 
-const video = (name: string, seconds: number, cost: Cost = COST.owners): TaskSpec => ({
-  kind: 'video',
-  name,
-  seconds,
-  cost,
-})
+const video = (
+  name: string,
+  seconds: number,
+  cost: Cost = COST.owners,
+  watchCount?: number,
+): TaskSpec => ({ kind: 'video', name, seconds, cost, watchCount })
 
 const live = (
   name: string,
@@ -155,6 +156,19 @@ const CATALOGUES: Readonly<Record<number, SectionSpec[]>> = {
     { name: '第二章 真题测试', tasks: [{ kind: 'paper', name: '2.1 模拟测试', questions: 100 }] },
   ],
   7: plainSections(12, '会计实务', 2),
+  // The free trials of the trial list: counts on both sides of the ten-thousand form, a lesson
+  // of 125 s and one of over an hour; the demo student stopped the second at 95 s.
+  12: [
+    {
+      name: '第一章 免费试听',
+      tasks: [
+        video('1.1 综合素质导学', 125, COST.free, 999),
+        video('1.2 职业理念精讲', 3725, COST.free, 9999),
+        video('1.3 教育法律法规', 1800, COST.free, 123456),
+      ],
+    },
+    { name: '第二章 文化素养', tasks: [video('2.1 历史常识', 2400), video('2.2 科学常识', 2100)] },
+  ],
   401: [
     {
       name: '第一章 直播课',
@@ -245,7 +259,7 @@ function shortTask(courseId: number, taskId: number, spec: TaskSpec): CourseCata
           coverImg: image(`task-${taskId}.svg`),
           duration: spec.seconds,
           fileSize: spec.seconds * 40_000,
-          watchCount: (taskId * 37) % 20000,
+          watchCount: (spec.kind === 'video' && spec.watchCount) || (taskId * 37) % 20000,
         },
       }
     default:
@@ -304,6 +318,7 @@ onReset(() => {
         [115, { playedPosition: 1200, studyProgress: 100 }],
         [119, { playedPosition: 600, studyProgress: 25 }],
         [703, { playedPosition: 300, studyProgress: 26 }],
+        [1202, { playedPosition: 95, studyProgress: 3 }],
         [40101, { playedPosition: 1800, studyProgress: 33 }],
       ]),
     ],
@@ -527,7 +542,11 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
     userHaveFlag: owned,
     userAuditionFlag: found.task.taskCostType !== COST.owners,
   }
-  const task = found.task
+  const course = courses.find((c) => c.courseId === courseId)
+  const task: CourseCatalogTask = {
+    ...found.task,
+    ...(course ? { courseName: course.courseName, categoryIdList: [...course.categoryIds] } : {}),
+  }
   if (task.taskType === 1) {
     const noPlayUrl = found.spec.kind === 'live' && found.spec.noPlayUrl
     // Only a student who may watch gets the play address and the player's settings.
@@ -572,4 +591,19 @@ export function lessonSeconds(taskId: number): number | undefined {
   return found && (found.spec.kind === 'video' || found.spec.kind === 'audio')
     ? found.spec.seconds
     : undefined
+}
+
+/**
+ * The free recorded lessons of the listed courses filed under a category or below it, in the
+ * courses' order, as the trial list carries them (no study record). Any category: every one.
+ */
+export function freeVideoLessons(categoryId: number | null, costType = COST.free as number) {
+  // A series has no catalogue of its own: its lessons are its courses'.
+  const ids = filterCourses({ categoryIds: [categoryId] }).filter((id) => !SERIES[id])
+  return ids.flatMap((courseId) =>
+    catalogue(courseId)
+      .flatMap((s) => s.tasks)
+      .filter(({ spec, task }) => spec.kind === 'video' && task.taskCostType === costType)
+      .map(({ task }) => task),
+  )
 }

@@ -22,6 +22,9 @@ export const MEDIA_KEYS = {
   audioB: 'demo-audio-b',
 } as const
 
+/** The lesson whose play details carry no `coverURL`. */
+const SECOND_PICTURE_ONLY = 1203
+
 /** A course lesson's file: "course/<course>/task-<task>.mp4". */
 const LESSON_KEY = /^course\/\d+\/task-(\d+)\.(?:mp4|mp3)$/
 
@@ -34,6 +37,10 @@ function lessonDetail(fileKey: string): VideoDetail | null {
   const seconds = taskId ? lessonSeconds(Number(taskId)) : undefined
   if (seconds === undefined) return null
   const name = seconds > 180 ? 'demo-lesson-long.mp4' : 'demo-clip.mp4'
+  // One free trial has only the second picture, as some uploads do.
+  if (Number(taskId) === SECOND_PICTURE_ONLY) {
+    return { playURL: clip(name), coverURL: '', resourceVideoPicUrl: VIDEO_COVER }
+  }
   return { playURL: clip(name), coverURL: VIDEO_COVER }
 }
 

@@ -27,12 +27,13 @@ const removers = new WeakMap<object, () => void>()
 /**
  * For a page that places `ModularMajor`: from load to unload every pick announced with `name`
  * becomes the page's `choiceMajorInfo`, which the page hands to the bar. The page may declare
- * its own `choiceMajorInfo` to start from another record.
+ * its own `choiceMajorInfo` to start from another record. No name: the page hears no picks.
  */
-export function majorChoiceHost(name: MajorEventName) {
+export function majorChoiceHost(name: MajorEventName | null) {
   return defineComponent({
     data: () => ({ choiceMajorInfo: {} as MajorFilterInfo }),
     onLoad() {
+      if (name === null) return
       removers.get(this)?.()
       removers.set(
         this,
