@@ -27,17 +27,19 @@ const removers = new WeakMap<object, () => void>()
 /**
  * For a page that places `ModularMajor`: from load to unload every pick announced with `name`
  * becomes the page's `choiceMajorInfo`, which the page hands to the bar. The page may declare
- * its own `choiceMajorInfo` to start from another record. No name: the page hears no picks.
+ * its own `choiceMajorInfo` to start from another record. A name of null (read at each load):
+ * the page hears no picks.
  */
-export function majorChoiceHost(name: MajorEventName | null) {
+export function majorChoiceHost(name: MajorEventName | (() => MajorEventName | null)) {
   return defineComponent({
     data: () => ({ choiceMajorInfo: {} as MajorFilterInfo }),
     onLoad() {
-      if (name === null) return
+      const event = typeof name === 'function' ? name() : name
+      if (event === null) return
       removers.get(this)?.()
       removers.set(
         this,
-        listenMajorChoice(name, (choice) => {
+        listenMajorChoice(event, (choice) => {
           this.choiceMajorInfo = choice
         }),
       )

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { delay, http } from 'msw'
+import { List } from 'vant'
+import { fail } from '@mock/envelope'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
+import { httpLog } from '@/lib/http-config'
+import type { MajorChoice } from '@/lib/major-data'
+import Audition from '@/pages-sub-course/audition/index.vue'
+import { events } from '@/platform/events'
+import { useProfile } from '../../support/profile'
+import { endpoint, mountPage, opened, watchRequests } from '../../support'
+
+vi.mock('@/platform/pages', async (real) =>
+  (await import('../../support/shell')).fakeShell(await real()),
+)
+vi.mock('@/build-profile', async (real) =>
+  (await import('../../support/profile')).switchableProfile(await real()),
+)
+
+const LIST = '/app/course/video/query'
+const TEACHERS: MajorChoice = { parentIndex: 1, parentId: 2, finalId: 23, finalName: '教师资格' }
+
+interface Body {
+  pageNum: number
+  pageSize: number
+  taskCostType: number
+  companyId: null
+  categoryId: number | null
+}
+
+/** Past the list's 50 ms pause between requests, with every reply in. */
+async function settle(ms = 70) {
+  await new Promise((resolve) => setTimeout(resolve, ms))
+  await flushPromises()
+}
+
+async function open() {
+  const seen = watchRequests()
+  const page = await mountPage(Audition, { route: 'pages-sub-course/audition/index' })
+  await settle()
+  const bodies = () => endpoint(seen, LIST).map((r) => r.body as Body)
+  return { ...page, seen, bodies }
+}
+
+const names = (wrapper: VueWrapper) => wrapper.findAll('.audition-item__name').map((n) => n.text())
+const tab = (wrapper: VueWrapper, label: string) =>
+  wrapper.findAll('.van-tab').find((t) => t.text() === label)!
+
+beforeEach(() => {
+  vi.spyOn(httpLog, 'failure').mockImplementation(() => {})
+})
+afterEach(() => {
+  useProfile('B01')
+  vi.restoreAllMocks()
+})
+
+describe('the free-trial list', () => {
+  it("asks nothing before the bar's first choice, then lists the first tab's free lessons", async () => {
+    server.use(
+      http.get(api('/app/category/tree'), async () => {
+        await delay(120)
+        return undefined
+      }),
+    )
+    const { wrapper, bodies } = await open()
+    expect(bodies()).toEqual([])
+    expect(wrapper.get('.lx-no-data').text()).toContain('暂无数据')
+    await vi.waitFor(() => expect(bodies()).toHaveLength(1))
+    await settle()
+    expect(bodies()).toEqual([
+      { pageNum: 1, pageSize: 10, taskCostType: 2, companyId: null, categoryId: 1 },
+    ])
+    expect(names(wrapper)).toHaveLength(10)
+    expect(names(wrapper)[0]).toBe('1.1 考试大纲解读')
+  })
+
+  it('a tab tap lists that category from page 1; an empty category shows "暂无数据"', async () => {
+    const { wrapper, bodies } = await open()
+    const list = wrapper.findComponent(List)
+    list.vm.$emit('update:loading', true)
+    list.vm.$emit('load')
+    await settle()
+    expect(names(wrapper)).toHaveLength(14)
+    await tab(wrapper, '职业资格').trigger('click')
+    await settle()
+    expect(names(wrapper)).toContain('1.2 职业理念精讲')
+    await tab(wrapper, '学历提升').trigger('click')
+    await settle()
+    expect(bodies().map((b) => [b.pageNum, b.categoryId, b.taskCostType, b.companyId])).toEqual([
+      [1, 1, 2, null],
+      [2, 1, 2, null],
+      [1, 2, 2, null],
+      [1, 3, 2, null],
+    ])
+    expect(names(wrapper)).toEqual([])
+    expect(wrapper.get('.lx-no-data').text()).toContain('暂无数据')
+  })
+
+  it('cards show the watch count and open the trial player', async () => {
+    const { wrapper } = await open()
+    await tab(wrapper, '职业资格').trigger('click')
+    await settle()
+    const card = (name: string) =>
+      wrapper.findAll('.audition-item').find((c) => c.text().includes(name))!
+    expect(card('1.1 综合素质导学').get('.audition-item__count').text()).toBe('999人已看')
+    expect(card('1.2 职业理念精讲').get('.audition-item__count').text()).toBe('9999人已看')
+    expect(card('1.3 教育法律法规').get('.audition-item__count').text()).toBe('12.3万人已看')
+    await card('1.2 职业理念精讲').trigger('click')
+    expect(opened()).toEqual([
+      '/pages-sub-course/audition/audition-detail?courseCatalogTaskId=1202',
+    ])
+  })
+
+  it('a failed first page shows the retry line, not the empty state', async () => {
+    server.use(http.post(api(LIST), () => fail('系统繁忙'), { once: true }))
+    const { wrapper } = await open()
+    expect(wrapper.find('.lx-no-data').exists()).toBe(false)
+    expect(wrapper.text()).toContain('加载失败，点击重试')
+  })
+})
+
+describe('picks of the category page', () => {
+  it('a pick lists its final category while open; none reaches it after unload', async () => {
+    const { wrapper, bodies, leave } = await open()
+    events.emit('changeMajor', TEACHERS)
+    await settle()
+    expect(bodies().at(-1)?.categoryId).toBe(23)
+    expect(names(wrapper)).toContain('1.1 综合素质导学')
+    const other = vi.fn()
+    events.on('changeMajor', other)
+    leave()
+    events.emit('changeMajor', { ...TEACHERS, finalId: 212, finalName: '中级会计' })
+    await settle()
+    expect(bodies()).toHaveLength(2)
+    expect(other).toHaveBeenCalledTimes(1)
+    events.off('changeMajor', other)
+  })
+
+  it('B03 does not hear picks of the category page', async () => {
+    useProfile('B03')
+    const { bodies } = await open()
+    events.emit('changeMajor', TEACHERS)
+    await settle()
+    expect(bodies().map((b) => b.categoryId)).toEqual([1])
+  })
+})
