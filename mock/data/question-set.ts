@@ -1,7 +1,9 @@
 import type {
   CatalogNode,
+  CatalogPracticeRecord,
   EarlierAnswer,
   PaperItem,
+  PaperPracticeRecord,
   QuestionMedia,
   QuestionOption,
   QuestionRecord,
@@ -374,6 +376,8 @@ export interface PaperRecordRow {
 export interface StudentQuestions {
   /** Chapter answers by catalog id. */
   chapterAnswers: Map<number, AnswerBook>
+  /** When each chapter was last practised ("YYYY-MM-DD HH:mm:ss"), by catalog id. */
+  chapterTimes: Map<number, string>
   /** Wrong-book answers by wrong-book chapter or paper id. */
   wrongAnswers: Map<number, AnswerBook>
   wrongCatalogs: QuestionSetRef[]
@@ -387,6 +391,7 @@ export interface StudentQuestions {
 function seedStudent(userId: number): StudentQuestions {
   const student: StudentQuestions = {
     chapterAnswers: new Map(),
+    chapterTimes: new Map(),
     wrongAnswers: new Map(),
     wrongCatalogs: [],
     wrongPapers: [],
@@ -404,6 +409,17 @@ function seedStudent(userId: number): StudentQuestions {
       [11002, { rightFlag: false, optionIdList: [110021, 110023] }],
     ]),
   )
+  student.chapterTimes.set(1011, '2026-12-20 21:05:00')
+  // In the paid nursing bank: the trial chapter finished, a trial section begun, and a section
+  // practised while the student still had it, locked now.
+  const answered = (catalogId: number, count: number, at: string) => {
+    const ids = questionIdsOf(findChapter(catalogId)?.questions ?? []).slice(0, count)
+    student.chapterAnswers.set(catalogId, new Map(ids.map((id) => [id, rightAnswerOf(id)])))
+    student.chapterTimes.set(catalogId, at)
+  }
+  answered(3010, 9, '2026-12-18 08:30:00')
+  answered(3022, 3, '2026-12-19 19:45:00')
+  answered(3021, 4, '2026-11-02 07:05:00')
   student.wrongCatalogs.push({ id: 501, catalogId: 1011, questionIds: [11002, 11041] })
   student.wrongPapers.push({ id: 601, paperId: 201, questionIds: [30001, 30003] })
   student.wrongAnswers.set(501, new Map([[11002, { rightFlag: false, optionIdList: [110021] }]]))
@@ -539,6 +555,15 @@ export function served(
   return questions.map((q) => dress(q))
 }
 
+/** The right answer to a question, as the student would have given it. */
+function rightAnswerOf(questionId: number): EarlierAnswer {
+  const question = allQuestions()
+    .flatMap((q) => ('childList' in q && q.childList ? q.childList : [q]))
+    .find((q) => q.questionId === questionId)
+  const right = (question?.optionList ?? []).filter((o) => o.rightFlag).map((o) => o.optionId)
+  return { rightFlag: true, optionIdList: right }
+}
+
 /** The backend's own check of an answer. */
 export function answerOf(questionId: number, optionIds: readonly number[]): EarlierAnswer | null {
   const question = allQuestions()
@@ -549,4 +574,55 @@ export function answerOf(questionId: number, optionIds: readonly number[]): Earl
   const chosen = [...new Set(optionIds.map(Number))]
   const rightFlag = chosen.length === right.length && chosen.every((id) => right.includes(id))
   return { rightFlag, optionIdList: chosen }
+}
+
+/** The chapters of the subject the student has practised, last practised first. */
+export function chapterRecords(
+  subject: SubjectDef,
+  student: StudentQuestions,
+  access: CatalogAccess,
+): CatalogPracticeRecord[] {
+  return chaptersOf(subject)
+    .filter((chapter) => student.chapterTimes.has(chapter.catalogId))
+    .map((chapter) => {
+      const ids = questionIdsOf(chapter.questions)
+      const answers = student.chapterAnswers.get(chapter.catalogId)
+      return {
+        catalogId: chapter.catalogId,
+        catalogName: chapter.name,
+        answerTime: student.chapterTimes.get(chapter.catalogId) ?? '',
+        answerNumber: ids.filter((id) => answers?.has(id)).length,
+        questionNumber: ids.length,
+        userHaveFlag: access.owned,
+        freeFlag: chapter.free ?? false,
+        questionGoodsFreeFlag: access.bankFree,
+      }
+    })
+    .sort((a, b) => b.answerTime.localeCompare(a.answerTime))
+}
+
+/** The papers of the subject the student has handed in, each once, last done first. */
+export function paperRecords(
+  subject: SubjectDef,
+  student: StudentQuestions,
+  access: CatalogAccess,
+): PaperPracticeRecord[] {
+  const done = [...new Set(student.paperRecords.map((r) => r.paperId))]
+  return done.flatMap((paperId) => {
+    const p = subject.papers.find((candidate) => candidate.paperId === paperId)
+    if (!p) return []
+    return [
+      {
+        paperId: p.paperId,
+        paperName: p.paperName,
+        paperType: p.paperType,
+        realPartakeNum: p.realPartakeNum,
+        virtualPartakeNum: p.virtualPartakeNum,
+        rightRate: p.rightRate,
+        userHaveFlag: access.owned,
+        freeFlag: p.freeFlag ?? false,
+        questionGoodsFreeFlag: access.bankFree,
+      },
+    ]
+  })
 }

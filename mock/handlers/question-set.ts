@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { http, type RequestHandler } from 'msw'
 import type { QuestionRecord } from '@/api/question/types'
 import { fail, ok } from '../envelope'
@@ -7,10 +8,12 @@ import {
   allQuestions,
   answerOf,
   catalogTree,
+  chapterRecords,
   chaptersOf,
   findChapter,
   findPaper,
   newRecordId,
+  paperRecords,
   questionIdsOf,
   served,
   studentOf,
@@ -237,16 +240,42 @@ export const handlers: RequestHandler[] = [
     signedIn(async ({ request, user }) => {
       const body = await bodyOf(request)
       if (!findChapter(num(body.catalogId))) return fail(NOT_FOUND)
-      const book = bookOf(studentOf(user.userId).chapterAnswers, num(body.catalogId))
-      return keep(book, body) ? ok(null) : fail(NOT_FOUND)
+      const student = studentOf(user.userId)
+      const book = bookOf(student.chapterAnswers, num(body.catalogId))
+      if (!keep(book, body)) return fail(NOT_FOUND)
+      student.chapterTimes.set(num(body.catalogId), dayjs().format('YYYY-MM-DD HH:mm:ss'))
+      return ok(null)
     }),
   ),
 
   http.post(
     api('/app/question/goods/subject/catalog/record/clear'),
     signedIn(async ({ request, user }) => {
-      studentOf(user.userId).chapterAnswers.delete(num((await bodyOf(request)).catalogId))
+      const student = studentOf(user.userId)
+      const catalogId = num((await bodyOf(request)).catalogId)
+      // The chapter keeps its practice record, at nothing answered.
+      student.chapterAnswers.delete(catalogId)
       return ok(null)
+    }),
+  ),
+
+  // The practice records of one subject.
+  http.post(
+    api('/app/question/goods/subject/catalog/record/query'),
+    signedIn(async ({ request, user }) => {
+      const subject = subjectOf(await bodyOf(request))
+      if (!subject) return ok([])
+      const access = accessOf(request, subject.questionGoodsId)
+      return ok(chapterRecords(subject, studentOf(user.userId), access))
+    }),
+  ),
+  http.post(
+    api('/app/question/goods/subject/paper/record/query'),
+    signedIn(async ({ request, user }) => {
+      const subject = subjectOf(await bodyOf(request))
+      if (!subject) return ok([])
+      const access = accessOf(request, subject.questionGoodsId)
+      return ok(paperRecords(subject, studentOf(user.userId), access))
     }),
   ),
 

@@ -70,6 +70,7 @@ const SCREENS: Screen[] = [
       'pages-sub-question/question-paper/paper-detail?questionGoodsId=1&subjectId=11&paperId=201',
   },
   { route: 'pages-sub-question/question-wrong/index?questionGoodsId=1&subjectId=11' },
+  { route: 'pages-sub-question/question-record/index?questionGoodsId=3&subjectId=31' },
   { route: 'pages-sub-question/question-collect/index?questionGoodsId=1&subjectId=11' },
   {
     route:

@@ -68,6 +68,7 @@ import { useProfile } from './support/profile'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
 import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
 import { REDEEM_EVAL_SCREENS } from './fault-rows/redeem-eval'
+import { QUESTION_RECORD_SCREENS } from './fault-rows/question-record'
 
 // The shared fault table: every screen that talks to the backend adds its row, and the same
 // checks run for each. A screen is opened signed in; `send` makes the request under test.
@@ -139,6 +140,7 @@ const SCREENS: ScreenRow[] = [
   ...STUDY_SCREENS,
   ...SEARCH_SCREENS,
   ...REDEEM_EVAL_SCREENS,
+  ...QUESTION_RECORD_SCREENS,
   {
     screen: 'home tab',
     endpoint: { method: 'post', path: '/app/home/query' },
