@@ -305,13 +305,19 @@ export const handlers: RequestHandler[] = [
       const subject = subjectOf(await bodyOf(request))
       const bank = questionBanks.find((b) => b.questionGoodsId === subject?.questionGoodsId)
       if (!subject || !bank || !subject.chapterSectionQuestionFlag) return ok(null)
+      // A signed-in student who may not practise a chapter sees it locked.
+      const signedInStudent = Boolean(userOf(request))
       return ok({
         questionGoodsId: bank.questionGoodsId,
         goodsName: bank.goodsName,
         freeFlag: bank.freeFlag,
         catalogList: chaptersOf(subject)
           .filter((c) => c.questions.length)
-          .map((c) => ({ catalogId: c.catalogId, catalogName: c.name, lockFlag: false })),
+          .map((c) => ({
+            catalogId: c.catalogId,
+            catalogName: c.name,
+            lockFlag: signedInStudent && !mayPractise(request, c.catalogId),
+          })),
       })
     },
   ),

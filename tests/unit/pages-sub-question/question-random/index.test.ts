@@ -69,12 +69,12 @@ const PREVIOUS = {
   questionDataResult: { questionList: [] },
 }
 
-async function open() {
+async function open(query = { questionGoodsId: '1', subjectId: '11', menuType: '20' }) {
   const seen = watchRequests()
   const page = await mountPage(QuestionRandom, {
     signedIn: true,
     route: 'pages-sub-question/question-random/index',
-    query: { questionGoodsId: '1', subjectId: '11', menuType: '20' },
+    query,
   })
   await settle()
   const tap = async (text: string) => {
@@ -153,5 +153,22 @@ describe('random builder page', () => {
     page.wrapper.vm.onRequeryColumnData()
     await settle()
     expect(page.wrapper.find('.random-card__fold').text()).toBe('查看更多')
+  })
+
+  it('greys and locks the chapters the student may not practise; a locked one asks to buy', async () => {
+    // The paid nursing bank, not owned: only its trial chapters are open.
+    const page = await open({ questionGoodsId: '3', subjectId: '31', menuType: '20' })
+    const chip = (name: string) =>
+      page.wrapper.findAll('.random-chip').find((c) => c.text() === name)!
+    const locked = page.wrapper.findAll('.random-chip.is-locked').map((c) => c.text())
+    expect(locked).toEqual(['第一节 呼吸内科护理', '第三章 外科护理'])
+    expect(chip('第一章 基础护理').classes()).not.toContain('is-locked')
+    const tips = page.wrapper.findComponent({ name: 'BuyingTipsPopup' })
+    const show = vi.spyOn(tips.vm as unknown as { showModal: (f: boolean) => void }, 'showModal')
+    await page.tap('第三章 外科护理')
+    expect(show).toHaveBeenCalledWith(false)
+    const shown = toasts()
+    await page.start()
+    expect(shown).toEqual(['请选择章节'])
   })
 })
