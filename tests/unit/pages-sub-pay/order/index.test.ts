@@ -92,12 +92,26 @@ describe('tabs and the request', () => {
   })
 
   it('the list stays hidden for 500 ms even when the reply came sooner', async () => {
-    const page = await openOrders('10')
-    const list = () => page.wrapper.get('.order-list').element as HTMLElement
-    expect(names(page).length).toBeGreaterThan(0)
-    expect(list().style.display).toBe('none')
-    await pause(480)
-    expect(list().style.display).toBe('')
+    // On the page's own clock, so a slow machine cannot move the reveal.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      const page = await mountPage(OrderPage, {
+        route: ROUTE,
+        signedIn: true,
+        query: { orderStatus: '10' },
+      })
+      await vi.advanceTimersByTimeAsync(100)
+      await flushPromises()
+      expect(names(page).length).toBeGreaterThan(0)
+      const list = () => page.wrapper.get('.order-list').element as HTMLElement
+      await vi.advanceTimersByTimeAsync(390)
+      expect(list().style.display).toBe('none')
+      await vi.advanceTimersByTimeAsync(20)
+      await flushPromises()
+      expect(list().style.display).toBe('')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
