@@ -8,6 +8,7 @@
  * papers are numbered within their own area.
  */
 export * from './cart'
+export * from './coins'
 export * from './category'
 export * from './company'
 export * from './course-card'

@@ -1,6 +1,17 @@
 import type { PayChannelId, PayChannels } from '@/app-config/manifest'
 import { appLog } from '../system/log'
 import { system, type Platform } from '../system'
+import {
+  appleChannel,
+  appleFake,
+  applePurchase,
+  listingStep,
+  type AppleOrderInfo,
+  type ApplePaymentReport,
+  type PayChannel,
+} from './apple'
+
+export * from './apple'
 
 export type PayProvider = PayChannelId
 
@@ -17,8 +28,13 @@ export interface WxAppOrderInfo {
 
 export interface PaymentRequest {
   provider: PayProvider
-  /** WeChat app pay: the signed order record; Alipay: a signed order string. */
-  orderInfo: WxAppOrderInfo | string
+  /** WeChat app pay: the signed order record; Alipay: a signed order string; Apple: the product. */
+  orderInfo: WxAppOrderInfo | AppleOrderInfo | string
+}
+
+export interface ApplePaymentRequest {
+  provider: 'appleiap'
+  orderInfo: AppleOrderInfo
 }
 
 /** How the shell reports a payment it did not complete; a cancel is one too. */
@@ -38,11 +54,15 @@ export class PayError extends Error {
 export interface PayService {
   /** The channels the build enables on this device. */
   getProviders(): PayProvider[]
+  /** The shell's channel objects of those channels; rejects when the shell cannot list them. */
+  getChannels(): Promise<PayChannel[]>
   /**
    * Hands one payment to a channel. Resolves once the shell reports it made, rejects with a
    * `PayError` when it failed or the user left it; exactly one of the two per call. A success
-   * is the shell's word only: whether the order is paid is the backend's to say.
+   * is the shell's word only: whether the order is paid is the backend's to say. An Apple
+   * payment resolves with the shell's report, the transaction and its receipt.
    */
+  requestPayment(request: ApplePaymentRequest): Promise<ApplePaymentReport>
   requestPayment(request: PaymentRequest): Promise<void>
 }
 
@@ -56,6 +76,13 @@ export function providersFor(channels: PayChannels, platform: Platform): PayProv
 const WX_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']
 
 /** WeChat refuses an order record that misses a field or carries another package value. */
+/** An Apple payment names one product. */
+function appleOrderInfoValid(orderInfo: PaymentRequest['orderInfo']): boolean {
+  if (!orderInfo || typeof orderInfo !== 'object') return false
+  const productid = (orderInfo as Partial<AppleOrderInfo>).productid
+  return typeof productid === 'string' && productid !== ''
+}
+
 function wxOrderInfoValid(orderInfo: PaymentRequest['orderInfo']): boolean {
   if (!orderInfo || typeof orderInfo !== 'object') return false
   const record = orderInfo as unknown as Record<string, unknown>
@@ -96,6 +123,8 @@ export const payFake = {
    * backend, as a provider notifies the school's server. Nothing is told without it.
    */
   providerNotice: null as ((request: PaymentRequest) => Promise<void>) | null,
+  /** The App Store behind the Apple channel. */
+  apple: appleFake,
 
   script(outcome: PayOutcome): void {
     this.outcome = outcome
@@ -110,6 +139,7 @@ export const payFake = {
     this.outcome = DEMO ? 'succeed' : 'fail'
     this.manual = false
     this.providerNotice = null
+    this.apple.reset()
   },
 }
 
@@ -130,22 +160,51 @@ async function complete(request: PaymentRequest, outcome: PayOutcome): Promise<v
   }
 }
 
+/** The App Store takes the money unless the student leaves the sheet or the store refuses. */
+function completeApple(request: PaymentRequest, outcome: PayOutcome): ApplePaymentReport {
+  if (outcome === 'cancel') throw new PayError('cancel', true)
+  if (outcome === 'fail') throw new PayError('the App Store refused the payment')
+  const { productid } = request.orderInfo as AppleOrderInfo
+  return applePurchase(productid, outcome === 'succeed')
+}
+
+async function requestPayment(request: ApplePaymentRequest): Promise<ApplePaymentReport>
+async function requestPayment(request: PaymentRequest): Promise<void>
+async function requestPayment(request: PaymentRequest): Promise<ApplePaymentReport | void> {
+  const orderInfo =
+    typeof request.orderInfo === 'string' ? request.orderInfo : { ...request.orderInfo }
+  const received = { provider: request.provider, orderInfo }
+  payFake.requests.push(received)
+  if (!pay.getProviders().includes(request.provider)) {
+    throw new PayError(`${request.provider} is not available`)
+  }
+  if (request.provider === 'wxpay' && !wxOrderInfoValid(orderInfo)) {
+    throw new PayError('invalid order info')
+  }
+  if (request.provider === 'appleiap') {
+    if (!appleOrderInfoValid(orderInfo)) throw new PayError('invalid product id')
+    return completeApple(received, await outcomeOf(received))
+  }
+  await complete(received, await outcomeOf(received))
+}
+
+const CHANNEL_NAMES: Record<PayProvider, string> = {
+  wxpay: '微信',
+  alipay: '支付宝',
+  appleiap: 'In-App Purchase',
+}
+
 export const pay: PayService = {
   getProviders: () => providersFor(__APP_PAY_CHANNELS__, system.getSystemInfo().platform),
 
-  async requestPayment(request) {
-    const orderInfo =
-      typeof request.orderInfo === 'string' ? request.orderInfo : { ...request.orderInfo }
-    const received = { provider: request.provider, orderInfo }
-    payFake.requests.push(received)
-    if (!pay.getProviders().includes(request.provider)) {
-      throw new PayError(`${request.provider} is not available`)
-    }
-    if (request.provider === 'wxpay' && !wxOrderInfoValid(orderInfo)) {
-      throw new PayError('invalid order info')
-    }
-    await complete(received, await outcomeOf(received))
+  async getChannels() {
+    listingStep()
+    return pay
+      .getProviders()
+      .map((id) => (id === 'appleiap' ? appleChannel : { id, description: CHANNEL_NAMES[id] }))
   },
+
+  requestPayment,
 }
 
 if (DEMO && typeof window !== 'undefined') {
