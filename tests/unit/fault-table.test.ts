@@ -66,6 +66,7 @@ import {
 } from './support/faults'
 import { useProfile } from './support/profile'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
+import { COIN_SCREENS } from './fault-rows/coins'
 import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
 import { REDEEM_EVAL_SCREENS } from './fault-rows/redeem-eval'
 import { QUESTION_RECORD_SCREENS } from './fault-rows/question-record'
@@ -141,6 +142,7 @@ const SCREENS: ScreenRow[] = [
   ...SEARCH_SCREENS,
   ...REDEEM_EVAL_SCREENS,
   ...QUESTION_RECORD_SCREENS,
+  ...COIN_SCREENS,
   {
     screen: 'home tab',
     endpoint: { method: 'post', path: '/app/home/query' },

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { payChannelsFor } from '@/app-config/manifest'
 import { PROFILE_CODES, type ProfileCode } from '@/build-profile/profiles'
+import { readDemoReceipt } from '@/platform/pay/demo-receipt'
 import {
+  ChannelError,
   PayError,
   pay,
   payFake,
   providersFor,
+  type AppleIapChannel,
   type PaymentRequest,
   type WxAppOrderInfo,
 } from '@/platform/pay'
@@ -140,5 +143,57 @@ describe('the payment stand-in', () => {
     payFake.settle('succeed')
     await vi.waitFor(() => expect(failed).toHaveBeenCalledTimes(1))
     expect(settled).not.toHaveBeenCalled()
+  })
+})
+
+describe('the Apple channel of the stand-in', () => {
+  const buy = (productid: string) =>
+    pay.requestPayment({ provider: 'appleiap', orderInfo: { productid } })
+
+  it('a purchase waits in the queue with a receipt naming it until it is finished', async () => {
+    onDevice('ios')
+    const report = await buy('p25')
+    expect(report.errMsg).toBe('requestPayment:ok')
+    expect(readDemoReceipt(report.transactionReceipt)).toEqual({
+      transactionIdentifier: report.transactionIdentifier,
+      productid: 'p25',
+    })
+    const [channel] = await pay.getChannels()
+    const apple = channel as AppleIapChannel
+    const listed = await apple.restoreCompletedTransactions({
+      manualFinishTransaction: true,
+      username: '',
+    })
+    expect(listed.map((t) => [t.transactionIdentifier, t.transactionState])).toEqual([
+      [report.transactionIdentifier, '1'],
+    ])
+    await apple.finishTransaction(listed[0]!)
+    expect(payFake.apple.queue).toEqual([])
+  })
+
+  it('a purchase the store never took carries a receipt no one accepts, and waits for nothing', async () => {
+    onDevice('ios')
+    payFake.script('unpaid')
+    const report = await buy('p6')
+    expect(readDemoReceipt(report.transactionReceipt)).toBeNull()
+    expect(payFake.apple.queue).toEqual([])
+  })
+
+  it.each([
+    ['an empty product id', ''],
+    ['no product id', undefined],
+  ])('refuses %s', async (_case, productid) => {
+    onDevice('ios')
+    await expect(buy(productid as string)).rejects.toBeInstanceOf(PayError)
+    expect(payFake.apple.queue).toEqual([])
+  })
+
+  it('lists the Apple channel on iOS only; a scripted listing failure rejects', async () => {
+    onDevice('android')
+    expect((await pay.getChannels()).map((c) => c.id)).toEqual(['wxpay', 'alipay'])
+    onDevice('ios')
+    expect((await pay.getChannels()).map((c) => c.id)).toEqual(['appleiap'])
+    payFake.apple.failing.add('channels')
+    await expect(pay.getChannels()).rejects.toBeInstanceOf(ChannelError)
   })
 })
