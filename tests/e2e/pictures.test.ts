@@ -99,13 +99,19 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-pay/refund-detail/index?orderId=202300001&itemId=1' },
   { route: 'pages-sub-pay/refund-record/index?orderId=202300001&itemId=1' },
   { route: 'pages-sub-pay/pay-success/index' },
+  { route: 'pages-sub-pay/account-balance/index' },
+  { route: 'pages-sub-pay/account-balance/pay-records' },
   {
     route: `pages/update/upgrade?baseUrl=${encodeURIComponent('https://download.demo-school.test/app/latest.apk')}`,
   },
 ]
 
 /** The screens whose pictures depend on who is signed in. */
-const ACCOUNT_SCREENS = ['pages/mine/index', 'pages/mine/user-info/user-info']
+const ACCOUNT_SCREENS = [
+  'pages/mine/index',
+  'pages/mine/user-info/user-info',
+  'pages-sub-pay/account-balance/pay-records',
+]
 
 const FRESH = { phone: '13900139000', password: 'fresh123456' }
 
