@@ -145,9 +145,7 @@ describe('search', () => {
     await input.setValue('护')
     await input.setValue('护士')
     await input.setValue('护士资')
-    await pause(150)
-    await flushPromises()
-    expect(names(page)).toEqual(['护士资格 模拟试卷', '护士资格 全程班'])
+    await vi.waitFor(() => expect(names(page)).toEqual(['护士资格 模拟试卷', '护士资格 全程班']))
     expect(bodies(seen).at(-1)).toMatchObject({ userSearchWord: '护士资', pageNum: 1 })
   })
 
