@@ -33,14 +33,18 @@ describe('the evaluation list', () => {
   })
 
   it('a goods without evaluations shows "暂无数据" once the first page has answered', async () => {
+    // The reply waits until the test lets it go, however slow the machine.
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.post(QUERY_URL, async () => {
-        await new Promise((resolve) => setTimeout(resolve, 20))
+        await held
         return ok(paged([], {}))
       }),
     )
     const { wrapper } = await openList('5')
     expect(wrapper.find('.lx-no-data').exists()).toBe(false)
+    answer()
     await vi.waitFor(() => expect(wrapper.find('.lx-no-data').text()).toContain('暂无数据'))
   })
 
