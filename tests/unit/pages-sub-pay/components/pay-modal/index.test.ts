@@ -107,14 +107,18 @@ describe('the pay popup’s rows', () => {
   )
 
   it('on iOS in review mode offers the balance, 0 until the user record arrives', async () => {
+    // The record waits until the test lets it go, however slow the machine.
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.get(api('/app/user/info'), async () => {
-        await new Promise((resolve) => setTimeout(resolve, 30))
+        await held
         return ok({ balance: 120 })
       }),
     )
     const Host = await openPopup({ platform: 'ios', review: true })
     expect(rowsOf(Host.modal)).toEqual(['余额支付 账户余额：¥0'])
+    answer()
     await vi.waitFor(() => expect(rowsOf(Host.modal)).toEqual(['余额支付 账户余额：¥120']))
   })
 
