@@ -6,4 +6,6 @@
 //   runs, written to bench/results-<name>.json.
 // `context` holds { browser, app: { url, dir, files }, floor: { url, dir }, backend: { origin,
 // imageBaseUrl }, meta }. Registering a scenario is one line below.
-export const SCENARIOS = []
+import engine from './engine.mjs'
+
+export const SCENARIOS = [engine]

@@ -626,3 +626,6 @@ export function paperRecords(
     ]
   })
 }
+
+/** The builders of the sets above, for data sets made elsewhere (the bench's big paper). */
+export const questionBuilders = { single, multiple, judgement, reading, sharedQuestion, paper }
