@@ -54,6 +54,8 @@ const CONFIG: Config = {
 }
 
 const purify = createDOMPurify(window)
+// Set once: a config passed to every call is parsed again on every call.
+purify.setConfig(CONFIG)
 
 function keepSafeStyles(element: HTMLElement): void {
   const { style } = element
@@ -95,8 +97,18 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   }
 })
 
+// The same markup comes back as pages are mounted again (a question swiped back to, a list
+// redrawn); the output depends on the input alone.
+const CACHE_SIZE = 300
+const cache = new Map<string, string>()
+
 /** Server HTML reduced to what may be put into the page. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
-  return purify.sanitize(html, CONFIG)
+  const known = cache.get(html)
+  if (known !== undefined) return known
+  const safe = purify.sanitize(html)
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string)
+  cache.set(html, safe)
+  return safe
 }

@@ -131,4 +131,16 @@ describe('sanitizeHtml', () => {
   it('leaves plain text as text', () => {
     expect(sanitizeHtml('1 < 2 & 3')).toBe('1 &lt; 2 &amp; 3')
   })
+
+  it('answers markup seen before as it did the first time, also after many others', () => {
+    const risky =
+      '<p onclick="alert(1)">题干<img src="https://img.test/a.png"></p><script>x</script>'
+    const first = sanitizeHtml(risky)
+    expect(first).toBe('<p>题干<img src="https://img.test/a.png"></p>')
+    for (let i = 0; i < 1000; i++) sanitizeHtml(`<p>第${i}题</p>`)
+    expect(sanitizeHtml(risky)).toBe(first)
+    expect(sanitizeHtml('<p>第7题</p>')).toBe('<p>第7题</p>')
+    // Each call keeps the whole rule set, not only the first one's.
+    expect(sanitizeHtml('<a href="javascript:alert(1)">x</a>')).toBe('<a>x</a>')
+  })
 })
