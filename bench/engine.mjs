@@ -106,7 +106,11 @@ async function session({ browser, app, backend }) {
     await page.evaluate((to) => (location.hash = to), PAPER)
     await waitInPage(page, questionShownAt, { route: EXAM, index: 0 }, 60_000)
     await waitInPage(page, resting)
+    // The bench's own script in the page (the locators') goes in before the first reading.
+    await button(page, '下一题').waitFor()
     const heapFirst = await heapAfterGc(cdp)
+    const domFirst = await cdp.send('Memory.getDOMCounters')
+    let heapSettled = null
 
     const switches = []
     for (let i = 0; i < SWITCHES; i++) {
@@ -118,9 +122,11 @@ async function session({ browser, app, backend }) {
         }),
       )
       await waitInPage(page, resting)
+      if (i + 1 === TIMED_SWITCHES) heapSettled = await heapAfterGc(cdp)
     }
     const mounted = await page.evaluate(mountedPages)
     const heapAfter = await heapAfterGc(cdp)
+    const domAfter = await cdp.send('Memory.getDOMCounters')
 
     const cards = []
     for (let i = 0; i < CARD_OPENS; i++) {
@@ -146,7 +152,17 @@ async function session({ browser, app, backend }) {
       reportShownAt,
       RESULT,
     )
-    return { switches, mounted, heapFirst, heapAfter, cards, handIn }
+    return {
+      switches,
+      mounted,
+      heapFirst,
+      heapSettled,
+      heapAfter,
+      domFirst,
+      domAfter,
+      cards,
+      handIn,
+    }
   } finally {
     await context.close()
   }
@@ -166,6 +182,10 @@ function summarize(run) {
     heapFirst: run.heapFirst,
     heapAfter: run.heapAfter,
     heapGrowth: growth,
+    heapSettled: run.heapSettled,
+    heapGrowthSettled: run.heapSettled ? (run.heapAfter - run.heapSettled) / run.heapSettled : null,
+    nodes: [run.domFirst.nodes, run.domAfter.nodes],
+    listeners: [run.domFirst.jsEventListeners, run.domAfter.jsEventListeners],
     mounted: run.mounted,
   }
 }
@@ -215,6 +235,18 @@ function text(s, checks, meta) {
       `${mb(s.heapAfter)} (${pct(s.heapGrowth)})`,
       '≤ +10 %',
       mark(4),
+    ],
+    [
+      `JS heap from switch ${TIMED_SWITCHES} to switch ${SWITCHES} (after a forced GC)`,
+      `${mb(s.heapSettled)} → ${mb(s.heapAfter)} (${pct(s.heapGrowthSettled)})`,
+      '',
+      '',
+    ],
+    [
+      'DOM nodes / JS event listeners, first question → after the switches',
+      `${s.nodes.join(' → ')} / ${s.listeners.join(' → ')}`,
+      '',
+      '',
     ],
     [
       `question pages mounted after ${SWITCHES} switches`,

@@ -63,7 +63,10 @@ export async function heapAfterGc(cdp) {
 /** Resolves with the first truthy value of `fn(arg)` in the page, polled every frame. */
 export async function waitInPage(page, fn, arg, timeout = 30_000) {
   const handle = await page.waitForFunction(fn, arg, { polling: 'raf', timeout })
-  return handle.jsonValue()
+  // A handle left alive is held by DevTools and would show in the page's heap.
+  const value = await handle.jsonValue()
+  await handle.dispose()
+  return value
 }
 
 export function median(values) {
