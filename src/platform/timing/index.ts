@@ -1,5 +1,7 @@
 /** Set by the course tab once its first content is drawn; the start-up bench times it. */
 export const COURSE_FIRST_CONTENT = 'course:first-content'
+/** Set by the course detail page once its header shows the course name; timed by the bench. */
+export const COURSE_DETAIL_FIRST_CONTENT = 'course-detail:first-content'
 
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 0)

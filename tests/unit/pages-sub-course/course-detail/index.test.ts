@@ -17,6 +17,7 @@ import { PROFILES } from '@/build-profile/profiles'
 import { createAppStore } from '@/store'
 import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
 import { rpx } from '@/platform/screen'
+import { COURSE_DETAIL_FIRST_CONTENT } from '@/platform/timing'
 import { ui } from '@/platform/ui'
 import { holdReplies } from '../../support/faults'
 import { fakeMediaElements, reachTime } from '../../support/media'
@@ -39,6 +40,7 @@ afterEach(() => {
 })
 
 const ROUTE = 'pages-sub-course/course-detail/index'
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 const LEARNING = '/pages-sub-course/course-detail-buy/index'
 const LOGIN = '/pages/index/login/h5-login'
 /** The demo student owns courses 1, 4 and 7; student 2 owns nothing. */
@@ -113,6 +115,23 @@ describe('loading', () => {
     await flushPromises()
     expect(page.wrapper.find('.course-detail__retry').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('临床助理医师 基础班')
+  })
+
+  it('marks its first content in the frame that shows the course name; a failed load marks nothing', async () => {
+    const marks = () => performance.getEntriesByName(COURSE_DETAIL_FIRST_CONTENT, 'mark')
+    performance.clearMarks()
+    server.use(http.get(api('/app/course/detail/:id'), () => fail('系统繁忙')))
+    await openCourse({ courseId: '3' })
+    await nextFrame()
+    expect(marks()).toHaveLength(0)
+    server.resetHandlers()
+    const page = await openCourse({ courseId: '3' })
+    expect(page.wrapper.get('.course-detail__section[data-section="0"]').text()).toContain(
+      '临床助理医师 基础班',
+    )
+    await nextFrame()
+    expect(marks()).toHaveLength(1)
+    performance.clearMarks()
   })
 
   it('a failed reload keeps the course shown', async () => {
