@@ -9,7 +9,7 @@ const LIST = 'pages-sub-pay/refund-list/index'
 
 const dialog = (page: Page) => topPage(page).locator('.confirm-popup:visible')
 const bar = (page: Page) => topPage(page).locator('.refund-page__bar')
-const steps = (page: Page) => topPage(page).locator('.refund-top__name')
+const steps = (page: Page) => topPage(page).locator('.status-steps__name')
 
 async function openOrder(page: Page, orderId: string) {
   await openApp(page, `/${DETAIL}?orderId=${orderId}`)
@@ -36,7 +36,7 @@ test('a paid course is refunded, followed in the record and withdrawn', async ({
   const refund = topPage(page)
   await expect(refund.locator('.refund-top__text')).toHaveText('发起了退款申请，等待商家处理')
   await expect(steps(page)).toHaveText(['申请退款', '退款审核', '等待退货', '退款成功'])
-  await expect(refund.locator('.refund-top__step--active')).toHaveCount(2)
+  await expect(refund.locator('.status-steps__step--active')).toHaveCount(2)
   await expect(refund).toContainText('时间安排不开，无法学习')
 
   await refund.getByText('查看与商家的沟通记录').click()
