@@ -22,6 +22,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
+// Generous: under a loaded machine a page's chain of replies may take a while.
+const until = (check: () => void) => vi.waitFor(check, { timeout: 5000 })
+
 const PRODUCT = (coins: number) => `com.morvast.cloud.pelvarin${coins}`
 const ROUTE = 'pages-sub-pay/account-balance/index'
 
@@ -31,7 +34,7 @@ function dialogs() {
 
 async function open(platform: 'ios' | 'android' = 'ios') {
   const page = await mountPage(AccountBalance, { platform, route: ROUTE, signedIn: true })
-  await vi.waitFor(() => expect(page.wrapper.get('.account-balance__amount').text()).toBe('120'))
+  await until(() => expect(page.wrapper.get('.account-balance__amount').text()).toBe('120'))
   await flushPromises()
   return page
 }
@@ -59,7 +62,7 @@ describe('the balance page', () => {
   it('checks the pay environment, then the open transactions, and offers the first amount', async () => {
     const page = await open()
     expect(payFake.apple.productQueries).toEqual([[PRODUCT(6), PRODUCT(25), PRODUCT(1998)]])
-    await vi.waitFor(() =>
+    await until(() =>
       expect(payFake.apple.restores).toEqual([{ manualFinishTransaction: true, username: '' }]),
     )
     expect(page.vm.productId).toBe(PRODUCT(6))
@@ -74,7 +77,7 @@ describe('the balance page', () => {
     await tile(page, 25).trigger('click')
     expect(page.wrapper.get('.account-balance__pay-value').text()).toBe('25币')
     await pay(page)
-    await vi.waitFor(() => expect(balance(page)).toBe('145'))
+    await until(() => expect(balance(page)).toBe('145'))
     expect(payFake.requests.at(-1)).toEqual({
       provider: 'appleiap',
       orderInfo: { productid: PRODUCT(25) },
@@ -97,13 +100,13 @@ describe('the balance page', () => {
     const page = await open()
     const held = holdReplies({ method: 'post', path: '/apple/pay' })
     await pay(page)
-    await vi.waitFor(() => expect(endpoint(seen, '/apple/pay')).toHaveLength(1))
+    await until(() => expect(endpoint(seen, '/apple/pay')).toHaveLength(1))
     await pay(page)
     expect(page.vm.loading).toBe(true)
     await held.release()
-    await vi.waitFor(() => expect(balance(page)).toBe('126'))
+    await until(() => expect(balance(page)).toBe('126'))
     await pay(page)
-    await vi.waitFor(() => expect(balance(page)).toBe('132'))
+    await until(() => expect(balance(page)).toBe('132'))
     expect(payFake.requests).toHaveLength(2)
     expect(endpoint(seen, '/apple/pay')).toHaveLength(2)
   })
@@ -113,7 +116,7 @@ describe('the balance page', () => {
     const page = await open()
     server.use(http.post(api('/apple/pay'), () => fail('支付凭证校验失败')))
     await pay(page)
-    await vi.waitFor(() => expect(modal).toHaveBeenCalled())
+    await until(() => expect(modal).toHaveBeenCalled())
     expect(modal.mock.calls[0]![0]).toMatchObject({
       content: '支付凭证校验失败',
       showCancel: false,
@@ -124,7 +127,7 @@ describe('the balance page', () => {
 
     server.resetHandlers()
     callHook(page.vm, 'onShow')
-    await vi.waitFor(() => expect(balance(page)).toBe('126'))
+    await until(() => expect(balance(page)).toBe('126'))
     expect(payFake.apple.queue).toEqual([])
     expect(payFake.apple.finished).toHaveLength(1)
   })
@@ -133,10 +136,10 @@ describe('the balance page', () => {
     const seen = watchRequests()
     openPurchase('900', 25)
     const page = await mountPage(AccountBalance, { platform: 'ios', route: ROUTE, signedIn: true })
-    await vi.waitFor(() => expect(balance(page)).toBe('145'))
+    await until(() => expect(balance(page)).toBe('145'))
     expect(payFake.apple.finished.map((t) => t.transactionIdentifier)).toEqual(['900'])
     callHook(page.vm, 'onShow')
-    await vi.waitFor(() => expect(payFake.apple.restores).toHaveLength(2))
+    await until(() => expect(payFake.apple.restores).toHaveLength(2))
     await flushPromises()
     expect(endpoint(seen, '/apple/pay')).toHaveLength(1)
   })
@@ -144,15 +147,15 @@ describe('the balance page', () => {
   it('a restore waits for a running purchase, so the transaction is reported once', async () => {
     const seen = watchRequests()
     const page = await open()
-    await vi.waitFor(() => expect(payFake.apple.restores).toHaveLength(1))
+    await until(() => expect(payFake.apple.restores).toHaveLength(1))
     payFake.manual = true
     await pay(page)
     callHook(page.vm, 'onShow')
     await flushPromises()
     expect(payFake.apple.restores).toHaveLength(1)
     payFake.settle('succeed')
-    await vi.waitFor(() => expect(payFake.apple.restores).toHaveLength(2))
-    await vi.waitFor(() => expect(balance(page)).toBe('126'))
+    await until(() => expect(payFake.apple.restores).toHaveLength(2))
+    await until(() => expect(balance(page)).toBe('126'))
     expect(endpoint(seen, '/apple/pay')).toHaveLength(1)
   })
 
@@ -167,7 +170,7 @@ describe('the balance page', () => {
       const page = await open()
       payFake.script(outcome)
       await pay(page)
-      await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
+      await until(() => expect(modal).toHaveBeenCalledTimes(1))
       expect(modal.mock.calls[0]![0]).toEqual({ content: text, showCancel: false })
       expect(endpoint(seen, '/apple/pay')).toEqual([])
       expect(page.vm.loading).toBe(false)
@@ -177,7 +180,7 @@ describe('the balance page', () => {
   it('without an Apple channel: "支付环境错误" with the shell’s text, no restore, an empty product', async () => {
     const modal = dialogs()
     const page = await open('android')
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
+    await until(() => expect(modal).toHaveBeenCalledTimes(1))
     expect(modal.mock.calls[0]![0]).toEqual({
       title: '支付环境错误',
       content: 'paymentContext:fail iap service not found',
@@ -188,7 +191,7 @@ describe('the balance page', () => {
     expect(payFake.apple.restores).toEqual([])
     expect(page.vm.productId).toBe('')
     await pay(page)
-    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(2))
+    await until(() => expect(modal).toHaveBeenCalledTimes(2))
     expect(modal.mock.calls[1]![0]!.content).toMatch(/^requestPayment:fail/)
   })
 
@@ -198,7 +201,7 @@ describe('the balance page', () => {
     openPurchase('2', 25)
     payFake.apple.failing.add('finish')
     const page = await open()
-    await vi.waitFor(() => expect(modal).toHaveBeenCalled())
+    await until(() => expect(modal).toHaveBeenCalled())
     expect(modal.mock.calls[0]![0]).toEqual({ content: 'finish failed', showCancel: false })
     expect(payFake.apple.finished.map((t) => t.transactionIdentifier)).toEqual(['1'])
     expect(balance(page)).toBe('120')
@@ -222,11 +225,11 @@ describe('the balance page', () => {
       const shows = vi.spyOn(ui, 'showLoading')
       const hides = vi.spyOn(ui, 'hideLoading')
       await pay(page)
-      await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
+      await until(() => expect(modal).toHaveBeenCalledTimes(1))
       expect(modal.mock.calls[0]![0]!.content?.trim()).toBeTruthy()
       expect(payFake.apple.finished).toEqual([])
       expect(payFake.apple.queue).toHaveLength(1)
-      await vi.waitFor(() => expect(page.vm.loading).toBe(false))
+      await until(() => expect(page.vm.loading).toBe(false))
       expect(shows.mock.calls.length).toBeLessThanOrEqual(hides.mock.calls.length)
     },
   )

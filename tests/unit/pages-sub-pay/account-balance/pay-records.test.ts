@@ -20,8 +20,14 @@ const answer = (data: unknown) =>
       Response.json({ code: 1, msg: '', data }),
     ),
   )
-const open = async (settle = true) =>
-  listLoaded(await mountPage(PayRecords, { route: ROUTE, signedIn: true, settle }))
+/** The records page once its list has answered (rows, the empty state or the retry line). */
+async function open() {
+  const page = await listLoaded(await mountPage(PayRecords, { route: ROUTE, signedIn: true }))
+  const vm = page.vm as unknown as { loaded: boolean; failed: boolean }
+  await vi.waitFor(() => expect(vm.loaded || vm.failed).toBe(true), { timeout: 5000 })
+  await flushPromises()
+  return page
+}
 const rows = (page: Awaited<ReturnType<typeof open>>) =>
   page.wrapper.findAll('.pay-records__row').map((row) =>
     row
