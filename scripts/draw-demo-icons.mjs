@@ -68,6 +68,11 @@ const D = {
     svg: `<path d="M3 3l6.5 7L3 17" fill="none" stroke="${c}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
   }),
   clock: (c) => line('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>', c),
+  trash: (c) =>
+    line(
+      '<path d="M4 6.5h16M9.5 6.5V4.5h5v2M6.5 6.5l1 13.5h9l1-13.5"/><path d="M10 10.5v6M14 10.5v6"/>',
+      c,
+    ),
   pencil: (c) =>
     line('<path d="M4 20l1-4.5L15.5 5a2.1 2.1 0 0 1 3 3L8 18.5z"/><path d="M13.5 7l3 3"/>', c),
   wallet: (c) =>
@@ -275,6 +280,9 @@ const ICONS = {
   // free trials
   'mp/course/audition-time.png': D.clock(GREY),
   'mp/course/course-open-icon.png': D.chevron(LIGHT),
+  // question comments
+  'mp/question/common/ic-edit.png': D.pencil(GREY),
+  'mp/question/common/delete.png': D.trash(GREY),
 }
 
 function page({ size, view, svg }) {

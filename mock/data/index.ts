@@ -10,6 +10,7 @@
 export * from './cart'
 export * from './coins'
 export * from './category'
+export * from './comments'
 export * from './company'
 export * from './course-card'
 export * from './course'

@@ -430,5 +430,6 @@ export interface LikeBody {
 export interface SelfCommentQuery extends PageQuery {
   /** `USER_REVIEW_TYPE_ENUM`. */
   moduleType: number
-  questionGoodsId: Id
+  /** Left out by the earlier revision, which lists every bank's. */
+  questionGoodsId?: Id
 }
