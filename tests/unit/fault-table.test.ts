@@ -67,6 +67,7 @@ import {
 import { useProfile } from './support/profile'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
 import { COIN_SCREENS } from './fault-rows/coins'
+import { COMMENT_SCREENS } from './fault-rows/comments'
 import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
 import { REDEEM_EVAL_SCREENS } from './fault-rows/redeem-eval'
 import { QUESTION_RECORD_SCREENS } from './fault-rows/question-record'
@@ -143,6 +144,7 @@ const SCREENS: ScreenRow[] = [
   ...REDEEM_EVAL_SCREENS,
   ...QUESTION_RECORD_SCREENS,
   ...COIN_SCREENS,
+  ...COMMENT_SCREENS,
   {
     screen: 'home tab',
     endpoint: { method: 'post', path: '/app/home/query' },

@@ -160,8 +160,8 @@ describe('comment rows', () => {
 
   it('names and texts show as typed, never as markup', async () => {
     const page = await openComments()
-    const html = page.wrapper.get('.question-comment__list').html()
-    expect(page.wrapper.find('.question-comment__list b').exists()).toBe(false)
+    const html = page.wrapper.get('.paged-scroll-list').html()
+    expect(page.wrapper.find('.paged-scroll-list b').exists()).toBe(false)
     expect(page.wrapper.find('.comment-list-item__content img').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('<b>不是粗体</b>')
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;')

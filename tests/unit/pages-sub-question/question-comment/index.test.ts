@@ -151,6 +151,18 @@ describe('my comments', () => {
     expect(contents(page)).toEqual(ownComments(DEMO_USER_ID, 1).map((c) => c.content))
   })
 
+  it('a second confirm while the deletion runs sends nothing', async () => {
+    const seen = watchRequests()
+    const page = await open()
+    await rows(page)[0]!.get('.own-comments__delete').trigger('click')
+    const popup = page.wrapper.findComponent(ConfirmPopup)
+    popup.vm.$emit('onConfirm')
+    popup.vm.$emit('onConfirm')
+    await settle()
+    expect(endpoint(seen, DELETE)).toHaveLength(1)
+    expect(rows(page)).toHaveLength(ownComments(DEMO_USER_ID, 1).length)
+  })
+
   it('the id of a deleted comment is encoded in the path', async () => {
     const seen = watchRequests()
     const page = await open()
