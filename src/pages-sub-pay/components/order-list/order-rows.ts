@@ -44,6 +44,21 @@ export function rowState(order: Order, now: number): RowState {
   return { orderStatus: WAIT_PAY.value, countDown: secondToDate(seconds) }
 }
 
+/** The time the count-downs of a list read; a tick moves it. */
+export interface PayClock {
+  now: number
+}
+
+/** Whether the pay window of an unpaid order in `orders` ran out between `from` and `to`. */
+export function windowClosedBetween(orders: readonly Order[], from: number, to: number): boolean {
+  return orders.some(
+    (order) =>
+      order.orderStatus === WAIT_PAY.value &&
+      remainingPaySeconds(order, from) > 0 &&
+      remainingPaySeconds(order, to) === 0,
+  )
+}
+
 export type FooterButton = 'cancel' | 'pay' | 'receive' | 'evaluate'
 
 export interface Footer {

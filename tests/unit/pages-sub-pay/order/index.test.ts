@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { fail } from '@mock/envelope'
@@ -134,6 +134,42 @@ describe('pay count-downs', () => {
       '取消订单',
       '立即支付',
     ])
+  })
+})
+
+describe('the count-down tick', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('moves the count-downs and leaves the rows; a window that runs out redraws its row closed', async () => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+      now: Date.now(),
+    })
+    const page = await mountPage(OrderPage, {
+      route: ROUTE,
+      signedIn: true,
+      query: { orderStatus: '10' },
+    })
+    await vi.advanceTimersByTimeAsync(600)
+    await flushPromises()
+    const list = page.wrapper.findComponent({ name: 'OrderList' })
+    const rows = (list.vm as unknown as { rows: unknown[] }).rows
+    const time = () => card(page, '基础班').get('.order-list__time').text()
+    const seconds = (text: string) =>
+      text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0)
+    const before = seconds(time())
+
+    await vi.advanceTimersByTimeAsync(1000)
+    const left = seconds(time())
+    expect(left).toBe(before - 1)
+    expect((list.vm as unknown as { rows: unknown[] }).rows).toBe(rows)
+
+    vi.setSystemTime(Date.now() + left * 1000)
+    await vi.advanceTimersByTimeAsync(1000)
+    const closed = card(page, '基础班')
+    expect(closed.get('.order-item__status').text()).toBe('交易关闭')
+    expect(closed.find('.order-list__count-down').exists()).toBe(false)
+    expect(closed.find('.order-list__buttons').exists()).toBe(false)
   })
 })
 

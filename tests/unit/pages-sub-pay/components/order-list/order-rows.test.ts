@@ -6,6 +6,7 @@ import {
   orderFooter,
   remainingPaySeconds,
   rowState,
+  windowClosedBetween,
 } from '@/pages-sub-pay/components/order-list/order-rows'
 
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
@@ -48,6 +49,29 @@ describe('pay count-down of an unpaid row', () => {
       orderStatus: 30,
       countDown: null,
     })
+  })
+})
+
+describe('whether a tick must redraw the rows', () => {
+  const open = unpaid({ createTime: '2024-05-01 10:00:00', payEndTime: '2024-05-01 10:30:00' })
+  const paid = { ...open, orderStatus: 50 }
+
+  it.each([
+    // from, to, rows redraw
+    ['2024-05-01 10:29:58', '2024-05-01 10:29:59', false],
+    ['2024-05-01 10:29:59', '2024-05-01 10:30:00', true],
+    // A tick that came late still sees the window close.
+    ['2024-05-01 10:20:00', '2024-05-01 10:45:00', true],
+    // Closed before the rows were drawn: they already draw it closed.
+    ['2024-05-01 10:30:00', '2024-05-01 10:30:01', false],
+  ])('from %s to %s: %s', (from, to, redraw) => {
+    expect(windowClosedBetween([paid, open], at(from), at(to))).toBe(redraw)
+  })
+
+  it('a paid order never closes a window', () => {
+    expect(windowClosedBetween([paid], at('2024-05-01 10:00:00'), at('2024-05-01 11:00:00'))).toBe(
+      false,
+    )
   })
 })
 
