@@ -171,15 +171,18 @@ export function addComment(
   const user = users.find((u) => u.userId === userId)
   const now = new Date()
   const pad = (n: number) => String(n).padStart(2, '0')
+  const stamp =
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  // Never older than what is stored, whatever the clock says: the newest comment stays newest.
+  const newest = rows.reduce((max, row) => (row.createTime > max ? row.createTime : max), '')
   const row: StoredComment = {
     ...input,
     commentId: nextCommentId++,
     userId,
     userName: user?.nickname || `学员${(user?.phone ?? '').slice(-4)}`,
     avatar: user?.avatar ?? '',
-    createTime:
-      `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-      `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+    createTime: stamp > newest ? stamp : newest,
     baseLikes: 0,
   }
   rows.push(row)
