@@ -265,6 +265,9 @@ const ICONS = {
   'mp/tree/ic-select-major-tree.png': majorTree,
   'mp/question/answer/star-active.png': D.star(GOLD),
   'mp/question/answer/star.png': D.star('#dcdfe6'),
+  // notes
+  'mp/question/note/icon-delete.png': D.trash(GREY),
+  'mp/question/note/icon-edit.png': D.pencil(GREY),
   // live room
   'mp/v3.0/common/back.png': backOverVideo,
   // shared components

@@ -333,7 +333,8 @@ export interface QuestionErrorBody {
 }
 
 export interface NoteQuery extends PageQuery {
-  moduleId: Id
+  /** The question; absent for all the notes of a goods' subject. */
+  moduleId?: Id
   /** `QUESTION` of `NOTE_TYPE_ENUM`. */
   noteType: number
   questionGoodsId?: Id
@@ -358,9 +359,12 @@ export interface Note {
   subjectId?: number
 }
 
-export interface NoteBody extends SubjectRef {
-  moduleId: Id
-  noteId: Id | null
+export interface NoteBody {
+  /** The question, a whole number; absent when the page was opened without one. */
+  moduleId?: number
+  noteId: null
+  questionGoodsId?: Id
+  subjectId?: Id
   content: string
   noteType: number
   /** `fileKey` of each picture. */
