@@ -71,6 +71,7 @@ import { COMMENT_SCREENS } from './fault-rows/comments'
 import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
 import { REDEEM_EVAL_SCREENS } from './fault-rows/redeem-eval'
 import { QUESTION_RECORD_SCREENS } from './fault-rows/question-record'
+import { NOTE_SCREENS } from './fault-rows/notes'
 
 // The shared fault table: every screen that talks to the backend adds its row, and the same
 // checks run for each. A screen is opened signed in; `send` makes the request under test.
@@ -145,6 +146,7 @@ const SCREENS: ScreenRow[] = [
   ...QUESTION_RECORD_SCREENS,
   ...COIN_SCREENS,
   ...COMMENT_SCREENS,
+  ...NOTE_SCREENS,
   {
     screen: 'home tab',
     endpoint: { method: 'post', path: '/app/home/query' },
