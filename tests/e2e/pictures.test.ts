@@ -98,6 +98,11 @@ const SCREENS: Screen[] = [
     route: `pages-sub-question/make-question/question-comment-reply?moduleId=11001&moduleType=1&commentDetail=${encodeURIComponent(encodeURIComponent(JSON.stringify({ commentId: 7001, userName: '备考的小李', avatar: '/demo-img/demo/avatar-2.svg', content: '同意', likeFlag: false, likeNumber: 3 })))}`,
   },
   { route: 'pages-sub-question/question-comment/index?questionGoodsId=1&subjectId=11&menuType=34' },
+  { route: 'pages-sub-question/make-question/question-error-correction?questionId=11004' },
+  {
+    route: 'pages-sub-question/question-note/index?questionId=11004&questionGoodsId=1&subjectId=11',
+  },
+  { route: 'pages-sub-question/question-note/question-note-add?noteId=9001' },
   { route: 'pages-sub-pay/order-confirm/index?orderType=2&goodsId=21' },
   { route: 'pages-sub-pay/shopping-cart/index' },
   { route: 'pages-sub-pay/order/index?orderStatus=0' },
