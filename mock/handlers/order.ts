@@ -17,6 +17,7 @@ import {
   wxMiniPayData,
   type OrderGoods,
 } from '../data/order'
+import { evaluateOrder, orderEvaluations } from '../data/order-evaluation'
 
 async function bodyOf(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => null)
@@ -66,6 +67,24 @@ export const handlers: RequestHandler[] = [
     signedIn(({ params, user }) => {
       const refusal = receiveOrder(user, params.orderId)
       return refusal ? fail(refusal) : ok(null)
+    }),
+  ),
+
+  // One evaluation per completed order of the student's own.
+  http.post(
+    api('/app/order/evaluate'),
+    signedIn(async ({ request, user }) => {
+      const body = await bodyOf(request)
+      const refusal = evaluateOrder(user, ownOrder(user, body.orderId), body.goodsList)
+      return refusal ? fail(refusal) : ok(null)
+    }),
+  ),
+
+  http.get(
+    api('/app/order/evaluate/:orderId'),
+    signedIn(({ params, user }) => {
+      const order = ownOrder(user, params.orderId)
+      return order ? ok(orderEvaluations(order, user)) : fail('订单不存在')
     }),
   ),
 

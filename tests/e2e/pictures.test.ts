@@ -114,6 +114,8 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-pay/pay-success/index' },
   { route: 'pages-sub-pay/account-balance/index' },
   { route: 'pages-sub-pay/account-balance/pay-records' },
+  { route: 'pages-sub-pay/evaluate-add/index?orderId=202300002' },
+  { route: 'pages-sub-pay/evaluate-order/index?orderId=202300007' },
   {
     route: `pages/update/upgrade?baseUrl=${encodeURIComponent('https://download.demo-school.test/app/latest.apk')}`,
   },

@@ -2,29 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetDb } from '@mock/db'
 import { issueToken, setWxPaySupported, users } from '@mock/data'
 import { payProviderNotice } from '@mock/pay-provider'
-import { api } from '@mock/url'
+import { call } from '../support/fixture-call'
 import type { Order, WxPayParams } from '@/api/order/types'
-
-interface Reply<T> {
-  code: number
-  msg: string
-  data: T
-}
-
-/** One request of a student to the fixture backend. */
-async function call<T = unknown>(
-  token: string,
-  method: 'GET' | 'POST',
-  path: string,
-  body?: unknown,
-): Promise<Reply<T>> {
-  const reply = await fetch(api(path), {
-    method,
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: body === undefined ? null : JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
 
 const DEMO = 1
 const FRESH = 2
