@@ -40,7 +40,11 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-other/feedback/index' },
   {
     route: 'pages-sub-other/exchange-code/index',
-    act: (page) => topPage(page).getByText('点击咨询').click(),
+    // The sheet asks for the school as it opens: wait for its QR picture to be placed.
+    act: async (page) => {
+      await topPage(page).getByText('点击咨询').click()
+      await expect(topPage(page).locator('.service-popup__qr')).toBeVisible()
+    },
   },
   { route: 'pages-sub-other/protocol/privacy-policy' },
   { route: 'pages-sub-other/protocol/user-agreement' },
