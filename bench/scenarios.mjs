@@ -7,5 +7,6 @@
 // `context` holds { browser, app: { url, dir, files }, floor: { url, dir }, backend: { origin,
 // imageBaseUrl }, meta }. Registering a scenario is one line below.
 import engine from './engine.mjs'
+import ordersCalendar from './orders-calendar/index.mjs'
 
-export const SCENARIOS = [engine]
+export const SCENARIOS = [engine, ordersCalendar]

@@ -29,7 +29,7 @@ export const DEMO_PASSWORD = 'demo123456'
 export const DEMO_SMS_CODE = '123456'
 
 /** An account as a fresh registration leaves it: no password, no profile, no history. */
-function blankUser(userId: number, phone: string): DemoUser {
+export function blankUser(userId: number, phone: string): DemoUser {
   return {
     userId,
     phone,
