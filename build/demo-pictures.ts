@@ -5,6 +5,9 @@ import { join, posix, relative, sep } from 'node:path'
 import type { Connect, Plugin } from 'vite'
 import { isPlaceholderName, placeholderSvg } from '../mock/pictures.ts'
 
+/** The video players' default cover on a build's picture store (a build setting of the app). */
+const DEFAULT_COVER = 'pu/resource/pic/h5/image/common/lecturer-cover.png'
+
 /** Where the drawn icons live: by their path below the picture store ("mp/…"). */
 const DRAWN_DIR = 'static'
 
@@ -40,6 +43,9 @@ function pictureStore(folder: string, drawnDir: string): Connect.NextHandleFunct
     if (name !== null) {
       if (!isPlaceholderName(name)) return send(res, 404, 'text/plain', 'no such picture')
       return send(res, 200, 'image/svg+xml', placeholderSvg(name))
+    }
+    if (inside === DEFAULT_COVER) {
+      return send(res, 200, 'image/svg+xml', placeholderSvg('lecturer-cover'))
     }
     if (!inside.startsWith('mp/') || inside.split('/').includes('..')) return next()
     const file = join(drawnDir, ...inside.split('/'))

@@ -10,7 +10,8 @@ import { userOf, type DemoUser } from './data/user'
  */
 
 type Info<P extends PathParams> = Parameters<HttpResponseResolver<P>>[0]
-type Reply = Response | Promise<Response>
+// Nothing: the next handler of the endpoint answers.
+type Reply = Response | undefined | Promise<Response | undefined>
 
 /** The endpoint needs a user: a request without a valid "x-access-token" gets 1003. */
 export function signedIn<P extends PathParams = PathParams>(

@@ -36,8 +36,14 @@ export const handlers: RequestHandler[] = [
   http.post(
     api('/app/user/study/record/add'),
     signedIn(async ({ request, user }) => {
-      const body = (await request.json()) as Record<string, unknown>
+      const body = ((await request
+        .clone()
+        .json()
+        .catch(() => null)) ?? {}) as Record<string, unknown>
       const { taskId, duration, playedPosition } = body
+      // A recorded lesson's record (its duration has a fraction) is the study handler's.
+      const task = typeof taskId === 'number' ? taskDetail(taskId) : undefined
+      if (task && task.taskType !== 1) return undefined
       if (!wholeSeconds(duration) || !wholeSeconds(playedPosition) || typeof taskId !== 'number') {
         return fail(BAD_STUDY_RECORD)
       }

@@ -55,6 +55,8 @@ const SCREENS: Screen[] = [
   { route: 'pages-sub-course/search/index' },
   { route: 'pages-sub-course/search-result/index?searchType=1&searchWord=护士' },
   { route: 'pages-sub-course/course-live-list/index' },
+  { route: 'pages-sub-course/audition/index' },
+  { route: 'pages-sub-course/audition/audition-detail?courseCatalogTaskId=1202' },
   { route: 'pages-sub-course/course-live-detail/index?courseCatalogTaskId=1' },
   { route: 'pages-sub-course/course-live-detail/mini?courseCatalogTaskId=1' },
   { route: 'pages-sub-course/course-live-detail/h5?courseCatalogTaskId=1' },

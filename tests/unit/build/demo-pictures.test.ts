@@ -55,6 +55,11 @@ describe("the demo's picture store", () => {
       type: 'image/svg+xml',
       body: expect.stringContaining('cover-7'),
     })
+    // The players' default cover, which a school's store holds.
+    expect(
+      await ask(store, '/demo-img/pu/resource/pic/h5/image/common/lecturer-cover.png'),
+    ).toMatchObject({ status: 200, type: 'image/svg+xml' })
+    expect(await ask(store, '/demo-img/pu/resource/pic/other.png')).toBe('next')
     // A picture it lacks shows broken, never as a stand-in.
     expect(await ask(store, '/demo-img/mp/login/missing.png')).toMatchObject({ status: 404 })
     expect(await ask(store, '/demo-img/demo/a%2F..%2F..%2Fx.svg')).toMatchObject({ status: 404 })
