@@ -120,3 +120,23 @@ test('an error report with its types is sent once and leads back to the question
     questionId: '12001',
   })
 })
+
+test('the goods detail’s 我的笔记 lists the subject’s notes without an add bar', async ({
+  page,
+}) => {
+  await openApp(page, '/pages/question/index')
+  await signIn(page)
+  await page.evaluate(
+    (to) => (location.hash = to),
+    '/pages-sub-question/question-detail/index?questionGoodsId=1',
+  )
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    'pages-sub-question/question-detail/index',
+  )
+  await topPage(page).getByRole('img', { name: '我的笔记' }).click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', NOTES)
+  await expect(list.locator('.question-note__row')).toHaveCount(3)
+  await expect(list.getByRole('button', { name: '记笔记' })).toHaveCount(0)
+})
