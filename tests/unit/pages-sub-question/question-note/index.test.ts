@@ -154,6 +154,24 @@ describe('the note list', () => {
     expect(endpoint(seen, QUERY)).toHaveLength(2)
   })
 
+  it('drops the reply of a page asked for before a reload', async () => {
+    servePages(3)
+    const { vm, rows } = await openList()
+    const list = vm as InstanceType<typeof QuestionNote>
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // Page 2 is held; the reload's page 1 answers at once.
+    server.use(http.post(api(QUERY), () => held.then(() => undefined), { once: true }))
+    const late = list.queryNoteList()
+    await list.reload()
+    release()
+    expect(await late).toBe('stale')
+    await flushPromises()
+    expect(rows()).toHaveLength(20)
+    expect(rows()[0]!.text()).toContain('第1页 0')
+    expect(list.pageNum).toBe(2)
+  })
+
   it('a first page that fails offers a retry, not the empty view, and the retry loads', async () => {
     server.use(http.post(api(QUERY), () => HttpResponse.error(), { once: true }))
     const shown = toasts()
