@@ -86,6 +86,34 @@ test('a student evaluates a completed order with stars, words and a picture, the
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-course/course-detail/index')
 })
 
+test('from the order detail, every line of a four-line order gets its stars, and the detail then offers "查看评价"', async ({
+  page,
+}) => {
+  await openApp(page, `/${DETAIL}?orderId=202300009`)
+  await signIn(page)
+  await topPage(page).getByRole('button', { name: '立即评价' }).click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', FORM)
+  const blocks = form.locator('.evaluate-item')
+  await expect(blocks).toHaveCount(4)
+  for (const block of await blocks.all()) await block.locator('.star__item').nth(4).click()
+  await expect(form.locator('.evaluate-item__word')).toHaveText(Array(4).fill('非常好'))
+  await form.getByRole('button', { name: '提交评价' }).click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+
+  const detail = topPage(page)
+  await expect(detail).toHaveAttribute('data-route', DETAIL)
+  await expect(detail.getByRole('button', { name: '查看评价' })).toBeVisible()
+  await expect(detail.getByRole('button', { name: '立即评价' })).toHaveCount(0)
+  await detail.getByRole('button', { name: '查看评价' }).click()
+  await expect(topPage(page).locator('.evaluate-good-item__name')).toHaveText([
+    '解剖学 图谱',
+    '生理学 图谱',
+    '病理学 挂图',
+    '药理学 速记卡',
+  ])
+})
+
 test('an evaluated order shows the school replies', async ({ page }) => {
   await openApp(page, `/${VIEW}?orderId=202300007`)
   await signIn(page)
