@@ -66,6 +66,7 @@ import {
 } from './support/faults'
 import { useProfile } from './support/profile'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
+import { AUDITION_SCREENS } from './fault-rows/audition'
 import { COIN_SCREENS } from './fault-rows/coins'
 import { COMMENT_SCREENS } from './fault-rows/comments'
 import { SEARCH_SCREENS, STUDY_SCREENS } from './fault-rows/study'
@@ -147,6 +148,7 @@ const SCREENS: ScreenRow[] = [
   ...COIN_SCREENS,
   ...COMMENT_SCREENS,
   ...NOTE_SCREENS,
+  ...AUDITION_SCREENS,
   {
     screen: 'home tab',
     endpoint: { method: 'post', path: '/app/home/query' },
