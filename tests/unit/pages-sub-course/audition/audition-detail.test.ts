@@ -173,6 +173,16 @@ describe('study records', () => {
     expect(records()).toHaveLength(total)
   })
 
+  it('a lesson that starts by itself and is closed 30 s later sends that time and position', async () => {
+    const { page, emit, records } = await openTrial('1201')
+    emit('videoPlay')
+    pass(30)
+    emit('videoTimeupdate', 29)
+    page.leave()
+    await settle()
+    expect(records()).toEqual([{ duration: 30, playedPosition: 29, taskId: 1201 }])
+  })
+
   it('a pause, then closing the page before the reply, sends one record', async () => {
     const { page, emit, records } = await openTrial('1202')
     emit('videoPlay')
