@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { List } from 'vant'
 import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
@@ -58,15 +58,19 @@ afterEach(() => {
 
 describe('the free-trial list', () => {
   it("asks nothing before the bar's first choice, then lists the first tab's free lessons", async () => {
+    // The category tree waits until the test lets it go, however slow the machine.
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.get(api('/app/category/tree'), async () => {
-        await delay(120)
+        await held
         return undefined
       }),
     )
     const { wrapper, bodies } = await open()
     expect(bodies()).toEqual([])
     expect(wrapper.get('.lx-no-data').text()).toContain('暂无数据')
+    answer()
     await vi.waitFor(() => expect(bodies()).toHaveLength(1))
     await settle()
     expect(bodies()).toEqual([
