@@ -11,20 +11,30 @@ export function serverTime(text: string | null | undefined): number {
   return text ? new Date(text.replace(/-/g, '/')).getTime() : NaN
 }
 
+type PayTimes = Pick<Order, 'createTime' | 'payEndTime'>
+
+// A list's rows are replaced whole, never edited, and its count-downs read their times every
+// second: each row's times are parsed once.
+const parsed = new WeakMap<PayTimes, { created: number; end: number }>()
+
+function timesOf(order: PayTimes): { created: number; end: number } {
+  let times = parsed.get(order)
+  if (!times) {
+    times = { created: serverTime(order.createTime), end: serverTime(order.payEndTime) }
+    parsed.set(order, times)
+  }
+  return times
+}
+
 /**
  * Whole seconds left to pay at `now`: from the later of now and creation to the pay end. A
  * missing or unreadable time stands for `now`, so an order without a pay end has none left.
  */
-export function remainingPaySeconds(
-  order: Pick<Order, 'createTime' | 'payEndTime'>,
-  now: number,
-): number {
-  const read = (text: string | undefined) => {
-    const time = serverTime(text)
-    return Number.isNaN(time) ? now : time
-  }
-  const from = Math.max(now, read(order.createTime))
-  return Math.max(0, Math.floor((read(order.payEndTime) - from) / 1000))
+export function remainingPaySeconds(order: PayTimes, now: number): number {
+  const { created, end } = timesOf(order)
+  const read = (time: number) => (Number.isNaN(time) ? now : time)
+  const from = Math.max(now, read(created))
+  return Math.max(0, Math.floor((read(end) - from) / 1000))
 }
 
 export interface RowState {
