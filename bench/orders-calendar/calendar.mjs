@@ -137,7 +137,7 @@ export async function measureCalendar(browser, { user, appUrl }) {
     await settle(page, 1000)
 
     const swipes = []
-    const heap = { first: null, last: null }
+    const heap = { first: null, last: null, again: null }
     let at = 0
     const plan = [
       ...Array.from({ length: MONTHS }, () => 1),
@@ -164,6 +164,16 @@ export async function measureCalendar(browser, { user, appUrl }) {
       if (i === 0) heap.first = await heapAfterGc(cdp)
     }
     heap.last = await heapAfterGc(cdp)
+    // 48 more swipes like them: what piles up with every swipe shows again.
+    for (const step of plan) {
+      at += step
+      await arm(monthFrom(today, at), 0)
+      await swipe(page, cdp, step === 1)
+      await shown()
+      await queries.answered()
+      await settle(page, SETTLE_MS)
+    }
+    heap.again = await heapAfterGc(cdp)
 
     // "回到今日" from two months on, each time.
     const today_ = []

@@ -86,7 +86,12 @@ function summarizeOrders(o) {
       otherKinds: [...new Set(others.flatMap((c) => c.others))].slice(0, 5),
     },
     leftRunning: o.leftRunning,
-    heap: { ...o.heap, growth: growth(o.heap.before, o.heap.after) },
+    heap: {
+      ...o.heap,
+      growth: growth(o.heap.before, o.heap.after),
+      again: growth(o.heap.after, o.heap.again),
+      againBytes: o.heap.again,
+    },
   }
 }
 
@@ -108,7 +113,12 @@ function summarizeCalendar(c) {
       worst: worst(c.today.map((t) => t.ms)),
       requestsMedian: median(c.today.map((t) => t.requests)),
     },
-    heap: { ...c.heap, growth: growth(c.heap.first, c.heap.last) },
+    heap: {
+      ...c.heap,
+      growth: growth(c.heap.first, c.heap.last),
+      again: growth(c.heap.last, c.heap.again),
+      againBytes: c.heap.again,
+    },
   }
 }
 
@@ -212,6 +222,10 @@ function report(s, meta) {
         '≤ +10 %',
         'order list: heap after leaving',
       ),
+      row(
+        'JS heap after a second visit like it, after GC',
+        `${mb(o.heap.againBytes)} (${signed(o.heap.again)} on the first)`,
+      ),
     )
   lines.push('', '| live calendar, production build | figure | budget | |', '|---|---:|---|---|')
   if (c.error) lines.push(row('the scenario failed', c.error))
@@ -245,6 +259,10 @@ function report(s, meta) {
         `${mb(c.heap.last)} (${signed(c.heap.growth)})`,
         '≤ +10 %',
         'calendar: heap after 48 swipes',
+      ),
+      row(
+        `JS heap after ${c.swipe.count} more swipes like them, after GC`,
+        `${mb(c.heap.againBytes)} (${signed(c.heap.again)} on the last)`,
       ),
     )
   lines.push('', '| lazy chunk | JS, gzip | budget | |', '|---|---:|---|---|')

@@ -147,6 +147,16 @@ export async function measureOrders(browser, { user, appUrl }) {
     const timers = await page.evaluate(timersSince, openAt)
     const heapAfter = await heapAfterGc(cdp)
 
+    // A second visit like it tells what stays once from what piles up with every visit.
+    await openOrders(page)
+    while ((await page.evaluate(cardCount, ORDERS)) < PAGES * PAGE_SIZE) {
+      await page.evaluate(nextPage, { route: ORDERS, more: PAGE_SIZE })
+      await settle(page, 150)
+    }
+    await leaveOrders(page)
+    await settle(page, 3000)
+    const heapAgain = await heapAfterGc(cdp)
+
     const tickTimers = timers.filter((t) => t.delay === TICK_MS)
     const tickRuns = ticks
       ? tickTimers
@@ -162,7 +172,7 @@ export async function measureOrders(browser, { user, appUrl }) {
       leftRunning: timers
         .filter((t) => t.runs.some((r) => r.start > leftAt + 100))
         .map((t) => ({ delay: t.delay, runsAfter: t.runs.filter((r) => r.start > leftAt).length })),
-      heap: { cold: heapCold, before: heapBefore, after: heapAfter },
+      heap: { cold: heapCold, before: heapBefore, after: heapAfter, again: heapAgain },
     }
   } finally {
     await context.close()
