@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -9,6 +9,7 @@ import type { ProfileCode } from '@/build-profile'
 import CustomerServiceTeacherPopup from '@/components/customer-service-teacher-popup/index.vue'
 import { ui } from '@/platform/ui'
 import { endpoint, toasts, watchRequests } from '../../support'
+import { holdReplies } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { appServices } from '../support'
 
@@ -112,17 +113,14 @@ describe('CustomerServiceTeacherPopup', () => {
   })
 
   it('opened before the school answers, the picture shows once the reply arrives', async () => {
-    server.use(
-      http.get(COMPANY_INFO, async () => {
-        await delay(30)
-        return ok(school)
-      }),
-    )
+    // Held until the popup is open, however slow the machine.
+    const held = holdReplies({ method: 'get', path: '/app/company/info' })
     useProfile('B01')
     const wrapper = mount(CustomerServiceTeacherPopup, { global: { plugins: [appServices] } })
     wrapper.vm.showModal()
     await flushPromises()
     expect(wrapper.find('.service-popup__qr').exists()).toBe(false)
+    await held.release()
     await vi.waitFor(() => expect(wrapper.find('.service-popup__qr').exists()).toBe(true))
   })
 
