@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -127,12 +127,17 @@ describe('school page', () => {
   })
 
   it('keeps the reply of the latest show when an earlier one arrives late', async () => {
+    // The first reply is held until the later one is shown, however slow the machine.
     let first = true
+    let answerFirst: () => void = () => undefined
+    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
+    let firstAnswered = false
     server.use(
       http.get(api(SCHOOL), async () => {
         if (first) {
           first = false
-          await delay(120)
+          await firstHeld
+          firstAnswered = true
           return ok({ ...school, siteName: '旧名' })
         }
         return ok(school)
@@ -140,7 +145,10 @@ describe('school page', () => {
     )
     const { wrapper } = await openSchool()
     callHook(wrapper.vm, 'onShow')
-    await settle(200)
+    await vi.waitFor(() => expect(wrapper.get('.company-info__name').text()).toBe('示范网校'))
+    answerFirst()
+    await vi.waitFor(() => expect(firstAnswered).toBe(true))
+    await settle()
     expect(wrapper.get('.company-info__name').text()).toBe('示范网校')
   })
 })
