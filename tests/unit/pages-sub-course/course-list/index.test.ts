@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { List } from 'vant'
 import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
@@ -27,6 +27,24 @@ interface Body {
 async function settle(ms = 70) {
   await new Promise((resolve) => setTimeout(resolve, ms))
   await flushPromises()
+}
+
+/** A reply held until the test opens it; `open` returns once the held handler has answered. */
+function gate() {
+  let release: () => void = () => undefined
+  const opened = new Promise<void>((resolve) => (release = resolve))
+  let answered = false
+  return {
+    async held() {
+      await opened
+      answered = true
+    },
+    async open() {
+      release()
+      await vi.waitFor(() => expect(answered).toBe(true))
+      await settle()
+    },
+  }
 }
 
 async function open(query: Record<string, string> = {}) {
@@ -170,15 +188,18 @@ describe('course list filters', () => {
   })
 
   it('drops the late reply of the list opened without a category', async () => {
+    // The list without a category answers only once the later one is shown.
+    const late = gate()
     server.use(
       http.post(api(COURSES), async ({ request }) => {
         const body = (await request.clone().json()) as Body
-        if (body.categoryId === null) await delay(150)
+        if (body.categoryId === null) await late.held()
         return undefined
       }),
     )
     const { wrapper } = await open()
-    await settle(200)
+    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(10))
+    await late.open()
     expect(rowNames(wrapper)).toHaveLength(10)
     expect(rowNames(wrapper)).not.toContain('初级会计 实务精讲')
   })
@@ -186,15 +207,16 @@ describe('course list filters', () => {
 
 describe('course list states', () => {
   it('shows "暂无课程" while the first page loads and for a category without courses', async () => {
+    const first = gate()
     server.use(
       http.post(api(COURSES), async () => {
-        await delay(100)
+        await first.held()
         return ok(paged([], {}))
       }),
     )
     const { wrapper } = await openAsShell(CourseList, { query: { categoryId: '3' } })
     expect(wrapper.get('.lx-no-data').text()).toContain('暂无课程')
-    await settle(150)
+    await first.open()
     expect(wrapper.get('.lx-no-data').text()).toContain('暂无课程')
     expect(rowNames(wrapper)).toEqual([])
   })
