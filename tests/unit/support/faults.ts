@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse, delay, getResponse, http } from 'msw'
 import { PullRefresh } from 'vant'
@@ -115,6 +116,32 @@ export function holdReplies({ method, path }: Endpoint): { release(): Promise<vo
     async release() {
       open()
       await delay(20)
+    },
+  }
+}
+
+/**
+ * A gate a test's own handler waits at (`await gate.held()`), for a reply that must come after
+ * something else however slow the machine. `open()` lets the held replies through and returns
+ * once they have been answered and the page has had its turns to take them in. Real timers only.
+ */
+export function replyGate(): { held(): Promise<void>; open(): Promise<void> } {
+  let release: () => void = () => undefined
+  const opened = new Promise<void>((resolve) => (release = resolve))
+  let waiting = 0
+  let passed = 0
+  return {
+    async held() {
+      waiting += 1
+      await opened
+      passed += 1
+    },
+    async open() {
+      release()
+      await vi.waitFor(() => expect(passed).toBe(waiting))
+      await flushPromises()
+      await delay(20)
+      await flushPromises()
     },
   }
 }

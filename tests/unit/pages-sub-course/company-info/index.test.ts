@@ -15,6 +15,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { openAsShell } from '../open-as-shell'
 
@@ -129,15 +130,12 @@ describe('school page', () => {
   it('keeps the reply of the latest show when an earlier one arrives late', async () => {
     // The first reply is held until the later one is shown, however slow the machine.
     let first = true
-    let answerFirst: () => void = () => undefined
-    const firstHeld = new Promise<void>((resolve) => (answerFirst = resolve))
-    let firstAnswered = false
+    const stale = replyGate()
     server.use(
       http.get(api(SCHOOL), async () => {
         if (first) {
           first = false
-          await firstHeld
-          firstAnswered = true
+          await stale.held()
           return ok({ ...school, siteName: '旧名' })
         }
         return ok(school)
@@ -146,9 +144,7 @@ describe('school page', () => {
     const { wrapper } = await openSchool()
     callHook(wrapper.vm, 'onShow')
     await vi.waitFor(() => expect(wrapper.get('.company-info__name').text()).toBe('示范网校'))
-    answerFirst()
-    await vi.waitFor(() => expect(firstAnswered).toBe(true))
-    await settle()
+    await stale.open()
     expect(wrapper.get('.company-info__name').text()).toBe('示范网校')
   })
 })

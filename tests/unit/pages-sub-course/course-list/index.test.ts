@@ -10,6 +10,7 @@ import { encodeMajorData, type MajorChoice } from '@/lib/major-data'
 import { httpLog } from '@/lib/http-config'
 import { events } from '@/platform/events'
 import { endpoint, watchRequests } from '../../support'
+import { replyGate } from '../../support/faults'
 import { openAsShell } from '../open-as-shell'
 
 enableAutoUnmount(afterEach)
@@ -27,24 +28,6 @@ interface Body {
 async function settle(ms = 70) {
   await new Promise((resolve) => setTimeout(resolve, ms))
   await flushPromises()
-}
-
-/** A reply held until the test opens it; `open` returns once the held handler has answered. */
-function gate() {
-  let release: () => void = () => undefined
-  const opened = new Promise<void>((resolve) => (release = resolve))
-  let answered = false
-  return {
-    async held() {
-      await opened
-      answered = true
-    },
-    async open() {
-      release()
-      await vi.waitFor(() => expect(answered).toBe(true))
-      await settle()
-    },
-  }
 }
 
 async function open(query: Record<string, string> = {}) {
@@ -189,7 +172,7 @@ describe('course list filters', () => {
 
   it('drops the late reply of the list opened without a category', async () => {
     // The list without a category answers only once the later one is shown.
-    const late = gate()
+    const late = replyGate()
     server.use(
       http.post(api(COURSES), async ({ request }) => {
         const body = (await request.clone().json()) as Body
@@ -207,7 +190,7 @@ describe('course list filters', () => {
 
 describe('course list states', () => {
   it('shows "暂无课程" while the first page loads and for a category without courses', async () => {
-    const first = gate()
+    const first = replyGate()
     server.use(
       http.post(api(COURSES), async () => {
         await first.held()
