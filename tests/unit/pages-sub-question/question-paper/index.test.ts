@@ -9,6 +9,7 @@ import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detai
 import { events } from '@/platform/events'
 import * as pages from '@/platform/pages'
 import { endpoint, mountPage, opened, watchRequests } from '../../support'
+import { replyGate } from '../../support/faults'
 import { shell } from '../../support/shell'
 import { settle } from '../catalog'
 
@@ -115,22 +116,24 @@ describe('paper list', () => {
   it('reloads on the column event and drops the reply of a superseded load', async () => {
     const page = await openList({ questionGoodsId: '1', subjectId: '11', menuType: '2' })
     let first = true
+    // The superseded load answers only once the later one is drawn, however slow the machine.
+    const superseded = replyGate()
     server.use(
       http.post(api(LIST), async () => {
         if (first) {
           first = false
-          await new Promise((r) => setTimeout(r, 60))
+          await superseded.held()
           return ok([row(91, { freeFlag: true })])
         }
         return ok([row(92, { freeFlag: true })])
       }),
     )
+    const names = () => page.rows().map((r) => r.find('.paper-row__name').text())
     events.emit('requeryQuestionColumnData')
     events.emit('requeryQuestionColumnData')
-    await settle()
-    await new Promise((r) => setTimeout(r, 80))
-    await settle()
-    expect(page.rows().map((r) => r.find('.paper-row__name').text())).toEqual(['试卷92'])
+    await vi.waitFor(() => expect(names()).toEqual(['试卷92']))
+    await superseded.open()
+    expect(names()).toEqual(['试卷92'])
   })
 })
 
