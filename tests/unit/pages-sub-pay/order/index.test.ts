@@ -12,6 +12,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { REFRESH_ORDER } from '@/store/storage-keys'
 import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
+import { replyGate } from '../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -187,11 +188,13 @@ describe('search', () => {
 
   it('a late reply for an older word is dropped', async () => {
     let first = true
+    // The list without a word answers only once the word's rows are in, however slow the machine.
+    const older = replyGate()
     server.use(
       http.post(api(LIST), async () => {
         if (!first) return undefined
         first = false
-        await pause(200)
+        await older.held()
         return undefined
       }),
     )
@@ -203,8 +206,8 @@ describe('search', () => {
     })
     await pause(70)
     await page.wrapper.get('input[placeholder="搜索"]').setValue('精讲班')
-    await pause(350)
-    await flushPromises()
+    await vi.waitFor(() => expect(names(page)).toEqual(['临床执业医师 精讲班']))
+    await older.open()
     expect(names(page)).toEqual(['临床执业医师 精讲班'])
   })
 })
