@@ -168,10 +168,14 @@ describe('hand-in from the card', () => {
     expect(confirmPopup().textContent).toContain('您前面还有19道题没做')
     await pressConfirm('立马交卷')
     await pressConfirm('立马交卷')
+    const reports = () => shell.moves.filter((m) => m.url.includes('answer-result'))
+    await vi.waitFor(() => expect(reports()).not.toEqual([]))
+    // Time for a second report, were the second press to send one.
     await new Promise((resolve) => setTimeout(resolve, 40))
+    await flushPromises()
 
     expect(container.handExamFlag).toBe(true)
-    expect(shell.moves.filter((m) => m.url.includes('answer-result'))).toEqual([
+    expect(reports()).toEqual([
       {
         kind: 'redirectTo',
         url: '/pages-sub-question/make-question/answer-result?questionMode=1&questionBankType=1',
@@ -214,17 +218,21 @@ describe('clearing and redoing a set', () => {
   it('clears the wrong chapter and returns to the goods detail 800 ms after "已清空"', async () => {
     vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
     const shown = toasts()
+    // On the page's own clock, so a slow machine cannot move the return.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     openPage('pages/question/index')
     openPage(DETAIL_ROUTE)
     openPage('pages-sub-question/question-wrong/index')
     openPage(PRACTICE)
     const card = await openCard(WRONG)
     await card.tap('全部清空')
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    expect(shown).toEqual(['已清空'])
+    // Each look of the wait moves the clock by 50 ms.
+    await vi.waitFor(() => expect(shown).toEqual(['已清空']))
     expect(studentOf(DEMO_USER_ID).wrongCatalogs.map((ref) => ref.id)).not.toContain(501)
     expect(shell.moves).toEqual([])
-    await new Promise((resolve) => setTimeout(resolve, 820))
+    await vi.advanceTimersByTimeAsync(690)
+    expect(shell.moves).toEqual([])
+    await vi.advanceTimersByTimeAsync(110)
     expect(shell.moves).toEqual([{ kind: 'navigateBack', url: '', delta: 3 }])
   })
 
