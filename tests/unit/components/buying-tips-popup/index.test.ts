@@ -199,7 +199,9 @@ describe('free sign-up', () => {
     const wrapper = await place({ goodsId: FREE_BANK })
     await openWith(wrapper, true)
     await tap('立即报名')
-    await new Promise((resolve) => setTimeout(resolve, 850))
+    await vi.waitFor(() => expect(shown).toEqual(['报名人数已满']))
+    // Past the 800 ms a sign-up waits before it closes the card.
+    await new Promise((resolve) => setTimeout(resolve, 1000))
     expect(shown).toEqual(['报名人数已满'])
     expect(wrapper.vm.isShowModal).toBe(true)
     expect(wrapper.emitted('freeSignSuccess')).toBeUndefined()
