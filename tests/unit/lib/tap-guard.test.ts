@@ -40,14 +40,12 @@ describe('one request per tap', () => {
     ui.toast({ title: NETWORK_FAILURE_TEXT })
     button.click()
     button.click()
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.waitFor(() => expect(outcomes).toContain('done'))
     expect(endpoint(seen, TREE)).toHaveLength(1)
     expect(outcomes).toEqual(['done'])
     // Once the reply is in, the next tap sends again.
     button.click()
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(endpoint(seen, TREE)).toHaveLength(2)
+    await vi.waitFor(() => expect(endpoint(seen, TREE)).toHaveLength(2))
   })
 
   it('drops a run asked for while the last one is still running, even unmasked', async () => {
