@@ -94,8 +94,7 @@ describe('read-only banks', () => {
     // A multiple choice: choose, then submit.
     container().checkOption(0)
     container().onMultiple()
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    expect(endpoint(seen, '/wrong/catalog/record/add')).toHaveLength(1)
+    await vi.waitFor(() => expect(endpoint(seen, '/wrong/catalog/record/add')).toHaveLength(1))
   })
 })
 
@@ -159,9 +158,7 @@ describe('a load that yields no questions', () => {
       injectFault(fault, { method: 'post', path: CHAPTER_QUESTIONS })
       const hides = vi.spyOn(ui, 'hideLoading')
       const { wrapper, container } = await open(CHAPTER)
-      await new Promise((resolve) => setTimeout(resolve, 40))
-      await flushPromises()
-      expect(wrapper.text()).toContain('网络异常，请稍后重试')
+      await vi.waitFor(() => expect(wrapper.text()).toContain('网络异常，请稍后重试'))
       expect(wrapper.text()).not.toContain('暂无试题')
       expect(hides).toHaveBeenCalled()
       expect(shell.moves).toEqual([])
