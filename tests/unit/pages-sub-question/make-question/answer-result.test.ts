@@ -160,7 +160,7 @@ describe('the buttons', () => {
     const heard = listen('onRestartExam')
     const { tap } = await openReport({ questionMode: '1', questionBankType: '10' })
     await tap('重做')
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await vi.waitFor(() => expect(shell.moves).not.toEqual([]))
     const [clear] = endpoint(seen, '/catalog/record/clear')
     expect(clear?.body).toEqual({ questionGoodsId: '1', subjectId: '11', catalogId: '1011' })
     expect(heard).toHaveBeenCalledTimes(1)
