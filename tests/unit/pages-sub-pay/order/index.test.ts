@@ -6,6 +6,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/url'
 import ConfirmPopup from '@/components/confirm-popup/index.vue'
 import OrderPage from '@/pages-sub-pay/order/index.vue'
+import OrderListRow from '@/pages-sub-pay/components/order-list/order-list-row.vue'
 import { eventBus } from '@/app-globals'
 import { parseUrl } from '@/platform/pages/url'
 import { callHook } from '@/platform/pages/hooks'
@@ -171,6 +172,20 @@ describe('the count-down tick', () => {
     expect(closed.get('.order-item__status').text()).toBe('交易关闭')
     expect(closed.find('.order-list__count-down').exists()).toBe(false)
     expect(closed.find('.order-list__buttons').exists()).toBe(false)
+  })
+})
+
+describe('paging', () => {
+  it('a new page draws its own cards and leaves those already drawn alone', async () => {
+    const render = vi.spyOn(OrderListRow as unknown as { render: () => unknown }, 'render')
+    const page = await openOrders('0')
+    expect(page.wrapper.findAll('.order-list__card')).toHaveLength(10)
+    const drawn = render.mock.calls.length
+    page.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    await settled()
+    const cards = page.wrapper.findAll('.order-list__card').length
+    expect(cards).toBeGreaterThan(10)
+    expect(render.mock.calls.length - drawn).toBe(cards - 10)
   })
 })
 
