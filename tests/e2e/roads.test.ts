@@ -112,7 +112,9 @@ test('every entry of the mine tab opens a page that draws', async ({ page }) => 
   expect(errors).toEqual([])
 })
 
-test('every cell of the home grid and the search bar open a page that draws', async ({ page }) => {
+test('every cell of the home grid, the search bar and each "more" link open a page that draws', async ({
+  page,
+}) => {
   const errors = watchErrors(page)
   await openApp(page)
   await signIn(page)
@@ -132,6 +134,18 @@ test('every cell of the home grid and the search bar open a page that draws', as
     home().locator('.course-index__search'),
     'pages-sub-course/search/index',
   )
+
+  // The sections' "more" links below the grid.
+  const more = home().locator('.home-section__more')
+  await expect(more.filter({ hasText: '更多试听' })).toBeVisible()
+  await expect(more.filter({ hasText: '更多课程' }).first()).toBeVisible()
+  const links = await more.allInnerTexts()
+  for (let i = 0; i < links.length; i++) {
+    const route = links[i]?.includes('试听')
+      ? 'pages-sub-course/audition/index'
+      : 'pages-sub-course/course-list/index'
+    await expectRoad(page, errors, more.nth(i), route)
+  }
 })
 
 test('the study tab: its calendar, each course and each bank open a page that draws', async ({
