@@ -112,6 +112,29 @@ test('every entry of the mine tab opens a page that draws', async ({ page }) => 
   expect(errors).toEqual([])
 })
 
+test('signed out, the entries of the mine tab that need a student open the login', async ({
+  page,
+}) => {
+  const errors = watchErrors(page)
+  await openApp(page, `/${MINE}`, '?platform=android')
+  const mine = () => topPage(page)
+  await expect(mine().locator('.mine-card__name')).toHaveText('请先登录')
+  const login = 'pages/index/login/h5-login'
+
+  await expectRoad(page, errors, mine().locator('.mine-card'), login)
+  await expectRoad(page, errors, mine().getByText('查看全部'), login)
+  await expectRoad(page, errors, mine().locator('.mine-orders__item').first(), login)
+  for (const text of ['兑换中心', '反馈意见']) {
+    await expectRoad(page, errors, mine().locator('.mine-menu__row', { hasText: text }), login)
+  }
+  await expectRoad(
+    page,
+    errors,
+    mine().locator('.mine-menu__row', { hasText: '隐私协议' }),
+    'pages-sub-other/protocol/privacy-policy',
+  )
+})
+
 test('every cell of the home grid, the search bar and each "more" link open a page that draws', async ({
   page,
 }) => {
