@@ -6,7 +6,8 @@
 //   runs, written to bench/results-<name>.json.
 // `context` holds { browser, app: { url, dir, files }, floor: { url, dir }, backend: { origin,
 // imageBaseUrl }, meta }. Registering a scenario is one line below.
+import course from './course.mjs'
 import engine from './engine.mjs'
 import ordersCalendar from './orders-calendar/index.mjs'
 
-export const SCENARIOS = [engine, ordersCalendar]
+export const SCENARIOS = [engine, ordersCalendar, course]

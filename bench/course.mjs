@@ -1,0 +1,463 @@
+// The course pages, production build against the served fixture, CPU slowed 4× and the start-up
+// bench's network: a course detail opened from its home card (the nine-section course 1 and the
+// bench's large course, mock/bench/course.ts) beside the floor app's second page, 3 s of
+// scrolling on the large course, and the learning page's paused minute beside a playing one.
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { ROOT } from './build.mjs'
+import {
+  apiOf,
+  budget,
+  count,
+  heapAfterGc,
+  mb,
+  median,
+  ms,
+  openPage,
+  pct,
+  runLine,
+  signIn,
+  table,
+  times,
+  waitInPage,
+  worst,
+} from './kit.mjs'
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
+const HOME_MARK = 'course:first-content'
+const DETAIL_MARK = 'course-detail:first-content'
+const COURSES = [
+  { key: 'nine', id: 1, name: '临床执业医师 精讲班', label: 'nine-section course 1' },
+  { key: 'large', id: 9100, name: '全科大课（压测用）', label: 'large course (40 × 25)' },
+]
+// A student with no study record, and a free course signed up for: "开始学习" plays its first
+// lesson from the start (a recorded position would seek past the end of the bench's clip).
+const FRESH = { phone: '13900139000', password: 'fresh123456' }
+const FREE_COURSE = 5
+const LEARNING = `/pages-sub-course/course-detail-buy/index?courseId=${FREE_COURSE}`
+const PLAY_MS = 10_000
+const SETTLE_MS = 2_000
+const MINUTE_MS = 60_000
+const SCROLL = { distance: 2400, speed: 800 } // px and px/s: 3 s of scrolling
+const AFTER_OPEN_MS = 1_000
+
+const BUDGETS = {
+  nineRatio: 1.5,
+  largeRatio: 2,
+  openTbtMs: 100,
+  scrollTaskMs: 50,
+  pausedRequests: 0,
+  pausedTimers: 0,
+  pausedScriptMs: 20,
+  pausedHeap: 0.02,
+  subCourseJs: 40_000,
+}
+
+// Runs in the page before its scripts: taps, long tasks, and the app's timer callbacks.
+function probe() {
+  const bench = (window.__bench = { tapAt: null, longTasks: [], timers: 0 })
+  addEventListener('pointerdown', (e) => (bench.tapAt = e.timeStamp), true)
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration])
+  }).observe({ type: 'longtask', buffered: true })
+  const wrap = (name) => {
+    const real = window[name]
+    window[name] = function (callback, ...rest) {
+      if (typeof callback !== 'function') return real.call(this, callback, ...rest)
+      return real.call(
+        this,
+        function (...args) {
+          bench.timers++
+          return callback.apply(this, args)
+        },
+        ...rest,
+      )
+    }
+  }
+  for (const name of ['setTimeout', 'setInterval', 'requestAnimationFrame']) wrap(name)
+}
+
+function markAt(name) {
+  const m = performance.getEntriesByName(name, 'mark')[0]
+  return m ? m.startTime : false
+}
+
+const blocking = (tasks, from, to) =>
+  tasks
+    .filter(([start]) => start >= from && start < to)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0)
+
+/** One cold open: the home (or the floor's list), a tap on the course, its first content. */
+async function openOnce(browser, { url, card, scroll }) {
+  const { context, page, cdp } = await openPage(browser, { init: [probe] })
+  try {
+    await page.goto(url)
+    await waitInPage(page, markAt, HOME_MARK)
+    const target = page.locator(card.selector).getByText(card.text, { exact: true }).first()
+    await target.waitFor()
+    // Out of the start-up's way: its requests answered and its work done.
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
+    await page.evaluate(() => (window.__bench.tapAt = null))
+    await target.click()
+    const shown = await waitInPage(page, markAt, DETAIL_MARK)
+    await page.waitForTimeout(AFTER_OPEN_MS)
+    const { tapAt, longTasks } = await page.evaluate(() => window.__bench)
+    const run = {
+      open: tapAt === null ? null : shown - tapAt,
+      tbt: tapAt === null ? null : blocking(longTasks, tapAt, shown + AFTER_OPEN_MS),
+    }
+    if (scroll) run.scroll = await scrollOnce(page, cdp)
+    return run
+  } finally {
+    await context.close()
+  }
+}
+
+/** 3 s of scrolling down the page; the long tasks that start meanwhile. */
+async function scrollOnce(page, cdp) {
+  const box = page.viewportSize()
+  const from = await page.evaluate(() => performance.now())
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(box.width / 2),
+    y: Math.round(box.height * 0.7),
+    yDistance: -SCROLL.distance,
+    speed: SCROLL.speed,
+    // A touch gesture does not move the shell's page body in headless Chromium; the mouse's does.
+    gestureSourceType: 'mouse',
+  })
+  const { to, longTasks, scrolled } = await page.evaluate(() => {
+    // The page on top is the last one shown; the shell scrolls each page in its body.
+    const view = [...document.querySelectorAll('section.shell-page')].findLast((el) =>
+      el.checkVisibility(),
+    )
+    return {
+      to: performance.now(),
+      longTasks: window.__bench.longTasks,
+      scrolled: view?.querySelector('.shell-page__body')?.scrollTop ?? window.scrollY,
+    }
+  })
+  const during = longTasks.filter(([start]) => start >= from && start < to)
+  return {
+    ms: to - from,
+    scrolled,
+    longTasks: during.length,
+    longest: during.length ? Math.max(...during.map(([, d]) => d)) : 0,
+  }
+}
+
+async function opens(context) {
+  const { browser, app, floor, backend } = context
+  const floorUrl = (id) => `${floor.url}?api=${encodeURIComponent(apiOf(backend))}&course=${id}`
+  const runs = {}
+  for (const c of COURSES) {
+    runs[c.key] = { app: [], floor: [] }
+    const appTarget = {
+      url: app.url,
+      card: { selector: 'section.shell-page:visible .course-index', text: c.name },
+      scroll: c.key === 'large',
+    }
+    const floorTarget = { url: floorUrl(c.id), card: { selector: '.van-list', text: '课程 1' } }
+    await openOnce(browser, appTarget).catch(() => null) // warm-up, not recorded
+    for (let i = 0; i < RUNS; i++) {
+      // In turn, so that a busy moment of the machine falls on both.
+      for (const [side, target] of i % 2
+        ? [
+            ['floor', floorTarget],
+            ['app', appTarget],
+          ]
+        : [
+            ['app', appTarget],
+            ['floor', floorTarget],
+          ]) {
+        const run = await openOnce(browser, target).catch((err) => ({
+          error: err.message.split('\n')[0],
+        }))
+        runs[c.key][side].push({ run: i + 1, ...run })
+        process.stdout.write(run.error ? 'x' : '.')
+      }
+    }
+  }
+  process.stdout.write('\n')
+  return runs
+}
+
+// The fixture's lessons play from the school's video host, which is not there: the bench
+// answers it with the demo's long lesson clip (190 s).
+const VIDEO_HOST = /^https:\/\/vod\.demo-school\.test\/.+\.mp4$/
+const LESSON_CLIP = 'demo-lesson-long.mp4'
+
+/** The lesson's clip, as the demo serves it: one part holding the whole file, so it can seek. */
+async function serveClips(context) {
+  await context.route(VIDEO_HOST, async (route) => {
+    const body = await readFile(join(ROOT, 'mock/media', LESSON_CLIP)).catch(() => null)
+    if (!body) return route.fulfill({ status: 404 })
+    return route.fulfill({
+      status: 206,
+      body,
+      headers: {
+        'Content-Type': 'video/mp4',
+        'Content-Length': String(body.length),
+        'Content-Range': `bytes 0-${body.length - 1}/${body.length}`,
+        'Accept-Ranges': 'bytes',
+      },
+    })
+  })
+}
+
+/** A minute of the learning page as it stands: timers, requests, script time and heap. */
+async function minute(page, cdp) {
+  let requests = 0
+  const count = () => requests++
+  cdp.on('Network.requestWillBeSent', count)
+  const heapBefore = await heapAfterGc(cdp)
+  const script = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')
+      ?.value ?? 0
+  const timersBefore = await page.evaluate(() => window.__bench.timers)
+  const scriptBefore = await script()
+  requests = 0
+  await page.waitForTimeout(MINUTE_MS)
+  const scriptAfter = await script()
+  const timersAfter = await page.evaluate(() => window.__bench.timers)
+  const sent = requests
+  cdp.off('Network.requestWillBeSent', count)
+  const heapAfter = await heapAfterGc(cdp)
+  return {
+    timers: timersAfter - timersBefore,
+    requests: sent,
+    scriptMs: (scriptAfter - scriptBefore) * 1000,
+    heapBefore,
+    heapAfter,
+    heapChange: heapBefore ? (heapAfter - heapBefore) / heapBefore : null,
+  }
+}
+
+async function learning({ browser, app, backend }) {
+  const { context, page, cdp } = await openPage(browser, { init: [probe] })
+  try {
+    await serveClips(context)
+    await cdp.send('Performance.enable')
+    await page.goto(app.url)
+    await waitInPage(page, markAt, HOME_MARK)
+    await signIn(page, backend, FRESH)
+    await page.evaluate(
+      async ({ url, courseId }) => {
+        const { token } = JSON.parse(localStorage.getItem('tavo-userInfo') ?? '{}')
+        const reply = await fetch(`${url}/app/user/course/receive`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'x-access-token': token },
+          body: JSON.stringify({ courseId }),
+        })
+        if ((await reply.json()).code !== 1) throw new Error('the free course was not signed up')
+      },
+      { url: apiOf(backend), courseId: FREE_COURSE },
+    )
+    await page.goto(`${app.url}#${LEARNING}`)
+    await page.reload()
+    const view = page.locator('section.shell-page:visible')
+    await view.locator('.learning__learn').click()
+    const video = view.locator('.lx-video video')
+    await video.waitFor()
+    // The tap lets the lesson play; it is started here should the page wait for another.
+    await video.evaluate((v) => (v.paused ? v.play() : undefined))
+    await page.waitForTimeout(SETTLE_MS)
+    const started = await video.evaluate((v) => !v.paused && v.currentTime > 0)
+    await page.waitForTimeout(PLAY_MS)
+    await video.evaluate((v) => v.pause())
+    await page.waitForTimeout(SETTLE_MS)
+    const paused = await minute(page, cdp)
+    const position = await video.evaluate((v) => v.currentTime)
+    await video.evaluate((v) => v.play())
+    await page.waitForTimeout(SETTLE_MS)
+    const playing = await minute(page, cdp)
+    const played = await video.evaluate((v) => v.currentTime)
+    return { started, pausedAt: position, playedTo: played, paused, playing }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The course sub-package's files but the video player's, and where hls.js sits. */
+function chunks(files) {
+  const all = [...files]
+  const own = all.filter(([, f]) => f.subPackage === 'pages-sub-course' && f.kind === 'js')
+  const withoutPlayer = own.filter(([, f]) => !f.libs.includes('hls.js'))
+  const hls = all.filter(([, f]) => f.libs.includes('hls.js'))
+  const alone = hls.every(([, f]) =>
+    f.sources.every((s) => s.includes('node_modules/hls.js/') || !s.startsWith('src/')),
+  )
+  return {
+    courseJs: own.length ? withoutPlayer.reduce((sum, [, f]) => sum + f.gzip, 0) : null,
+    hlsFiles: hls.map(([path]) => path),
+    hlsAlone: hls.length > 0 && alone && hls.every(([, f]) => !f.subPackage),
+  }
+}
+
+function summarize(runs, play, files) {
+  const figures = {}
+  for (const c of COURSES) {
+    const app = runs[c.key].app.filter((r) => !r.error)
+    const floor = runs[c.key].floor.filter((r) => !r.error)
+    const a = median(app.map((r) => r.open))
+    const f = median(floor.map((r) => r.open))
+    figures[c.key] = {
+      app: a,
+      floor: f,
+      ratio: a !== null && f ? a / f : null,
+      tbt: median(app.map((r) => r.tbt)),
+      tbtWorst: worst(app.map((r) => r.tbt)),
+      floorTbt: median(floor.map((r) => r.tbt)),
+      errors: [...runs[c.key].app, ...runs[c.key].floor].filter((r) => r.error).length,
+    }
+  }
+  const scrolls = runs.large.app.filter((r) => r.scroll).map((r) => r.scroll)
+  figures.scroll = {
+    longest: worst(scrolls.map((s) => s.longest)),
+    longTasks: worst(scrolls.map((s) => s.longTasks)),
+    scrolled: median(scrolls.map((s) => s.scrolled)),
+    ms: median(scrolls.map((s) => s.ms)),
+  }
+  figures.play = play
+  figures.chunks = chunks(files)
+  return figures
+}
+
+function budgets(s) {
+  const p = s.play?.paused ?? {}
+  const openTbt = Math.max(s.nine.tbt ?? Infinity, s.large.tbt ?? Infinity)
+  return [
+    budget(
+      'course detail open / floor, nine-section course',
+      s.nine.ratio,
+      BUDGETS.nineRatio,
+      times,
+    ),
+    budget('course detail open / floor, large course', s.large.ratio, BUDGETS.largeRatio, times),
+    budget(
+      'total blocking time of an open',
+      Number.isFinite(openTbt) ? openTbt : null,
+      BUDGETS.openTbtMs,
+      ms,
+    ),
+    budget('longest task while scrolling (over 50 ms)', s.scroll.longest, BUDGETS.scrollTaskMs, ms),
+    budget('paused minute: requests', p.requests, BUDGETS.pausedRequests, count),
+    budget('paused minute: app timer callbacks', p.timers, BUDGETS.pausedTimers, count),
+    budget('paused minute: script time', p.scriptMs, BUDGETS.pausedScriptMs, ms),
+    budget(
+      'paused minute: heap change',
+      p.heapChange === null || p.heapChange === undefined ? null : Math.abs(p.heapChange),
+      BUDGETS.pausedHeap,
+      pct,
+    ),
+    budget(
+      'pages-sub-course JS without the video player',
+      s.chunks.courseJs,
+      BUDGETS.subCourseJs,
+      (b) => `${(b / 1000).toFixed(1)} kB`,
+    ),
+    budget('hls.js only in its own lazy chunk', s.chunks.hlsAlone ? 0 : 1, 0, (v) =>
+      v ? 'no' : 'yes',
+    ),
+  ]
+}
+
+function text(s, checks, meta) {
+  const mark = (name) => (checks.find((c) => c.name === name)?.ok ? 'ok' : '**over**')
+  const open = (c) => [
+    `tap on the home card → "${DETAIL_MARK}", ${c.label}`,
+    ms(s[c.key].app),
+    ms(s[c.key].floor),
+    times(s[c.key].ratio),
+    `≤ ${c.key === 'nine' ? BUDGETS.nineRatio : BUDGETS.largeRatio}× floor`,
+    mark(`course detail open / floor, ${c.key === 'nine' ? 'nine-section' : 'large'} course`),
+  ]
+  const tbt = (c) => [
+    `total blocking time of the open, ${c.label} (to ${AFTER_OPEN_MS / 1000} s after)`,
+    ms(s[c.key].tbt),
+    ms(s[c.key].floorTbt),
+    '',
+    `≤ ${BUDGETS.openTbtMs} ms`,
+    mark('total blocking time of an open'),
+  ]
+  const openRows = [
+    open(COURSES[0]),
+    open(COURSES[1]),
+    tbt(COURSES[0]),
+    tbt(COURSES[1]),
+    [
+      `longest task while scrolling the large course ${SCROLL.distance} px in ${ms(s.scroll.ms)} (long tasks: ${count(s.scroll.longTasks)}; scrolled ${Math.round(s.scroll.scrolled ?? 0)} px)`,
+      s.scroll.longest ? ms(s.scroll.longest) : 'none over 50 ms',
+      '',
+      '',
+      'none over 50 ms',
+      mark('longest task while scrolling (over 50 ms)'),
+    ],
+  ]
+  const p = s.play ?? {}
+  const minuteRow = (name, m, withBudget) => [
+    name,
+    count(m?.requests),
+    count(m?.timers),
+    ms(m?.scriptMs),
+    m ? `${mb(m.heapBefore)} → ${mb(m.heapAfter)} (${pct(m.heapChange)})` : '–',
+    withBudget ? '0 / 0 / ≤ 20 ms / ±2 %' : 'reference',
+    withBudget
+      ? [
+          'paused minute: requests',
+          'paused minute: app timer callbacks',
+          'paused minute: script time',
+          'paused minute: heap change',
+        ].every((n) => checks.find((c) => c.name === n)?.ok)
+        ? 'ok'
+        : '**over**'
+      : '',
+  ]
+  return [
+    runLine(
+      meta,
+      `${RUNS} opens of each course by each app, in turn; medians. The machine was shared with other builds and test runs while this ran: the times are noisy, read them as an upper bound.`,
+    ),
+    '',
+    table(
+      ['course detail, production build (median)', 'app', 'floor', 'app / floor', 'budget', ''],
+      openRows,
+      [false, true, true, true, false, false],
+    ),
+    '',
+    table(
+      [
+        `learning page, MP4 lesson (played ${PLAY_MS / 1000} s, then ${SETTLE_MS / 1000} s)`,
+        'requests',
+        'app timer callbacks',
+        'script time',
+        'JS heap (after forced GC)',
+        'budget',
+        '',
+      ],
+      [
+        minuteRow('a minute paused', p.paused, true),
+        minuteRow('a minute playing', p.playing, false),
+      ],
+      [false, true, true, true, true, false, false],
+    ),
+    '',
+    `- The lesson started playing: ${p.started ? 'yes' : 'no'}; paused at ${(p.pausedAt ?? 0).toFixed(1)} s, at ${(p.playedTo ?? 0).toFixed(1)} s after the playing minute.`,
+    `- pages-sub-course JavaScript without the video player: ${s.chunks.courseJs === null ? 'not built' : `${(s.chunks.courseJs / 1000).toFixed(1)} kB gzip`} (≤ 40 kB, ${mark('pages-sub-course JS without the video player')}); hls.js in ${s.chunks.hlsFiles.join(', ') || 'no file'}, ${s.chunks.hlsAlone ? 'a lazy chunk of its own' : '**not in a lazy chunk of its own**'}.`,
+  ].join('\n')
+}
+
+export default {
+  name: 'course',
+  title: 'Course pages: detail open, scrolling, a paused learning page',
+  async run(context) {
+    const runs = await opens(context)
+    const play = await learning(context).catch((err) => ({ error: err.message.split('\n')[0] }))
+    const summary = summarize(runs, play.error ? null : play, context.app.files)
+    const checks = budgets(summary)
+    return {
+      text: text(summary, checks, context.meta),
+      over: checks.filter((c) => !c.ok),
+      raw: { summary, runs, play },
+    }
+  },
+}
