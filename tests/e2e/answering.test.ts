@@ -24,6 +24,15 @@ async function start(page: Page, platform: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', TAB)
 }
 
+/**
+ * The page's clock stands still until the test moves it, so a slow machine adds no seconds of
+ * its own to a count-down the test reads.
+ */
+async function holdClock(page: Page) {
+  // Jumping a little ahead keeps the pause in the page's future however long this call takes.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5_000))
+}
+
 const currentQuestion = (page: Page) => topPage(page).locator('.question-swiper__page.is-current')
 const option = (page: Page, index: number) =>
   currentQuestion(page).locator('.question-item__option').nth(index)
@@ -152,6 +161,7 @@ for (const platform of ['ios', 'android']) {
   }) => {
     await page.clock.install()
     await start(page, platform)
+    await holdClock(page)
     await openOnTop(page, TIMED_PAPER)
     const view = topPage(page)
     await expect(view).toHaveAttribute('data-route', EXAM)
@@ -159,6 +169,7 @@ for (const platform of ['ios', 'android']) {
     await expect(countDown).toHaveText('01:30:00')
     await page.clock.runFor(11_000)
     await expect(countDown).toHaveText('01:29:50')
+    await page.clock.resume()
 
     // Exam mode moves on after each answer and shows only the choice, right or wrong.
     await option(page, 0).click()
@@ -216,10 +227,12 @@ test('time runs out while the hand-in is being confirmed: only "好的" hands in
 }) => {
   await page.clock.install()
   await start(page, 'android')
+  await holdClock(page)
   await openOnTop(page, TIMED_PAPER)
   const view = topPage(page)
   await expect(view.locator('.question-mode-exam__remaining')).toHaveText('01:30:00')
   await page.clock.runFor(2_000)
+  await page.clock.resume()
   await button(view, '交卷').click()
   const confirm = page.locator('.hand-exam-confirm-popup')
   await expect(confirm).toContainText('您前面还有20道题没做')
@@ -295,6 +308,7 @@ test('the wrong book: a dismissed clear keeps the set, a confirmed one clears it
 })
 
 test('a random paper from storage, in exam mode, hands in without a record', async ({ page }) => {
+  await page.clock.install()
   await start(page, 'ios')
   // What the random paper builder stores before it opens the exam page.
   await page.evaluate(async (api) => {
@@ -317,9 +331,11 @@ test('a random paper from storage, in exam mode, hands in without a record', asy
   page.on('request', (request) => {
     if (request.url().includes('/record/')) records.push(request.url())
   })
+  await holdClock(page)
   await openOnTop(page, `/${EXAM}?questionBankType=20`)
   const view = topPage(page)
   await expect(view.locator('.question-mode-exam__remaining')).toHaveText('00:30:00')
+  await page.clock.resume()
   await expect(view.locator('.question-header-bar')).toContainText('1/9')
   await expect(view.locator('.question-actions__button')).toHaveText(['交卷'])
 
