@@ -50,6 +50,14 @@ async function theRoom(page: Page) {
   return page.frameLocator('iframe.web-view')
 }
 
+/** The seconds of a "mm:ss" in a text. */
+function seconds(text: string): number {
+  const [, minutes, rest] = /(\d+):(\d\d)/.exec(text) ?? []
+  return Number(minutes) * 60 + Number(rest)
+}
+const minutesAndSeconds = (total: number) =>
+  `${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`
+
 /** The study records the app reports from now on. */
 function studyRecords(page: Page): unknown[] {
   const sent: unknown[] = []
@@ -81,8 +89,13 @@ test('a trial shows "试看 03:00" and leaves for the course after 180 seconds',
   const room = await openLesson(page, '第四章 直播回放', '4.4 直播回放', FRESH)
   const badge = room.locator('.live-room__audition')
   await expect(badge).toHaveText('试看 03:00')
+  // The clock then stands still until the test moves it, so a slow machine adds no seconds of
+  // its own: a minute on, the badge shows a minute less than it did.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 3_000))
+  const held = seconds((await badge.textContent()) ?? '')
   await page.clock.runFor(60_000)
-  await expect(badge).toHaveText('试看 02:00')
+  await expect(badge).toHaveText(`试看 ${minutesAndSeconds(held - 60)}`)
+  await page.clock.resume()
   await page.clock.runFor(121_000)
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await expect(topPage(page).locator('.course-base-info')).toBeVisible()
