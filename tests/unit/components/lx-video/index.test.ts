@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -12,6 +12,7 @@ import { PAGE_HOST } from '@/platform/pages/attach'
 import { createAppStore } from '@/store'
 import { endpoint, toasts, watchRequests } from '../../support'
 import { failMedia, fakeMediaElements, reachTime } from '../../support/media'
+import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 
 vi.mock('@/build-profile', async (real) =>
@@ -24,10 +25,11 @@ const MP4 = 'https://vod.school.test/lesson.mp4'
 const FETCHED = 'https://vod.school.test/fetched.mp4'
 const detailOf = (fileKey: string) => api(`/app/vod/play/detail/${fileKey}`)
 
-function answerKey(fileKey: string, playURL: string, wait = 0) {
+/** The key's address, answered at once or, with a gate, once the test opens it. */
+function answerKey(fileKey: string, playURL: string, gate?: ReturnType<typeof replyGate>) {
   server.use(
     http.get(detailOf(fileKey), async () => {
-      await delay(wait)
+      await gate?.held()
       return ok({ playURL, coverURL: `${playURL}.cover.png` })
     }),
   )
@@ -88,9 +90,11 @@ describe('cover and player', () => {
   })
 
   it('an address shows the player at once; the fetched address of a key replaces it on arrival', async () => {
-    answerKey('k1', FETCHED, 50)
+    const reply = replyGate()
+    answerKey('k1', FETCHED, reply)
     const { wrapper, video } = await place({ props: { videoUrl: MP4, fileKey: 'k1' } })
     expect(video().getAttribute('src')).toBe(MP4)
+    await reply.open()
     await vi.waitFor(() => expect(video().getAttribute('src')).toBe(FETCHED))
     expect(video().getAttribute('poster')).toBe(`${FETCHED}.cover.png`)
     expect(wrapper.emitted('videoPlay')).toHaveLength(1)
@@ -114,12 +118,14 @@ describe('cover and player', () => {
   })
 
   it('the reply of a replaced key is dropped, whichever arrives last', async () => {
-    answerKey('old', 'https://vod.school.test/old.mp4', 80)
+    const old = replyGate()
+    answerKey('old', 'https://vod.school.test/old.mp4', old)
     answerKey('new', FETCHED)
     const { wrapper, video } = await place({ props: { fileKey: 'old' } })
     await wrapper.setProps({ fileKey: 'new' })
     await vi.waitFor(() => expect(wrapper.find('video').exists()).toBe(true))
-    await delay(120)
+    expect(video().getAttribute('src')).toBe(FETCHED)
+    await old.open()
     expect(video().getAttribute('src')).toBe(FETCHED)
   })
 
@@ -171,7 +177,7 @@ describe('where playback starts', () => {
   })
 
   it('a fetched video starts at 0 whatever start the host had set before the reply', async () => {
-    answerKey('k1', FETCHED, 30)
+    answerKey('k1', FETCHED)
     const { wrapper, video } = await place({ props: { videoInitialTime: 120 } })
     await wrapper.setProps({ fileKey: 'k1' })
     await vi.waitFor(() => expect(wrapper.find('video').exists()).toBe(true))
