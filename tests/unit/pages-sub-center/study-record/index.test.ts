@@ -90,9 +90,7 @@ describe('watch history', () => {
     const refresh = wrapper.findComponent(PullRefresh)
     refresh.vm.$emit('update:modelValue', true)
     refresh.vm.$emit('refresh')
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    await flushPromises()
-    expect(rows(wrapper)).toHaveLength(10)
+    await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(10))
   })
 
   it('draws the rows that are records of a course and drops the others', async () => {
