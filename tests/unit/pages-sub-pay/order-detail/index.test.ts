@@ -144,15 +144,34 @@ describe('count-down ends', () => {
   it('an order the server keeps unpaid past its time is reloaded at most three times until the next show', async () => {
     const record = { orderId: 5, orderStatus: 10, payEndTime: '2020-01-01 00:00:00', itemList: [] }
     server.use(http.get(api('/app/order/:orderId'), () => ok(record)))
-    const seen = watchRequests()
-    const page = await openDetail('5')
-    await new Promise((resolve) => setTimeout(resolve, 7500))
-    await flushPromises()
-    const loads = () => endpoint(seen, '/app/order/:id').length
-    expect(loads()).toBe(4)
-    callHook(page.vm, 'onShow')
-    await new Promise((resolve) => setTimeout(resolve, 200))
-    await flushPromises()
-    expect(loads()).toBe(5)
-  }, 15000)
+    // On the page's own clock, so a slow machine cannot stretch the 2 s and 5 s between reloads.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      const seen = watchRequests()
+      const page = await openDetail('5')
+      const loads = () => endpoint(seen, '/app/order/:id').length
+      /** The clock moved on in steps, each reply taken in before the next. */
+      const run = async (ms: number) => {
+        for (let t = 0; t < ms; t += 100) {
+          await vi.advanceTimersByTimeAsync(100)
+          await flushPromises()
+        }
+      }
+      await run(1800)
+      expect(loads()).toBe(2)
+      await run(500)
+      expect(loads()).toBe(3)
+      await run(4600)
+      expect(loads()).toBe(3)
+      await run(600)
+      expect(loads()).toBe(4)
+      await run(30_000)
+      expect(loads()).toBe(4)
+      callHook(page.vm, 'onShow')
+      await run(200)
+      expect(loads()).toBe(5)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
