@@ -5,7 +5,8 @@ import { PROFILES, isProfileCode } from './src/build-profile/profiles.ts'
 import { DEMO_PICTURES_PATH, apiHostRefusal, readTenant } from './src/build-profile/tenant.ts'
 import { appConfigFor } from './src/app-config/app-config.ts'
 import { manifestFor, payChannelsFor } from './src/app-config/manifest.ts'
-import { pagesPlugin } from './build/pages-plugin.ts'
+import { pageFile, pagesPlugin } from './build/pages-plugin.ts'
+import { startPagePreloadPlugin } from './build/start-page-preload.ts'
 import { noChunkCyclesPlugin, subPackageChunkName } from './build/chunks.ts'
 import { barrelImportsPlugin } from './build/barrel-imports.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       pagesPlugin(root, config.pages, config.popupWindows),
+      startPagePreloadPlugin(pageFile(root, config.entryPagePath), BASE),
       // Only while the demo keeps its pictures itself (no APP_IMAGE_BASE_URL given).
       demoPicturesPlugin(root, demoPictures, demo && tenant.imageBaseUrl === demoPictures),
       foldSwitchesPlugin(profile),
