@@ -9,6 +9,7 @@ import { studentOf } from '@mock/data/question-set'
 import { events } from '@/platform/events'
 import { createRecordingAudio, media, type RecordingAudio } from '@/platform/media'
 import { endpoint, opened, shell, toasts, watchRequests } from '../../../support'
+import { replyGate } from '../../../support/faults'
 import { useProfile } from '../../../support/profile'
 import { CHAPTER, PAPER, WRONG_CHAPTER, openAttempt } from '../attempt'
 
@@ -299,17 +300,18 @@ describe('question audio', () => {
   })
 
   it('a reply that arrives after a stop plays nothing', async () => {
+    // The reply comes only after the stop, however slow the machine.
+    const reply = replyGate()
     server.use(
       http.get(api('/app/vod/play/detail/:key'), async ({ params }) => {
-        await delay(40)
+        await reply.held()
         return HttpResponse.json({ code: 1, msg: '', data: playDetail(String(params.key)) })
       }),
     )
     const { container, rows } = await onAudioQuestion()
     await rows()[0]!.trigger('click')
     container.onAudioStop()
-    await delay(80)
-    await flushPromises()
+    await reply.open()
     expect(audio.calls.filter((call) => call.startsWith('src'))).toEqual([])
   })
 
