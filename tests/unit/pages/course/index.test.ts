@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -15,6 +15,7 @@ import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { INVITATION_CODE_KEY } from '@/store/storage-keys'
 import { endpoint, mountPage, openPage, opened, toasts, watchRequests } from '../../support'
+import { replyGate } from '../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -114,11 +115,13 @@ describe('the home tab', () => {
 
   it('overlapping runs: the newest run wins, an older reply arriving later is dropped', async () => {
     let call = 0
+    // The older run answers only once the newer one has drawn, however slow the machine.
+    const older = replyGate()
     server.use(
       http.post(api(HOME), async () => {
         call += 1
         const mine = call
-        if (mine === 1) await delay(60)
+        if (mine === 1) await older.held()
         return HttpResponse.json({
           code: 1,
           msg: '',
@@ -130,9 +133,8 @@ describe('the home tab', () => {
     )
     const page = await mountPage(CourseIndex, { store: schoolStore(), route: ROUTE, settle: false })
     callHook(page.vm, 'onShow')
-    await flushPromises()
-    await delay(100)
-    await flushPromises()
+    await vi.waitFor(() => expect(texts(page, '.course-index__cell-name')).toEqual(['第2次']))
+    await older.open()
     expect(call).toBe(2)
     expect(texts(page, '.course-index__cell-name')).toEqual(['第2次'])
   })
