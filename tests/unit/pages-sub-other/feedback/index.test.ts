@@ -213,9 +213,11 @@ describe('feedback form page', () => {
     // The student opens another page from the form before the reply is in.
     openPage('pages-sub-other/protocol/privacy-policy')
     release()
+    await vi.waitFor(() => expect(sentFeedback()).toHaveLength(1))
+    // Turns for the page to take the reply in.
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))
-    expect(sentFeedback()).toHaveLength(1)
+    await flushPromises()
     expect(backs()).toBe(0)
   })
 })
