@@ -190,8 +190,11 @@ describe('chapter page', () => {
     page.vm.changeSubject({ subjectId: 12, subjectName: '专业实务', index: 1 })
     await settle()
     release()
+    const drawn = ['专业实务 第一章 做题数 0/3 正确率 0% 开始做题']
+    await vi.waitFor(() => expect(rowTexts(page)).toEqual(drawn))
+    // Turns for the held reply to come in, and be dropped.
     await settle()
     expect(page.catalogs().at(-1)?.body).toEqual({ questionGoodsId: 1, subjectId: 12 })
-    expect(rowTexts(page)).toEqual(['专业实务 第一章 做题数 0/3 正确率 0% 开始做题'])
+    expect(rowTexts(page)).toEqual(drawn)
   })
 })
