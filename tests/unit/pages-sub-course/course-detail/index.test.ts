@@ -460,8 +460,7 @@ describe('the footer', () => {
     expect(button(page).text()).toBe('立即购买')
     expect(button(page).attributes('disabled')).toBeDefined()
     await held.release()
-    await flushPromises()
-    expect(button(page).text()).toBe('免费报名')
+    await vi.waitFor(() => expect(button(page).text()).toBe('免费报名'))
   })
 
   it('"开始上课" opens the learning page without a lesson', async () => {
