@@ -62,32 +62,30 @@ describe('App', () => {
   it('first start on iOS: no school record until the switch has stored a code', async () => {
     reviewMode = true
     const { vm, store } = start('ios')
+    await vi.waitFor(() => expect(storage.get('invitationCode')).toBe('SCHOOL-7'))
     await settle()
     expect(asked).toEqual({ reviewSwitch: 1, school: 0 })
     expect(store.getters.iosAuditFlag).toBe(true)
-    expect(storage.get('invitationCode')).toBe('SCHOOL-7')
     callHook(vm, 'onHide')
     callHook(vm, 'onShow')
-    await settle()
-    expect(asked).toEqual({ reviewSwitch: 1, school: 1 })
+    await vi.waitFor(() => expect(asked).toEqual({ reviewSwitch: 1, school: 1 }))
   })
 
   it('iOS with a code from an earlier run: every show reloads the school', async () => {
     storage.set('invitationCode', 'TYPED')
     const { vm, store } = start('ios')
-    await settle()
+    await vi.waitFor(() =>
+      expect(store.getters.companyObj).toEqual({ companyId: 1001, siteName: '示范网校' }),
+    )
     expect(asked.school).toBe(1)
-    expect(store.getters.companyObj).toEqual({ companyId: 1001, siteName: '示范网校' })
     callHook(vm, 'onShow')
-    await settle()
-    expect(asked).toEqual({ reviewSwitch: 1, school: 2 })
+    await vi.waitFor(() => expect(asked).toEqual({ reviewSwitch: 1, school: 2 }))
   })
 
   it('Android: no review-switch query; every show reloads the school', async () => {
     const { vm, store } = start('android')
     callHook(vm, 'onShow')
-    await settle()
-    expect(asked).toEqual({ reviewSwitch: 0, school: 2 })
+    await vi.waitFor(() => expect(asked).toEqual({ reviewSwitch: 0, school: 2 }))
     expect(store.getters.iosAuditFlag).toBeNull()
   })
 
@@ -102,8 +100,7 @@ describe('App', () => {
     server.use(http.get(api('/base/systemConfig/selectByKey'), () => ok({ configValue: '{' })))
     const reported = vi.spyOn(smartSentry, 'captureException')
     const { store } = start('ios')
-    await settle()
+    await vi.waitFor(() => expect(reported).toHaveBeenCalledWith(expect.any(SyntaxError)))
     expect(store.getters.iosAuditFlag).toBeNull()
-    expect(reported).toHaveBeenCalledWith(expect.any(SyntaxError))
   })
 })
