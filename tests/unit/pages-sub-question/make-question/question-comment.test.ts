@@ -287,12 +287,14 @@ describe('likes', () => {
     await settle()
     expect(rowOf(page, 7201)).toMatchObject({ likeFlag: false, likeNumber: 0 })
     await held.release()
-    await settle()
-    expect(rowOf(page, 7201)).toMatchObject({ likeFlag: true, likeNumber: 1 })
+    await vi.waitFor(() =>
+      expect(rowOf(page, 7201)).toMatchObject({ likeFlag: true, likeNumber: 1 }),
+    )
     expect(likeOf(page, 0).classes()).toContain('comment-list-item__like--on')
     await likeOf(page, 0).trigger('click')
-    await settle()
-    expect(rowOf(page, 7201)).toMatchObject({ likeFlag: false, likeNumber: 0 })
+    await vi.waitFor(() =>
+      expect(rowOf(page, 7201)).toMatchObject({ likeFlag: false, likeNumber: 0 }),
+    )
     expect(bodies(seen, LIKE)).toEqual([
       { likeFlag: true, likeType: 1, moduleId: 7201 },
       { likeFlag: false, likeType: 1, moduleId: 7201 },
