@@ -126,7 +126,7 @@ describe('question-bank tab', () => {
     await flushPromises()
     server.resetHandlers()
     await page.wrapper.findAll('.van-tab')[0]!.trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(names(page)[0]).toBe('临床执业医师 历年真题'))
     await held.release()
     await settle()
     expect(page.bodies().map((b) => b.categoryId)).toEqual([1, 2, 1])
