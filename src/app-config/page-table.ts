@@ -44,11 +44,7 @@ export const PAGE_TABLE: readonly PageRecord[] = [
   { route: 'pages-sub-question/question-random/index', title: '智能组题', noPageScroll: true },
   { route: 'pages-sub-question/question-record/index', title: '做题记录', noPageScroll: true },
   { route: 'pages-sub-question/question-paper/index', title: '试卷练习', noPageScroll: true },
-  {
-    route: 'pages-sub-question/question-paper/paper-detail',
-    title: '试卷详情',
-    noPageScroll: true,
-  },
+  { route: 'pages-sub-question/question-paper/paper-detail', title: '试卷详情' },
   {
     route: 'pages-sub-question/make-question/question-mode-practice',
     title: '练习模式',
