@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw'
 import type { QuestionRecord } from '@/api/question/types'
+import { QUESTION_BANK_MENU_ENUM } from '@/enums'
 import { fail, ok } from '../envelope'
 import { signedIn } from '../route'
 import { api } from '../url'
@@ -76,8 +77,10 @@ function paperCollect(on: boolean) {
     const paper = findPaper(num(body.paperId))
     const questionId = num(body.questionId)
     if (!paper || !idsFor(paper.questions, questionId)) return fail(NOT_FOUND)
-    // The backend files a favourite under the paper's own type.
-    if (num(body.paperType) !== paper.paperType) return fail('试卷类型不正确')
+    // A paper's type, or the favourites bank's own when the mark is taken there.
+    const type = num(body.paperType)
+    if (type !== paper.paperType && type !== QUESTION_BANK_MENU_ENUM.COLLECTION.value)
+      return fail('试卷类型不正确')
     const student = studentOf(user.userId)
     mark(student, student.collectPapers, { paperId: paper.paperId }, questionId, on)
     saveMarks(user.userId)

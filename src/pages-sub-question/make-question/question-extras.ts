@@ -46,8 +46,8 @@ const id = (value: Id | undefined): Id => value ?? ''
 
 /**
  * The request that marks `entry` as a favourite or takes the mark off. A child names its shared
- * question. A paper's type is the bank type of a paper bank; in the favourites and the wrong
- * book it is the paper's own type from the record info (the bank type only when none came).
+ * question. A paper's type is the bank type, the favourites bank's own included; only the wrong
+ * book names the paper's own type from the record info (the bank type only when none came).
  */
 export function collectRequest(
   bankType: number,
@@ -65,7 +65,7 @@ export function collectRequest(
       body: { catalogId: id(info.catalogId), ...subject, questionId },
     }
   }
-  const paperType = isQuestionBankPaper(bankType) ? bankType : (info.paperType ?? bankType)
+  const paperType = isQuestionBankWrong(bankType) ? (info.paperType ?? bankType) : bankType
   return {
     method: collected ? 'cancelPaperQuestionCollect' : 'addPaperQuestionCollect',
     body: { ...subject, paperType, paperId: id(info.paperId), questionId },

@@ -52,19 +52,19 @@ describe('the favourite request of each bank', () => {
       { catalogId: 1011 },
     ],
     [
-      "favourites, paper tab: the paper's own type",
+      "favourites, paper tab: the bank's own type, whatever the paper's",
       30,
       { ...PAPER_INFO, paperType: 2 },
       collected,
       'cancelPaperQuestionCollect',
-      { paperType: 2, paperId: 201 },
+      { paperType: 30, paperId: 201 },
     ],
     [
       'favourites, paper tab without a type',
       30,
       PAPER_INFO,
-      collected,
-      'cancelPaperQuestionCollect',
+      plain,
+      'addPaperQuestionCollect',
       { paperType: 30 },
     ],
     [
@@ -76,7 +76,7 @@ describe('the favourite request of each bank', () => {
       { catalogId: 1011 },
     ],
     [
-      'wrong book, paper tab',
+      "wrong book, paper tab: the paper's own type",
       31,
       { ...PAPER_INFO, paperType: 1, wrongPaperId: 601 },
       plain,

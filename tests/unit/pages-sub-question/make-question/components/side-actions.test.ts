@@ -71,10 +71,10 @@ describe('favourites', () => {
     ],
     ['a chapter', CHAPTER, 'catalog/question/cancel', { catalogId: '1011' }],
     [
-      "a favourite paper, with the paper's own type",
+      "a favourite paper, with the favourites bank's type",
       { ...FAVOURITE_PAPER, paperType: '1' },
       'paper/question/cancel',
-      { paperType: 1, paperId: '201' },
+      { paperType: 30, paperId: '201' },
     ],
     ['a wrong-book chapter', WRONG_CHAPTER, 'catalog/question/add', { catalogId: '1011' }],
   ])('%s: one request, then the mark flips and the toast says so', async (_, query, path, body) => {
