@@ -10,6 +10,7 @@ export {
   isEarlier,
   isOldest,
   liveRoomEntry,
+  orderSchoolNameField,
   revisionOf,
   schoolNameField,
 } from './revisions'

@@ -70,6 +70,22 @@ export function schoolNameField(revision: Revision): SchoolNameField {
   return isEarlier(revision) ? 'companyName' : 'siteName'
 }
 
+/** The school name of the order card's header and the cart's group titles, by build line. */
+const ORDER_SCHOOL_NAME: Record<Line, SchoolNameField> = {
+  current: 'siteName',
+  early: 'siteName',
+  branchCaptcha: 'siteName',
+  branchIap: 'siteName',
+  legacy: 'companyName',
+  branch: 'siteName',
+  branchLive: 'siteName',
+  dev: 'siteName',
+}
+
+export function orderSchoolNameField(line: Line): SchoolNameField {
+  return ORDER_SCHOOL_NAME[line]
+}
+
 /**
  * The school name of the account pages (phone login, password reset, school list): only their
  * oldest form shows the company name; the branch builds keep the site name there.

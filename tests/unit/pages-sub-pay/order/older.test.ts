@@ -77,9 +77,20 @@ describe('the older lines pay on the list', () => {
     expect(modalOf(page).exists()).toBe(false)
   })
 
-  it("B03's card header shows the school's company name", async () => {
-    const page = await openList('B03')
-    expect(page.wrapper.get('.order-item__school').text()).toBe('示范职业培训学校有限公司')
+  // Only the legacy line names the company; a line with no form of its own keeps the site name.
+  it.each<[ProfileCode, string]>([
+    ['B01', '示范网校'],
+    ['B02', '示范网校'],
+    ['B11', '示范网校'],
+    ['B16', '示范网校'],
+    ['B03', '示范职业培训学校有限公司'],
+    ['B04', '示范网校'],
+    ['B05', '示范网校'],
+    ['B18', '示范网校'],
+    ['B30', '示范网校'],
+  ])("%s's card header names the school %s", async (code, name) => {
+    const page = await openList(code)
+    expect(page.wrapper.get('.order-item__school').text()).toBe(name)
   })
 })
 

@@ -1,18 +1,27 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { cartOf, setWxPaySupported } from '@mock/data'
 import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
+import type { ProfileCode } from '@/build-profile'
+import { PROFILES } from '@/build-profile/profiles'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import { parseUrl } from '@/platform/pages/url'
 import { ui } from '@/platform/ui'
+import { createAppStore } from '@/store'
+import { useProfile } from '../../support/profile'
 import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
+vi.mock('@/build-profile', async (real) =>
+  (await import('../../support/profile')).switchableProfile(await real()),
+)
+
+afterEach(() => useProfile('B01'))
 
 const ROUTE = 'pages-sub-pay/shopping-cart/index'
 
@@ -48,6 +57,28 @@ describe('the cart by school', () => {
     expect(row(page, '打卡贴纸').find('.goods-item__price').text()).toBe('免费')
     expect(row(page, '备考套装').text()).toContain('X3')
     expect(row(page, '备考套装').find('.goods-item__former').text()).toBe('￥39.00')
+  })
+
+  // Only the legacy line names the companies; a line with no form of its own keeps the site names.
+  it.each<[ProfileCode, string[]]>([
+    ['B01', ['示范网校', '北辰教育']],
+    ['B02', ['示范网校', '北辰教育']],
+    ['B11', ['示范网校', '北辰教育']],
+    ['B16', ['示范网校', '北辰教育']],
+    ['B03', ['示范职业培训学校有限公司', '北辰教育咨询有限公司']],
+    ['B04', ['示范网校', '北辰教育']],
+    ['B05', ['示范网校', '北辰教育']],
+    ['B18', ['示范网校', '北辰教育']],
+    ['B30', ['示范网校', '北辰教育']],
+  ])('%s titles the groups %j', async (code, titles) => {
+    useProfile(code)
+    const page = await mountPage(ShoppingCart, {
+      route: ROUTE,
+      signedIn: true,
+      store: createAppStore(PROFILES[code]),
+    })
+    await flushPromises()
+    expect(schools(page)).toEqual(titles)
   })
 
   it('a school title opens the school page', async () => {
