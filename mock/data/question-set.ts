@@ -1,20 +1,15 @@
 import type {
-  CatalogNode,
-  CatalogPracticeRecord,
   EarlierAnswer,
   PaperItem,
-  PaperPracticeRecord,
   QuestionMedia,
   QuestionOption,
   QuestionRecord,
   QuestionSubject,
 } from '@/api/question/types'
-import { onReset } from '../db'
 import { MEDIA_KEYS, VIDEO_COVER } from './media'
 
 // The question sets of the demo school: subjects with chapters and papers, questions of all
-// seven types, and each student's records, favourites and wrong book, which the record
-// endpoints change.
+// seven types. What each student does with them lives in `./question-student`.
 
 let seq = 0
 const nextId = (base: number) => base + ++seq
@@ -204,7 +199,8 @@ const paper = (
   subjectId: 11,
   userHaveFlag: true,
   freeFlag: false,
-  realPartakeNum: 1203,
+  // The school's other students; the served figures add the students of the fixture.
+  realPartakeNum: 1202,
   virtualPartakeNum: 500,
   rightRate: 62,
   questionGoodsFreeFlag: false,
@@ -329,11 +325,7 @@ export const subjects: readonly SubjectDef[] = [
 
 /** Every chapter of the subject's tree, each before its own sub-chapters. */
 export function chaptersOf(subject: SubjectDef): ChapterDef[] {
-  const walk = (chapter: ChapterDef): ChapterDef[] => [
-    chapter,
-    ...(chapter.children ?? []).flatMap(walk),
-  ]
-  return subject.chapters.flatMap(walk)
+  return subject.chapters.flatMap(chapterWithin)
 }
 
 export function findChapter(catalogId: number): ChapterDef | undefined {
@@ -352,182 +344,6 @@ export function allQuestions(): QuestionRecord[] {
   ])
 }
 
-/** The wrong book and the favourites: sets over a chapter or a paper. */
-export interface QuestionSetRef {
-  id: number
-  catalogId?: number
-  paperId?: number
-  questionIds: number[]
-}
-
-/** An answer the backend keeps, by question id. */
-export type AnswerBook = Map<number, EarlierAnswer>
-
-export interface PaperRecordRow {
-  recordId: number
-  paperId: number
-  createTime: string
-  useTime: number
-  answerNum: number
-  questionNumber: number
-  score: number
-}
-
-export interface StudentQuestions {
-  /** Chapter answers by catalog id. */
-  chapterAnswers: Map<number, AnswerBook>
-  /** When each chapter was last practised ("YYYY-MM-DD HH:mm:ss"), by catalog id. */
-  chapterTimes: Map<number, string>
-  /** Wrong-book answers by wrong-book chapter or paper id. */
-  wrongAnswers: Map<number, AnswerBook>
-  wrongCatalogs: QuestionSetRef[]
-  wrongPapers: QuestionSetRef[]
-  collectCatalogs: QuestionSetRef[]
-  collectPapers: QuestionSetRef[]
-  paperRecords: PaperRecordRow[]
-  favourites: Set<number>
-}
-
-function seedStudent(userId: number): StudentQuestions {
-  const student: StudentQuestions = {
-    chapterAnswers: new Map(),
-    chapterTimes: new Map(),
-    wrongAnswers: new Map(),
-    wrongCatalogs: [],
-    wrongPapers: [],
-    collectCatalogs: [],
-    collectPapers: [],
-    paperRecords: [],
-    favourites: new Set(),
-  }
-  if (userId !== 1) return student
-  // The demo student left the first section after two answers, one of them wrong.
-  student.chapterAnswers.set(
-    1011,
-    new Map([
-      [11001, { rightFlag: true, optionIdList: [110012] }],
-      [11002, { rightFlag: false, optionIdList: [110021, 110023] }],
-    ]),
-  )
-  student.chapterTimes.set(1011, '2026-12-20 21:05:00')
-  // In the paid nursing bank: the trial chapter finished, a trial section begun, and a section
-  // practised while the student still had it, locked now.
-  const answered = (catalogId: number, count: number, at: string) => {
-    const ids = questionIdsOf(findChapter(catalogId)?.questions ?? []).slice(0, count)
-    student.chapterAnswers.set(catalogId, new Map(ids.map((id) => [id, rightAnswerOf(id)])))
-    student.chapterTimes.set(catalogId, at)
-  }
-  answered(3010, 9, '2026-12-18 08:30:00')
-  answered(3022, 3, '2026-12-19 19:45:00')
-  answered(3021, 4, '2026-11-02 07:05:00')
-  student.wrongCatalogs.push({ id: 501, catalogId: 1011, questionIds: [11002, 11041] })
-  student.wrongPapers.push({ id: 601, paperId: 201, questionIds: [30001, 30003] })
-  student.wrongAnswers.set(501, new Map([[11002, { rightFlag: false, optionIdList: [110021] }]]))
-  student.collectCatalogs.push({ id: 701, catalogId: 1011, questionIds: [11001, 11004] })
-  student.collectPapers.push({ id: 801, paperId: 201, questionIds: [30002] })
-  for (const id of [11001, 11004, 30002]) student.favourites.add(id)
-  student.paperRecords.push({
-    recordId: 9001,
-    paperId: 201,
-    createTime: '2024-05-06 20:15:00',
-    useTime: 3725,
-    answerNum: 18,
-    questionNumber: 20,
-    score: 31,
-  })
-  return student
-}
-
-let students = new Map<number, StudentQuestions>()
-let nextRecordId = 9100
-
-onReset(() => {
-  students = new Map()
-  nextRecordId = 9100
-})
-
-// The demo keeps each student's favourites and wrong book for the browser session, so a reload
-// shows what was marked or deleted; tests start from the seed.
-const MARKS_KEY = 'demo:question-marks'
-const persistMarks = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined'
-
-type SavedMarks = Pick<StudentQuestions, 'wrongCatalogs' | 'collectCatalogs' | 'collectPapers'> & {
-  favourites: number[]
-}
-
-function savedMarks(): Record<string, SavedMarks> {
-  if (!persistMarks) return {}
-  try {
-    const saved: unknown = JSON.parse(sessionStorage.getItem(MARKS_KEY) ?? '{}')
-    return typeof saved === 'object' && saved !== null ? (saved as Record<string, SavedMarks>) : {}
-  } catch {
-    return {}
-  }
-}
-
-/** Keeps the student's favourites and wrong book for the session (the demo only). */
-export function saveMarks(userId: number): void {
-  const student = students.get(userId)
-  if (!persistMarks || !student) return
-  const { wrongCatalogs, collectCatalogs, collectPapers, favourites } = student
-  const marks: SavedMarks = {
-    wrongCatalogs,
-    collectCatalogs,
-    collectPapers,
-    favourites: [...favourites],
-  }
-  sessionStorage.setItem(MARKS_KEY, JSON.stringify({ ...savedMarks(), [userId]: marks }))
-}
-
-export function studentOf(userId: number): StudentQuestions {
-  let student = students.get(userId)
-  if (!student) {
-    student = seedStudent(userId)
-    const saved = savedMarks()[userId]
-    if (saved) Object.assign(student, { ...saved, favourites: new Set(saved.favourites) })
-    students.set(userId, student)
-  }
-  return student
-}
-
-export const newRecordId = () => nextRecordId++
-
-/** What the backend knows of the student and the bank when it serves a tree. */
-export interface CatalogAccess {
-  /** The student owns the bank (bought or signed up). */
-  owned: boolean
-  /** The bank itself is free. */
-  bankFree: boolean
-}
-
-/** The catalog tree of a subject as the backend serves it; anybody's answers are none. */
-export function catalogTree(
-  subject: SubjectDef,
-  student: StudentQuestions | null,
-  access: CatalogAccess = { owned: true, bankFree: false },
-): CatalogNode[] {
-  const node = (chapter: ChapterDef): CatalogNode => {
-    const ids = questionIdsOf(chapter.questions)
-    const answers = student?.chapterAnswers.get(chapter.catalogId)
-    const answered = ids.filter((id) => answers?.has(id))
-    const right = answered.filter((id) => answers?.get(id)?.rightFlag)
-    return {
-      id: chapter.catalogId,
-      label: chapter.name,
-      children: chapter.children?.map(node) ?? [],
-      data: {
-        freeFlag: chapter.free ?? false,
-        userHaveFlag: access.owned,
-        answerNumber: answered.length,
-        questionNumber: ids.length,
-        rightPercent: answered.length ? Math.round((right.length / answered.length) * 100) : 0,
-        questionGoodsFreeFlag: access.bankFree,
-      },
-    }
-  }
-  return subject.chapters.map(node)
-}
-
 /** The ids an answer can be given to: every question, and children in place of shared ones. */
 export function questionIdsOf(questions: readonly QuestionRecord[]): number[] {
   return questions.flatMap((q) =>
@@ -537,94 +353,42 @@ export function questionIdsOf(questions: readonly QuestionRecord[]): number[] {
   )
 }
 
-/** Questions as served to a student: favourites marked, stored answers as earlier answers. */
-export function served(
-  questions: readonly QuestionRecord[],
-  student: StudentQuestions,
-  answers?: AnswerBook,
-): QuestionRecord[] {
-  // A shared question is a favourite as a whole: its children carry its mark.
-  const dress = (q: QuestionRecord, parentCollected = false): QuestionRecord => {
-    const collectFlag = parentCollected || student.favourites.has(q.questionId)
-    const dressed = { ...q, collectFlag, recordQuestionVO: answers?.get(q.questionId) ?? null }
-    if ('childList' in dressed && dressed.childList) {
-      return { ...dressed, childList: dressed.childList.map((child) => dress(child, collectFlag)) }
-    }
-    return dressed
-  }
-  return questions.map((q) => dress(q))
-}
-
-/** The right answer to a question, as the student would have given it. */
-function rightAnswerOf(questionId: number): EarlierAnswer {
-  const question = allQuestions()
+/** A question an answer is given to: a plain question or a child of a shared one. */
+export function answerable(questionId: number): QuestionRecord | undefined {
+  return allQuestions()
     .flatMap((q) => ('childList' in q && q.childList ? q.childList : [q]))
     .find((q) => q.questionId === questionId)
-  const right = (question?.optionList ?? []).filter((o) => o.rightFlag).map((o) => o.optionId)
-  return { rightFlag: true, optionIdList: right }
+}
+
+const rightIdsOf = (question: QuestionRecord | undefined) =>
+  (question?.optionList ?? []).filter((o) => o.rightFlag).map((o) => o.optionId)
+
+/** The right answer to a question, as the student would have given it. */
+export function rightAnswerOf(questionId: number): EarlierAnswer {
+  return { rightFlag: true, optionIdList: rightIdsOf(answerable(questionId)) }
 }
 
 /** The backend's own check of an answer. */
 export function answerOf(questionId: number, optionIds: readonly number[]): EarlierAnswer | null {
-  const question = allQuestions()
-    .flatMap((q) => ('childList' in q && q.childList ? q.childList : [q]))
-    .find((q) => q.questionId === questionId)
+  const question = answerable(questionId)
   if (!question) return null
-  const right = (question.optionList ?? []).filter((o) => o.rightFlag).map((o) => o.optionId)
+  const right = rightIdsOf(question)
   const chosen = [...new Set(optionIds.map(Number))]
   const rightFlag = chosen.length === right.length && chosen.every((id) => right.includes(id))
   return { rightFlag, optionIdList: chosen }
 }
 
-/** The chapters of the subject the student has practised, last practised first. */
-export function chapterRecords(
-  subject: SubjectDef,
-  student: StudentQuestions,
-  access: CatalogAccess,
-): CatalogPracticeRecord[] {
-  return chaptersOf(subject)
-    .filter((chapter) => student.chapterTimes.has(chapter.catalogId))
-    .map((chapter) => {
-      const ids = questionIdsOf(chapter.questions)
-      const answers = student.chapterAnswers.get(chapter.catalogId)
-      return {
-        catalogId: chapter.catalogId,
-        catalogName: chapter.name,
-        answerTime: student.chapterTimes.get(chapter.catalogId) ?? '',
-        answerNumber: ids.filter((id) => answers?.has(id)).length,
-        questionNumber: ids.length,
-        userHaveFlag: access.owned,
-        freeFlag: chapter.free ?? false,
-        questionGoodsFreeFlag: access.bankFree,
-      }
-    })
-    .sort((a, b) => b.answerTime.localeCompare(a.answerTime))
-}
+/** The subject a chapter belongs to. */
+export const subjectOfChapter = (catalogId: number): SubjectDef | undefined =>
+  subjects.find((s) => chaptersOf(s).some((c) => c.catalogId === catalogId))
 
-/** The papers of the subject the student has handed in, each once, last done first. */
-export function paperRecords(
-  subject: SubjectDef,
-  student: StudentQuestions,
-  access: CatalogAccess,
-): PaperPracticeRecord[] {
-  const done = [...new Set(student.paperRecords.map((r) => r.paperId))]
-  return done.flatMap((paperId) => {
-    const p = subject.papers.find((candidate) => candidate.paperId === paperId)
-    if (!p) return []
-    return [
-      {
-        paperId: p.paperId,
-        paperName: p.paperName,
-        paperType: p.paperType,
-        realPartakeNum: p.realPartakeNum,
-        virtualPartakeNum: p.virtualPartakeNum,
-        rightRate: p.rightRate,
-        userHaveFlag: access.owned,
-        freeFlag: p.freeFlag ?? false,
-        questionGoodsFreeFlag: access.bankFree,
-      },
-    ]
-  })
+/** The subject a paper belongs to. */
+export const subjectOfPaper = (paperId: number): SubjectDef | undefined =>
+  subjects.find((s) => s.papers.some((p) => p.paperId === paperId))
+
+/** The chapter and the chapters under it, each before its own sub-chapters. */
+export function chapterWithin(chapter: ChapterDef): ChapterDef[] {
+  return [chapter, ...(chapter.children ?? []).flatMap(chapterWithin)]
 }
 
 /** The builders of the sets above, for data sets made elsewhere (the bench's big paper). */

@@ -4,16 +4,16 @@ import { QUESTION_BANK_MENU_ENUM } from '@/enums'
 import { fail, ok } from '../envelope'
 import { signedIn } from '../route'
 import { api } from '../url'
+import { findChapter, findPaper, questionIdsOf } from '../data/question-set'
 import {
-  findChapter,
-  findPaper,
-  newRecordId,
-  questionIdsOf,
-  saveMarks,
+  addToSet,
+  saveStudent,
+  setAt,
   studentOf,
   type QuestionSetRef,
+  type SetPlace,
   type StudentQuestions,
-} from '../data/question-set'
+} from '../data/question-student'
 import { NOT_FOUND, bodyOf, num } from './question-set'
 
 // Favourites and the wrong book's deletion: what the student marks is kept, so the answering
@@ -35,23 +35,17 @@ function idsFor(questions: readonly QuestionRecord[], questionId: number): numbe
 function mark(
   student: StudentQuestions,
   sets: QuestionSetRef[],
-  where: Pick<QuestionSetRef, 'catalogId' | 'paperId'>,
+  where: SetPlace,
   questionId: number,
   on: boolean,
 ): void {
-  let ref = sets.find((r) =>
-    where.catalogId ? r.catalogId === where.catalogId : r.paperId === where.paperId,
-  )
   if (on) {
     student.favourites.add(questionId)
-    if (!ref) {
-      ref = { id: newRecordId(), ...where, questionIds: [] }
-      sets.push(ref)
-    }
-    if (!ref.questionIds.includes(questionId)) ref.questionIds.push(questionId)
+    addToSet(sets, where, questionId)
     return
   }
   student.favourites.delete(questionId)
+  const ref = setAt(sets, where)
   if (!ref) return
   ref.questionIds = ref.questionIds.filter((id) => id !== questionId)
   // A set without questions leaves the favourites list.
@@ -66,7 +60,7 @@ function catalogCollect(on: boolean) {
     if (!chapter || !idsFor(chapter.questions, questionId)) return fail(NOT_FOUND)
     const student = studentOf(user.userId)
     mark(student, student.collectCatalogs, { catalogId: chapter.catalogId }, questionId, on)
-    saveMarks(user.userId)
+    saveStudent(user.userId)
     return ok(null)
   })
 }
@@ -83,7 +77,7 @@ function paperCollect(on: boolean) {
       return fail('试卷类型不正确')
     const student = studentOf(user.userId)
     mark(student, student.collectPapers, { paperId: paper.paperId }, questionId, on)
-    saveMarks(user.userId)
+    saveStudent(user.userId)
     return ok(null)
   })
 }
@@ -110,7 +104,7 @@ export const handlers: RequestHandler[] = [
       // A chapter without wrong questions leaves the wrong book.
       if (!ref.questionIds.length)
         student.wrongCatalogs.splice(student.wrongCatalogs.indexOf(ref), 1)
-      saveMarks(user.userId)
+      saveStudent(user.userId)
       return ok(null)
     }),
   ),

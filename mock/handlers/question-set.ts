@@ -1,27 +1,32 @@
-import dayjs from 'dayjs'
 import { http, type RequestHandler } from 'msw'
+import { QUESTION_RANDOM_SOURCE_TYPE_ENUM } from '@/enums'
 import type { QuestionRecord } from '@/api/question/types'
 import { fail, ok } from '../envelope'
 import { signedIn } from '../route'
 import { api } from '../url'
 import {
   allQuestions,
-  answerOf,
-  catalogTree,
-  chapterRecords,
+  chapterWithin,
   chaptersOf,
   findChapter,
   findPaper,
-  newRecordId,
-  paperRecords,
   questionIdsOf,
-  served,
-  studentOf,
+  subjectOfChapter,
   subjects,
-  type AnswerBook,
-  type QuestionSetRef,
-  type StudentQuestions,
+  type ChapterDef,
+  type PaperDef,
+  type SubjectDef,
 } from '../data/question-set'
+import {
+  paperFigures,
+  recordChapterAnswer,
+  recordPaper,
+  saveStudent,
+  studentOf,
+  type PaperAnswer,
+  type StudentQuestions,
+} from '../data/question-student'
+import { catalogTree, chapterRecords, paperRecords, served } from '../data/question-views'
 import { questionBanks } from '../data/question'
 import { userOf } from '../data/user'
 
@@ -36,7 +41,7 @@ export const NOT_FOUND = '数据不存在'
 const LOCKED = '请先购买或报名该题库'
 
 /** What a request's student may see of the subject's bank. */
-function accessOf(request: Request, questionGoodsId: number) {
+export function accessOf(request: Request, questionGoodsId: number) {
   const bank = questionBanks.find((b) => b.questionGoodsId === questionGoodsId)
   const owned = userOf(request)?.ownedQuestionGoodsIds.includes(questionGoodsId) ?? false
   return { owned, bankFree: bank?.freeFlag ?? false }
@@ -44,107 +49,54 @@ function accessOf(request: Request, questionGoodsId: number) {
 
 /** A chapter's questions are served to its bank's owners, and to anybody for a free chapter. */
 function mayPractise(request: Request, catalogId: number): boolean {
-  const subject = subjects.find((s) => chaptersOf(s).some((c) => c.catalogId === catalogId))
+  const subject = subjectOfChapter(catalogId)
   if (!subject) return false
   return Boolean(findChapter(catalogId)?.free) || accessOf(request, subject.questionGoodsId).owned
 }
 
-const subjectOf = (body: Body) =>
+/** The subject a body names by `questionGoodsId` and `subjectId`. */
+export const subjectOf = (body: Body): SubjectDef | undefined =>
   subjects.find(
     (s) => s.subjectId === num(body.subjectId) && s.questionGoodsId === num(body.questionGoodsId),
   )
 
-function bookOf(map: Map<number, AnswerBook>, id: number): AnswerBook {
-  let book = map.get(id)
-  if (!book) {
-    book = new Map()
-    map.set(id, book)
-  }
-  return book
+const idList = (value: unknown): number[] => (Array.isArray(value) ? value.map(num) : [])
+
+/** A paper as listed: its own fields and the participants counted now. */
+function paperRow({ questions: _q, ...row }: PaperDef) {
+  return { ...row, ...paperFigures(row as PaperDef) }
 }
 
-/** Stores an answer the way the backend checks it; false when the question is unknown. */
-function keep(book: AnswerBook, body: Body): boolean {
-  const ids = Array.isArray(body.userOptionList) ? body.userOptionList.map(num) : []
-  const answer = answerOf(num(body.questionId), ids)
-  if (!answer) return false
-  book.set(num(body.questionId), answer)
-  return true
-}
-
-/** The questions of a set, in served order. */
-function setQuestions(ref: QuestionSetRef): QuestionRecord[] {
-  const source = ref.catalogId
-    ? (findChapter(ref.catalogId)?.questions ?? [])
-    : (findPaper(ref.paperId ?? 0)?.questions ?? [])
-  // A shared question is in the set under its own id (favourites) or by one of its children.
-  return source.filter(
-    (q) =>
-      ref.questionIds.includes(q.questionId) ||
-      questionIdsOf([q]).some((id) => ref.questionIds.includes(id)),
-  )
-}
-
-const refOf = (list: QuestionSetRef[], id: unknown) => list.find((ref) => ref.id === num(id))
-
-/** The chapter and paper rows of one of the student's own books, each under its own id key. */
-function ownRows(
-  catalogRefs: QuestionSetRef[],
-  paperRefs: QuestionSetRef[],
-  key: 'wrong' | 'collect',
-  paperExtra: Record<string, unknown> = {},
-) {
-  const owned = { freeFlag: false, userHaveFlag: true, questionGoodsFreeFlag: false }
-  return {
-    catalogs: catalogRefs.map((ref) => ({
-      id: ref.catalogId,
-      label: findChapter(ref.catalogId ?? 0)?.name ?? '',
-      children: [],
-      data: { [`${key}CatalogId`]: ref.id, questionNum: ref.questionIds.length, ...owned },
-    })),
-    papers: paperRefs.map((ref) => {
-      const p = findPaper(ref.paperId ?? 0)
-      return {
-        [`${key}PaperId`]: ref.id,
-        paperId: ref.paperId,
-        ...paperExtra,
-        paperName: p?.paperName ?? '',
-        paperType: p?.paperType ?? 1,
-        questionNum: ref.questionIds.length,
-        ...owned,
-      }
-    }),
-  }
-}
-
-const wrongRows = (student: StudentQuestions) =>
-  ownRows(student.wrongCatalogs, student.wrongPapers, 'wrong')
-const collectRows = (student: StudentQuestions) =>
-  ownRows(student.collectCatalogs, student.collectPapers, 'collect', { catalogId: 0 })
-
-/** A wrong-book answer, kept under the wrong-book chapter or paper it names. */
-function keepWrongAnswer(
-  key: 'wrongCatalogId' | 'wrongPaperId',
-  sets: 'wrongCatalogs' | 'wrongPapers',
-) {
-  return signedIn(async ({ request, user }) => {
-    const body = await bodyOf(request)
-    const student = studentOf(user.userId)
-    if (!refOf(student[sets], body[key])) return fail(NOT_FOUND)
-    return keep(bookOf(student.wrongAnswers, num(body[key])), body) ? ok(null) : fail(NOT_FOUND)
+/** The answers of a hand-in that name a question; anything else in the list is skipped. */
+function paperAnswers(value: unknown): PaperAnswer[] {
+  if (!Array.isArray(value)) return []
+  return value.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return []
+    const { questionId, userOptionList } = item as Body
+    return [{ questionId: num(questionId), userOptionList: idList(userOptionList) }]
   })
 }
 
-type SetList = 'wrongCatalogs' | 'wrongPapers' | 'collectCatalogs' | 'collectPapers'
+const SOURCE = QUESTION_RANDOM_SOURCE_TYPE_ENUM
 
-/** A wrong-book or favourites set cleared: gone from its list, with its answers or favourites. */
-function dropSet(student: StudentQuestions, list: SetList, id: unknown) {
-  const ref = refOf(student[list], id)
-  if (!ref) return fail(NOT_FOUND)
-  student[list] = student[list].filter((other) => other !== ref)
-  if (list === 'wrongCatalogs' || list === 'wrongPapers') student.wrongAnswers.delete(ref.id)
-  else for (const questionId of ref.questionIds) student.favourites.delete(questionId)
-  return ok(null)
+/** The random paper's pool: the chosen chapter with its sub-chapters, from the chosen source. */
+function randomPool(
+  chapter: ChapterDef,
+  source: number,
+  student: StudentQuestions,
+): QuestionRecord[] {
+  const within = chapterWithin(chapter)
+  const questions = within.flatMap((c) => c.questions)
+  // A shared question is in a set under its own id or by one of its children.
+  const covers = (marked: ReadonlySet<number>) => (q: QuestionRecord) =>
+    [q.questionId, ...questionIdsOf([q])].some((id) => marked.has(id))
+  if (source === SOURCE.WRONG_QUESTION.value) {
+    const catalogIds = new Set(within.map((c) => c.catalogId))
+    const wrong = student.wrongCatalogs.filter((ref) => catalogIds.has(ref.catalogId ?? 0))
+    return questions.filter(covers(new Set(wrong.flatMap((ref) => ref.questionIds))))
+  }
+  if (source === SOURCE.COLLECT_QUESTION.value) return questions.filter(covers(student.favourites))
+  return questions
 }
 
 export const handlers: RequestHandler[] = [
@@ -189,7 +141,7 @@ export const handlers: RequestHandler[] = [
   http.post(api('/app/question/goods/subject/paper/list'), async ({ request }) => {
     const body = await bodyOf(request)
     const list = subjectOf(body)?.papers.filter((p) => p.paperType === num(body.paperType)) ?? []
-    return ok(list.map(({ questions: _q, ...row }) => row))
+    return ok(list.map(paperRow))
   }),
 
   http.post(
@@ -197,10 +149,9 @@ export const handlers: RequestHandler[] = [
     signedIn(async ({ request, user }) => {
       const p = findPaper(num((await bodyOf(request)).paperId))
       if (!p) return fail(NOT_FOUND)
-      const { questions, ...row } = p
       return ok({
-        ...row,
-        questionNumber: questionIdsOf(questions).length,
+        ...paperRow(p),
+        questionNumber: questionIdsOf(p.questions).length,
         recordList: studentOf(user.userId).paperRecords.filter((r) => r.paperId === p.paperId),
       })
     }),
@@ -239,11 +190,15 @@ export const handlers: RequestHandler[] = [
     api('/app/question/goods/subject/catalog/record/add'),
     signedIn(async ({ request, user }) => {
       const body = await bodyOf(request)
-      if (!findChapter(num(body.catalogId))) return fail(NOT_FOUND)
+      const chapter = findChapter(num(body.catalogId))
+      if (!chapter) return fail(NOT_FOUND)
+      if (!mayPractise(request, chapter.catalogId)) return fail(LOCKED)
       const student = studentOf(user.userId)
-      const book = bookOf(student.chapterAnswers, num(body.catalogId))
-      if (!keep(book, body)) return fail(NOT_FOUND)
-      student.chapterTimes.set(num(body.catalogId), dayjs().format('YYYY-MM-DD HH:mm:ss'))
+      const questionId = num(body.questionId)
+      if (!recordChapterAnswer(student, chapter, questionId, idList(body.userOptionList))) {
+        return fail(NOT_FOUND)
+      }
+      saveStudent(user.userId)
       return ok(null)
     }),
   ),
@@ -255,6 +210,7 @@ export const handlers: RequestHandler[] = [
       const catalogId = num((await bodyOf(request)).catalogId)
       // The chapter keeps its practice record, at nothing answered.
       student.chapterAnswers.delete(catalogId)
+      saveStudent(user.userId)
       return ok(null)
     }),
   ),
@@ -285,16 +241,9 @@ export const handlers: RequestHandler[] = [
       const body = await bodyOf(request)
       const p = findPaper(num(body.paperId))
       if (!p) return fail(NOT_FOUND)
-      const records = Array.isArray(body.questionRecordList) ? body.questionRecordList : []
-      studentOf(user.userId).paperRecords.unshift({
-        recordId: newRecordId(),
-        paperId: p.paperId,
-        createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-        useTime: num(body.useTime) || 0,
-        answerNum: records.length,
-        questionNumber: questionIdsOf(p.questions).length,
-        score: num(body.score) || 0,
-      })
+      const useTime = Math.max(0, Math.round(num(body.useTime) || 0))
+      recordPaper(studentOf(user.userId), p, paperAnswers(body.questionRecordList), useTime)
+      saveStudent(user.userId)
       return ok(null)
     }),
   ),
@@ -330,113 +279,16 @@ export const handlers: RequestHandler[] = [
         ? body.questionTypeList.filter((t) => t !== null && t !== '').map(num)
         : []
       const chapter = findChapter(num(body.catalogId))
-      const pool = (chapter?.questions ?? []).filter(
+      const subject = subjectOf(body)
+      if (!chapter || !subject || !chaptersOf(subject).includes(chapter)) return ok([])
+      if (!mayPractise(request, chapter.catalogId)) return fail(LOCKED)
+      const student = studentOf(user.userId)
+      const source = num(body.questionSourceType) || SOURCE.CATALOG_QUESTION.value
+      const pool = randomPool(chapter, source, student).filter(
         (q) => !types.length || types.includes(q.questionType),
       )
-      return ok(served(pool.slice(0, num(body.questionNum) || 15), studentOf(user.userId)))
+      return ok(served(pool.slice(0, num(body.questionNum) || 15), student))
     }),
-  ),
-
-  // The wrong book.
-  http.post(
-    api('/app/question/goods/subject/wrong/catalog/record/query'),
-    signedIn(({ user }) => ok(wrongRows(studentOf(user.userId)).catalogs)),
-  ),
-  http.post(
-    api('/app/question/goods/subject/wrong/paper/record/query'),
-    signedIn(({ user }) => ok(wrongRows(studentOf(user.userId)).papers)),
-  ),
-  http.post(
-    api('/app/question/goods/subject/wrong/catalog/question/query'),
-    signedIn(async ({ request, user }) => {
-      const student = studentOf(user.userId)
-      const ref = refOf(student.wrongCatalogs, (await bodyOf(request)).wrongCatalogId)
-      if (!ref) return ok([])
-      return ok(served(setQuestions(ref), student, student.wrongAnswers.get(ref.id)))
-    }),
-  ),
-  http.post(
-    api('/app/question/goods/subject/wrong/paper/question/query'),
-    signedIn(async ({ request, user }) => {
-      const student = studentOf(user.userId)
-      const ref = refOf(student.wrongPapers, (await bodyOf(request)).wrongPaperId)
-      if (!ref) return ok([])
-      return ok(served(setQuestions(ref), student, student.wrongAnswers.get(ref.id)))
-    }),
-  ),
-  http.post(
-    api('/app/question/goods/subject/wrong/catalog/record/add'),
-    keepWrongAnswer('wrongCatalogId', 'wrongCatalogs'),
-  ),
-  http.post(
-    api('/app/question/goods/subject/wrong/paper/record/add'),
-    keepWrongAnswer('wrongPaperId', 'wrongPapers'),
-  ),
-  http.get(
-    api('/app/question/goods/subject/wrong/catalog/record/clear/:id'),
-    signedIn(({ params, user }) => {
-      studentOf(user.userId).wrongAnswers.delete(num(params.id))
-      return ok(null)
-    }),
-  ),
-  http.get(
-    api('/app/question/goods/subject/wrong/paper/record/clear/:id'),
-    signedIn(({ params, user }) => {
-      studentOf(user.userId).wrongAnswers.delete(num(params.id))
-      return ok(null)
-    }),
-  ),
-
-  // "全部清空": the set leaves the wrong book.
-  http.get(
-    api('/app/question/goods/subject/wrong/catalog/question/clear/:id'),
-    signedIn(({ params, user }) => dropSet(studentOf(user.userId), 'wrongCatalogs', params.id)),
-  ),
-  http.get(
-    api('/app/question/goods/subject/wrong/paper/question/clear/:id'),
-    signedIn(({ params, user }) => dropSet(studentOf(user.userId), 'wrongPapers', params.id)),
-  ),
-
-  // Favourites.
-  http.post(
-    api('/app/collect/catalog/query'),
-    signedIn(({ user }) => ok(collectRows(studentOf(user.userId)).catalogs)),
-  ),
-  http.post(
-    api('/app/collect/paper/query'),
-    signedIn(({ user }) => ok(collectRows(studentOf(user.userId)).papers)),
-  ),
-  http.post(
-    api('/app/collect/catalog/question/query'),
-    signedIn(async ({ request, user }) => {
-      const student = studentOf(user.userId)
-      const body = await bodyOf(request)
-      const ref =
-        refOf(student.collectCatalogs, body.collectCatalogId) ??
-        student.collectCatalogs.find((r) => r.catalogId === num(body.catalogId))
-      return ok(ref ? served(setQuestions(ref), student) : [])
-    }),
-  ),
-  http.post(
-    api('/app/collect/paper/question/query'),
-    signedIn(async ({ request, user }) => {
-      const student = studentOf(user.userId)
-      const body = await bodyOf(request)
-      const ref =
-        refOf(student.collectPapers, body.collectPaperId) ??
-        student.collectPapers.find((r) => r.paperId === num(body.paperId))
-      return ok(ref ? served(setQuestions(ref), student) : [])
-    }),
-  ),
-
-  // "全部清空" of a favourites set: its questions are no longer favourites.
-  http.get(
-    api('/app/collect/catalog/question/clear/:id'),
-    signedIn(({ params, user }) => dropSet(studentOf(user.userId), 'collectCatalogs', params.id)),
-  ),
-  http.get(
-    api('/app/collect/paper/question/clear/:id'),
-    signedIn(({ params, user }) => dropSet(studentOf(user.userId), 'collectPapers', params.id)),
   ),
 
   // One question, opened from a comment or a note.

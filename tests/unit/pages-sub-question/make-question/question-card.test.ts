@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { studentOf } from '@mock/data/question-set'
+import { studentOf } from '@mock/data/question-student'
 import { DETAIL_ROUTE } from '@/pages-sub-question/make-question/answer-card'
 import { tapOption } from '@/pages-sub-question/make-question/answering'
 import MakeQuestionContainer from '@/pages-sub-question/make-question/components/make-question-container.vue'
