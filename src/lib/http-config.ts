@@ -184,9 +184,10 @@ export function createHttpConfig(context: HttpContext) {
 
   /**
    * The reply's `data` on success; otherwise toast the server's message (or the fixed text when
-   * it has none), maybe sign out, and reject with the response.
+   * it has none), maybe sign out, and reject with the response. `sentToken` tells whether the
+   * request carried a login.
    */
-  function formatResult<T>(response: HttpResponse): Promise<T> {
+  function formatResult<T>(response: HttpResponse, sentToken = true): Promise<T> {
     const body: unknown = response.data
     // An empty body shows nothing here: the page tells it as it tells a reply that never came.
     const text = refusalText(body)
@@ -194,7 +195,8 @@ export function createHttpConfig(context: HttpContext) {
     const envelope: Envelope<T> = typeof body === 'object' ? (body as Envelope<T>) : {}
     const outcome = replyOutcome(envelope.code)
     if (outcome === 'success') return Promise.resolve(envelope.data as T)
-    ui.toast({ title: text, icon: 'none' })
+    // A guest has no login that could lapse: nothing to tell, and the page stays quiet too.
+    if (outcome !== 'signOut' || sentToken) ui.toast({ title: text, icon: 'none' })
     markShown(response)
     if (REQUEST_LAYER[profile.code].logsRefusals) {
       httpLog.refusal('返回的数据为：', JSON.stringify(body))

@@ -1,5 +1,5 @@
 import { buildProfile } from '@/build-profile'
-import { httpClient, type HttpClient, type HttpResponse } from '@/platform/http'
+import { httpClient, type HttpClient, type HttpHeaders, type HttpResponse } from '@/platform/http'
 import { describeFailure } from '@/platform/system/log'
 import { withLoading } from '@/platform/ui'
 import {
@@ -26,9 +26,13 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
     return options
   }
 
-  async function unwrap<T>(source: string, send: () => Promise<HttpResponse>): Promise<T> {
+  async function unwrap<T>(
+    source: string,
+    header: HttpHeaders,
+    send: () => Promise<HttpResponse>,
+  ): Promise<T> {
     try {
-      return await config.formatResult<T>(await send())
+      return await config.formatResult<T>(await send(), Boolean(header['x-access-token']))
     } catch (error) {
       // A refusal the student has been shown is no fault of the app's: logged in development only.
       const log = messageShown(error) ? httpLog.refusal : httpLog.failure
@@ -40,7 +44,7 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
   function postHttp<T = unknown>(path: string, body?: unknown, extras?: RequestExtras): Promise<T> {
     const { header, baseURL, timeout } = optionsFor(extras)
     const url = joinPath(baseURL, path)
-    return unwrap<T>(`POST ${loggedPath(path)}`, () =>
+    return unwrap<T>(`POST ${loggedPath(path)}`, header, () =>
       client.request({ method: 'POST', url, headers: header, data: body, timeout }),
     )
   }
@@ -52,7 +56,7 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
   ): Promise<T> {
     const { header, baseURL, timeout } = optionsFor(extras)
     const url = withQuery(joinPath(baseURL, path), params)
-    return unwrap<T>(`GET ${loggedPath(path)}`, () =>
+    return unwrap<T>(`GET ${loggedPath(path)}`, header, () =>
       client.request({ method: 'GET', url, headers: header, timeout }),
     )
   }
@@ -63,7 +67,7 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
     // The multipart body brings its own content type.
     const headers = { ...header }
     delete headers['Content-Type']
-    return unwrap<T>('upload', () =>
+    return unwrap<T>('upload', header, () =>
       client.upload({ url, file, name: 'file', fileName, headers, timeout }),
     )
   }

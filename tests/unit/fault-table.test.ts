@@ -931,13 +931,20 @@ async function openSettled(...args: Parameters<typeof mountPage>): Promise<Mount
 /** Opens the screen, makes the endpoint answer with the fault, sends, and waits. */
 async function sendWith(row: ScreenRow, fault: ReplyFault) {
   const page = await row.open()
+  // What the request layer sends: the app store's login at the moment of the request.
+  const sentToken = Boolean((store.getters.userInfo as { token?: string } | null)?.token)
   injectFault(fault, row.endpoint)
   const shown = toasts()
   const shows = vi.spyOn(ui, 'showLoading')
   const hides = vi.spyOn(ui, 'hideLoading')
   await row.send(page)
   await settle()
-  return { page, shown, masksLeft: () => shows.mock.calls.length - hides.mock.calls.length }
+  return {
+    page,
+    shown,
+    sentToken,
+    masksLeft: () => shows.mock.calls.length - hides.mock.calls.length,
+  }
 }
 
 /** Each fault's check, the same for every screen. */
@@ -963,8 +970,9 @@ const CHECKS: Record<Fault, (row: ScreenRow) => Promise<void>> = {
   },
 
   async '1003'(row) {
-    const { page, shown } = await sendWith(row, '1003')
-    expect(shown).toEqual([SERVER_TEXT['1003']])
+    const { page, shown, sentToken } = await sendWith(row, '1003')
+    // Only a login can lapse: a guest's request is refused without a word.
+    expect(shown).toEqual(sentToken ? [SERVER_TEXT['1003']] : [])
     expect(page.store.getters.userInfo).toBeFalsy()
     row.kept(page)
   },

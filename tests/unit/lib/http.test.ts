@@ -142,6 +142,35 @@ describe('the reply envelope', () => {
   })
 })
 
+describe('a lapsed-login code to a request sent without a login', () => {
+  it.each([
+    ['1003 to a GET', 1003, () => getHttp('/probe')],
+    ['1005 to a POST', 1005, () => postHttp('/probe', {})],
+    ['1003 to an upload', 1003, () => uploadFile(`${BASE}/probe`, new Blob(['x']))],
+  ])('%s: no toast, rejected as told, so the page adds none', async (_case, code, send) => {
+    store.commit('loginOut')
+    answer(200, { code, msg: '登录已过期，请重新登录', data: null })
+    const failure = await send().catch((error: unknown) => error)
+    expect(failure).toMatchObject({ status: 200, data: { code } })
+    expect(toast).not.toHaveBeenCalled()
+    expect(messageShown(failure)).toBe(true)
+  })
+
+  it('a token given to the one request is a login: its lapse is told', async () => {
+    store.commit('loginOut')
+    answer(200, { code: 1003, msg: '登录已过期，请重新登录', data: null })
+    await getHttp('/probe', undefined, { accessToken: 'tk-page' }).catch(() => undefined)
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '登录已过期，请重新登录', icon: 'none' })
+  })
+
+  it('other refusals are told as ever', async () => {
+    store.commit('loginOut')
+    answer(200, { code: 4001, msg: '参数错误', data: null })
+    await getHttp('/probe').catch(() => undefined)
+    expect(toast).toHaveBeenCalledExactlyOnceWith({ title: '参数错误', icon: 'none' })
+  })
+})
+
 describe('requests', () => {
   it('are built from fresh options', () => {
     storage.set('invitationCode', 'SCH01')
