@@ -100,6 +100,14 @@ export function reloginAfterLapse(
   )
 }
 
+/** What the layer knows of a request when its reply comes. */
+export interface ReplyContext {
+  /** It carried a login ("x-access-token" not empty). */
+  sentToken: boolean
+  /** Its caller shows no refusal. */
+  quiet?: boolean
+}
+
 export interface RequestOptions {
   header: HttpHeaders
   baseURL: string
@@ -184,10 +192,12 @@ export function createHttpConfig(context: HttpContext) {
 
   /**
    * The reply's `data` on success; otherwise toast the server's message (or the fixed text when
-   * it has none), maybe sign out, and reject with the response. `sentToken` tells whether the
-   * request carried a login.
+   * it has none), maybe sign out, and reject with the response.
    */
-  function formatResult<T>(response: HttpResponse, sentToken = true): Promise<T> {
+  function formatResult<T>(
+    response: HttpResponse,
+    sent: ReplyContext = { sentToken: true },
+  ): Promise<T> {
     const body: unknown = response.data
     // An empty body shows nothing here: the page tells it as it tells a reply that never came.
     const text = refusalText(body)
@@ -196,7 +206,8 @@ export function createHttpConfig(context: HttpContext) {
     const outcome = replyOutcome(envelope.code)
     if (outcome === 'success') return Promise.resolve(envelope.data as T)
     // A guest has no login that could lapse: nothing to tell, and the page stays quiet too.
-    if (outcome !== 'signOut' || sentToken) ui.toast({ title: text, icon: 'none' })
+    const told = !sent.quiet && (outcome !== 'signOut' || sent.sentToken)
+    if (told) ui.toast({ title: text, icon: 'none' })
     markShown(response)
     if (REQUEST_LAYER[profile.code].logsRefusals) {
       httpLog.refusal('返回的数据为：', JSON.stringify(body))

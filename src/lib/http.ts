@@ -10,6 +10,7 @@ import {
   webConfig,
   type Envelope,
   type HttpConfig,
+  type ReplyContext,
 } from './http-config'
 import { apiPath, joinPath, loggedPath, withQuery, type QueryParams } from './http-path'
 import { messageShown } from './request-failure'
@@ -17,6 +18,8 @@ import { messageShown } from './request-failure'
 export interface RequestExtras {
   /** Sent as "x-access-token" of this one request instead of the signed-in user's token. */
   accessToken?: string
+  /** A refusal is not shown: the caller keeps its failure from the student. */
+  quiet?: boolean
 }
 
 export function createHttp(config: HttpConfig, client: HttpClient = httpClient) {
@@ -30,9 +33,14 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
     source: string,
     header: HttpHeaders,
     send: () => Promise<HttpResponse>,
+    extras?: RequestExtras,
   ): Promise<T> {
+    const sent: ReplyContext = {
+      sentToken: Boolean(header['x-access-token']),
+      quiet: extras?.quiet,
+    }
     try {
-      return await config.formatResult<T>(await send(), Boolean(header['x-access-token']))
+      return await config.formatResult<T>(await send(), sent)
     } catch (error) {
       // A refusal the student has been shown is no fault of the app's: logged in development only.
       const log = messageShown(error) ? httpLog.refusal : httpLog.failure
@@ -44,8 +52,11 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
   function postHttp<T = unknown>(path: string, body?: unknown, extras?: RequestExtras): Promise<T> {
     const { header, baseURL, timeout } = optionsFor(extras)
     const url = joinPath(baseURL, path)
-    return unwrap<T>(`POST ${loggedPath(path)}`, header, () =>
-      client.request({ method: 'POST', url, headers: header, data: body, timeout }),
+    return unwrap<T>(
+      `POST ${loggedPath(path)}`,
+      header,
+      () => client.request({ method: 'POST', url, headers: header, data: body, timeout }),
+      extras,
     )
   }
 
@@ -56,8 +67,11 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
   ): Promise<T> {
     const { header, baseURL, timeout } = optionsFor(extras)
     const url = withQuery(joinPath(baseURL, path), params)
-    return unwrap<T>(`GET ${loggedPath(path)}`, header, () =>
-      client.request({ method: 'GET', url, headers: header, timeout }),
+    return unwrap<T>(
+      `GET ${loggedPath(path)}`,
+      header,
+      () => client.request({ method: 'GET', url, headers: header, timeout }),
+      extras,
     )
   }
 

@@ -1,4 +1,4 @@
-import { getHttp, postHttp, type Http } from '@/lib/http'
+import { getHttp, postHttp, type Http, type RequestExtras } from '@/lib/http'
 import { httpLog } from '@/lib/http-config'
 import type { QueryParams } from '@/lib/http-path'
 import type { Body, PageQuery, PagedReply } from '../types'
@@ -49,9 +49,9 @@ export function createStudyApi(http: Http) {
   return {
     getUserStudyRecord: (body: PageQuery) =>
       http.postHttp<PagedReply<StudyRecord>>('/app/user/study/record/query', body),
-    addStudyRecord(body: StudyRecordReport) {
+    addStudyRecord(body: StudyRecordReport, extras?: RequestExtras) {
       httpLog.trace('上传学习记录', body)
-      return http.postHttp<void>('/app/user/study/record/add', body)
+      return http.postHttp<void>('/app/user/study/record/add', body, extras)
     },
     queryRecordStatistics: (params?: QueryParams) =>
       http.getHttp<StudyStatistics>('/app/user/study/record/statistics', params),

@@ -171,6 +171,19 @@ describe('a lapsed-login code to a request sent without a login', () => {
   })
 })
 
+describe('a quiet request', () => {
+  it.each([
+    ['a refusal', 4001, true],
+    ['a lapsed login', 1003, false],
+  ])('meets %s without a toast; the lapse still signs out', async (_case, code, stays) => {
+    answer(200, { code, msg: '不收', data: null })
+    const failure = await postHttp('/probe', {}, { quiet: true }).catch((error: unknown) => error)
+    expect(failure).toMatchObject({ status: 200, data: { code } })
+    expect(toast).not.toHaveBeenCalled()
+    expect(Boolean(store.getters.userInfo)).toBe(stays)
+  })
+})
+
 describe('requests', () => {
   it('are built from fresh options', () => {
     storage.set('invitationCode', 'SCH01')

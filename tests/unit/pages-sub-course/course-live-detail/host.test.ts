@@ -6,7 +6,11 @@ import CourseLiveDetailMini from '@/pages-sub-course/course-live-detail/mini.vue
 import { callHook } from '@/platform/pages/hooks'
 import { BRIDGE } from '@/platform/webview'
 import { createAppStore } from '@/store'
-import { endpoint, mountPage, openPage, shell, signIn, watchRequests } from '../../support'
+import { http } from 'msw'
+import { fail } from '@mock/envelope'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
+import { endpoint, mountPage, openPage, shell, signIn, toasts, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -220,6 +224,36 @@ describe('the host page', () => {
     host.leave()
     await flushPromises()
     expect(endpoint(seen, '/app/user/study/record/add')).toEqual([])
+  })
+
+  it('a guest leaves without a study record: nothing to keep, nothing to refuse', async () => {
+    const seen = watchRequests()
+    const shown = toasts()
+    const host = await openHost({ courseCatalogTaskId: '42' }, { signedIn: false })
+    await host.post({ title: '直播' })
+    vi.setSystemTime(new Date('2026-12-26T19:10:00'))
+    await host.post({ studySeconds: 30, playedPosition: 30 })
+    host.leave()
+    await flushPromises()
+    expect(endpoint(seen, '/app/user/study/record/add')).toEqual([])
+    expect(shown).toEqual([])
+  })
+
+  it.each([
+    ['a lapsed login', 1003],
+    ['a refusal', 4001],
+  ])('a study record that meets %s is not told to the student', async (_case, code) => {
+    server.use(http.post(api('/app/user/study/record/add'), () => fail('不收', code)))
+    const seen = watchRequests()
+    const shown = toasts()
+    const host = await openHost({ courseCatalogTaskId: '42' })
+    await host.post({ title: '直播' })
+    vi.setSystemTime(new Date('2026-12-26T19:10:00'))
+    await host.post({ studySeconds: 30, playedPosition: 30 })
+    host.leave()
+    await flushPromises()
+    expect(endpoint(seen, '/app/user/study/record/add')).toHaveLength(1)
+    expect(shown).toEqual([])
   })
 
   it('ignores a message of another window even from the room’s origin', async () => {
