@@ -306,9 +306,20 @@ describe('the school watermark', () => {
 })
 
 describe('the hand-over to the Android shell player', () => {
-  it('is not offered without the shell bridge', async () => {
+  it.each([
+    ['without the shell bridge', false],
+    ['even where the shell offers its bridge', true],
+  ])('is not offered %s', async (_case, withBridge) => {
+    if (withBridge) {
+      ;(globalThis as { js2android?: unknown }).js2android = {
+        toPlayVideo: vi.fn(),
+        getVideoPosition: vi.fn(() => 0),
+      }
+    }
     const { wrapper } = await place({ props: { videoUrl: MP4 } })
+    await wrapper.get('.lx-video').trigger('click')
     expect(wrapper.text()).not.toContain('高速播放器')
+    expect(wrapper.find('.lx-video__android').exists()).toBe(false)
   })
 
   it('hands the video over and polls its position each second until it reads 0', async () => {
@@ -320,6 +331,8 @@ describe('the hand-over to the Android shell player', () => {
     }
     ;(globalThis as { js2android?: unknown }).js2android = bridge
     const { wrapper, video } = await place({ props: { videoUrl: MP4, videoInitialTime: 3 } })
+    // Dormant in every build: only a switch turned on by hand offers it.
+    await wrapper.setData({ isAndroid: true })
     await wrapper.get('.lx-video__android').trigger('click')
     expect(bridge.toPlayVideo).toHaveBeenCalledWith(MP4, 3, school.companyLogo, school.siteName)
     await vi.advanceTimersByTimeAsync(3000)
