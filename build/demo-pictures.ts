@@ -3,7 +3,7 @@ import { readFile, readdir } from 'node:fs/promises'
 import type { ServerResponse } from 'node:http'
 import { join, posix, relative, sep } from 'node:path'
 import type { Connect, Plugin } from 'vite'
-import { isPlaceholderName, placeholderSvg } from '../mock/pictures.ts'
+import { isPlaceholderName, placeholderPng } from '../mock/pictures.ts'
 
 /** The video players' default cover on a build's picture store (a build setting of the app). */
 const DEFAULT_COVER = 'pu/resource/pic/h5/image/common/lecturer-cover.png'
@@ -24,7 +24,7 @@ async function filesBelow(dir: string): Promise<string[]> {
   return entries.filter((e) => e.isFile()).map((e) => join(e.parentPath, e.name))
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string | Buffer) {
+function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-cache' })
   res.end(body)
 }
@@ -35,6 +35,11 @@ function send(res: ServerResponse, status: number, type: string, body: string | 
  * than as a stand-in.
  */
 function pictureStore(folder: string, drawnDir: string): Connect.NextHandleFunction {
+  const placeholder = (res: ServerResponse, name: string, next: Connect.NextFunction) =>
+    placeholderPng(name).then(
+      (body) => send(res, 200, 'image/png', body),
+      (error: unknown) => next(error),
+    )
   return (req, res, next) => {
     const path = decodeURIComponent((req.url ?? '').split('?')[0] ?? '')
     if (!path.startsWith(folder)) return next()
@@ -42,11 +47,9 @@ function pictureStore(folder: string, drawnDir: string): Connect.NextHandleFunct
     const name = inside.startsWith('demo/') ? inside.slice('demo/'.length) : null
     if (name !== null) {
       if (!isPlaceholderName(name)) return send(res, 404, 'text/plain', 'no such picture')
-      return send(res, 200, 'image/svg+xml', placeholderSvg(name))
+      return placeholder(res, name, next)
     }
-    if (inside === DEFAULT_COVER) {
-      return send(res, 200, 'image/svg+xml', placeholderSvg('lecturer-cover'))
-    }
+    if (inside === DEFAULT_COVER) return placeholder(res, 'lecturer-cover', next)
     if (!inside.startsWith('mp/') || inside.split('/').includes('..')) return next()
     const file = join(drawnDir, ...inside.split('/'))
     const type = TYPES[posix.extname(inside)]

@@ -5,12 +5,13 @@ import { signedIn } from '../route'
 import { api } from '../url'
 import { UPLOAD_PREFIX, storeFile, storedFile } from '../data/file'
 import { playDetail } from '../data/media'
-import { placeholderSvg } from '../pictures'
+import { placeholderPng } from '../pictures'
 
 const MAX_BYTES = 5 * 1024 * 1024
 
-function placeholder(name: string): HttpResponse<string> {
-  return new HttpResponse(placeholderSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
+async function placeholder(name: string): Promise<HttpResponse<ArrayBuffer>> {
+  const png = await placeholderPng(name)
+  return new HttpResponse(png.buffer, { headers: { 'Content-Type': 'image/png' } })
 }
 
 // The demo's picture store: small drawn icons under static/mp/, by their path below the base.

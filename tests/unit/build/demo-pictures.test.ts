@@ -4,6 +4,8 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { Connect, Plugin } from 'vite'
 import { demoPicturesPlugin } from '../../../build/demo-pictures'
+import { placeholderPng } from '../../../mock/pictures'
+import { readPng } from '../support/png'
 
 const root = mkdtempSync(join(tmpdir(), 'demo-pictures-'))
 mkdirSync(join(root, 'static/mp/login'), { recursive: true })
@@ -22,7 +24,7 @@ function devMiddleware(plugin: Plugin): Connect.NextHandleFunction | undefined {
 
 /** One request through a middleware: its status, type and body, or "next" when passed on. */
 function ask(middleware: Connect.NextHandleFunction, url: string) {
-  return new Promise<{ status: number; type?: string; body?: string } | 'next'>((resolve) => {
+  return new Promise<{ status: number; type?: string; body?: Buffer } | 'next'>((resolve) => {
     const res = {
       status: 0,
       type: undefined as string | undefined,
@@ -31,7 +33,7 @@ function ask(middleware: Connect.NextHandleFunction, url: string) {
         this.type = headers['Content-Type']
       },
       end(body: string | Buffer) {
-        resolve({ status: this.status, type: this.type, body: String(body) })
+        resolve({ status: this.status, type: this.type, body: Buffer.from(body) })
       },
     }
     middleware(
@@ -48,17 +50,22 @@ describe("the demo's picture store", () => {
     expect(await ask(store, '/demo-img/mp/login/pass-show.png')).toEqual({
       status: 200,
       type: 'image/png',
-      body: 'PNG',
+      body: Buffer.from('PNG'),
     })
-    expect(await ask(store, '/demo-img/demo/cover-7.svg')).toMatchObject({
+    // A raster picture, as a school's store answers, whatever the name ends in.
+    const cover = await ask(store, '/demo-img/demo/cover-7.svg')
+    expect(cover).toEqual({
       status: 200,
-      type: 'image/svg+xml',
-      body: expect.stringContaining('cover-7'),
+      type: 'image/png',
+      body: Buffer.from(await placeholderPng('cover-7.svg')),
     })
     // The players' default cover, which a school's store holds.
-    expect(
-      await ask(store, '/demo-img/pu/resource/pic/h5/image/common/lecturer-cover.png'),
-    ).toMatchObject({ status: 200, type: 'image/svg+xml' })
+    const lecturer = await ask(
+      store,
+      '/demo-img/pu/resource/pic/h5/image/common/lecturer-cover.png',
+    )
+    expect(lecturer).toMatchObject({ status: 200, type: 'image/png' })
+    expect(readPng((lecturer as { body: Buffer }).body).width).toBe(320)
     expect(await ask(store, '/demo-img/pu/resource/pic/other.png')).toBe('next')
     // A picture it lacks shows broken, never as a stand-in.
     expect(await ask(store, '/demo-img/mp/login/missing.png')).toMatchObject({ status: 404 })
