@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { Http2ServerRequest, Http2ServerResponse } from 'node:http2'
 import { getResponse, type RequestHandler } from 'msw'
 import { buildProfile } from '@/build-profile'
 import { handlers as fixtureHandlers } from './handlers'
@@ -58,17 +59,22 @@ export async function answer(
   return new Response(reply.body, { status: reply.status, statusText: reply.statusText, headers })
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
+/** A request of Node's HTTP/1.1 server or of its HTTP/2 one (which takes HTTP/1.1 too). */
+type NodeRequest = IncomingMessage | Http2ServerRequest
+type NodeResponse = ServerResponse | Http2ServerResponse
+
+async function readBody(req: NodeRequest): Promise<Buffer> {
   const chunks: Buffer[] = []
   for await (const chunk of req) chunks.push(chunk as Buffer)
   return Buffer.concat(chunks)
 }
 
 /** The Node request as a fetch `Request` addressed to `apiHost`, the host the handlers answer. */
-async function toRequest(req: IncomingMessage, apiHost: string): Promise<Request> {
+async function toRequest(req: NodeRequest, apiHost: string): Promise<Request> {
   const headers = new Headers()
   for (const [key, value] of Object.entries(req.headers)) {
-    if (value === undefined) continue
+    // HTTP/2's pseudo-headers (":path", ":authority", …) are no request headers.
+    if (value === undefined || key.startsWith(':')) continue
     for (const v of Array.isArray(value) ? value : [value]) headers.append(key, v)
   }
   const method = req.method ?? 'GET'
@@ -85,7 +91,7 @@ export function createListener(
   handlers: readonly RequestHandler[] = fixtureHandlers,
   apiHost: string = buildProfile.apiHost,
 ) {
-  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+  return async (req: NodeRequest, res: NodeResponse): Promise<void> => {
     try {
       const reply = await answer(await toRequest(req, apiHost), handlers)
       if (reply.type === 'error') {

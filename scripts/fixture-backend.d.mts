@@ -6,8 +6,11 @@ export interface FixtureBackend {
   origin: string
   close(): Promise<void>
 }
-/** `bench` adds the data served only to the bench (mock/bench/). */
+/**
+ * `bench` adds the data served only to the bench (mock/bench/); `tls` (PEM certificate and key)
+ * serves it over HTTPS, HTTP/2 or HTTP/1.1.
+ */
 export function startFixtureBackend(
   port?: number,
-  options?: { bench?: boolean },
+  options?: { bench?: boolean; tls?: { cert: string | Buffer; key: string | Buffer } },
 ): Promise<FixtureBackend>

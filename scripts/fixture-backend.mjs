@@ -2,10 +2,14 @@
 // production build made with APP_API_HOST=http://127.0.0.1:<port> and
 // APP_IMAGE_BASE_URL=http://127.0.0.1:<port>/img/ (its pictures). FIXTURE_PORT picks the port
 // (0: any free one); APP_PROFILE must be the build's. FIXTURE_BENCH=1 adds the data served only
-// to the bench (mock/bench/). Prints "fixture backend: <origin>".
+// to the bench (mock/bench/). FIXTURE_TLS_CERT and FIXTURE_TLS_KEY (PEM files) serve it over
+// HTTPS instead, HTTP/2 or HTTP/1.1 as the client offers. Prints "fixture backend: <origin>".
+import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
+import { createSecureServer } from 'node:http2'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { drawnIcons } from './drawn-icons.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const HOST = '127.0.0.1'
@@ -27,6 +31,8 @@ function saveEnv(keys) {
   }
 }
 
+const answerDrawnIcon = drawnIcons(join(ROOT, 'static'))
+
 function listen(server, port) {
   return new Promise((resolve, reject) => {
     server.once('error', reject)
@@ -41,15 +47,24 @@ function listen(server, port) {
  * Listens first, so the handlers can be loaded for the port actually taken: they answer the
  * build's API host, which is this server's origin. Requests that arrive meanwhile wait.
  */
-export async function startFixtureBackend(port = DEFAULT_PORT, { bench = false } = {}) {
+export async function startFixtureBackend(port = DEFAULT_PORT, { bench = false, tls } = {}) {
   let listener
   let loaded
   const ready = new Promise((resolve) => (loaded = resolve))
-  const server = createServer(async (req, res) => {
+  const handle = async (req, res) => {
     await ready
-    listener(req, res)
+    if (!(await answerDrawnIcon(req, res))) listener(req, res)
+  }
+  // As a school's would be: HTTPS, where the client picks HTTP/2 or HTTP/1.1.
+  const server = tls
+    ? createSecureServer({ ...tls, allowHTTP1: true }, handle)
+    : createServer(handle)
+  const sockets = new Set()
+  server.on('connection', (socket) => {
+    sockets.add(socket)
+    socket.once('close', () => sockets.delete(socket))
   })
-  const origin = `http://${HOST}:${await listen(server, port)}`
+  const origin = `${tls ? 'https' : 'http'}://${HOST}:${await listen(server, port)}`
 
   // The handlers are TypeScript written for Vite (aliases, build-time constants, glob
   // imports): Vite loads them with the app's own config, as the demo build does. The config
@@ -90,7 +105,7 @@ export async function startFixtureBackend(port = DEFAULT_PORT, { bench = false }
   return {
     origin,
     async close() {
-      server.closeAllConnections()
+      for (const socket of sockets) socket.destroy()
       await new Promise((resolve) => server.close(resolve))
       await vite.close()
     },
@@ -103,7 +118,13 @@ async function main() {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`FIXTURE_PORT: not a port: "${raw}"`)
   }
-  const backend = await startFixtureBackend(port, { bench: process.env.FIXTURE_BENCH === '1' })
+  const { FIXTURE_TLS_CERT: certFile, FIXTURE_TLS_KEY: keyFile } = process.env
+  if (!certFile !== !keyFile) throw new Error('FIXTURE_TLS_CERT and FIXTURE_TLS_KEY go together')
+  const tls = certFile && { cert: await readFile(certFile), key: await readFile(keyFile) }
+  const backend = await startFixtureBackend(port, {
+    bench: process.env.FIXTURE_BENCH === '1',
+    tls: tls || undefined,
+  })
   console.log(`${READY_LINE}${backend.origin}`)
   const stop = () => backend.close().then(() => process.exit(0))
   process.once('SIGINT', stop)

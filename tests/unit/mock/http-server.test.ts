@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http'
+import { connect, createServer as createHttp2Server } from 'node:http2'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse, http, passthrough } from 'msw'
@@ -89,6 +90,35 @@ describe('the fixture backend over HTTP', () => {
     // The picture store answers in the test process; what it holds came over the socket.
     const stored = await fetch(file.fileUrl)
     expect(await stored.text()).toBe(picture)
+  })
+
+  it('answers over HTTP/2, whose pseudo-headers are no request headers', async () => {
+    const h2 = createHttp2Server(createListener(handlers, buildProfile.apiHost))
+    await new Promise<void>((resolve) => h2.listen(0, '127.0.0.1', resolve))
+    const client = connect(`http://127.0.0.1:${(h2.address() as AddressInfo).port}`)
+    try {
+      const stream = client.request({
+        ':method': 'POST',
+        ':path': `${buildProfile.apiPathSuffix}/app/user/login`,
+        origin: APP_ORIGIN,
+        'content-type': 'application/json',
+      })
+      stream.end(JSON.stringify(LOGIN))
+      const [headers, body] = await Promise.all([
+        new Promise<Record<string, unknown>>((resolve) => stream.once('response', resolve)),
+        (async () => {
+          let text = ''
+          for await (const part of stream) text += String(part)
+          return text
+        })(),
+      ])
+      expect(headers[':status']).toBe(200)
+      expect(headers['access-control-allow-origin']).toBe(APP_ORIGIN)
+      expect(JSON.parse(body)).toMatchObject({ code: 1, data: { phone: LOGIN.phone } })
+    } finally {
+      client.close()
+      await new Promise((resolve) => h2.close(resolve))
+    }
   })
 
   it('answers an unknown path with 404 and a failed handler by dropping the connection', async () => {
