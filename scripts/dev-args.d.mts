@@ -1,0 +1,1 @@
+export function viteDevArgs(given: readonly string[]): string[]
