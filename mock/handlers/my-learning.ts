@@ -14,7 +14,7 @@ import {
   studyStatistics,
 } from '../data/my-learning'
 import { questionBanks } from '../data/question'
-import type { DemoUser } from '../data/user'
+import { userOf, type DemoUser } from '../data/user'
 
 /** The demo student also holds an entry of a type the app files nowhere. */
 const OTHER_TYPE_ENTRY: UserCourse = {
@@ -84,17 +84,16 @@ export const handlers: RequestHandler[] = [
     api('/app/user/questionGoods/query'),
     signedIn(({ user }) => ok(userBanks(user))),
   ),
-  http.post(
-    api('/app/search/log/query'),
-    signedIn(({ user }) =>
-      ok({
-        logList: searchLogs
-          .filter((row) => row.userId === user.userId)
-          .map(({ logId, searchWord }) => ({ logId, searchWord })),
-        hotList: HOT_WORDS.map((searchWord) => ({ searchWord })),
-      }),
-    ),
-  ),
+  // The hot words are the school's: a visitor gets them too, with no history of their own.
+  http.post(api('/app/search/log/query'), ({ request }) => {
+    const userId = userOf(request)?.userId
+    return ok({
+      logList: searchLogs
+        .filter((row) => row.userId === userId)
+        .map(({ logId, searchWord }) => ({ logId, searchWord })),
+      hotList: HOT_WORDS.map((searchWord) => ({ searchWord })),
+    })
+  }),
   http.get(
     api('/app/search/log/del/:id'),
     signedIn(({ params, user }) => {

@@ -31,6 +31,9 @@ describe('the signed-in check', () => {
     ['GET', '/app/order/202400001'],
     ['POST', '/app/order/pay/query/wx'],
     ['GET', '/pay/user/balance/202400001'],
+    ['GET', '/app/user/course/query'],
+    ['GET', '/app/user/questionGoods/query'],
+    ['GET', '/app/search/log/clear'],
   ]
 
   it.each(NEEDS_USER)('%s %s without a valid token gets 1003', async (method, path) => {
@@ -42,6 +45,36 @@ describe('the signed-in check', () => {
     const token = issueToken(1)
     const reply = await call('GET', '/app/user/info', { 'x-access-token': token })
     expect(reply.code).toBe(1)
+  })
+})
+
+describe('signed-out reads', () => {
+  async function read(method: 'GET' | 'POST', path: string, body: object = {}) {
+    const reply = await fetch(api(path), {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'POST' ? JSON.stringify(body) : null,
+    })
+    return (await reply.json()) as { code: number; data: unknown }
+  }
+
+  it.each<['GET' | 'POST', string, object?]>([
+    ['GET', '/app/company/info'],
+    ['POST', '/app/home/query'],
+    ['GET', '/app/category/tree'],
+    ['POST', '/app/course/query', { pageNum: 1, pageSize: 10 }],
+    ['POST', '/app/question/goods/query', { pageNum: 1, pageSize: 10 }],
+    ['POST', '/app/course/live/query', { pageNum: 1, pageSize: 10 }],
+  ])('%s %s answers a visitor', async (method, path, body) => {
+    const reply = await read(method, path, body)
+    expect(reply.code).toBe(1)
+    expect(reply.data).toBeTruthy()
+  })
+
+  it('gives a visitor the hot words and no one’s search history', async () => {
+    const reply = await read('POST', '/app/search/log/query', { moduleType: 1 })
+    expect(reply).toMatchObject({ code: 1, data: { logList: [] } })
+    expect((reply.data as { hotList: unknown[] }).hotList).not.toHaveLength(0)
   })
 })
 
