@@ -12,7 +12,7 @@ import type {
 import { buildProfile } from '@/build-profile'
 import { onReset } from '../db'
 import { NO_CONFIGS, TASK_CHANNEL_BASE, liveRoomFields, sdkConfigs } from './live'
-import { livePlayPage } from './media'
+import { liveClassClip, livePlayPage, playDetail } from './media'
 import { COURSE_COMPANY_ID, courseItem, courses } from './course'
 import { filterCourses } from './course-card'
 import { paperGoods } from './paper-goods'
@@ -558,13 +558,13 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
       catalogTaskLive: live && {
         ...live,
         ...liveRoomFields(Number(live.channelId), task.taskName, live),
-        // A replay kept as a video file plays from its address; any other lesson's address is
-        // the page that shows the class.
+        // A replay kept as a video file plays the demo's recorded class; any other lesson's
+        // address is the page that shows the class.
         playUrl:
           noPlayUrl || !mayWatch
             ? ''
             : live.playbackType === 2
-              ? `https://live.demo-school.test/room/${taskId}`
+              ? liveClassClip(taskId)
               : livePlayPage(taskId),
         studyRecordLast: record,
         ...(mayWatch ? sdkConfigs(live.channelId ?? '', user) : NO_CONFIGS),
@@ -577,7 +577,8 @@ export function taskDetail(taskId: number, user?: DemoUser): CourseCatalogTaskDe
     ...flags,
     catalogTaskResourceFile: task.catalogTaskResourceFile && {
       ...task.catalogTaskResourceFile,
-      playUrl: `https://vod.demo-school.test/${task.catalogTaskResourceFile.fileKey}`,
+      // The demo clip its file key plays, so the learning page plays what the trial plays.
+      playUrl: playDetail(task.catalogTaskResourceFile.fileKey)?.playURL ?? '',
       studyRecordLast: record,
     },
   }

@@ -8,9 +8,15 @@ import { lessonSeconds } from './course-detail'
 
 const MEDIA_PATH = import.meta.env.DEV ? '/mock/media/' : `${import.meta.env.BASE_URL}demo-media/`
 
-/** A clip's address on the page's own host. */
-const clip = (name: string): string =>
-  new URL(MEDIA_PATH + name, globalThis.location?.href ?? 'http://127.0.0.1/').href
+/**
+ * A clip's address on the page's own host. Lessons that share a clip are told apart by their
+ * task, as a school's own files are, so a player given the next lesson loads it afresh.
+ */
+function clip(name: string, taskId?: number): string {
+  const url = new URL(MEDIA_PATH + name, globalThis.location?.href ?? 'http://127.0.0.1/')
+  if (taskId !== undefined) url.searchParams.set('task', String(taskId))
+  return url.href
+}
 
 export const VIDEO_COVER = `${buildProfile.imageBaseUrl}demo/video-cover.svg`
 
@@ -37,11 +43,12 @@ function lessonDetail(fileKey: string): VideoDetail | null {
   const seconds = taskId ? lessonSeconds(Number(taskId)) : undefined
   if (seconds === undefined) return null
   const name = seconds > 180 ? 'demo-lesson-long.mp4' : 'demo-clip.mp4'
+  const playURL = clip(name, Number(taskId))
   // One free trial has only the second picture, as some uploads do.
   if (Number(taskId) === SECOND_PICTURE_ONLY) {
-    return { playURL: clip(name), coverURL: '', resourceVideoPicUrl: VIDEO_COVER }
+    return { playURL, coverURL: '', resourceVideoPicUrl: VIDEO_COVER }
   }
-  return { playURL: clip(name), coverURL: VIDEO_COVER }
+  return { playURL, coverURL: VIDEO_COVER }
 }
 
 /** The play details of a demo file key; null for a key the school does not have. */
@@ -61,8 +68,11 @@ export function playDetail(fileKey: string): VideoDetail | null {
   }
 }
 
-/** The live class the demo's live rooms play, live or as a replay: a minute of colour bars. */
-export const liveClassClip = (): string => clip('demo-live-class.mp4')
+/**
+ * The live class the demo's live rooms play, live or as a replay: a minute of colour bars; a
+ * replay kept as a video file names its lesson.
+ */
+export const liveClassClip = (taskId?: number): string => clip('demo-live-class.mp4', taskId)
 
 /** The demo's play page of a live lesson, for the rooms that show the play address itself. */
 export const livePlayPage = (taskId: number): string =>

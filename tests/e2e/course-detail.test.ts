@@ -58,6 +58,18 @@ for (const [platform, card] of [
   })
 }
 
+test('a replay kept as a video file plays as a trial, and a seek moves it', async ({ page }) => {
+  const view = await openCourse(page, 1)
+  await view.getByText('查看全部>').click()
+  await view.getByText('第九章 考前冲刺').click()
+  await view.getByText('9.2 冲刺直播（视频回放）').click()
+  await expect(trialVideo(page)).toBeVisible()
+  await expect.poll(() => playedSeconds(page), { timeout: 8000 }).toBeGreaterThan(1)
+  await trialVideo(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 30))
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(30)
+  await expect(page.locator('.van-toast')).toBeHidden()
+})
+
 test('"评价" scrolls to the evaluations and lights; the bar hides again at the top', async ({
   page,
 }) => {

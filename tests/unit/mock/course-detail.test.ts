@@ -89,7 +89,7 @@ describe('the fixture courses', () => {
     const full = await courseApi.getCourseTaskDetail({ courseCatalogTaskId: String(taskId) })
     expect(full).toMatchObject({ courseCatalogTaskId: taskId, userHaveFlag: true })
     expect(full.taskType === 2 && full.catalogTaskResourceFile).toMatchObject({
-      playUrl: expect.stringMatching(/^https:/),
+      playUrl: expect.stringMatching(new RegExp(`/demo-lesson-long\\.mp4\\?task=${taskId}$`)),
       studyRecordLast: { playedPosition: studied.studyRecordLast?.playedPosition },
     })
     const trial = await courseApi.getCourseTaskDetail({ courseCatalogTaskId: 101 })
@@ -103,9 +103,13 @@ describe('the fixture courses', () => {
 
   it.each([
     // [lesson, its file key, the clip it plays]
-    ['a three-minute trial of 45 minutes', 'course/1/task-122.mp4', 'demo-lesson-long.mp4'],
-    ['a lesson of 29 s', 'course/1/task-102.mp4', 'demo-clip.mp4'],
-  ])('play %s from a demo clip', async (_, fileKey, clip) => {
+    [
+      'a three-minute trial of 45 minutes',
+      'course/1/task-122.mp4',
+      'demo-lesson-long.mp4?task=122',
+    ],
+    ['a lesson of 29 s', 'course/1/task-102.mp4', 'demo-clip.mp4?task=102'],
+  ])('play %s from a demo clip of its own address', async (_, fileKey, clip) => {
     const detail = await fileApi.getVideoDetail(fileKey)
     expect(detail.playURL.endsWith(`/${clip}`)).toBe(true)
   })

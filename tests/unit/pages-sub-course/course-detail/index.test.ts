@@ -175,7 +175,11 @@ describe('a tapped lesson', () => {
       '4.4 直播回放',
       { open: '/pages-sub-course/course-live-detail/index?courseCatalogTaskId=113' },
     ],
-    [FRESH, '9.2 冲刺直播（视频回放）', { trial: 'https://live.demo-school.test/room/123' }],
+    [
+      FRESH,
+      '9.2 冲刺直播（视频回放）',
+      { trial: expect.stringMatching(/\/demo-live-class\.mp4\?task=123$/) as string },
+    ],
     [FRESH, '1.1 考试大纲解读', { trial: '', fileKey: 'course/1/task-101.mp4' }],
     [FRESH, '1.3 知识框架图', { toast: '请先领取课程' }],
   ])('student %i, %s', async (user, name, outcome) => {
@@ -577,7 +581,7 @@ describe('the trial', () => {
   it('plays the lesson over the cover and scrolls the page up to it over 300 ms', async () => {
     const { page, video } = await tryLesson('1.2 备考方法')
     expect(video().exists()).toBe(true)
-    expect(video().attributes('src')).toMatch(/demo-clip\.mp4$/)
+    expect(video().attributes('src')).toMatch(/demo-clip\.mp4\?task=102$/)
     expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
     expect(endPanel(page).exists()).toBe(false)
   })
@@ -631,7 +635,7 @@ describe('the trial', () => {
     expect(video().exists()).toBe(true)
     await tapTask(page, '9.1 高频考点')
     await flushPromises()
-    expect(video().attributes('src')).toMatch(/demo-lesson-long\.mp4$/)
+    expect(video().attributes('src')).toMatch(/demo-lesson-long\.mp4\?task=122$/)
   })
 
   it('hiding the page pauses the trial and showing it resumes it; an ended one stays ended', async () => {
