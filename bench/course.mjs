@@ -145,30 +145,42 @@ async function scrollOnce(page, cdp) {
   }
 }
 
+/**
+ * The opens each course gets, in turn: the app and the floor over HTTP/2, then over HTTP/1.1
+ * (the same servers, a browser offering only that) with the old floor beside them.
+ */
+function targetsOf(context, c) {
+  const { browsers, app, floor, oldFloor, backend } = context
+  const appTarget = {
+    url: app.url,
+    card: { selector: 'section.shell-page:visible .course-index', text: c.name },
+    scroll: c.key === 'large',
+  }
+  const floorTarget = { url: floor.url, card: { selector: '.floor-home', text: c.name } }
+  const oldFloorTarget = {
+    url: `${oldFloor.url}?api=${encodeURIComponent(apiOf(backend))}&course=${c.id}`,
+    card: { selector: '.van-list', text: '课程 1' },
+  }
+  return [
+    ['app', browsers.h2, appTarget],
+    ['floor', browsers.h2, floorTarget],
+    ['appH1', browsers.h1, { ...appTarget, scroll: false }],
+    ['floorH1', browsers.h1, floorTarget],
+    ['oldFloorH1', browsers.h1, oldFloorTarget],
+  ]
+}
+
+const rotate = (list, by) => list.map((_, i) => list[(i + by) % list.length])
+
 async function opens(context) {
-  const { browser, app, floor, backend } = context
-  const floorUrl = (id) => `${floor.url}?api=${encodeURIComponent(apiOf(backend))}&course=${id}`
   const runs = {}
   for (const c of COURSES) {
-    runs[c.key] = { app: [], floor: [] }
-    const appTarget = {
-      url: app.url,
-      card: { selector: 'section.shell-page:visible .course-index', text: c.name },
-      scroll: c.key === 'large',
-    }
-    const floorTarget = { url: floorUrl(c.id), card: { selector: '.van-list', text: '课程 1' } }
-    await openOnce(browser, appTarget).catch(() => null) // warm-up, not recorded
+    const targets = targetsOf(context, c)
+    runs[c.key] = Object.fromEntries(targets.map(([side]) => [side, []]))
+    await openOnce(context.browser, targets[0][2]).catch(() => null) // warm-up, not recorded
     for (let i = 0; i < RUNS; i++) {
-      // In turn, so that a busy moment of the machine falls on both.
-      for (const [side, target] of i % 2
-        ? [
-            ['floor', floorTarget],
-            ['app', appTarget],
-          ]
-        : [
-            ['app', appTarget],
-            ['floor', floorTarget],
-          ]) {
+      // In turn, so that a busy moment of the machine falls on each alike.
+      for (const [side, browser, target] of rotate(targets, i % targets.length)) {
         const run = await openOnce(browser, target).catch((err) => ({
           error: err.message.split('\n')[0],
         }))
@@ -296,18 +308,30 @@ function chunks(files) {
 function summarize(runs, play, files) {
   const figures = {}
   for (const c of COURSES) {
-    const app = runs[c.key].app.filter((r) => !r.error)
-    const floor = runs[c.key].floor.filter((r) => !r.error)
-    const a = median(app.map((r) => r.open))
-    const f = median(floor.map((r) => r.open))
+    const ok = (side) => runs[c.key][side].filter((r) => !r.error)
+    const open = (side) => median(ok(side).map((r) => r.open))
+    const tbt = (side) => median(ok(side).map((r) => r.tbt))
+    const ratio = (a, f) => (a !== null && f ? a / f : null)
+    const [a, f, a1, f1] = ['app', 'floor', 'appH1', 'floorH1'].map(open)
     figures[c.key] = {
       app: a,
       floor: f,
-      ratio: a !== null && f ? a / f : null,
-      tbt: median(app.map((r) => r.tbt)),
-      tbtWorst: worst(app.map((r) => r.tbt)),
-      floorTbt: median(floor.map((r) => r.tbt)),
-      errors: [...runs[c.key].app, ...runs[c.key].floor].filter((r) => r.error).length,
+      ratio: ratio(a, f),
+      tbt: tbt('app'),
+      tbtWorst: worst(ok('app').map((r) => r.tbt)),
+      floorTbt: tbt('floor'),
+      h1: {
+        app: a1,
+        floor: f1,
+        ratio: ratio(a1, f1),
+        oldFloor: open('oldFloorH1'),
+        tbt: tbt('appH1'),
+        floorTbt: tbt('floorH1'),
+        oldFloorTbt: tbt('oldFloorH1'),
+      },
+      errors: Object.values(runs[c.key])
+        .flat()
+        .filter((r) => r.error).length,
     }
   }
   const scrolls = runs.large.app.filter((r) => r.scroll).map((r) => r.scroll)
@@ -370,6 +394,10 @@ function text(s, checks, meta) {
     times(s[c.key].ratio),
     `≤ ${c.key === 'nine' ? BUDGETS.nineRatio : BUDGETS.largeRatio}× floor`,
     mark(`course detail open / floor, ${c.key === 'nine' ? 'nine-section' : 'large'} course`),
+    ms(s[c.key].h1.app),
+    ms(s[c.key].h1.floor),
+    times(s[c.key].h1.ratio),
+    ms(s[c.key].h1.oldFloor),
   ]
   const tbt = (c) => [
     `total blocking time of the open, ${c.label} (to ${AFTER_OPEN_MS / 1000} s after)`,
@@ -378,6 +406,10 @@ function text(s, checks, meta) {
     '',
     `≤ ${BUDGETS.openTbtMs} ms`,
     mark('total blocking time of an open'),
+    ms(s[c.key].h1.tbt),
+    ms(s[c.key].h1.floorTbt),
+    '',
+    ms(s[c.key].h1.oldFloorTbt),
   ]
   const openRows = [
     open(COURSES[0]),
@@ -391,6 +423,10 @@ function text(s, checks, meta) {
       '',
       'none over 50 ms',
       mark('longest task while scrolling (over 50 ms)'),
+      '',
+      '',
+      '',
+      '',
     ],
   ]
   const p = s.play ?? {}
@@ -419,9 +455,20 @@ function text(s, checks, meta) {
     ),
     '',
     table(
-      ['course detail, production build (median)', 'app', 'floor', 'app / floor', 'budget', ''],
+      [
+        'course detail, production build (median)',
+        'app, HTTP/2',
+        'floor, HTTP/2',
+        'app / floor',
+        'budget',
+        '',
+        'app, HTTP/1.1',
+        'floor, HTTP/1.1',
+        'app / floor',
+        'old floor, HTTP/1.1',
+      ],
       openRows,
-      [false, true, true, true, false, false],
+      [false, true, true, true, false, false, true, true, true, true],
     ),
     '',
     table(

@@ -25,7 +25,11 @@ function chromiumPath() {
   }
 }
 
-export function launch() {
+/**
+ * Chromium as the bench drives it: trusting the one certificate key `spkiHash` names (the
+ * bench's own), and with `http2` false, offering only HTTP/1.1 to every server.
+ */
+export function launch({ spkiHash, http2 = true } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -35,6 +39,8 @@ export function launch() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(spkiHash ? [`--ignore-certificate-errors-spki-list=${spkiHash}`] : []),
+      ...(http2 ? [] : ['--disable-http2']),
     ],
   })
 }

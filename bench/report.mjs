@@ -3,12 +3,14 @@ import { readFile, writeFile } from 'node:fs/promises'
 import { format, resolveConfig } from 'prettier'
 import { SUB_PACKAGES } from './analyze.mjs'
 
+// Against the floor app over HTTP/2.
 const BUDGETS = {
-  entryJs: 90_000,
+  entryJs: 80_000,
   entryCss: 55_000,
   subPackageJs: 40_000,
-  firstContentRatio: 1.5,
-  tbtMs: 200,
+  firstContentRatio: 1.2,
+  tbtRatio: 1.5,
+  tabRatio: 1.5,
 }
 const START = '<!-- bench:results:start -->'
 const END = '<!-- bench:results:end -->'
@@ -140,8 +142,9 @@ function checkBudgets(s) {
       add(`${c.name} JavaScript`, c.js, BUDGETS.subPackageJs, kB)
     }
   }
-  add('first content / floor', s.firstContentRatio, BUDGETS.firstContentRatio, times)
-  add('total blocking time', s.app.tbt, BUDGETS.tbtMs, ms)
+  add('first content / floor', s.ratios.firstContent, BUDGETS.firstContentRatio, times)
+  add('total blocking time / floor', s.ratios.tbt, BUDGETS.tbtRatio, times)
+  add('tap on tab 2 → shown / floor', s.ratios.tapToShown, BUDGETS.tabRatio, times)
   check(LIBS_CHECK, s.entryLibs)
   check(
     LAZY_CHECK,
@@ -155,12 +158,32 @@ function checkBudgets(s) {
  * `app` is the production build, served against the fixture backend over the throttled network:
  * the budgets are its figures. `demo` (fixture backend in the page) is shown beside it.
  */
+const RATIOS = ['firstContent', 'tbt', 'tapToShown']
+
+/** app / floor of the figures the budgets take as ratios. */
+function ratiosOf(app, floor) {
+  return Object.fromEntries(
+    RATIOS.map((key) => [key, ratioOf(app?.[key] ?? null, floor?.[key] ?? null)]),
+  )
+}
+
+/**
+ * `runs` holds each target's runs by name: production, floor and demo over HTTP/2, and
+ * productionH1, floorH1 and oldFloorH1 over HTTP/1.1 (the same servers, a browser offering
+ * only HTTP/1.1). `files` are the builds' files (production, demo, floor, oldFloor).
+ */
 export function summarize({ runs, files, firstLoads, useMark, meta }) {
   const contentKey = useMark ? 'firstContent' : 'fcp'
-  const of = (name) => (files[name] ? summarizeRuns(runs[name], files[name], contentKey) : null)
+  const of = (name, build = name) =>
+    files[build] && runs[name] ? summarizeRuns(runs[name], files[build], contentKey) : null
   const app = of('production')
   const demo = of('demo')
-  const floor = summarizeRuns(runs.floor, files.floor, contentKey)
+  const floor = of('floor')
+  const h1 = {
+    app: of('productionH1', 'production'),
+    floor: of('floorH1', 'floor'),
+    oldFloor: of('oldFloorH1', 'oldFloor'),
+  }
   const appFiles = files.production
   const entryPaths = firstLoads.production
   const s = {
@@ -168,7 +191,8 @@ export function summarize({ runs, files, firstLoads, useMark, meta }) {
     app,
     demo,
     floor,
-    firstContentRatio: ratioOf(app?.firstContent ?? null, floor.firstContent),
+    h1,
+    ratios: ratiosOf(app, floor),
     chunks: appFiles ? lazyChunks(appFiles, entryPaths) : { subPackages: [], others: [] },
     entryPackages: appFiles ? entryPackages(appFiles, entryPaths) : [],
     entryLibs: [...new Set([...entryPaths].flatMap((p) => appFiles?.get(p)?.libs ?? []))],
@@ -200,26 +224,49 @@ function rowOf(a, f, emptyTail) {
 
 const count = (n) => (n === null ? '–' : String(n))
 
+/** HTTP/2 with the budgets, then HTTP/1.1: the app, the floor, and the old floor. */
 function figuresTable(s) {
   const a = s.app
+  const h1 = s.h1
   const status = (name, limit) => {
     const b = s.budgets.find((x) => x.name === name)
     return `${limit} | ${b ? (b.ok ? 'ok' : '**over**') : '–'}`
   }
-  const row = rowOf(a, s.floor, ' | ')
-  const only = (label, value) => `| ${label} | ${value} | | | | |`
+  const row = (label, key, show, tail = ' | ') => {
+    const at = (r) => show(r?.[key] ?? null)
+    const ratio = (x, y) => times(ratioOf(x?.[key] ?? null, y?.[key] ?? null))
+    return `| ${label} | ${at(a)} | ${at(s.floor)} | ${ratio(a, s.floor)} | ${tail} | ${at(h1.app)} | ${at(h1.floor)} | ${ratio(h1.app, h1.floor)} | ${at(h1.oldFloor)} |`
+  }
+  const only = (label, key, show) =>
+    `| ${label} | ${show(a?.[key] ?? null)} | | | | | ${show(h1.app?.[key] ?? null)} | | | |`
+  const limit = (budget) => `≤ ${budget}× floor`
   return [
-    '| production build (median) | app | floor | app / floor | budget | |',
-    '|---|---:|---:|---:|---|---|',
-    row('entry JavaScript, gzip', 'entryJs', kB, status('entry JavaScript', '≤ 90 kB')),
+    '| production build (median) | app, HTTP/2 | floor, HTTP/2 | app / floor | budget | | app, HTTP/1.1 | floor, HTTP/1.1 | app / floor | old floor, HTTP/1.1 |',
+    '|---|---:|---:|---:|---|---|---:|---:|---:|---:|',
+    row('entry JavaScript, gzip', 'entryJs', kB, status('entry JavaScript', '≤ 80 kB')),
     row('entry CSS, gzip', 'entryCss', kB, status('entry CSS', '≤ 55 kB')),
-    row(contentLabel(s), 'firstContent', ms, status('first content / floor', '≤ 1.5× floor')),
+    row(
+      contentLabel(s),
+      'firstContent',
+      ms,
+      status('first content / floor', limit(BUDGETS.firstContentRatio)),
+    ),
     row('tab 2 "题库" shown, from navigation', 'tabShown', ms),
-    row('tap on tab 2 → its page shown', 'tapToShown', ms),
-    row('total blocking time, start-up', 'tbt', ms, status('total blocking time', '≤ 200 ms')),
-    only('API requests done before first content', count(a?.apiBeforeContent ?? null)),
-    only('API requests sent before the tap on tab 2', count(a?.apiStartUp ?? null)),
-    only('last of those answered, from navigation', ms(a?.apiDone ?? null)),
+    row(
+      'tap on tab 2 → its page shown',
+      'tapToShown',
+      ms,
+      status('tap on tab 2 → shown / floor', limit(BUDGETS.tabRatio)),
+    ),
+    row(
+      'total blocking time, start-up',
+      'tbt',
+      ms,
+      status('total blocking time / floor', limit(BUDGETS.tbtRatio)),
+    ),
+    only('API requests done before first content', 'apiBeforeContent', count),
+    only('API requests sent before the tap on tab 2', 'apiStartUp', count),
+    only('last of those answered, from navigation', 'apiDone', ms),
   ].join('\n')
 }
 
@@ -304,6 +351,9 @@ function notes(s) {
     ['production', a],
     ['demo', s.demo],
     ['floor', s.floor],
+    ['production over HTTP/1.1', s.h1.app],
+    ['floor over HTTP/1.1', s.h1.floor],
+    ['old floor over HTTP/1.1', s.h1.oldFloor],
   ]) {
     if (r?.errors.length) lines.push(`${name}: ${r.errors.length} runs failed: ${r.errors[0]}`)
   }

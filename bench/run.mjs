@@ -1,21 +1,36 @@
-// npm run bench: builds the production app (against the fixture backend served over HTTP), the
-// demo app and the floor app, times their cold starts in turn, writes bench/results.json and the
-// tables in bench/README.md, and fails when over budget.
+// npm run bench: builds the production app (against the fixture backend served over HTTPS), the
+// demo app and the floor apps, times their cold starts in turn over HTTP/2 and HTTP/1.1, writes
+// bench/results.json and the tables in bench/README.md, and fails when over budget.
 import { readFile, rm, writeFile } from 'node:fs/promises'
 import { availableParallelism, cpus } from 'node:os'
 import { join } from 'node:path'
 import { analyzeBuild, containsText } from './analyze.mjs'
-import { FLOOR_CONFIG, ROOT, buildApp, buildFloor, buildProduction, makeOutDir } from './build.mjs'
+import {
+  FLOOR_CONFIG,
+  OLD_FLOOR_CONFIG,
+  ROOT,
+  buildApp,
+  buildFloor,
+  buildProduction,
+  makeOutDir,
+} from './build.mjs'
+import { apiOf } from './kit.mjs'
 import { FIRST_CONTENT_MARK, THROTTLING, launch, measureRun } from './measure.mjs'
 import { overBudget, report, summarize, updateReadme } from './report.mjs'
 import { SCENARIOS } from './scenarios.mjs'
 import { fixtureBackend, preview } from './serve.mjs'
+import { makeCertificate } from './tls.mjs'
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const COMMAND = 'npm run bench'
 // Where the app's API lives under its host (the build profile's path suffix).
 const API_PATH = '/api/'
 const START_UP = 'start-up'
+// The budgets hold over HTTP/2; HTTP/1.1 (the old floor with it) is shown beside it.
+const PROTOCOLS = [
+  { key: 'h2', suffix: '', oldFloor: false },
+  { key: 'h1', suffix: 'H1', oldFloor: true },
+]
 // BENCH_ONLY=start-up,engine runs only the parts named (the start-up bench is "start-up").
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -44,10 +59,13 @@ function fixtureFiles(outDir, files) {
 
 const rotate = (list, by) => list.map((_, i) => list[(i + by) % list.length])
 
-async function measureAll(browser, targets) {
+/** Each target ({ name, browser, url, options }) once to warm up, then RUNS times, in turn. */
+async function measureAll(targets) {
   const runs = Object.fromEntries(targets.map((t) => [t.name, []]))
   const once = (t) =>
-    measureRun(browser, t.url, t.options).catch((err) => ({ error: err.message.split('\n')[0] }))
+    measureRun(t.browser, t.url, t.options).catch((err) => ({
+      error: err.message.split('\n')[0],
+    }))
   for (const t of targets) await once(t) // warm-up, not recorded
   for (let i = 0; i < RUNS; i++) {
     // Each app takes each place in the order in turn.
@@ -72,7 +90,7 @@ async function settled(name, build) {
 }
 
 async function builds(out, backend) {
-  const [production, demo, floor] = await Promise.all([
+  const [production, demo, floor, oldFloor] = await Promise.all([
     settled(
       'production app',
       buildProduction(join(out, 'production'), {
@@ -81,10 +99,28 @@ async function builds(out, backend) {
       }),
     ),
     wanted(START_UP) ? settled('demo app', buildApp(join(out, 'demo'))) : null,
-    settled('floor app', buildFloor(join(out, 'floor'))),
+    settled('floor app', buildFloor(join(out, 'floor'), apiOf(backend))),
+    settled('old floor app', buildFloor(join(out, 'floor-old'), '', OLD_FLOOR_CONFIG)),
   ])
-  if (!floor) throw new Error('the floor app did not build')
-  return { production, demo, floor }
+  if (!floor || !oldFloor) throw new Error('a floor app did not build')
+  return { production, demo, floor, oldFloor }
+}
+
+/**
+ * The production build and the floors served over HTTPS, each on its own port: HTTP/2, or
+ * HTTP/1.1 for the browser that offers only that.
+ */
+async function serveBuilds(built, tls, servers) {
+  const serve = async (build, configFile) => {
+    const server = await preview(build.dir, { configFile, tls })
+    servers.push(server)
+    return { ...build, url: server.url }
+  }
+  return {
+    production: built.production && (await serve(built.production)),
+    floor: await serve(built.floor, FLOOR_CONFIG),
+    oldFloor: await serve(built.oldFloor, OLD_FLOOR_CONFIG),
+  }
 }
 
 function rawBuilds(list) {
@@ -106,7 +142,7 @@ async function firstLoad(build, runs) {
 }
 
 /** The cold starts of the production, demo and floor apps; the budgets over. */
-async function startUp({ built, backend, browser, servers, meta }) {
+async function startUp({ built, served, browsers, servers, backend, meta }) {
   const apps = [
     ['production', built.production],
     ['demo', built.demo],
@@ -119,21 +155,49 @@ async function startUp({ built, backend, browser, servers, meta }) {
     console.log('bench: the course tab sets no first-content mark; timing the first paint')
   }
 
-  const floorServer = await preview(built.floor.dir, FLOOR_CONFIG)
-  servers.push(floorServer)
-  const targets = [{ name: 'floor', url: floorServer.url, options: { useMark } }]
-  for (const [name, b] of apps) {
-    const server = await preview(b.dir)
+  const floorOptions = { useMark }
+  const targets = []
+  for (const p of PROTOCOLS) {
+    const browser = browsers[p.key]
+    targets.push({
+      name: `floor${p.suffix}`,
+      browser,
+      url: served.floor.url,
+      options: floorOptions,
+    })
+    if (p.oldFloor) {
+      const url = served.oldFloor.url
+      targets.push({ name: `oldFloor${p.suffix}`, browser, url, options: floorOptions })
+    }
+    if (!served.production) continue
+    const expectPreload = [...built.production.files.values()].some(
+      (f) => f.subPackage === 'pages-sub-question',
+    )
+    targets.push({
+      name: `production${p.suffix}`,
+      browser,
+      url: served.production.url,
+      options: { useMark, expectPreload, apiPrefix: backend.origin + API_PATH },
+    })
+  }
+  if (built.demo) {
+    // The demo carries its backend and a service worker: served as before, over HTTP/1.1.
+    const server = await preview(built.demo.dir)
     servers.push(server)
-    const expectPreload = [...b.files.values()].some((f) => f.subPackage === 'pages-sub-question')
-    const options = { useMark, expectPreload }
-    if (name === 'production') options.apiPrefix = backend.origin + API_PATH
-    else options.offNetwork = await fixtureFiles(b.dir, b.files)
-    targets.push({ name, url: server.url, options })
+    targets.push({
+      name: 'demo',
+      browser: browsers.h2,
+      url: server.url,
+      options: { useMark, offNetwork: await fixtureFiles(built.demo.dir, built.demo.files) },
+    })
   }
 
   console.log(`bench: ${RUNS} runs each (${targets.map((t) => t.name).join(', ')}), in turn`)
-  const runs = { production: [], demo: [], ...(await measureAll(browser, targets)) }
+  const runs = await measureAll(targets)
+  const firstLoads = {
+    production: await firstLoad(built.production, runs.production ?? []),
+    demo: await firstLoad(built.demo, runs.demo ?? []),
+  }
 
   meta = { ...meta, mark: FIRST_CONTENT_MARK }
   const summary = summarize({
@@ -142,11 +206,9 @@ async function startUp({ built, backend, browser, servers, meta }) {
       production: built.production?.files ?? null,
       demo: built.demo?.files ?? null,
       floor: built.floor.files,
+      oldFloor: built.oldFloor.files,
     },
-    firstLoads: {
-      production: await firstLoad(built.production, runs.production),
-      demo: await firstLoad(built.demo, runs.demo),
-    },
+    firstLoads,
     useMark,
     meta,
   })
@@ -159,6 +221,7 @@ async function startUp({ built, backend, browser, servers, meta }) {
       ['production', built.production.files],
       ['demo', built.demo.files],
       ['floor', built.floor.files],
+      ['oldFloor', built.oldFloor.files],
     ]
     const raw = { summary, runs, builds: rawBuilds(files) }
     await writeFile(join(ROOT, 'bench/results.json'), JSON.stringify(raw, null, 2) + '\n')
@@ -173,13 +236,16 @@ async function startUp({ built, backend, browser, servers, meta }) {
 async function main() {
   const out = await makeOutDir()
   const servers = []
-  let browser
+  const browsers = {}
+  let tls
   try {
-    console.log('bench: starting the fixture backend over HTTP')
-    const backend = await fixtureBackend()
+    tls = await makeCertificate(out)
+    console.log('bench: starting the fixture backend over HTTPS')
+    const backend = await fixtureBackend({ tls })
     servers.push(backend)
     console.log(`bench: building into ${out} (production build against ${backend.origin})`)
     const built = await builds(out, backend)
+    const served = await serveBuilds(built, tls, servers)
     const meta = {
       date: new Date().toISOString().slice(0, 16).replace('T', ' ') + ' UTC',
       command: COMMAND,
@@ -189,22 +255,25 @@ async function main() {
       node: process.versions.node,
       ...THROTTLING,
     }
-    browser = await launch()
-    meta.chromium = browser.version()
+    for (const p of PROTOCOLS) {
+      browsers[p.key] = await launch({ spkiHash: tls.spkiHash, http2: p.key === 'h2' })
+    }
+    meta.chromium = browsers.h2.version()
     const over = []
     let failed = false
-    if (wanted(START_UP)) over.push(...(await startUp({ built, backend, browser, servers, meta })))
+    if (wanted(START_UP)) {
+      over.push(...(await startUp({ built, served, browsers, servers, backend, meta })))
+    }
     const scenarios = SCENARIOS.filter((s) => wanted(s.name))
     if (scenarios.length) {
-      if (!built.production) throw new Error('the production app did not build')
-      const app = { ...(await preview(built.production.dir)), ...built.production }
-      const floor = { ...(await preview(built.floor.dir, FLOOR_CONFIG)), dir: built.floor.dir }
-      servers.push(app, floor)
+      if (!served.production) throw new Error('the production app did not build')
+      const { production: app, floor, oldFloor } = served
       for (const scenario of scenarios) {
         console.log(`bench: ${scenario.name}`)
         let result
         try {
-          result = await scenario.run({ browser, app, floor, backend, meta })
+          const context = { browser: browsers.h2, browsers, app, floor, oldFloor, backend, meta }
+          result = await scenario.run(context)
         } catch (err) {
           // One scenario that breaks leaves the others' figures standing.
           console.error(`bench: ${scenario.name} failed\n${err.stack ?? err}`)
@@ -237,8 +306,10 @@ async function main() {
     if (!over.length) console.log('bench: every budget holds')
     return over.length ? 1 : 0
   } finally {
-    await browser?.close()
+    for (const b of Object.values(browsers)) await b.close()
     for (const s of servers) await s.stop()
+    // The throwaway key never outlives the run, kept builds or not.
+    if (tls) await rm(tls.dir, { recursive: true, force: true })
     if (!process.env.BENCH_KEEP) await rm(out, { recursive: true, force: true })
   }
 }

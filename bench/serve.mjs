@@ -1,12 +1,14 @@
-// Serves a build with `vite preview`, and the fixture backend over HTTP, each in its own process
+// Serves a build with Vite's preview server, and the fixture backend, each in its own process
 // group, so stopping one leaves nothing behind.
 import { spawn } from 'node:child_process'
 import { createServer } from 'node:net'
 import { join } from 'node:path'
-import { ROOT, VITE } from './build.mjs'
+import { ROOT } from './build.mjs'
 import { READY_LINE, imageBaseOf } from '../scripts/fixture-backend.mjs'
 
 const HOST = '127.0.0.1'
+// The line bench/preview.mjs prints once it listens.
+const PREVIEW_READY = 'preview: '
 const running = new Set()
 
 function freePort() {
@@ -18,21 +20,6 @@ function freePort() {
       srv.close(() => resolve(port))
     })
   })
-}
-
-async function waitUntilUp(url, child, timeoutMs) {
-  const until = Date.now() + timeoutMs
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`vite preview exited early (${child.exitCode})`)
-    try {
-      const res = await fetch(url)
-      if (res.ok) return
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`vite preview did not answer on ${url} within ${timeoutMs} ms`)
 }
 
 function killGroup(child, signal) {
@@ -58,61 +45,65 @@ function spawnGroup(command, args, options) {
   return { child, stop }
 }
 
-/** Starts `vite preview` for outDir on a free loopback port. */
-export async function preview(outDir, configFile) {
+/** Resolves with what follows `prefix` on the first such line `child` prints. */
+function readyLine(child, prefix, what, timeoutMs) {
+  let output = ''
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () => reject(new Error(`${what} did not start within ${timeoutMs} ms`)),
+      timeoutMs,
+    )
+    const read = (chunk) => {
+      output += chunk
+      const line = output.split('\n').find((l) => l.startsWith(prefix))
+      if (!line) return
+      clearTimeout(timer)
+      resolve(line.slice(prefix.length).trim())
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', (chunk) => (output += chunk))
+    child.once('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`${what} exited (${code}):\n${output.slice(-2000)}`))
+    })
+  })
+}
+
+const tlsEnv = (tls, prefix) =>
+  tls ? { [`${prefix}_TLS_CERT`]: tls.certFile, [`${prefix}_TLS_KEY`]: tls.keyFile } : {}
+
+/**
+ * Serves outDir with Vite's preview server on a free loopback port: over HTTPS (HTTP/2, and
+ * HTTP/1.1 for a client that offers only that) with `tls` ({ certFile, keyFile }), else HTTP.
+ */
+export async function preview(outDir, { configFile, tls } = {}) {
   const port = await freePort()
-  const args = [
-    'preview',
-    '--outDir',
-    outDir,
-    '--host',
-    HOST,
-    '--port',
-    String(port),
-    '--strictPort',
-    // The production and the demo build are previewed at once, from the same project.
-    '--bypass-lock',
-  ]
-  if (configFile) args.push('--config', configFile)
-  const { child, stop } = spawnGroup(VITE, args, { stdio: 'ignore' })
-  const url = `http://${HOST}:${port}/`
+  const args = [join(ROOT, 'bench/preview.mjs'), outDir, String(port), configFile ?? '']
+  const { child, stop } = spawnGroup(process.execPath, args, {
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: { ...process.env, ...tlsEnv(tls, 'BENCH') },
+  })
   try {
-    await waitUntilUp(url, child, 20_000)
+    const url = await readyLine(child, PREVIEW_READY, `the preview of ${outDir}`, 20_000)
+    return { url, stop }
   } catch (err) {
     await stop()
     throw err
   }
-  return { url, stop }
 }
 
-/** The fixture backend (`npm run fixture`) on a free port: its origin and picture store. */
-export async function fixtureBackend(timeoutMs = 30_000) {
+/**
+ * The fixture backend (`npm run fixture`) on a free port, over HTTPS with `tls`: its origin and
+ * picture store.
+ */
+export async function fixtureBackend({ tls } = {}, timeoutMs = 30_000) {
   const script = join(ROOT, 'scripts/fixture-backend.mjs')
   const { child, stop } = spawnGroup(process.execPath, [script], {
     stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_BENCH: '1' },
+    env: { ...process.env, FIXTURE_PORT: '0', FIXTURE_BENCH: '1', ...tlsEnv(tls, 'FIXTURE') },
   })
-  let output = ''
   try {
-    const origin = await new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error(`the fixture backend did not start within ${timeoutMs} ms`)),
-        timeoutMs,
-      )
-      const read = (chunk) => {
-        output += chunk
-        const line = output.split('\n').find((l) => l.startsWith(READY_LINE))
-        if (!line) return
-        clearTimeout(timer)
-        resolve(line.slice(READY_LINE.length).trim())
-      }
-      child.stdout.on('data', read)
-      child.stderr.on('data', (chunk) => (output += chunk))
-      child.once('exit', (code) => {
-        clearTimeout(timer)
-        reject(new Error(`the fixture backend exited (${code}):\n${output.slice(-2000)}`))
-      })
-    })
+    const origin = await readyLine(child, READY_LINE, 'the fixture backend', timeoutMs)
     return { origin, imageBaseUrl: imageBaseOf(origin), stop }
   } catch (err) {
     await stop()
