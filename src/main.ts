@@ -12,13 +12,18 @@ import { nativeStore, store } from './store'
 
 /** The demo's fixture backend; a production build contains none of it. */
 async function startFixtureBackend(): Promise<void> {
-  const { worker } = await import('@mock/browser')
-  await worker.start({
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-    onUnhandledRequest: 'bypass',
-    // Quiet: the replies carry tokens and the invitation code, which must not reach the console.
-    quiet: true,
-  })
+  const { worker, demoHandlers } = await import('@mock/browser')
+  try {
+    await worker.start({
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+      onUnhandledRequest: 'bypass',
+      // Quiet: the replies carry tokens and the invitation code, which must not reach the console.
+      quiet: true,
+    })
+  } catch {
+    // A frame the browser keeps no site data for may register no worker: answer in the page.
+    ;(await import('@mock/in-page')).answerInPage(demoHandlers)
+  }
   // The demo's payment provider tells the fixture backend of each payment it takes.
   ;(await import('@mock/pay-provider')).attachPayProvider()
   // The demo's live channels stand behind the live SDK's stand-in.

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { EarlierAnswer } from '@/api/question/types'
+import { openArea } from '@/platform/storage'
 import { onReset } from '../db'
 import {
   answerOf,
@@ -115,7 +116,8 @@ function seedDemoStudent(): StudentQuestions {
 
 // The demo's copy for the session: maps and sets as entry lists.
 const STORAGE_KEY = 'demo:question-student'
-const persist = import.meta.env.MODE !== 'test' && typeof sessionStorage !== 'undefined'
+const persist = import.meta.env.MODE !== 'test'
+const kept = openArea(() => sessionStorage)
 
 type Books = Array<[number, Array<[number, EarlierAnswer]>]>
 type Saved = Omit<
@@ -156,7 +158,7 @@ function decode(saved: Saved): StudentQuestions {
 function savedStudents(): Record<string, Saved> {
   if (!persist) return {}
   try {
-    const saved: unknown = JSON.parse(sessionStorage.getItem(STORAGE_KEY) ?? '{}')
+    const saved: unknown = JSON.parse(kept.getItem(STORAGE_KEY) ?? '{}')
     return typeof saved === 'object' && saved !== null ? (saved as Record<string, Saved>) : {}
   } catch {
     return {}
@@ -189,10 +191,7 @@ export function studentOf(userId: number): StudentQuestions {
 export function saveStudent(userId: number): void {
   const student = students.get(userId)
   if (!persist || !student) return
-  sessionStorage.setItem(
-    STORAGE_KEY,
-    JSON.stringify({ ...savedStudents(), [userId]: encode(student) }),
-  )
+  kept.setItem(STORAGE_KEY, JSON.stringify({ ...savedStudents(), [userId]: encode(student) }))
 }
 
 export const newRecordId = () => nextRecordId++

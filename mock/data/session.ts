@@ -1,4 +1,5 @@
 import { LOGIN_LAPSED, fail } from '../envelope'
+import { openArea } from '@/platform/storage'
 import { onReset } from '../db'
 
 // Tokens the fixture has issued and not withdrawn. The demo keeps them as a server would, for
@@ -6,14 +7,16 @@ import { onReset } from '../db'
 // withdrawn token stays withdrawn in every tab; tests start from none.
 const STORAGE_KEY = 'demo:sessions'
 const REVOKED_KEY = 'demo:revoked-tokens'
-const persist = import.meta.env.MODE !== 'test' && typeof localStorage !== 'undefined'
+const persist = import.meta.env.MODE !== 'test'
+// A frame the browser keeps no site data for keeps them for its visit only.
+const kept = openArea(() => localStorage)
 
 let sessions = new Map<string, number>()
 let revoked = new Set<string>()
 let issued = 0
 
 const load = <T>(key: string): T[] =>
-  persist ? (JSON.parse(localStorage.getItem(key) ?? '[]') as T[]) : []
+  persist ? (JSON.parse(kept.getItem(key) ?? '[]') as T[]) : []
 
 onReset(() => {
   sessions = new Map(load<[string, number]>(STORAGE_KEY))
@@ -23,8 +26,8 @@ onReset(() => {
 
 function save(): void {
   if (!persist) return
-  localStorage.setItem(STORAGE_KEY, JSON.stringify([...sessions]))
-  localStorage.setItem(REVOKED_KEY, JSON.stringify([...revoked]))
+  kept.setItem(STORAGE_KEY, JSON.stringify([...sessions]))
+  kept.setItem(REVOKED_KEY, JSON.stringify([...revoked]))
 }
 
 // The demo runs a second copy of the app, with its own fixture instance, under the other loopback

@@ -1,26 +1,9 @@
-import { expect, test as base, type LaunchOptions, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { openApp, signIn, topPage } from './support'
 
 // The hosted room runs in a frame of the other loopback name (localhost ↔ 127.0.0.1), a third
-// party to the app. The test browser turns storage partitioning off, which leaves such a frame
-// no storage and no service worker at all; this file's browser keeps the other test switches and
-// gives the frame partitioned storage of its own, as browsers do by default.
-const test = base.extend<object, { launchOptions: LaunchOptions }>({
-  launchOptions: [
-    async ({ launchOptions }, use) => {
-      await use({
-        ...launchOptions,
-        args: [
-          ...(launchOptions.args ?? []),
-          '--disable-features=AvoidUnnecessaryBeforeUnloadCheckSync,DestroyProfileOnBrowserClose,' +
-            'HttpsUpgrades,HttpsFirstBalancedModeAutoEnable,MediaRouter,PaintHolding,' +
-            'OptimizationHints,NetworkTimeServiceQuerying,PreconnectToSearch',
-        ],
-      })
-    },
-    { scope: 'worker' },
-  ],
-})
+// party to the app, which the test browser, as it comes, denies all site data: no storage and no
+// service worker. The room runs on all the same.
 
 const DETAIL = 'pages-sub-course/course-detail/index'
 const ENTRY = 'pages-sub-course/course-live-detail/index'

@@ -26,18 +26,15 @@ const TILE_ROUTES: Record<string, string> = {
   我的评论: 'pages-sub-question/question-comment/index',
 }
 
-// The hosted live room runs in a third-party frame, which this test browser leaves without
-// storage (see live-room.test.ts); its refusal is the browser's, not the app's.
-const FRAME_WITHOUT_STORAGE = /^Failed to read the 'localStorage' property from 'Window'/
-
-/** The page errors of the test. */
+/** The page errors of the test, those of a live room's frame included. */
 function watchErrors(page: Page): string[] {
   const errors: string[] = []
-  page.on('pageerror', (error) => {
-    if (!FRAME_WITHOUT_STORAGE.test(error.message)) errors.push(error.message)
-  })
+  page.on('pageerror', (error) => errors.push(error.message))
   return errors
 }
+
+/** Failure texts a page may show once its first load is over. */
+const FAILED = /加载失败|网络异常/
 
 /**
  * Taps `target`, expects `route` on top with something drawn, then goes back to where the tap
@@ -50,15 +47,18 @@ async function expectRoad(page: Page, errors: string[], target: Locator, route: 
   await expect(shown).toHaveAttribute('data-route', route)
   const body = shown.locator('.shell-page__body')
   await expect(body.locator('.placeholder-page')).toHaveCount(0)
-  // Text of its own, or the web view a live room hosts.
-  const drawn = async () =>
-    (await body.innerText()).trim().length > 0 ||
-    (await body.locator('iframe.web-view').count()) > 0
+  // Text of its own, or, for the web view a live room hosts, the room's.
+  const room = (await body.locator('iframe.web-view').count()) > 0
+  const content = room
+    ? body.frameLocator('iframe.web-view').locator('section.shell-page:visible .shell-page__body')
+    : body
+  const drawn = async () => (await content.innerText()).trim().length > 0
   await expect.poll(drawn, { message: `${route} draws` }).toBe(true)
   // Drawn once its first load is over: no loading line or mask, and no failure shown.
   await expect(body.getByText('加载中')).toHaveCount(0)
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await expect(body.getByText(/加载失败|网络异常/)).toHaveCount(0)
+  await expect(content.getByText(FAILED)).toHaveCount(0)
+  if (room) await expect(content.locator('.live-room__retry')).toHaveCount(0)
   expect(errors, `page errors on ${route}`).toEqual([])
   await expect(async () => {
     if ((await topPage(page).getAttribute('data-route')) !== from) await page.goBack()

@@ -1,4 +1,5 @@
 import { APP_VERSION_NAME } from '@/app-config/manifest'
+import { sessionStore } from '@/platform/storage'
 export type Platform = 'ios' | 'android' | 'other'
 
 export interface SystemInfo {
@@ -42,23 +43,19 @@ export function overridesFromQuery(search: string): DeviceOverrides {
 }
 
 function readOverrides(): DeviceOverrides {
-  try {
-    const saved: unknown = JSON.parse(sessionStorage.getItem(OVERRIDES_KEY) ?? '{}')
-    if (!saved || typeof saved !== 'object') return {}
-    const { platform, statusBarHeight } = saved as Record<string, unknown>
-    return {
-      ...(isPlatform(platform) ? { platform } : {}),
-      ...(typeof statusBarHeight === 'number' ? { statusBarHeight } : {}),
-    }
-  } catch {
-    return {}
+  const saved = sessionStore.get(OVERRIDES_KEY)
+  if (!saved || typeof saved !== 'object') return {}
+  const { platform, statusBarHeight } = saved as Record<string, unknown>
+  return {
+    ...(isPlatform(platform) ? { platform } : {}),
+    ...(typeof statusBarHeight === 'number' ? { statusBarHeight } : {}),
   }
 }
 
 /** Sets the device for this session (merged over earlier overrides); `null` clears them all. */
 export function setDeviceOverrides(overrides: DeviceOverrides | null): void {
-  if (overrides === null) sessionStorage.removeItem(OVERRIDES_KEY)
-  else sessionStorage.setItem(OVERRIDES_KEY, JSON.stringify({ ...readOverrides(), ...overrides }))
+  if (overrides === null) sessionStore.remove(OVERRIDES_KEY)
+  else sessionStore.set(OVERRIDES_KEY, { ...readOverrides(), ...overrides })
 }
 
 export function platformFromUserAgent(userAgent: string): Platform {
