@@ -128,7 +128,9 @@ export function ringSvg(geometry: RingGeometry, barColor: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${round(size)}" height="${round(size)}" ` +
     `viewBox="0 0 ${round(size)} ${round(size)}">` +
-    `<rect width="100%" height="100%" fill="${RING_BACKGROUND}"/>` +
+    // A disc, not the square: the header's picture shows in the corners.
+    `<circle cx="${round(size / 2)}" cy="${round(size / 2)}" r="${round(size / 2)}" ` +
+    `fill="${RING_BACKGROUND}"/>` +
     `<path d="${path}" ${stroke} stroke="${RING_TRACK}"/>${bar}</svg>`
   )
 }

@@ -90,4 +90,20 @@ describe('the score ring', () => {
     const empty = decodeURIComponent(ringImage(ringGeometry(100, 8, 0), '#c94842').split(',')[1]!)
     expect(empty).not.toContain('#c94842')
   })
+
+  it('lays the ring on a white disc of its own size, its corners left clear', () => {
+    const svg = decodeURIComponent(
+      ringImage(ringGeometry(136.533, 8.533, 0.5), '#c94842').split(',')[1]!,
+    )
+    const picture = new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement
+    const filled = [...picture.querySelectorAll('[fill]')].filter(
+      (shape) => shape.getAttribute('fill') !== 'none',
+    )
+    expect(
+      filled.map((shape) => [
+        shape.tagName,
+        ...['cx', 'cy', 'r', 'fill'].map((a) => shape.getAttribute(a)),
+      ]),
+    ).toEqual([['circle', '68.267', '68.267', '68.267', '#FFFFFF']])
+  })
 })
