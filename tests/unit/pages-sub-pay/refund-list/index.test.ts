@@ -30,6 +30,19 @@ describe('the after-sale list', () => {
     expect(cards.length).toBe(4)
     expect(page.wrapper.findAll('.order-item__refund')).toHaveLength(0)
     expect(cards[0]!.get('.refund-list__amount').text()).toContain('实付款：')
+    // The after-sale tag of each line, and the buyer's remark, read-only, only where there is one.
+    expect(cards.map((c) => c.findAll('.order-goods-item__tag').map((t) => t.text()))).toEqual([
+      [],
+      ['发起退款'],
+      [],
+      ['退款成功'],
+    ])
+    const remarks = page.wrapper.findAll('.order-item__remark-box')
+    expect(remarks.map((r) => (r.element as HTMLTextAreaElement).value)).toEqual(['希望能开发票'])
+    expect(remarks[0]!.attributes('readonly')).toBeDefined()
+    expect(cards[0]!.find('.order-item__remark-box').exists()).toBe(true)
+    await remarks[0]!.trigger('click')
+    expect(shell.moves).toEqual([])
     await cards[0]!.trigger('click')
     expect(shell.moves.at(-1)?.url).toMatch(/^\/pages-sub-pay\/order-detail\/index\?orderId=2023/)
   })
