@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { RefundRecord } from '@/api/order/types'
+import { eventBus } from '@/app-globals'
+import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import RefundApply from '@/pages-sub-pay/refund-apply/index.vue'
 import RefundTop from '@/pages-sub-pay/refund-detail/components/refund-top.vue'
 import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
 import { parseUrl } from '@/platform/pages'
+import { callHook } from '@/platform/pages/hooks'
 import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
@@ -81,6 +85,65 @@ describe('the refund detail', () => {
     expect(endpoint(seen, '/app/order/refund/update')).toHaveLength(1)
     const again = await open(REJECTED)
     expect(texts(again, '.refund-top__text')).toEqual(['发起了退款申请，等待商家处理'])
+  })
+})
+
+describe('the order beneath a refund action', () => {
+  const submit = async (orderId: string, line: object, refundId?: string) => {
+    const apply = await mountPage(RefundApply, {
+      route: 'pages-sub-pay/refund-apply/index',
+      signedIn: true,
+      query: { orderId, itemStr: JSON.stringify(line), ...(refundId ? { refundId } : {}) },
+    })
+    await apply.wrapper.get('.refund-apply__submit').trigger('click')
+  }
+  const change = async () => {
+    const detail = await open(REJECTED)
+    const refundId = String((detail.vm as unknown as { record: RefundRecord }).record.refundId)
+    await submit(REJECTED.orderId, { itemId: 3007, itemType: 2, afterSaleType: 2 }, refundId)
+  }
+  const withdraw = async () => {
+    const detail = await open(AUDIT)
+    await detail.wrapper.get('.refund-page__button--cancel').trigger('click')
+    await detail.wrapper
+      .findAll('.confirm-popup__button')
+      .find((b) => b.text() === '撤销退款')!
+      .trigger('click')
+  }
+  // Each success tells the hub; the order detail beneath then loads again at its next show.
+  it.each<[string, string, () => Promise<void>, string[], string[]]>([
+    [
+      'a new application',
+      '202300006',
+      () => submit('202300006', { itemId: 3006, itemType: 2, goodsName: '护士资格 全程班' }),
+      ['申请退款'],
+      ['退款中'],
+    ],
+    [
+      'a changed refund',
+      REJECTED.orderId,
+      change,
+      ['不同意退款', '申请退款'],
+      ['退款中', '申请退款'],
+    ],
+    ['a withdrawal', AUDIT.orderId, withdraw, ['退款中', '申请退款'], ['申请退款']],
+  ])('%s', async (_case, orderId, act, before, after) => {
+    const order = await mountPage(OrderDetail, {
+      route: 'pages-sub-pay/order-detail/index',
+      signedIn: true,
+      query: { orderId },
+    })
+    const buttons = () => texts(order, '.order-item__refund')
+    expect(buttons()).toEqual(before)
+    const heard = vi.fn()
+    eventBus.on('refreshOrder', heard)
+    await act()
+    await flushPromises()
+    eventBus.off('refreshOrder', heard)
+    expect(heard).toHaveBeenCalledTimes(1)
+    callHook(order.vm, 'onShow')
+    await flushPromises()
+    expect(buttons()).toEqual(after)
   })
 })
 
