@@ -54,7 +54,7 @@ test('a purchase left in the sheet buys nothing; the next one pays', async ({ pa
     (window as unknown as { __payFake: { script(o: string): void } }).__payFake.script('cancel'),
   )
   await topPage(page).getByRole('button', { name: '确认支付' }).click()
-  await expect(page.getByRole('dialog').getByText('requestPayment:fail cancel')).toBeVisible()
+  await expect(page.getByRole('dialog').getByText('已取消支付', { exact: true })).toBeVisible()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(amount(page)).toHaveText('120')
 

@@ -104,7 +104,7 @@ test('a cancel in WeChat says so and keeps the popup; the next try pays', async 
   await scriptPayment(page, 'cancel')
   await popup(page).getByRole('radio', { name: '微信支付' }).click()
   await popup(page).getByRole('button', { name: '确认支付' }).click()
-  await expect(toast(page, '支付失败，请稍后重试')).toBeVisible()
+  await expect(toast(page, '已取消支付')).toBeVisible()
   await expect(popup(page).getByText('支付详情')).toBeVisible()
   expect(await owned(page, `/app/question/goods/detail/${PAID_BANK}`)).toBe(false)
 

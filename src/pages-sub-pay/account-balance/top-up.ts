@@ -1,5 +1,6 @@
 import type { ApplePayBody } from '@/api/order/types'
 import { IapTransactionState } from '@/lib/iap-5+'
+import { PAY_CANCELLED_TEXT, channelFailure } from '@/lib/pay-failure'
 import { isRecord } from '@/lib/records'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { HttpError } from '@/platform/http'
@@ -19,18 +20,19 @@ const text = (value: unknown): string | null =>
   typeof value === 'string' && value.trim() !== '' ? value : null
 
 /**
- * What a failure dialog says: the failure's `message`, else the shell's `errMsg`, else a
- * refusal's `msg` (of the record itself or of the rejected reply), else `fallback`. A transport
- * failure says the fixed network text rather than the client's English one. Never blank.
+ * What a failure dialog says. The shell's payment failures are told in the app's words: a
+ * cancel as such, any other as `fallback`. A transport failure says the fixed network text
+ * rather than the client's English one. Otherwise the failure's `message`, else a refusal's
+ * `msg` (of the record itself or of the rejected reply), else `fallback`. Never blank.
  */
 export function failureText(error: unknown, fallback: string = NETWORK_FAILURE_TEXT): string {
   if (error instanceof HttpError) return NETWORK_FAILURE_TEXT
+  const channel = channelFailure(error)
+  if (channel) return channel === 'cancelled' ? PAY_CANCELLED_TEXT : fallback
   if (!isRecord(error) && !(error instanceof Error)) return text(error) ?? fallback
   const record = error as Record<string, unknown>
   const reply = isRecord(record.data) ? record.data : {}
-  return (
-    text(record.message) ?? text(record.errMsg) ?? text(record.msg) ?? text(reply.msg) ?? fallback
-  )
+  return text(record.message) ?? text(record.msg) ?? text(reply.msg) ?? fallback
 }
 
 /** The receipt report of one purchased transaction, for the signed-in user. */

@@ -160,8 +160,8 @@ describe('the balance page', () => {
   })
 
   it.each([
-    ['cancelled', 'cancel', 'requestPayment:fail cancel'],
-    ['refused', 'fail', 'requestPayment:fail the App Store refused the payment'],
+    ['cancelled', 'cancel', '已取消支付'],
+    ['refused', 'fail', '支付失败，请稍后重试'],
   ] as const)(
     'a purchase %s in the channel says so and sends nothing',
     async (_case, outcome, text) => {
@@ -177,13 +177,13 @@ describe('the balance page', () => {
     },
   )
 
-  it('without an Apple channel: "支付环境错误" with the shell’s text, no restore, an empty product', async () => {
+  it('without an Apple channel: "支付环境错误" in the app’s words, no restore, an empty product', async () => {
     const modal = dialogs()
     const page = await open('android')
     await until(() => expect(modal).toHaveBeenCalledTimes(1))
     expect(modal.mock.calls[0]![0]).toEqual({
       title: '支付环境错误',
-      content: 'paymentContext:fail iap service not found',
+      content: '当前设备暂不支持苹果支付',
       showCancel: false,
     })
     callHook(page.vm, 'onShow')
@@ -192,7 +192,7 @@ describe('the balance page', () => {
     expect(page.vm.productId).toBe('')
     await pay(page)
     await until(() => expect(modal).toHaveBeenCalledTimes(2))
-    expect(modal.mock.calls[1]![0]!.content).toMatch(/^requestPayment:fail/)
+    expect(modal.mock.calls[1]![0]!.content).toBe('支付失败，请稍后重试')
   })
 
   it('a failing finish of a failed transaction stops the check with a dialog', async () => {
@@ -202,7 +202,7 @@ describe('the balance page', () => {
     payFake.apple.failing.add('finish')
     const page = await open()
     await until(() => expect(modal).toHaveBeenCalled())
-    expect(modal.mock.calls[0]![0]).toEqual({ content: 'finish failed', showCancel: false })
+    expect(modal.mock.calls[0]![0]).toEqual({ content: '支付失败，请稍后重试', showCancel: false })
     expect(payFake.apple.finished.map((t) => t.transactionIdentifier)).toEqual(['1'])
     expect(balance(page)).toBe('120')
   })

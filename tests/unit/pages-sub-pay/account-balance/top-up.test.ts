@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpError } from '@/platform/http'
-import type { IapTransaction } from '@/platform/pay'
+import { ChannelError, PayError, type IapTransaction } from '@/platform/pay'
 import {
   COIN_ARRAY,
   failureText,
@@ -30,11 +30,19 @@ describe('the top-up products', () => {
 describe('the text of a failure dialog', () => {
   it.each<[string, unknown, string]>([
     ['message first', { message: 'm', errMsg: 'e', msg: 's' }, 'm'],
+    ['a cancel in the channel', new PayError('cancel', true), '已取消支付'],
+    ["a cancel in the shell's own record", { errMsg: 'requestPayment:fail cancel' }, '已取消支付'],
     [
-      'then errMsg',
-      { message: '', errMsg: 'paymentContext:fail iap service not found' },
-      'paymentContext:fail iap service not found',
+      'a refusal in the channel: ours',
+      new PayError('the App Store refused the payment'),
+      'fallback',
     ],
+    [
+      "another of the shell's failures: ours",
+      { message: '', errMsg: 'paymentContext:fail iap service not found' },
+      'fallback',
+    ],
+    ['a failed channel step: ours', new ChannelError('finish failed'), 'fallback'],
     ['then msg', { errMsg: '  ', msg: '余额不足' }, '余额不足'],
     [
       'then the refused reply’s msg',

@@ -183,21 +183,27 @@ describe('paying by WeChat', () => {
     },
   )
 
-  it('a cancel in WeChat says so 500 ms later; the popup stays with WeChat chosen', async () => {
-    const shown = toasts()
-    const { modal, vm, confirm } = await openPopup({ orderType: 2 })
-    payFake.manual = true
-    await modal.find('.pay-modal__row').trigger('click')
-    await confirm()
-    await vi.waitFor(() => expect(payFake.waiting).toHaveLength(1))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    payFake.settle('cancel')
-    await vi.advanceTimersByTimeAsync(499)
-    expect(shown).toEqual([])
-    await vi.advanceTimersByTimeAsync(1)
-    expect(shown).toEqual(['支付失败，请稍后重试'])
-    expect([vm.show, vm.payType, shell.moves]).toEqual([true, 'wxPay', []])
-  })
+  it.each([
+    ['a cancel', 'cancel', '已取消支付'],
+    ['a refusal', 'fail', '支付失败，请稍后重试'],
+  ] as const)(
+    '%s in WeChat is told 500 ms later; the popup stays with WeChat chosen',
+    async (_case, outcome, text) => {
+      const shown = toasts()
+      const { modal, vm, confirm } = await openPopup({ orderType: 2 })
+      payFake.manual = true
+      await modal.find('.pay-modal__row').trigger('click')
+      await confirm()
+      await vi.waitFor(() => expect(payFake.waiting).toHaveLength(1))
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      payFake.settle(outcome)
+      await vi.advanceTimersByTimeAsync(499)
+      expect(shown).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(shown).toEqual([text])
+      expect([vm.show, vm.payType, shell.moves]).toEqual([true, 'wxPay', []])
+    },
+  )
 
   it('a second 确认支付 while WeChat is open sends nothing; after its failure a new one asks again', async () => {
     const seen = watchRequests()
