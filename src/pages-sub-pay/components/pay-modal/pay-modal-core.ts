@@ -45,7 +45,8 @@ const failTimers = new WeakMap<object, ReturnType<typeof setTimeout>>()
 /**
  * What the pay popup and its natively rendered copy share: the rows, the channels, the success
  * path and the give-up question. A popup supplies `openPopup`, `closePopup` and `hostOnTop`.
- * One payment per tap: "确认支付" is ignored from the tap until the channel's outcome.
+ * One payment per tap: "确认支付" is ignored from the tap until the channel's outcome, and
+ * every tap once a payment went through.
  */
 export function payModalCore(apis: PayApis) {
   return defineComponent({
@@ -65,6 +66,8 @@ export function payModalCore(apis: PayApis) {
         userDetail: {} as UserDetail,
         /** Openings so far: a balance reply of an earlier one is dropped. */
         openings: 0,
+        /** Paid: the closing popup takes no tap until it is opened again. */
+        paid: false,
         guard: createTapGuard(),
       }
     },
@@ -100,6 +103,7 @@ export function payModalCore(apis: PayApis) {
       takeOrder(order: PayOrder): void {
         this.result = order
         this.openings += 1
+        this.paid = false
         if (this.form === 'current' && balanceCase(this.rowContext())) {
           void this.loadBalance(this.openings)
         }
@@ -113,14 +117,15 @@ export function payModalCore(apis: PayApis) {
         }
       },
       onSelect(key: PayTypeKey): void {
-        this.payType = key
+        if (!this.paid) this.payType = key
       },
       onClose(): void {
+        if (this.paid) return
         const confirm = this.$refs.confirmPopup as { showModal(type: number): void } | undefined
         confirm?.showModal(CUSTOM_ORDER_OPERATION_TYPE_ENUM.GIVE_UP_PAY.value)
       },
       onConfirm(): void {
-        if (this.guard.busy) return
+        if (this.guard.busy || this.paid) return
         if (!this.payType) {
           ui.toast({ title: '请选择支付方式' })
           return
@@ -202,6 +207,7 @@ export function payModalCore(apis: PayApis) {
        * events only make pages reload their goods, so they go out even when the host has gone.
        */
       paymentSuccess(): void {
+        this.paid = true
         for (const name of successEvents(this.orderType)) events.emit(name)
         this.closePopup()
         if (this.$.isUnmounted || !this.hostOnTop()) return

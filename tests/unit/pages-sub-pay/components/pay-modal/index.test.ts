@@ -265,8 +265,10 @@ describe('paying by WeChat', () => {
 })
 
 describe('paying from the balance', () => {
-  it('pays on the backend’s reply and runs the success path', async () => {
+  it('pays on the backend’s reply, runs the success path, and takes no tap after it', async () => {
     const sent = watchEvents()
+    const seen = watchRequests()
+    const shown = toasts()
     const { modal, order, confirm } = await openPopup({
       platform: 'ios',
       review: true,
@@ -281,6 +283,14 @@ describe('paying from the balance', () => {
       `/pages-sub-pay/pay-success/index?orderId=${order.orderId}`,
     ])
     expect(users[0]!.balance).toBe(21)
+    // The popup closes while the host is being replaced: taps on it meanwhile do nothing.
+    await confirm()
+    await modal.find('.pay-modal__close').trigger('click')
+    await flushPromises()
+    expect(endpoint(seen, '/pay/user/balance/:orderId')).toHaveLength(1)
+    expect(shown).toEqual([])
+    expect(document.querySelector('.order-confirm-popup__line')).toBeNull()
+    expect(opened('redirectTo')).toHaveLength(1)
   })
 
   it('a refusal shows the server’s message and leaves the popup open', async () => {
