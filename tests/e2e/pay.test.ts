@@ -98,13 +98,13 @@ test('on Android a student buys a course by WeChat and owns it', async ({ page }
   expect(await owned(page, `/app/course/detail/${CHEAP_COURSE}`)).toBe(true)
 })
 
-test('a cancel in WeChat says so and keeps the popup; the next try pays', async ({ page }) => {
+test('a cancel in WeChat is told as a failure and keeps the popup; the next try pays', async ({ page }) => {
   await openConfirm(page, 3, PAID_BANK)
   await topPage(page).getByRole('button', { name: '提交订单' }).click()
   await scriptPayment(page, 'cancel')
   await popup(page).getByRole('radio', { name: '微信支付' }).click()
   await popup(page).getByRole('button', { name: '确认支付' }).click()
-  await expect(toast(page, '已取消支付')).toBeVisible()
+  await expect(toast(page, '支付失败，请稍后重试')).toBeVisible()
   await expect(popup(page).getByText('支付详情')).toBeVisible()
   expect(await owned(page, `/app/question/goods/detail/${PAID_BANK}`)).toBe(false)
 

@@ -4,7 +4,7 @@ import type { Id } from '@/api/types'
 import type { UserDetail } from '@/api/user/user'
 import { buildProfile } from '@/build-profile'
 import { CUSTOM_ORDER_OPERATION_TYPE_ENUM, TERMINAL_APP_TYPE_ENUM } from '@/enums'
-import { PAY_CANCELLED_TEXT, PAY_FAILED_TEXT, channelFailure } from '@/lib/pay-failure'
+import { PAY_FAILED_TEXT } from '@/lib/pay-failure'
 import { NETWORK_FAILURE_TEXT, messageShown } from '@/lib/request-failure'
 import { createTapGuard } from '@/lib/tap-guard'
 import { wxPayMixin } from '@/mixins/wx-pay-mixin'
@@ -172,7 +172,7 @@ export function payModalCore(apis: PayApis) {
           await pay.requestPayment({ provider: 'wxpay', orderInfo })
         } catch (error) {
           reportFailure('pay popup: WeChat', error)
-          this.laterFailureToast(error)
+          this.laterFailureToast()
           return
         }
         this.paymentSuccess()
@@ -193,13 +193,15 @@ export function payModalCore(apis: PayApis) {
         reportFailure(where, error)
         if (!messageShown(error)) ui.toast({ title: NETWORK_FAILURE_TEXT })
       },
-      /** The channel's failure in the app's words: a cancel as such, any other failure alike. */
-      laterFailureToast(error: unknown): void {
-        const title = channelFailure(error) === 'cancelled' ? PAY_CANCELLED_TEXT : PAY_FAILED_TEXT
+      /** WeChat reports a cancel as a failure; the popup tells both alike, in its own words. */
+      laterFailureToast(): void {
         clearTimeout(failTimers.get(this))
         failTimers.set(
           this,
-          setTimeout(() => ui.toast({ title, duration: 1500 }), WX_FAILURE_TOAST_DELAY),
+          setTimeout(
+            () => ui.toast({ title: PAY_FAILED_TEXT, duration: 1500 }),
+            WX_FAILURE_TOAST_DELAY,
+          ),
         )
       },
       /**

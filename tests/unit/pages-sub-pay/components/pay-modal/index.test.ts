@@ -184,7 +184,7 @@ describe('paying by WeChat', () => {
   )
 
   it.each([
-    ['a cancel', 'cancel', '已取消支付'],
+    ['a cancel', 'cancel', '支付失败，请稍后重试'],
     ['a refusal', 'fail', '支付失败，请稍后重试'],
   ] as const)(
     '%s in WeChat is told 500 ms later; the popup stays with WeChat chosen',
