@@ -12,6 +12,9 @@ export const categoryTree: CategoryNode[] = [
     id: 1,
     label: '医学考试',
     children: [
+      // A second-level node that is itself an entry comes first, above the groups, so the
+      // picker never shows it under another group's heading.
+      { id: 13, label: '执业药师', children: [] },
       {
         id: 11,
         label: '临床医学',
@@ -30,13 +33,13 @@ export const categoryTree: CategoryNode[] = [
           { id: 122, label: '主管护师', icon: icon('head-nurse') },
         ],
       },
-      { id: 13, label: '执业药师', children: [] },
     ],
   },
   {
     id: 2,
     label: '职业资格',
     children: [
+      { id: 23, label: '教师资格', children: [] },
       {
         id: 21,
         label: '财会',
@@ -55,7 +58,6 @@ export const categoryTree: CategoryNode[] = [
           { id: 222, label: '二级建造师', icon: icon('builder-2') },
         ],
       },
-      { id: 23, label: '教师资格', children: [] },
     ],
   },
   {

@@ -450,7 +450,8 @@ export function courseDetail(courseId: number, user?: DemoUser): CourseDetail | 
         userHaveFlag: ownsCourse(user, courseId),
         freeFlag: relation?.freeFlag ?? false,
         coursePrice: '0.00',
-        enrollment: 0,
+        // A series' course is taken by whoever takes the series.
+        enrollment: courses.find((c) => SERIES[c.courseId]?.includes(courseId))?.enrollment ?? 0,
       }
   const seriesIds = SERIES[courseId]
   const [giftCount, materialCount] = OFFERS[courseId] ?? [0, 0]

@@ -1,20 +1,10 @@
 import { onReset } from '../db'
 
-/** Whole percent studied, by user and course; a course missing here has no progress yet. */
-export const studyProgress: Readonly<Record<number, Readonly<Record<number, number>>>> = {
-  1: { 1: 35, 4: 12 },
-}
-
 /** Seconds studied today and in all, and days, by user; a user missing here has studied nothing. */
 export const studyStatistics: Readonly<
   Record<number, { studyDurationToday: number; totalStudyDuration: number; totalStudyDay: number }>
 > = {
   1: { studyDurationToday: 150, totalStudyDuration: 3599, totalStudyDay: 3 },
-}
-
-/** Until a bank's validity, by bank; a bank missing here has no end served. */
-export const bankExpiry: Readonly<Record<number, string>> = {
-  1: '2027-06-30 23:59:59',
 }
 
 export interface SearchLogRow {

@@ -44,19 +44,20 @@ function line(goodsName: string, price: string, more: Partial<OrderItem> = {}): 
   }
 }
 
+// The series' own courses, named as their details name them.
 const PACKAGE_COURSES: PackageCourse[] = [
   {
-    courseId: 401,
-    courseName: '护士资格 基础精讲',
-    coverImg: cover('cover-401'),
+    courseId: 402,
+    courseName: '护士资格 全程班·基础精讲',
+    coverImg: cover('cover-402'),
     subItemList: [{ goodsId: 71, goodsName: '护士资格 考点手册', goodsNum: 1 }],
     goodsList: [{ goodsId: 72, goodsName: '护士资格 真题卷', count: 2 }],
     resourceFileList: [{ resourceFileId: 81, fileName: '基础精讲讲义.pdf' }],
   },
   {
-    courseId: 402,
-    courseName: '护士资格 冲刺串讲',
-    coverImg: cover('cover-402'),
+    courseId: 403,
+    courseName: '护士资格 全程班·冲刺串讲',
+    coverImg: cover('cover-403'),
     subItemList: [],
     resourceFileList: [{ resourceFileId: 82, fileName: '冲刺串讲讲义.pdf' }],
   },
@@ -71,14 +72,18 @@ export function seedOrders(now: Dayjs): DemoOrder[] {
     fields: Partial<DemoOrder> & Pick<DemoOrder, 'orderStatus' | 'itemList'>,
   ): DemoOrder => {
     id += 1
-    const first = fields.itemList[0]!
+    // What the student pays: every line's price times its count.
+    const total = fields.itemList.reduce(
+      (sum, item) => sum + Number(item.goodsPrice ?? 0) * (item.count ?? 1),
+      0,
+    )
     return {
       orderId: id,
       userId: 1,
       goods: { kind: 'course', id: 0 },
       createTime: at(createdMinutes),
       payType: 0,
-      actualPayAmount: String(first.goodsPrice ?? '0.00'),
+      actualPayAmount: total.toFixed(2),
       evaluateFlag: false,
       closeType: CLOSED_BY.NONE,
       companyId: school.companyId,
@@ -184,7 +189,6 @@ export function seedOrders(now: Dayjs): DemoOrder[] {
     order(-60 * 24 * 7, {
       orderStatus: S.COMPLETE,
       ...paid(-60 * 24 * 7),
-      actualPayAmount: '146.00',
       itemList: [
         line('解剖学 图谱', '58.00', { itemType: 1, afterSaleStatus: AS.CANCEL }),
         line('生理学 图谱', '48.00', {
@@ -224,7 +228,7 @@ export function seedOrders(now: Dayjs): DemoOrder[] {
       ...order(-3, {
         orderStatus: S.WAIT_PAY,
         payEndTime: at(27),
-        itemList: [line('二级建造师 施工管理', '260.00')],
+        itemList: [line('主管护师 基础知识', '520.00')],
       }),
       userId: 2,
     },

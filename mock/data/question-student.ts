@@ -306,7 +306,10 @@ export function recordPaper(
  * A paper's participants and right rate: the school's other students (the paper's own figures)
  * and every student here, each by their latest attempt.
  */
-export function paperFigures(paper: PaperDef): { realPartakeNum: number; rightRate: number } {
+export function paperFigures(paper: Pick<PaperDef, 'paperId' | 'realPartakeNum' | 'rightRate'>): {
+  realPartakeNum: number
+  rightRate: number
+} {
   const rates = [...students.values()].flatMap((student) => {
     const latest = student.paperRecords.find((r) => r.paperId === paper.paperId)
     return latest

@@ -1,4 +1,5 @@
 import { buildProfile } from '@/build-profile'
+import { SPECIALTIES, bankQuestionCount } from './question-set'
 
 export interface QuestionGoodsRow {
   questionGoodsId: number
@@ -23,7 +24,6 @@ export interface QuestionGoodsRow {
 interface BankFacts {
   crossPrice?: string
   enrolled?: [real: number, virtual: number]
-  questionNum?: number
   expiry?: { fixedDay: number } | { specifyTime: string }
   refundDay?: number
 }
@@ -46,42 +46,47 @@ const bank = (
     freeFlag: price === '0.00',
     realEnrollment: facts.enrolled?.[0] ?? 0,
     virtualEnrollment: facts.enrolled?.[1] ?? 0,
-    questionNum: facts.questionNum ?? 0,
+    questionNum: bankQuestionCount(questionGoodsId),
     ...('fixedDay' in expiry ? { expiryType: 1, fixedDay: expiry.fixedDay } : { expiryType: 2 }),
     ...('specifyTime' in expiry ? { specifyTime: expiry.specifyTime } : {}),
     refundDay: facts.refundDay ?? 0,
   }
 }
 
-// Banks 1 to 5 are the ones the order tests buy; the others fill a second page of the first
+// Banks 1 to 5 are the ones the order tests buy; the specialties fill a second page of the first
 // top-level category.
 export const questionBanks: readonly QuestionGoodsRow[] = [
   bank(1, '临床执业医师 历年真题', 111, '199.00', {
     crossPrice: '299.00',
     enrolled: [1203, 500],
-    questionNum: 343,
     refundDay: 7,
   }),
-  bank(2, '临床执业医师 章节练习', 111, '0.00', { enrolled: [860, 200], questionNum: 21 }),
+  bank(2, '临床执业医师 章节练习', 111, '0.00', { enrolled: [860, 200] }),
   bank(3, '护士资格 模拟试卷', 121, '99.00', {
     enrolled: [420, 100],
-    questionNum: 14,
-    expiry: { specifyTime: '2025-12-31' },
+    expiry: { specifyTime: '2027-12-31' },
     refundDay: 3,
   }),
   bank(4, '初级会计 考点题库', 211, '129.00', { crossPrice: '159.00', enrolled: [95, 0] }),
   bank(5, '一级建造师 每日一练', 221, '0.00', { enrolled: [12, 30] }),
-  ...[
-    '内科学',
-    '外科学',
-    '妇产科学',
-    '儿科学',
-    '药理学',
-    '病理学',
-    '生理学',
-    '诊断学',
-    '传染病学',
-  ].map((name, i) =>
+  ...SPECIALTIES.map((name, i) =>
     bank(6 + i, `临床执业医师 ${name}专项`, 111, '49.00', { enrolled: [i * 13, 40] }),
   ),
+  // On sale before its questions are in: a bank without subjects.
+  bank(15, '中级会计 题库（筹备中，暂无科目）', 212, '79.00'),
 ]
+
+// The demo student's paid bank was bought earlier; its end is kept as the backend stored it.
+const BOUGHT_UNTIL: Readonly<Record<number, string>> = { 1: '2027-06-30 23:59:59' }
+
+/**
+ * Until when an owner may use the bank: as stored for a bank bought earlier, else the bank's
+ * date; none for a bank of a number of days not bought here (a free bank signed up for).
+ */
+export function bankValidUntil(questionGoodsId: number): string | undefined {
+  const bank = questionBanks.find((b) => b.questionGoodsId === questionGoodsId)
+  return (
+    BOUGHT_UNTIL[questionGoodsId] ??
+    (bank?.specifyTime ? `${bank.specifyTime} 23:59:59` : undefined)
+  )
+}

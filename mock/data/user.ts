@@ -59,7 +59,8 @@ const seedUsers = (): DemoUser[] => [
     education: 4,
     balance: 120,
     ownedCourseIds: [1, 4, 7],
-    ownedQuestionGoodsIds: [1],
+    // A paid bank, and a free one signed up for, which has no end of validity.
+    ownedQuestionGoodsIds: [1, 5],
   },
   // A password account without nickname, avatar or history.
   { ...blankUser(2, '13900139000'), password: 'fresh123456' },

@@ -5,15 +5,8 @@ import { fail, ok } from '../envelope'
 import { signedIn } from '../route'
 import { api } from '../url'
 import { courseDetail } from '../data/course-detail'
-import {
-  HOT_WORDS,
-  bankExpiry,
-  removeSearchLogs,
-  searchLogs,
-  studyProgress,
-  studyStatistics,
-} from '../data/my-learning'
-import { questionBanks } from '../data/question'
+import { HOT_WORDS, removeSearchLogs, searchLogs, studyStatistics } from '../data/my-learning'
+import { bankValidUntil, questionBanks } from '../data/question'
 import { userOf, type DemoUser } from '../data/user'
 
 /** The demo student also holds an entry of a type the app files nowhere. */
@@ -27,7 +20,6 @@ function userCourses(user: DemoUser): UserCourse[] {
   const entries = user.ownedCourseIds.flatMap((courseId): UserCourse[] => {
     const detail = courseDetail(courseId, user)
     if (!detail) return []
-    const progress = studyProgress[user.userId]?.[courseId]
     return [
       {
         courseId,
@@ -35,7 +27,8 @@ function userCourses(user: DemoUser): UserCourse[] {
         course: {
           coverImg: detail.coverImg,
           courseName: detail.courseName,
-          ...(progress === undefined ? {} : { studyProgress: progress }),
+          // The learning page's own figure.
+          studyProgress: detail.studyProgress,
           studyRecordLast: detail.studyRecordLast
             ? { taskName: detail.studyRecordLast.taskName }
             : null,
@@ -47,12 +40,10 @@ function userCourses(user: DemoUser): UserCourse[] {
 }
 
 function userBanks(user: DemoUser): UserQuestionGoods[] {
-  // The demo student's free chapter bank comes with no end of validity.
-  const ids = user.userId === 1 ? [...user.ownedQuestionGoodsIds, 2] : user.ownedQuestionGoodsIds
-  return [...new Set(ids)].flatMap((id) => {
+  return [...new Set(user.ownedQuestionGoodsIds)].flatMap((id) => {
     const bank = questionBanks.find((b) => b.questionGoodsId === id)
     if (!bank) return []
-    const expireTime = bankExpiry[id]
+    const expireTime = bankValidUntil(id)
     return [
       {
         questionGoodsId: id,

@@ -27,7 +27,7 @@ import {
   type StudentQuestions,
 } from '../data/question-student'
 import { catalogTree, chapterRecords, paperRecords, served } from '../data/question-views'
-import { questionBanks } from '../data/question'
+import { bankValidUntil, questionBanks } from '../data/question'
 import { userOf } from '../data/user'
 
 export type Body = Record<string, unknown>
@@ -62,9 +62,15 @@ export const subjectOf = (body: Body): SubjectDef | undefined =>
 
 const idList = (value: unknown): number[] => (Array.isArray(value) ? value.map(num) : [])
 
-/** A paper as listed: its own fields and the participants counted now. */
-function paperRow({ questions: _q, ...row }: PaperDef) {
-  return { ...row, ...paperFigures(row as PaperDef) }
+/** A paper as listed to the request's student: the participants counted now, the lock flags. */
+function paperRow(request: Request, { questions: _q, ...row }: PaperDef) {
+  const access = accessOf(request, row.questionGoodsId)
+  return {
+    ...row,
+    ...paperFigures(row),
+    userHaveFlag: access.owned,
+    questionGoodsFreeFlag: access.bankFree,
+  }
 }
 
 /** The answers of a hand-in that name a question; anything else in the list is skipped. */
@@ -105,10 +111,11 @@ export const handlers: RequestHandler[] = [
     if (!bank) return fail(NOT_FOUND)
     const own = subjects.filter((s) => s.questionGoodsId === bank.questionGoodsId)
     const { owned } = accessOf(request, bank.questionGoodsId)
+    const expireTime = owned ? bankValidUntil(bank.questionGoodsId) : undefined
     return ok({
       ...bank,
       userHaveFlag: owned,
-      ...(owned ? { expireTime: '2026-06-30 23:59:59' } : {}),
+      ...(expireTime ? { expireTime } : {}),
       subjectList: own.map(({ subjectId, chapterSectionQuestionFlag, paperTypeList }) => ({
         subjectId,
         chapterSectionQuestionFlag,
@@ -141,7 +148,7 @@ export const handlers: RequestHandler[] = [
   http.post(api('/app/question/goods/subject/paper/list'), async ({ request }) => {
     const body = await bodyOf(request)
     const list = subjectOf(body)?.papers.filter((p) => p.paperType === num(body.paperType)) ?? []
-    return ok(list.map(paperRow))
+    return ok(list.map((p) => paperRow(request, p)))
   }),
 
   http.post(
@@ -150,7 +157,7 @@ export const handlers: RequestHandler[] = [
       const p = findPaper(num((await bodyOf(request)).paperId))
       if (!p) return fail(NOT_FOUND)
       return ok({
-        ...paperRow(p),
+        ...paperRow(request, p),
         questionNumber: questionIdsOf(p.questions).length,
         recordList: studentOf(user.userId).paperRecords.filter((r) => r.paperId === p.paperId),
       })
@@ -162,6 +169,7 @@ export const handlers: RequestHandler[] = [
     signedIn(async ({ request, user }) => {
       const p = findPaper(num((await bodyOf(request)).paperId))
       if (!p) return fail(NOT_FOUND)
+      if (!p.freeFlag && !accessOf(request, p.questionGoodsId).owned) return fail(LOCKED)
       return ok({
         questionList: served(p.questions, studentOf(user.userId)),
         examinationTime: p.examinationTime,

@@ -97,8 +97,8 @@ test('the order detail shows the state, the steps and the facts', async ({ page 
     '交易完成',
   ])
   await expect(detail.locator('.series-includes__name')).toHaveText([
-    '护士资格 基础精讲',
-    '护士资格 冲刺串讲',
+    '护士资格 全程班·基础精讲',
+    '护士资格 全程班·冲刺串讲',
   ])
   await expect(detail.locator('.order-detail__facts')).toContainText('微信支付')
   await expect(detail.getByRole('button', { name: '立即评价' })).toBeVisible()

@@ -324,9 +324,10 @@ describe('the sections', () => {
     expect(included.text()).toContain('包含的课程(3)')
     const cards = included.findAll('.course-item')
     expect(cards.map((c) => c.find('.course-item__count').text())).toEqual([
-      '0 人购买',
-      '0 人购买',
-      '0 人购买',
+      // Taken with the series, by as many as took the series (1000).
+      '999+ 人购买',
+      '999+ 人购买',
+      '999+ 人购买',
     ])
     await cards[1]!.trigger('click')
     expect(opened()).toEqual(['/pages-sub-course/course-detail/index?courseId=402'])

@@ -27,7 +27,7 @@ vi.mock('@/platform/pages', async (real) =>
 const OWNED_BANK = '1'
 const FREE_BANK = '2'
 const PAID_BANK = '3'
-const NO_SUBJECTS = '4'
+const NO_SUBJECTS = '15'
 const DETAIL = { method: 'get', path: '/app/question/goods/detail/:id' } as const
 
 interface Opening {
@@ -70,8 +70,8 @@ describe('goods detail', () => {
     const page = await open(OWNED_BANK)
     const { wrapper } = page
     expect(wrapper.find('.question-detail__name').text()).toBe('临床执业医师 历年真题')
-    expect(wrapper.find('.question-detail__info').text()).toBe('销量：1703试题数量：343')
-    expect(wrapper.find('.question-detail__price').text()).toBe('有效期至：2026-06-30 23:59:59')
+    expect(wrapper.find('.question-detail__info').text()).toBe('销量：1703试题数量：369')
+    expect(wrapper.find('.question-detail__price').text()).toBe('有效期至：2027-06-30 23:59:59')
     expect(wrapper.find('.question-detail__refund').exists()).toBe(false)
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['医学综合', '专业实务'])
     expect(tiles(page)).toEqual([
@@ -130,7 +130,7 @@ describe('goods detail', () => {
   it('a paid goods not owned: validity, prices, refund days, customer service and buy', async () => {
     const page = await open(PAID_BANK)
     const { wrapper } = page
-    expect(wrapper.find('.question-detail__info').text()).toContain('有效期：2025-12-31')
+    expect(wrapper.find('.question-detail__info').text()).toContain('有效期：2027-12-31')
     expect(wrapper.find('.question-detail__price').text()).toBe('￥99.00')
     expect(wrapper.find('.question-detail__refund').text()).toBe('3天内无理由退款')
     expect(bar(page).text()).toBe('客服购买题库')

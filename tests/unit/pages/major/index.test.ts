@@ -70,11 +70,11 @@ describe('the category picker on entry', () => {
     ])
     // A second-level node without groupFlag is a choosable entry itself.
     expect(wrapper.findAll('.major-picker__entry').map((b) => b.text())).toEqual([
+      '执业药师',
       '临床执业医师',
       '临床助理医师',
       '护士资格',
       '主管护师',
-      '执业药师',
     ])
     expect(marked(wrapper, 'major-picker__entry')).toEqual([])
   })

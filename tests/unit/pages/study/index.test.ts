@@ -53,9 +53,9 @@ describe('study tab', () => {
     expect(rows).toEqual(['护士资格 全程班', '临床执业医师 精讲班', '初级会计 实务精讲'])
     expect(text).not.toContain('线下面授班')
     expect(text).not.toContain('暂时未有报名的课程')
-    // Course 7 has no progress yet: it reads 0.
+    // The learning page's figures: the share of each course's lessons studied.
     const progress = page.wrapper.findAll('.course-item-row__progress').map((n) => n.text())
-    expect(progress).toEqual(['已学12%', '已学35%', '已学0%'])
+    expect(progress).toEqual(['已学2%', '已学11%', '已学1%'])
     await page.wrapper.findAll('.course-item-row')[1]!.trigger('click')
     expect(opened('navigateTo')).toEqual(['/pages-sub-course/course-detail-buy/index?courseId=1'])
   })
@@ -71,7 +71,7 @@ describe('study tab', () => {
     await rows[1]!.trigger('click')
     expect(opened('navigateTo')).toEqual([
       '/pages-sub-question/question-detail/index?questionGoodsId=1',
-      '/pages-sub-question/question-detail/index?questionGoodsId=2',
+      '/pages-sub-question/question-detail/index?questionGoodsId=5',
     ])
   })
 
