@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { HttpResponse, http } from 'msw'
+import { HttpResponse, getResponse, http } from 'msw'
+import { handlers } from '@mock/handlers'
 import { fail, ok } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
@@ -37,6 +38,7 @@ afterEach(async () => {
   current = null
   await settle()
   nativeStore().commit('loginOut')
+  nativeStore().commit('setCategoryObj', null)
   useProfile('B01')
   vi.restoreAllMocks()
   vi.useRealTimers()
@@ -94,18 +96,47 @@ describe('the learning page', () => {
     expect(page.wrapper.findComponent(LxVideo).exists()).toBe(true)
   })
 
-  it('a task of the route starts at its own position; switching sends the record of the one left', async () => {
-    const { page, records } = await openLearning({ courseId: '1', taskId: '101' })
-    expect(vmOf(page).videoInitialTime).toBe(1250)
-    const player = page.wrapper.findComponent(LxVideo)
-    player.vm.$emit('videoPlay')
-    await pass(30)
-    player.vm.$emit('videoTimeupdate', 1280)
-    await tap(page, '2.1 细胞的基本功能')
-    expect(records()).toEqual([{ taskId: 101, duration: 30, playedPosition: 1280 }])
-    expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(104)
-    expect(vmOf(page).videoInitialTime).toBe(955)
-  })
+  it.each([
+    ['B01', 'a start position of its own'],
+    ['B16', 'one position'],
+  ] as const)(
+    '%s (%s): the course’s last record moves the start past the task’s own position',
+    async (code, _form) => {
+      useProfile(code)
+      // The course's record was written after the task's own position was last served.
+      server.use(
+        http.get(api('/app/course/detail/:id'), async ({ request }) => {
+          const reply = await getResponse(handlers, request)
+          const body = (await reply!.json()) as { data: { studyRecordLast: object } }
+          const last = { ...body.data.studyRecordLast, playedPosition: 720 }
+          return HttpResponse.json({ ...body, data: { ...body.data, studyRecordLast: last } })
+        }),
+      )
+      const { page } = await openLearning({ courseId: '1' })
+      expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(119)
+      expect(vmOf(page).videoInitialTime).toBe(720)
+    },
+  )
+
+  it.each([
+    ['no category chosen', null, {}],
+    ['a chosen category', { categoryId: 37, categoryName: '临床执业医师' }, { categoryId: 37 }],
+  ])(
+    'a task of the route starts at its own position; switching sends the record of the one left (%s)',
+    async (_case, category, carried) => {
+      nativeStore().commit('setCategoryObj', category)
+      const { page, records } = await openLearning({ courseId: '1', taskId: '101' })
+      expect(vmOf(page).videoInitialTime).toBe(1250)
+      const player = page.wrapper.findComponent(LxVideo)
+      player.vm.$emit('videoPlay')
+      await pass(30)
+      player.vm.$emit('videoTimeupdate', 1280)
+      await tap(page, '2.1 细胞的基本功能')
+      expect(records()).toEqual([{ taskId: 101, duration: 30, playedPosition: 1280, ...carried }])
+      expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(104)
+      expect(vmOf(page).videoInitialTime).toBe(955)
+    },
+  )
 
   it('pause then a later switch: the idle time is not counted again', async () => {
     const { page, records } = await openLearning({ courseId: '1', taskId: '102' })
@@ -126,7 +157,14 @@ describe('the learning page', () => {
 
   it('a paper changes nothing; a handout opens the preview and then records 0 on hide', async () => {
     const { page, records } = await openLearning({ courseId: '1', taskId: '101' })
-    await tap(page, '2.1 模拟测试').catch(() => undefined)
+    const playing = { ...vmOf(page).fileObj }
+    const sent = records().length
+    await tap(page, '8.2 章节测试')
+    expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(101)
+    expect(vmOf(page).fileObj).toEqual(playing)
+    expect(vmOf(page).videoInitialTime).toBe(1250)
+    expect(records()).toHaveLength(sent)
+    expect(opened()).toEqual([])
     await tap(page, '2.3 生理学讲义')
     expect(opened().at(-1)).toMatch(/^\/pages-sub-course\/preview\/index\?title=/)
     expect(opened().at(-1)).toContain('fileType=20')

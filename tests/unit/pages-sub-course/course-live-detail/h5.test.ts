@@ -390,6 +390,24 @@ describe('the player', () => {
     expect(opened('redirectTo')).toEqual([COURSE_1])
   })
 
+  it('spends the 180 seconds once per visit: a sign-in that starts the room again goes on from there', async () => {
+    const room = await openRoom({ courseCatalogTaskId: TRIAL_REPLAY })
+    const badge = () => room.wrapper.find('.live-room__audition')
+    await room.play('playing')
+    await settle(60_000)
+    expect(badge().text()).toBe('试看 02:00')
+    const before = liveFake.sdks.length
+    signIn(room.store, FRESH)
+    await settle()
+    expect(liveFake.sdks.length).toBe(before + 1)
+    await room.play('playing')
+    expect(badge().text()).toBe('试看 02:00')
+    await settle(120_000)
+    expect(opened('redirectTo')).toEqual([])
+    await settle(1000)
+    expect(opened('redirectTo')).toEqual([COURSE_1])
+  })
+
   it('in the app’s web view asks the host to leave when the trial is spent', async () => {
     const room = await openRoom({ courseCatalogTaskId: TRIAL_REPLAY }, inApp(FRESH))
     await room.play('playing')
