@@ -252,12 +252,14 @@ describe('clearing and redoing a set', () => {
       { questionBankType: '31', wrongPaperId: '601' },
       '/wrong/paper/question/clear/601',
     ],
-  ])('"全部清空" on %s', async (_name, query, path) => {
+  ])('"全部清空" on %s, without a loading mask', async (_name, query, path) => {
     vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
+    const mask = vi.spyOn(ui, 'showLoading')
     const seen = watchRequests()
     const card = await openCard({ questionMode: '1', ...query })
     await card.tap('全部清空')
     expect(endpoint(seen, path)).toHaveLength(1)
+    expect(mask).not.toHaveBeenCalled()
   })
 
   it('"全部重做" clears the records, restarts the attempt and goes back one page', async () => {

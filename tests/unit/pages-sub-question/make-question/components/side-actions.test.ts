@@ -244,6 +244,18 @@ describe('question audio', () => {
     return { ...attempt, rows, animated }
   }
 
+  /** The clips' addresses come only once the gate opens. */
+  function holdClipAddresses() {
+    const reply = replyGate()
+    server.use(
+      http.get(api('/app/vod/play/detail/:key'), async ({ params }) => {
+        await reply.held()
+        return HttpResponse.json({ code: 1, msg: '', data: playDetail(String(params.key)) })
+      }),
+    )
+    return reply
+  }
+
   it('plays a tapped clip, switches to another, and stops the one that plays', async () => {
     const { container, rows, animated } = await onAudioQuestion()
     await rows()[0]!.trigger('click')
@@ -288,6 +300,20 @@ describe('question audio', () => {
     expect(opened()[0]).toMatch(/^\/pages-sub-question\/video-play\/index\?params=/)
   })
 
+  it('a favourite tapped while a clip’s address loads goes out at once', async () => {
+    const reply = holdClipAddresses()
+    const seen = watchRequests()
+    const { container, rows } = await onAudioQuestion()
+    const before = container.currentQuestionData.collectFlag
+    await rows()[0]!.trigger('click')
+    // The mask stops later taps; this one came in the frame before it.
+    void container.onToggleCollect()
+    await vi.waitFor(() => expect(container.currentQuestionData.collectFlag).toBe(!before))
+    expect(collectRequests(seen)).toHaveLength(1)
+    await reply.open()
+    await vi.waitFor(() => expect(audio.src).toBe(clipA))
+  })
+
   it('a failed fetch plays nothing new and keeps what was playing', async () => {
     const { container, rows } = await onAudioQuestion()
     await rows()[0]!.trigger('click')
@@ -301,13 +327,7 @@ describe('question audio', () => {
 
   it('a reply that arrives after a stop plays nothing', async () => {
     // The reply comes only after the stop, however slow the machine.
-    const reply = replyGate()
-    server.use(
-      http.get(api('/app/vod/play/detail/:key'), async ({ params }) => {
-        await reply.held()
-        return HttpResponse.json({ code: 1, msg: '', data: playDetail(String(params.key)) })
-      }),
-    )
+    const reply = holdClipAddresses()
     const { container, rows } = await onAudioQuestion()
     await rows()[0]!.trigger('click')
     container.onAudioStop()
