@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import UploadImg, { SETTLE_MS } from '@/components/upload-img/index.vue'
 import type { FileRecord } from '@/api/types'
 import { buildProfile } from '@/build-profile'
@@ -11,6 +11,8 @@ import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import { issueToken } from '@mock/data/session'
+import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
+import { toasts } from '../../support'
 import { appServices } from '../support'
 
 const UPLOAD = api('/base/file/upload/:folder')
@@ -250,9 +252,14 @@ describe('UploadImg', () => {
     expect(host.vm.pictures.map((record) => record.fileKey)).toEqual(['99/2', '99/3'])
   })
 
-  it('marks a picture the store refused and goes on with the next', async () => {
+  it.each([
+    ['the store refuses it', () => fail('文件过大', 0), '文件过大'],
+    ['an HTTP error', () => HttpResponse.json(null, { status: 502 }), NETWORK_FAILURE_TEXT],
+    ['a reply without fileUrl', () => ok({ fileKey: '99/x' }), NETWORK_FAILURE_TEXT],
+  ])('a picture that meets %s is marked and told; the next goes on', async (_case, reply, told) => {
     serveUploads()
-    server.use(http.post(UPLOAD, () => fail('文件过大'), { once: true }))
+    server.use(http.post(UPLOAD, reply, { once: true }))
+    const shown = toasts()
     const wrapper = mountUpload()
     await pick(wrapper, picture('a.png'), picture('b.png'))
     await oneUpload()
@@ -260,6 +267,7 @@ describe('UploadImg', () => {
     expect(statuses(wrapper)).toEqual(['failed', 'done'])
     expect(wrapper.vm.fileList[0]!.message).toBe('上传失败')
     expect(changes(wrapper)).toEqual(['99/1'])
+    expect(shown).toEqual([told])
 
     // The host never had the failed one.
     await remove(wrapper, 0)
