@@ -199,7 +199,12 @@ export const ACCOUNT_SCREENS: ScreenRow[] = [
     },
     send: (page) => page.wrapper.get('.reset-page__submit').trigger('click'),
     kept: (page) => expect(valueOf(page, '请输入密码')).toBe('new-secret-1'),
-    withoutData: signedNobodyIn,
+    // The password has changed, though the reply signs nobody in: back to the login form.
+    withoutData(page, shown) {
+      expect(shown).toEqual(['密码已重置，请重新登录'])
+      expect(page.store.getters.userInfo).toBeFalsy()
+      expect(shell.moves).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
+    },
     notApplicable: ['a null row'],
   },
   {

@@ -1,4 +1,5 @@
-import { callHook, getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
+import { callHook, getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/pages'
+import { PHONE_LOGIN_ROUTE } from '@/store/module/user'
 
 export const COURSE_TAB_URL = '/pages/course/index'
 export const FORWARDING_URL = '/pages/index/index'
@@ -43,6 +44,13 @@ export async function leaveAfterReset(): Promise<void> {
   if (!target) return
   if ('back' in target) await navigateBack({ delta: target.back })
   else await reLaunch({ url: target.relaunch })
+}
+
+/** Back to the phone login form below, or onto it when the page was reached otherwise. */
+export async function returnToLogin(): Promise<void> {
+  const routes = getCurrentPages().map((p) => p.route)
+  if (`/${routes.at(-2) ?? ''}` === PHONE_LOGIN_ROUTE) await navigateBack({ delta: 1 })
+  else await redirectTo({ url: PHONE_LOGIN_ROUTE })
 }
 
 /** Leaves the WeChat login page, loading the bottom page of the stack again on the way. */

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { ok } from '@mock/envelope'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
 import { SCHOOL_INVITATION_CODE } from '@mock/data/company'
 import { PROFILES } from '@/build-profile/profiles'
@@ -9,10 +13,13 @@ import { storage } from '@/platform/storage'
 import { createAppStore } from '@/store'
 import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
 
+const LOGIN = '/pages/index/login/h5-login'
+
 const shell = vi.hoisted(() => ({
   routes: [] as string[],
   back: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
   relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
+  redirect: vi.fn((_o: { url: string }) => Promise.resolve()),
 }))
 // The page on top of the stack is the page under test, mounted last on the test shell.
 vi.mock('@/platform/pages', async (importOriginal) => ({
@@ -20,6 +27,7 @@ vi.mock('@/platform/pages', async (importOriginal) => ({
   getCurrentPages: (await import('../../../support/shell')).topIsMounted(() => shell.routes),
   navigateBack: shell.back,
   reLaunch: shell.relaunch,
+  redirectTo: shell.redirect,
 }))
 
 beforeEach(() => {
@@ -30,6 +38,7 @@ beforeEach(() => {
   ]
   shell.back.mockClear()
   shell.relaunch.mockClear()
+  shell.redirect.mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -137,6 +146,28 @@ describe('the password reset page', () => {
     expect(shell.back).not.toHaveBeenCalled()
     wrapper.unmount()
   })
+
+  it.each([
+    ['from the login page: back to it', 'below', [{ delta: 1 }], []],
+    ['alone on the stack: onto the login page', 'alone', [], [{ url: LOGIN }]],
+  ])(
+    'a reset whose reply signs nobody in says the password is reset, %s',
+    async (_case, stack, backs, redirects) => {
+      if (stack === 'alone') shell.routes = ['pages/index/login/reset-password']
+      server.use(http.post(api('/app/user/pwd/reset'), () => ok({ phone: DEMO_PHONE })))
+      const shown = toasts()
+      const { wrapper, store } = await mountPage(ResetPassword)
+      await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+      await field(wrapper, '请输入密码').setValue('new-secret-3')
+      await wrapper.get('.reset-page__submit').trigger('click')
+      await flushPromises()
+      expect(shown).toEqual(['密码已重置，请重新登录'])
+      expect(store.getters.userInfo).toBe('')
+      expect(shell.back.mock.calls.map(([o]) => o)).toEqual(backs)
+      expect(shell.redirect.mock.calls.map(([o]) => o)).toEqual(redirects)
+      expect(shell.relaunch).not.toHaveBeenCalled()
+    },
+  )
 
   it('a refused reset shows the server message, keeps the form and signs nobody in', async () => {
     shell.routes = ['pages/index/login/reset-password']
