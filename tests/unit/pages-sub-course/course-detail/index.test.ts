@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { fail, ok } from '@mock/envelope'
@@ -14,14 +14,22 @@ import { events } from '@/platform/events'
 import { callHook, pageScrollTo } from '@/platform/pages'
 import { nativeFake } from '@/platform/native'
 import { PROFILES } from '@/build-profile/profiles'
-import { createAppStore } from '@/store'
+import { createAppStore, store as appStore } from '@/store'
 import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
 import { rpx } from '@/platform/screen'
 import { COURSE_DETAIL_FIRST_CONTENT } from '@/platform/timing'
 import { ui } from '@/platform/ui'
 import { holdReplies } from '../../support/faults'
 import { fakeMediaElements, reachTime } from '../../support/media'
-import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  opened,
+  signIn,
+  toasts,
+  watchRequests,
+  type MountedPage,
+} from '../../support'
 import { useProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) => ({
@@ -228,6 +236,43 @@ describe('a tapped lesson', () => {
     page.wrapper.findComponent(CourseSeriesDirectory).vm.$emit('on-item', task, 2)
     await flushPromises()
     expect(opened()).toEqual([`${LEARNING}?courseId=403&taskId=${task.courseCatalogTaskId}`])
+  })
+})
+
+describe('the signed-in student', () => {
+  const button = (page: MountedPage) => page.wrapper.find('.footer-box__button')
+  // The store the request layer reads the token from, so the page and the backend agree.
+  const openFor = async (user: number | false) => {
+    appStore.commit('loginOut')
+    onTestFinished(() => appStore.commit('loginOut'))
+    if (user) signIn(appStore, user)
+    return mountPage(CourseDetail, { route: ROUTE, query: { courseId: '1' }, store: appStore })
+  }
+
+  it('signing in from a lesson tap: back on the page, the course is the student’s own', async () => {
+    const page = await openFor(false)
+    expect(button(page).text()).toBe('立即购买')
+    await tapTask(page, '1.1 考试大纲解读')
+    expect(opened()).toEqual([LOGIN])
+    callHook(page.vm, 'onHide')
+    signIn(page.store, OWNER)
+    callHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(button(page).text()).toBe('开始上课')
+  })
+
+  it.each([
+    ['nobody changed', false, () => undefined],
+    ['a sign-out', true, (page: MountedPage) => page.store.commit('loginOut')],
+    ['another student signed in', true, (page: MountedPage) => signIn(page.store, FRESH)],
+  ])('a show after %s asks for the course again: %s', async (_case, again, change) => {
+    const seen = watchRequests()
+    const page = await openFor(OWNER)
+    callHook(page.vm, 'onHide')
+    change(page)
+    callHook(page.vm, 'onShow')
+    await flushPromises()
+    expect(courseRequests(seen)).toEqual(again ? ['1', '1'] : ['1'])
   })
 })
 
