@@ -1,10 +1,36 @@
 // What the scenarios share: a throttled page like the start-up bench's, a signed-in student,
 // the heap after a forced collection, and the figures and budget rows of their tables.
+import { request } from 'node:https'
 import { devices } from 'playwright-core'
 import { THROTTLING } from './measure.mjs'
 
 /** The app's API under the served fixture backend (the build profile's path suffix). */
 export const apiOf = (backend) => `${backend.origin}/api/manage-app`
+
+/**
+ * POSTs `body` as JSON to `path` of the served backend's API from the bench itself, trusting the
+ * run's certificate (`backend.ca`) and no other; resolves with the parsed reply.
+ */
+export function postToBackend(backend, path, body) {
+  return new Promise((resolve, reject) => {
+    const headers = { 'Content-Type': 'application/json' }
+    const req = request(`${apiOf(backend)}${path}`, { method: 'POST', headers, ca: backend.ca })
+    req.once('response', (res) => {
+      let text = ''
+      res.setEncoding('utf8')
+      res.on('data', (part) => (text += part))
+      res.once('end', () => {
+        try {
+          resolve(JSON.parse(text))
+        } catch (err) {
+          reject(err)
+        }
+      })
+    })
+    req.once('error', reject)
+    req.end(JSON.stringify(body))
+  })
+}
 
 /** The demo student of the fixture backend. */
 export const STUDENT = { phone: '13800138000', password: 'demo123456' }

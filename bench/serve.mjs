@@ -93,8 +93,8 @@ export async function preview(outDir, { configFile, tls } = {}) {
 }
 
 /**
- * The fixture backend (`npm run fixture`) on a free port, over HTTPS with `tls`: its origin and
- * picture store.
+ * The fixture backend (`npm run fixture`) on a free port, over HTTPS with `tls`: its origin,
+ * picture store and the certificate to trust (`ca`).
  */
 export async function fixtureBackend({ tls } = {}, timeoutMs = 30_000) {
   const script = join(ROOT, 'scripts/fixture-backend.mjs')
@@ -104,7 +104,7 @@ export async function fixtureBackend({ tls } = {}, timeoutMs = 30_000) {
   })
   try {
     const origin = await readyLine(child, READY_LINE, 'the fixture backend', timeoutMs)
-    return { origin, imageBaseUrl: imageBaseOf(origin), stop }
+    return { origin, imageBaseUrl: imageBaseOf(origin), ca: tls?.cert, stop }
   } catch (err) {
     await stop()
     throw err

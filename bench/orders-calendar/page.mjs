@@ -1,6 +1,6 @@
 // What the order and calendar scenarios share: the bench student signed in before the app
 // starts, on the slowed CPU, and the in-page probe of timers, DOM changes and long tasks.
-import { apiOf, openPage } from '../kit.mjs'
+import { openPage, postToBackend } from '../kit.mjs'
 
 // The bench student of mock/bench/orders-calendar.ts.
 const STUDENT = { phone: '13700137000', password: 'bench123456' }
@@ -11,12 +11,7 @@ export const COUNT_DOWN = '.order-list__time'
 
 /** Signs the bench student in at the served backend; the reply is the record the app keeps. */
 export async function benchStudent(backend) {
-  const reply = await fetch(`${apiOf(backend)}/app/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(STUDENT),
-  })
-  const { code, data } = await reply.json()
+  const { code, data } = await postToBackend(backend, '/app/user/login', STUDENT)
   if (code !== 1) throw new Error(`the bench student's login was refused (${code})`)
   return data
 }
