@@ -1,7 +1,9 @@
-// Every check, in order: type-check, lint, unit tests, production builds of B01 and B03,
-// end-to-end tests. Ends with one line "N passed, N failed" over all tests run.
+// Every check, in order: type-check, lint, a production build of every profile, unit tests (with
+// the table test of those builds), end-to-end tests. Ends with one line "N passed, N failed" over
+// all tests run.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { PROFILE_BUILDS, buildProfiles, profileCodes } from './build-profiles.mjs'
 import { ensureChromium, ensureNodeModules } from './ensure-deps.mjs'
 
 ensureNodeModules()
@@ -20,14 +22,17 @@ const bin = (name) => `node_modules/.bin/${name}`
 step('type-check', bin('vue-tsc'), ['-b'])
 step('lint', bin('eslint'), ['.'])
 step('format', bin('prettier'), ['--check', '.'])
+// Before the unit tests, which check each build's page table and switches against its profile.
+console.log('\n> production builds')
+rmSync(PROFILE_BUILDS, { recursive: true, force: true })
+const failedBuilds = await buildProfiles(await profileCodes())
+if (failedBuilds.length) failures.push(`production builds (${failedBuilds.join(', ')})`)
 step('unit tests', bin('vitest'), [
   'run',
   '--reporter=default',
   '--reporter=json',
   '--outputFile.json=test-results/vitest.json',
 ])
-step('build B01', bin('vite'), ['build', '--outDir', 'dist'], { APP_PROFILE: 'B01' })
-step('build B03', bin('vite'), ['build', '--outDir', 'dist-b03'], { APP_PROFILE: 'B03' })
 const e2eDist = process.env.E2E_DIST ?? 'dist-mock'
 step('end-to-end build', bin('vite'), ['build', '--mode', 'mock', '--outDir', e2eDist])
 step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
