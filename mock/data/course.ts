@@ -1,6 +1,7 @@
 import type { CourseItem } from '@/api/course/types'
 import { buildProfile } from '@/build-profile'
 import { categoryName } from './category'
+import { users } from './user'
 
 interface CourseRow {
   courseId: number
@@ -29,18 +30,21 @@ const row = (
   freeFlag: price === '0.00',
   coursePrice: price,
   crossPrice,
-  enrollment,
+  // The school's other students, and each student here who owns the course.
+  get enrollment() {
+    return enrollment + users.filter((u) => u.ownedCourseIds.includes(courseId)).length
+  },
   teachingWays,
 })
 
 export const courses: readonly CourseRow[] = [
-  row(1, '临床执业医师 精讲班', [111], '1280.00', '1980.00', 12345),
+  row(1, '临床执业医师 精讲班', [111], '1280.00', '1980.00', 12344),
   row(2, '临床执业医师 真题串讲', [111], '0.00', null, 8421),
   row(3, '临床助理医师 基础班', [112], '880.00', null, 999),
-  row(4, '护士资格 全程班', [121], '680.00', '980.00', 1000),
+  row(4, '护士资格 全程班', [121], '680.00', '980.00', 999),
   row(5, '护士资格 考前冲刺', [121], '0.00', null, 0),
   row(6, '主管护师 专业实践', [122], '760.00', null, 312),
-  row(7, '初级会计 实务精讲', [211], '399.00', '599.00', 20467),
+  row(7, '初级会计 实务精讲', [211], '399.00', '599.00', 20466),
   row(8, '初级会计 经济法基础', [211], '399.00', null, 11000),
   row(9, '中级会计 财务管理', [212], '699.00', null, 4021),
   row(10, '一级建造师 建设工程经济', [221], '980.00', '1280.00', 10999),

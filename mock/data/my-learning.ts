@@ -1,12 +1,5 @@
 import { onReset } from '../db'
 
-/** Seconds studied today and in all, and days, by user; a user missing here has studied nothing. */
-export const studyStatistics: Readonly<
-  Record<number, { studyDurationToday: number; totalStudyDuration: number; totalStudyDay: number }>
-> = {
-  1: { studyDurationToday: 150, totalStudyDuration: 3599, totalStudyDay: 3 },
-}
-
 export interface SearchLogRow {
   logId: number
   userId: number

@@ -1,5 +1,6 @@
 import { buildProfile } from '@/build-profile'
 import { SPECIALTIES, bankQuestionCount } from './question-set'
+import { users } from './user'
 
 export interface QuestionGoodsRow {
   questionGoodsId: number
@@ -44,7 +45,11 @@ const bank = (
     goodsPrice: price,
     crossPrice: facts.crossPrice ?? '',
     freeFlag: price === '0.00',
-    realEnrollment: facts.enrolled?.[0] ?? 0,
+    // The school's other students, and each student here who owns the bank.
+    get realEnrollment() {
+      const owners = users.filter((u) => u.ownedQuestionGoodsIds.includes(questionGoodsId))
+      return (facts.enrolled?.[0] ?? 0) + owners.length
+    },
     virtualEnrollment: facts.enrolled?.[1] ?? 0,
     questionNum: bankQuestionCount(questionGoodsId),
     ...('fixedDay' in expiry ? { expiryType: 1, fixedDay: expiry.fixedDay } : { expiryType: 2 }),
@@ -58,7 +63,7 @@ const bank = (
 export const questionBanks: readonly QuestionGoodsRow[] = [
   bank(1, '临床执业医师 历年真题', 111, '199.00', {
     crossPrice: '299.00',
-    enrolled: [1203, 500],
+    enrolled: [1202, 500],
     refundDay: 7,
   }),
   bank(2, '临床执业医师 章节练习', 111, '0.00', { enrolled: [860, 200] }),
@@ -68,7 +73,7 @@ export const questionBanks: readonly QuestionGoodsRow[] = [
     refundDay: 3,
   }),
   bank(4, '初级会计 考点题库', 211, '129.00', { crossPrice: '159.00', enrolled: [95, 0] }),
-  bank(5, '一级建造师 每日一练', 221, '0.00', { enrolled: [12, 30] }),
+  bank(5, '一级建造师 每日一练', 221, '0.00', { enrolled: [11, 30] }),
   ...SPECIALTIES.map((name, i) =>
     bank(6 + i, `临床执业医师 ${name}专项`, 111, '49.00', { enrolled: [i * 13, 40] }),
   ),

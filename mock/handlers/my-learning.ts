@@ -5,7 +5,8 @@ import { fail, ok } from '../envelope'
 import { signedIn } from '../route'
 import { api } from '../url'
 import { courseDetail } from '../data/course-detail'
-import { HOT_WORDS, removeSearchLogs, searchLogs, studyStatistics } from '../data/my-learning'
+import { HOT_WORDS, removeSearchLogs, searchLogs } from '../data/my-learning'
+import { studyStatistics } from '../data/study-time'
 import { bankValidUntil, questionBanks } from '../data/question'
 import { userOf, type DemoUser } from '../data/user'
 
@@ -61,15 +62,7 @@ export const handlers: RequestHandler[] = [
   ),
   http.get(
     api('/app/user/study/record/statistics'),
-    signedIn(({ user }) =>
-      ok(
-        studyStatistics[user.userId] ?? {
-          studyDurationToday: 0,
-          totalStudyDuration: 0,
-          totalStudyDay: 0,
-        },
-      ),
-    ),
+    signedIn(({ user }) => ok(studyStatistics(user.userId))),
   ),
   http.get(
     api('/app/user/questionGoods/query'),

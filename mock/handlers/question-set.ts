@@ -28,6 +28,7 @@ import {
 } from '../data/question-student'
 import { catalogTree, chapterRecords, paperRecords, served } from '../data/question-views'
 import { bankValidUntil, questionBanks } from '../data/question'
+import { addStudyTime } from '../data/study-time'
 import { userOf } from '../data/user'
 
 export type Body = Record<string, unknown>
@@ -252,6 +253,8 @@ export const handlers: RequestHandler[] = [
       const useTime = Math.max(0, Math.round(num(body.useTime) || 0))
       recordPaper(studentOf(user.userId), p, paperAnswers(body.questionRecordList), useTime)
       saveStudent(user.userId)
+      // Time spent on a paper is study time.
+      addStudyTime(user.userId, useTime)
       return ok(null)
     }),
   ),

@@ -118,3 +118,19 @@ it('an entry among groups stands above them, never under another group’s headi
     expect(groups.slice(firstGroup), top.label).not.toContain(false)
   }
 })
+
+it('a student who takes a free course or bank counts among its students', async () => {
+  const token = issueToken(2)
+  const course = async () =>
+    (await call<{ enrollment: number }>(token, 'GET', '/app/course/detail/2')).data.enrollment
+  const bank = async () =>
+    (await call<Bank>(token, 'GET', '/app/question/goods/detail/2')).data.realEnrollment
+  const [courseBefore, bankBefore] = [await course(), await bank()]
+  await call(token, 'POST', '/app/user/course/receive', { courseId: 2 })
+  await call(token, 'POST', '/app/order/question/create', {
+    buyChannelType: 5,
+    buyerRemark: null,
+    questionGoodsId: '2',
+  })
+  expect([await course(), await bank()]).toEqual([courseBefore + 1, bankBefore + 1])
+})

@@ -142,6 +142,28 @@ describe('a handed-in paper', () => {
     })
     expect(ids(questions)).toEqual([31002])
   })
+  it('counts its time as study time of today', async () => {
+    const token = issueToken(DEMO)
+    const statistics = async () =>
+      (await call(token, 'GET', '/app/user/study/record/statistics')).data
+    expect(await statistics()).toEqual({
+      studyDurationToday: 150,
+      totalStudyDuration: 3599,
+      totalStudyDay: 3,
+    })
+    await call(token, 'POST', '/app/question/goods/subject/paper/record/add', {
+      ...MEDICINE,
+      paperId: 201,
+      useTime: 600,
+      score: 0,
+      questionRecordList: [],
+    })
+    expect(await statistics()).toEqual({
+      studyDurationToday: 750,
+      totalStudyDuration: 4199,
+      totalStudyDay: 3,
+    })
+  })
 })
 
 describe('the wrong book and the favourites of one bank and subject', () => {
