@@ -146,3 +146,32 @@ test('a lesson played for 5 s and left resumes near 5 s when the student comes b
     }, at)
   await expect.poll(() => playedFrom(record.playedPosition), { timeout: 15_000 }).toBe(true)
 })
+
+test('the rate button sits above the player’s own control bar, clear of its menu', async ({
+  page,
+}) => {
+  await openApp(page, `/${LEARNING}?courseId=1`)
+  await signIn(page)
+  const video = player(page)
+  await expect(video).toBeVisible()
+  const speed = topPage(page).locator('.lx-video__speed')
+  await expect(speed).toHaveText('倍速')
+  // The video view draws its controls in px: a row of buttons, its menu at the right end, over
+  // the timeline, 72 px in all. Every point of that bar is the video's, not the button's.
+  const hits = await video.evaluate((element) => {
+    const box = element.getBoundingClientRect()
+    const found: string[] = []
+    for (let y = box.bottom - 72; y < box.bottom; y += 6) {
+      for (let x = box.left + 2; x < box.right; x += 8) {
+        const hit = document.elementFromPoint(x, y)
+        if (hit !== element) found.push(`${Math.round(x)},${Math.round(y)}: ${hit?.className}`)
+      }
+    }
+    return found
+  })
+  expect(hits).toEqual([])
+  // Still over the video, at its right.
+  const [speedBox, videoBox] = [await speed.boundingBox(), await video.boundingBox()]
+  expect(speedBox!.y).toBeGreaterThan(videoBox!.y)
+  expect(speedBox!.x + speedBox!.width).toBeGreaterThan(videoBox!.x + videoBox!.width * 0.8)
+})
