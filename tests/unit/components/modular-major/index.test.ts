@@ -45,6 +45,7 @@ describe('ModularMajor on mount', () => {
     const { wrapper } = await mountBar()
     expect(tabs(wrapper).map((t) => t.text())).toEqual(['医学考试', '职业资格', '学历提升'])
     expect(emitted(wrapper)).toEqual([{ parentId: 1, finalId: undefined }])
+    expect(wrapper.emitted('startUnchanged')).toBeUndefined()
     expect(chip(wrapper)).toBe('全部专业')
     expect(wrapper.find('.modular-major__all').exists()).toBe(false)
   })
@@ -52,6 +53,7 @@ describe('ModularMajor on mount', () => {
   it("takes the host's starting filter and reports nothing", async () => {
     const { wrapper } = await mountBar({ defaultMajorInfo: { categoryId: '2' } })
     expect(emitted(wrapper)).toEqual([])
+    expect(wrapper.emitted('startUnchanged')).toHaveLength(1)
     expect(tabs(wrapper)[1]?.classes()).toContain('van-tab--active')
     expect(chip(wrapper)).toBe('全部专业')
   })
@@ -75,12 +77,16 @@ describe('ModularMajor on mount', () => {
   it.each([
     ['a refused request', () => fail('服务繁忙', 500)],
     ['an empty tree', () => Response.json({ code: 1, msg: '', data: [] })],
-  ])('after %s shows no tabs and reports nothing', async (_case, reply) => {
-    server.use(http.get(api('/app/category/tree'), reply))
-    const { wrapper } = await mountBar()
-    expect(tabs(wrapper)).toHaveLength(0)
-    expect(emitted(wrapper)).toEqual([])
-  })
+  ])(
+    'after %s shows no tabs, reports no category and says the start stands',
+    async (_case, reply) => {
+      server.use(http.get(api('/app/category/tree'), reply))
+      const { wrapper } = await mountBar()
+      expect(tabs(wrapper)).toHaveLength(0)
+      expect(emitted(wrapper)).toEqual([])
+      expect(wrapper.emitted('startUnchanged')).toHaveLength(1)
+    },
+  )
 })
 
 describe('ModularMajor watching choiceMajorInfo', () => {

@@ -72,6 +72,29 @@ describe('question-bank tab', () => {
     expect(page.bodies().map((b) => b.pageNum)).toEqual([1, 2])
   })
 
+  it('shows the loading line until the picker reports its category', async () => {
+    const tree = holdReplies({ method: 'get', path: '/app/category/tree' })
+    const page = await open()
+    expect(page.wrapper.find('.van-list__loading').text()).toBe('加载中...')
+    expect(page.bodies()).toEqual([])
+    await tree.release()
+    await settle()
+    expect(page.bodies()).toEqual([{ categoryId: 1, pageNum: 1, pageSize: 10 }])
+    expect(names(page)).toHaveLength(10)
+    expect(page.wrapper.find('.van-list__loading').exists()).toBe(false)
+  })
+
+  it.each([
+    ['fails', () => HttpResponse.error()],
+    ['is empty', () => HttpResponse.json({ code: 1, msg: '操作成功', data: [] })],
+  ])('a picker whose tree %s leaves the list to load unfiltered', async (_case, reply) => {
+    server.use(http.get(api('/app/category/tree'), reply))
+    const page = await open()
+    expect(page.bodies()).toEqual([{ pageNum: 1, pageSize: 10 }])
+    expect(names(page).length).toBeGreaterThan(0)
+    expect(page.wrapper.find('.van-list__loading').exists()).toBe(false)
+  })
+
   it('a category without goods shows the empty state and ends the list', async () => {
     const page = await open()
     await page.wrapper.findAll('.van-tab')[2]!.trigger('click')
