@@ -3,6 +3,8 @@ import { openApp, signIn, tabBar, topPage } from './support'
 
 /** Half the side of the square a fingertip needs, less a hair for rounding. */
 const REACH = 15.5
+/** The second demo account: it owns no course. */
+const FRESH = { phone: '13900139000', password: 'fresh123456' }
 /** Stars in a row reach half-way to their neighbours: 31.8 px from star to star on this phone. */
 const STAR_REACH = 14.5
 
@@ -81,6 +83,24 @@ const ROADS: [string, (page: Page) => Promise<Locator[]>, number?][] = [
         () => (location.hash = '#/pages-sub-course/course-live-detail/h5?courseCatalogTaskId=113'),
       )
       return [topPage(page).locator('.live-room__back')]
+    },
+  ],
+  [
+    'the buying tips’ close',
+    async (page) => {
+      await openApp(page, '/pages-sub-course/course-detail/index?courseId=3', '?platform=android')
+      await signIn(page, FRESH)
+      await topPage(page).locator('.footer-box__button').click()
+      return [page.locator('.buying-tips__close')]
+    },
+  ],
+  [
+    'the redeem page’s consulting sheet close',
+    async (page) => {
+      await openApp(page, '/pages-sub-other/exchange-code/index', '?platform=android')
+      await signIn(page)
+      await topPage(page).getByText('点击咨询').click()
+      return [page.locator('.code-exchange__sheet-close')]
     },
   ],
   [
