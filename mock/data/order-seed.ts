@@ -5,7 +5,8 @@ import type { DemoOrder } from './order'
 import { school } from './company'
 
 // The demo student's orders, one or more in every state the order pages draw. Times are set
-// from the moment the data set is reset, so the unpaid ones are inside or past their window.
+// from the moment the data set is reset: two unpaid orders are inside their window, and one
+// that was never paid has been closed for it.
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 const cover = (name: string) => `${buildProfile.imageBaseUrl}demo/${name}.svg`
@@ -106,17 +107,16 @@ export function seedOrders(now: Dayjs): DemoOrder[] {
         line('临床助理医师 基础班', '880.00', { courseExpiry: { expiryType: 1, fixedDay: 365 } }),
       ],
     }),
-    // Unpaid past its window: the server has not closed it yet.
+    // Unpaid past its window: the server's timer closes it as soon as it is read.
     order(-180, {
       orderStatus: S.WAIT_PAY,
       payEndTime: at(-150),
-      closesLate: true,
       itemList: [line('护士资格 模拟试卷', '99.00', { itemType: 3 })],
     }),
-    // Unpaid without a pay end.
-    order(-60 * 24, {
+    // Unpaid, 8 minutes left.
+    order(-22, {
       orderStatus: S.WAIT_PAY,
-      closesLate: true,
+      payEndTime: at(8),
       itemList: [line('主管护师 专业实践', '760.00')],
     }),
     order(-60 * 24 * 2, {

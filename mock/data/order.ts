@@ -17,11 +17,17 @@ const NONE: OrderCounts = {
   afterSale: 0,
 }
 
-const COUNTS: Readonly<Record<number, OrderCounts>> = {
-  1: { waitPay: 2, waitDeliver: 0, waitReceive: 1, waitEvaluate: 120, afterSale: 1 },
+const COUNTS: Readonly<Record<number, Omit<OrderCounts, 'waitPay'>>> = {
+  1: { waitDeliver: 0, waitReceive: 1, waitEvaluate: 120, afterSale: 1 },
 }
 
-export const orderCounts = (userId: number): OrderCounts => COUNTS[userId] ?? NONE
+/** The order row's figures; the unpaid ones are counted as they stand now. */
+export function orderCounts(userId: number, now = dayjs()): OrderCounts {
+  const waitPay = orders
+    .filter((o) => o.userId === userId)
+    .filter((o) => isWaitingForPay(lapse(o, now))).length
+  return { ...NONE, ...COUNTS[userId], waitPay }
+}
 
 // Orders the students create. The server prices them from its own goods; an unpaid order waits
 // 30 minutes for its payment, then closes.
@@ -35,8 +41,6 @@ export type OrderGoods = { kind: 'course' | 'question'; id: number }
 export interface DemoOrder extends Order {
   userId: number
   goods: OrderGoods
-  /** The server's closing timer has not reached this unpaid order yet: it stays unpaid. */
-  closesLate?: boolean
 }
 
 /** `ORDER_PAY_TYPE_ENUM` values of the two ways an app order is paid. */
@@ -108,14 +112,20 @@ function grant(order: DemoOrder): void {
   else user.ownedQuestionGoodsIds.push(order.goods.id)
 }
 
-/** An unpaid order past its window closes, as the server's timer would have closed it. */
+/** When an unpaid order's window ends: its pay end, else the window from its creation. */
+const payDeadline = (order: DemoOrder) =>
+  order.payEndTime
+    ? dayjs(order.payEndTime)
+    : dayjs(order.createTime).add(PAY_WINDOW_MINUTES, 'minute')
+
+/**
+ * An unpaid order past its window is closed for a payment timeout, as the server's timer closes
+ * it; every read brings the order up to date first.
+ */
 function lapse(order: DemoOrder, now = dayjs()): DemoOrder {
-  if (order.closesLate) return order
-  if (order.orderStatus === ORDER_STATUS_ENUM.WAIT_PAY.value && order.payEndTime) {
-    if (!now.isBefore(dayjs(order.payEndTime))) {
-      order.orderStatus = ORDER_STATUS_ENUM.CLOSE.value
-      order.closeType = ORDER_CLOSE_TYPE_ENUM.PAY_TIMEOUT.value
-    }
+  if (isWaitingForPay(order) && !now.isBefore(payDeadline(order))) {
+    order.orderStatus = ORDER_STATUS_ENUM.CLOSE.value
+    order.closeType = ORDER_CLOSE_TYPE_ENUM.PAY_TIMEOUT.value
   }
   return order
 }
@@ -175,7 +185,6 @@ export function orderRecord(order: DemoOrder): Order {
   const record: Partial<DemoOrder> = structuredClone(order)
   delete record.userId
   delete record.goods
-  delete record.closesLate
   return record as Order
 }
 

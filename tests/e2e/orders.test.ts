@@ -28,16 +28,16 @@ test('from "待付款" the tab is marked, count-downs run, a word narrows the li
   await expect(time).toHaveText(/^2[45]:\d\d$/)
   const first = await time.textContent()
   await expect(time).not.toHaveText(first!)
-  // Past its time, or without one: closed on the list, no buttons.
-  await expect(card(page, '护士资格 模拟试卷').locator('.order-item__status')).toHaveText(
-    '交易关闭',
-  )
-  await expect(card(page, '护士资格 模拟试卷').getByRole('button')).toHaveCount(0)
+  // Only payable orders wait here: the one past its window the server has closed.
+  await expect(
+    card(page, '主管护师 专业实践').getByRole('button', { name: '立即支付' }),
+  ).toBeVisible()
+  await expect(card(page, '护士资格 模拟试卷')).toHaveCount(0)
 
   await topPage(page).getByPlaceholder('搜索').fill('基础')
   await expect(topPage(page).locator('.order-list__card')).toHaveCount(1)
   await topPage(page).getByPlaceholder('搜索').fill('')
-  await expect(topPage(page).locator('.order-list__card')).toHaveCount(3)
+  await expect(topPage(page).locator('.order-list__card')).toHaveCount(2)
 
   await open.getByRole('button', { name: '取消订单' }).click()
   await expect(dialog(page)).toContainText('确定要取消吗？')
@@ -47,7 +47,29 @@ test('from "待付款" the tab is marked, count-downs run, a word narrows the li
   await dialog(page).getByRole('button', { name: '取消订单' }).click()
   // Reloaded: the cancelled order has left the tab.
   await expect(open).toHaveCount(0)
-  await expect(topPage(page).locator('.order-list__card')).toHaveCount(2)
+  await expect(topPage(page).locator('.order-list__card')).toHaveCount(1)
+})
+
+test('an unpaid order whose window runs out leaves "待付款", and its detail says why it closed', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openFromMine(page, '待付款')
+  const soon = card(page, '主管护师 专业实践')
+  await expect(soon.locator('.order-list__time')).toHaveText(/^0[78]:\d\d$/)
+  await page.clock.fastForward('08:30')
+  await expect(soon.locator('.order-item__status')).toHaveText('交易关闭')
+  // Loaded again, the tab holds only the order still payable.
+  await tab(page, '全部').click()
+  await tab(page, '待付款').click()
+  await expect(card(page, '临床助理医师 基础班')).toBeVisible()
+  await expect(soon).toHaveCount(0)
+
+  await tab(page, '全部').click()
+  await soon.locator('.order-item').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(topPage(page).locator('.detail-top__text')).toHaveText('交易关闭')
+  await expect(topPage(page).locator('.detail-top')).toContainText('支付超时,订单自动关闭')
 })
 
 test('"立即支付" opens the detail and its pay popup; paid, the list shows it on return', async ({

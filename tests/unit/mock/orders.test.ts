@@ -123,6 +123,39 @@ describe('orders of the fixture backend', () => {
     })
   })
 
+  it('closes the unpaid orders whose window has passed, for the list, the counts and the detail', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2024, 4, 6, 10, 0, 0) })
+    resetDb()
+    const token = issueToken(DEMO)
+    const waiting = async () => {
+      const reply = await call<{ list: Order[] }>(token, 'POST', '/app/order/query', {
+        orderStatus: 10,
+        pageNum: 1,
+        pageSize: 10,
+      })
+      return reply.data.list.map((o) => o.orderId)
+    }
+    const waitPay = async () =>
+      (await call<{ waitPay: number }>(token, 'GET', '/app/order/query/statistics/count')).data
+        .waitPay
+    const shown = async (orderId: number) => {
+      const { orderStatus, closeType } = (await detail(token, orderId)).data
+      return { orderStatus, closeType }
+    }
+
+    // Seeded unpaid: 25 and 8 minutes left, and one whose window ended before the seed.
+    expect(await waiting()).toEqual([202300001, 202300003])
+    expect(await waitPay()).toBe(2)
+    expect(await shown(202300002)).toEqual({ orderStatus: 0, closeType: 15 })
+
+    vi.setSystemTime(new Date(2024, 4, 6, 10, 8, 0))
+    expect(await waiting()).toEqual([202300001])
+    expect(await waitPay()).toBe(1)
+    expect(await shown(202300003)).toEqual({ orderStatus: 0, closeType: 15 })
+    expect((await payQuery(token, 202300003)).msg).toBe('订单已关闭，请重新下单')
+    expect(await shown(202300001)).toEqual({ orderStatus: 10, closeType: 0 })
+  })
+
   it('marks the order paid on the provider’s notice and grants the goods to the lists', async () => {
     const token = issueToken(DEMO)
     const { data: order } = await createCourse(token, PAID_COURSE)

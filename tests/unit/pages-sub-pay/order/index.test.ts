@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
-import { fail } from '@mock/envelope'
+import dayjs from 'dayjs'
+import { queryOrders, users } from '@mock/data'
+import { fail, ok, paged } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import ConfirmPopup from '@/components/confirm-popup/index.vue'
@@ -118,24 +120,42 @@ describe('tabs and the request', () => {
 })
 
 describe('pay count-downs', () => {
-  it('the first draw already shows the time left; expired and pay-end-less rows draw closed', async () => {
+  it('the first draw already shows the time left of each payable order', async () => {
     const page = await openOrders('10')
-    expect(names(page)).toEqual(['临床助理医师 基础班', '护士资格 模拟试卷', '主管护师 专业实践'])
-    // 25 minutes left at the seed: not the 30-minute window from creation.
+    // The server closed the order past its window: only the payable ones wait here.
+    expect(names(page)).toEqual(['临床助理医师 基础班', '主管护师 专业实践'])
+    // 25 and 8 minutes left at the seed: not the 30-minute window from creation.
     expect(card(page, '基础班').get('.order-list__time').text()).toMatch(/^2[45]:\d\d$/)
-    for (const name of ['模拟试卷', '专业实践']) {
-      const closed = card(page, name)
-      expect(closed.get('.order-item__status').text()).toBe('交易关闭')
-      expect(closed.get('.order-list__amount').text()).toContain('实付款：')
-      expect(closed.find('.order-list__buttons').exists()).toBe(false)
-      expect(closed.find('.order-list__count-down').exists()).toBe(false)
-    }
+    expect(card(page, '专业实践').get('.order-list__time').text()).toMatch(/^0[78]:\d\d$/)
     const open = card(page, '基础班')
     expect(open.get('.order-list__amount').text()).toBe('需付款：¥880.00')
     expect(open.findAll('.order-list__button').map((b) => b.text())).toEqual([
       '取消订单',
       '立即支付',
     ])
+  })
+
+  it('a row still sent as unpaid past its time, or without one, draws closed', async () => {
+    const [open] = queryOrders(users[0]!, { orderStatus: 10 })
+    const stale = (goodsName: string, payEndTime: string | undefined) => ({
+      ...open!,
+      payEndTime,
+      itemList: [{ ...open!.itemList[0]!, goodsName }],
+    })
+    const past = dayjs().subtract(1, 'minute').format('YYYY-MM-DD HH:mm:ss')
+    server.use(
+      http.post(api(LIST), () =>
+        ok(paged([stale('过期的订单', past), stale('无时限的订单', undefined)], {})),
+      ),
+    )
+    const page = await openOrders('10')
+    for (const name of ['过期的订单', '无时限的订单']) {
+      const closed = card(page, name)
+      expect(closed.get('.order-item__status').text()).toBe('交易关闭')
+      expect(closed.get('.order-list__amount').text()).toContain('实付款：')
+      expect(closed.find('.order-list__buttons').exists()).toBe(false)
+      expect(closed.find('.order-list__count-down').exists()).toBe(false)
+    }
   })
 })
 
@@ -240,8 +260,8 @@ describe('cancel, receipt, evaluate', () => {
     await popupButton(page, TEXT, '取消订单')
     await settled()
     expect(endpoint(seen, '/app/order/cancel').map((r) => r.body)).toEqual([{ orderId: 202300001 }])
-    // Still in the "待付款" tab until the next reload by the server's word: now closed.
-    expect(names(page)).toEqual(['护士资格 模拟试卷', '主管护师 专业实践'])
+    // Reloaded by the server's word: the cancelled order has left the "待付款" tab.
+    expect(names(page)).toEqual(['主管护师 专业实践'])
   })
 
   it('a failed cancel leaves the list as it was and is told', async () => {
