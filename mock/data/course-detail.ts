@@ -1,5 +1,4 @@
 import type {
-  CatalogTaskLive,
   CourseCatalogTask,
   CourseCatalogTaskDetail,
   CourseDetail,
@@ -11,6 +10,7 @@ import type {
 } from '@/api/course/types'
 import { buildProfile } from '@/build-profile'
 import { onReset } from '../db'
+import { NOT_STARTED, ON_AIR, finished, liveFields, type LiveSpec } from './live-clock'
 import { NO_CONFIGS, TASK_CHANNEL_BASE, liveRoomFields, sdkConfigs } from './live'
 import { liveClassClip, livePlayPage, playDetail } from './media'
 import { COURSE_COMPANY_ID, courseItem, courses } from './course'
@@ -29,11 +29,6 @@ import type { DemoUser } from './user'
 const COST = { owners: 1, free: 2, threeMinutes: 3 } as const
 const FILE = { video: 5, audio: 10, picture: 15, handout: 20 } as const
 type Cost = (typeof COST)[keyof typeof COST]
-
-type LiveSpec = Pick<
-  CatalogTaskLive,
-  'liveStatus' | 'playbackStatus' | 'playbackType' | 'liveStartTime' | 'liveEndTime'
-> & { liveDuration: number }
 
 type TaskSpec =
   | { kind: 'video' | 'audio'; name: string; cost?: Cost; seconds: number; watchCount?: number }
@@ -60,26 +55,6 @@ const live = (
   cost: Cost = COST.owners,
   noPlayUrl = false,
 ): TaskSpec => ({ kind: 'live', name, live: spec, cost, noPlayUrl })
-
-const day = (date: string, from: string, to: string) => ({
-  liveStartTime: `${date} ${from}:00`,
-  liveEndTime: `${date} ${to}:00`,
-})
-
-// Live lessons in every state the routing tells apart.
-const NOT_STARTED = { liveStatus: 0, ...day('2027-03-05', '19:30', '21:00'), liveDuration: 0 }
-const ON_AIR = { liveStatus: 1, ...day('2026-12-26', '19:00', '21:30'), liveDuration: 0 }
-const finished = (
-  playbackStatus: number,
-  playbackType: number | null,
-  date = '2026-11-20',
-): LiveSpec => ({
-  liveStatus: 2,
-  playbackStatus,
-  playbackType,
-  ...day(date, '19:30', '21:00'),
-  liveDuration: 5400,
-})
 
 const plainSections = (count: number, title: string, perSection = 3): SectionSpec[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -144,7 +119,7 @@ const CATALOGUES: Readonly<Record<number, SectionSpec[]>> = {
       tasks: [
         video('9.1 高频考点', 2700, COST.threeMinutes),
         // A replay kept as a video file that anyone may try.
-        live('9.2 冲刺直播（视频回放）', finished(3, 2, '2026-12-01'), COST.free),
+        live('9.2 冲刺直播（视频回放）', finished(3, 2, 26), COST.free),
       ],
     },
   ],
@@ -173,7 +148,7 @@ const CATALOGUES: Readonly<Record<number, SectionSpec[]>> = {
     {
       name: '第一章 直播课',
       tasks: [
-        live('1.1 全程班开班', finished(3, 1, '2026-10-08'), COST.free),
+        live('1.1 全程班开班', finished(3, 1, 80), COST.free),
         live('1.2 基础护理直播', ON_AIR),
         live('1.3 冲刺直播', NOT_STARTED),
       ],
@@ -243,7 +218,7 @@ function shortTask(courseId: number, taskId: number, spec: TaskSpec): CourseCata
       return {
         ...base,
         taskType: 1,
-        catalogTaskLive: { channelId: TASK_CHANNEL_BASE + taskId, ...spec.live },
+        catalogTaskLive: { channelId: TASK_CHANNEL_BASE + taskId, ...liveFields(spec.live) },
       }
     case 'paper':
       return { ...base, taskType: 4, catalogTaskPaper: { questionNumber: spec.questions } }
@@ -336,7 +311,7 @@ export function recordStudy(userId: number, taskId: number, playedPosition: numb
     found.spec.kind === 'video' || found.spec.kind === 'audio'
       ? found.spec.seconds
       : found.spec.kind === 'live'
-        ? found.spec.live.liveDuration
+        ? liveFields(found.spec.live).liveDuration
         : 0
   const own = studies.get(userId) ?? new Map<number, TaskStudy>()
   own.delete(taskId)

@@ -1,6 +1,8 @@
 import type { LiveCalendarDay, LiveCalendarTask, LiveCatalogTask } from '@/api/course/types'
+import dayjs from 'dayjs'
 import { buildProfile } from '@/build-profile'
 import { courseDetail, courseDetailIds } from './course-detail'
+import { liveStatusAt } from './live-clock'
 import type { DemoUser } from './user'
 
 // The live list and the live calendar take the live lessons of the course catalogues, so a tap
@@ -68,15 +70,15 @@ export function liveCalendar(user: DemoUser, start: Date, end: Date, now: Date):
     const day = dayText(date)
     const from = `${pad(19 + (index % 3))}:00:00`
     const to = `${pad(20 + (index % 3))}:30:00`
+    const times = { liveStartTime: `${day} ${from}`, liveEndTime: `${day} ${to}` }
     const row: LiveCalendarTask = {
       courseCatalogTaskId: lesson.courseCatalogTaskId,
       courseId: lesson.courseId,
       courseName: courseDetail(lesson.courseId, user)?.courseName ?? '',
       catalogTaskLive: {
-        liveStatus: date < now && day !== dayText(now) ? 2 : day === dayText(now) ? 1 : 0,
+        liveStatus: liveStatusAt(times, dayjs(now)),
         channelTitle: lesson.taskName,
-        liveStartTime: `${day} ${from}`,
-        liveEndTime: `${day} ${to}`,
+        ...times,
       },
     }
     byDay.set(day, [...(byDay.get(day) ?? []), row])

@@ -1,5 +1,6 @@
 import type { CatalogTaskLive, LiveChannel } from '@/api/course/types'
 import { buildProfile } from '@/build-profile'
+import { ON_AIR, liveFields } from './live-clock'
 import type { DemoUser } from './user'
 
 // The live rooms' side of the live lessons: titles, scenes, teachers and the player and chat
@@ -56,22 +57,15 @@ export function sdkConfigs(channelId: number | string, user: DemoUser | undefine
 
 const NO_CONFIGS = { jsSdkConfig: null, chatJsSdkConfig: null }
 
-/** Channels opened on their own, without a task. */
-const CHANNELS: Readonly<Record<number, { title: string; freeFlag: boolean; spec: Spec }>> = {
-  [FREE_CHANNEL_ID]: {
-    title: '公开课：备考经验分享',
-    freeFlag: true,
-    spec: { liveStatus: LIVE.living, playbackStatus: 0, playbackType: null },
-  },
-  [PAID_CHANNEL_ID]: {
-    title: '学员专享：考前答疑',
-    freeFlag: false,
-    spec: { liveStatus: LIVE.living, playbackStatus: 0, playbackType: null },
-  },
+/** Channels opened on their own, without a task: both on air around the data set's reset. */
+const CHANNELS: Readonly<Record<number, { title: string; freeFlag: boolean }>> = {
+  [FREE_CHANNEL_ID]: { title: '公开课：备考经验分享', freeFlag: true },
+  [PAID_CHANNEL_ID]: { title: '学员专享：考前答疑', freeFlag: false },
 }
 
-/** The live state of a channel on its own, for the live SDK's script. */
-export const channelState = (channelId: number): Spec | undefined => CHANNELS[channelId]?.spec
+/** The live state of a channel on its own as it stands now, for the live SDK's script. */
+export const channelState = (channelId: number) =>
+  CHANNELS[channelId] ? liveFields(ON_AIR) : undefined
 
 /**
  * A channel as the channel query answers it; a free channel's settings go to anyone, a paid
@@ -79,14 +73,12 @@ export const channelState = (channelId: number): Spec | undefined => CHANNELS[ch
  */
 export function liveChannel(channelId: number, user: DemoUser | undefined): LiveChannel | null {
   const channel = CHANNELS[channelId]
-  if (!channel) return null
+  const state = channelState(channelId)
+  if (!channel || !state) return null
   return {
     channelId,
-    ...channel.spec,
-    ...liveRoomFields(channelId, channel.title, channel.spec),
-    liveStartTime: '2026-12-26 09:00:00',
-    liveEndTime: '2026-12-26 23:00:00',
-    liveDuration: 0,
+    ...state,
+    ...liveRoomFields(channelId, channel.title, state),
     studyRecordLast: null,
     freeFlag: channel.freeFlag,
     ...(channel.freeFlag || user ? sdkConfigs(channelId, user) : NO_CONFIGS),

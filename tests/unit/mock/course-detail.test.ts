@@ -34,7 +34,7 @@ describe('the fixture courses', () => {
     const states = new Set(
       live.map((l) => `${l.liveStatus}/${l.playbackStatus ?? ''}/${l.playbackType ?? ''}`),
     )
-    for (const state of ['0//', '1//', '2/0/', '2/1/', '2/2/1', '2/3/1', '2/3/2', '2/3/']) {
+    for (const state of ['0/0/', '1/0/', '2/0/', '2/1/', '2/2/1', '2/3/1', '2/3/2', '2/3/']) {
       expect(states).toContain(state)
     }
     const fileTypes = new Set(

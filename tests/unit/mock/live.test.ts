@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetDb } from '@mock/db'
 import { issueToken, revokeTokens } from '@mock/data/session'
 import { api } from '@mock/url'
@@ -59,6 +59,69 @@ describe('the fixture’s live lessons', () => {
     [{ taskId: 99999, duration: 1, playedPosition: 80 }],
   ])('refuses the study record %j', async (record) => {
     expect((await post('/app/user/study/record/add', record, issueToken(DEMO))).code).toBe(0)
+  })
+})
+
+describe('live states on the clock', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  const state = async (taskId: number) => {
+    const { liveStatus, playbackStatus, liveStartTime, liveEndTime, liveDuration } =
+      await live(taskId)
+    return { liveStatus, playbackStatus, liveStartTime, liveEndTime, liveDuration }
+  }
+  const at = (text: string) => vi.setSystemTime(new Date(text))
+
+  it('lays the timetable out around the reset and moves each lesson on with the clock', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-27T10:10:00') })
+    resetDb()
+    // On air since the half hour before, for three hours; another class in three days.
+    expect(await state(108)).toEqual({
+      liveStatus: 1,
+      playbackStatus: 0,
+      liveStartTime: '2026-12-27 09:30:00',
+      liveEndTime: '2026-12-27 12:30:00',
+      liveDuration: 0,
+    })
+    expect(await state(107)).toMatchObject({ liveStatus: 0, liveStartTime: '2026-12-30 19:30:00' })
+    expect(await state(113)).toMatchObject({ liveStatus: 2, playbackStatus: 3, liveDuration: 5400 })
+
+    // Over: the class waits for its replay, and has run three hours.
+    at('2026-12-27T12:30:00')
+    expect(await state(108)).toMatchObject({
+      liveStatus: 2,
+      playbackStatus: 1,
+      liveDuration: 10_800,
+    })
+    at('2026-12-30T19:30:00')
+    expect(await state(107)).toMatchObject({ liveStatus: 1 })
+    at('2026-12-30T21:00:00')
+    expect(await state(107)).toMatchObject({ liveStatus: 2 })
+  })
+
+  it('gives the calendar rows and the list the state their own times give them', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-27T10:10:00') })
+    resetDb()
+    const token = issueToken(DEMO)
+    const calendar = await post(
+      '/app/course/live/calendar/query',
+      { startDate: '2026-12-24', endDate: '2026-12-29' },
+      token,
+    )
+    const rows = (calendar.data as unknown as { taskList: { catalogTaskLive: object }[] }[])
+      .flatMap((day) => day.taskList)
+      .map((row) => row.catalogTaskLive as { liveStatus: number; liveStartTime: string })
+    // Today's classes are in the evening: not started at 10:10.
+    expect(rows.map((r) => [r.liveStartTime.slice(0, 10), r.liveStatus])).toEqual([
+      ['2026-12-24', 2],
+      ['2026-12-24', 2],
+      ['2026-12-27', 0],
+      ['2026-12-27', 0],
+      ['2026-12-29', 0],
+    ])
+    const onAir = await post('/app/course/live/query', { pageNum: 1, pageSize: 50, liveStatus: 1 })
+    const names = (onAir.data as { list: { taskName: string }[] }).list.map((l) => l.taskName)
+    expect(names).toEqual(['3.2 生理学串讲', '1.2 基础护理直播'])
   })
 })
 

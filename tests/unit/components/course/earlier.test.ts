@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { CourseCatalogSection, CourseCatalogTask } from '@/api/course/types'
 import TaskItem from '@/components/course/task-item/index.vue'
 import CourseCollapseNative from '@/pages-sub-course/course-detail-buy/components/course-collapse/index.vue'
-import { fixtureCourse, mountCatalog, openTitles } from './support'
+import { fixtureCourse, holdCatalogueDay, mountCatalog, openTitles } from './support'
 
 // The earlier builds (B03 and the branch builds).
 vi.mock('@/build-profile', async (importOriginal) => {
@@ -16,6 +16,7 @@ afterEach(() => {
 
 describe('the earlier catalogue', () => {
   it('shows a replayed live class by its time on the course detail page', async () => {
+    holdCatalogueDay()
     const course = await fixtureCourse(1)
     const replay = (course.sectionList ?? [])
       .flatMap((s) => s.taskList ?? [])

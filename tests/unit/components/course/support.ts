@@ -1,4 +1,5 @@
-import { onTestFinished } from 'vitest'
+import { onTestFinished, vi } from 'vitest'
+import { resetDb } from '@mock/db'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { CourseCard, CourseDetail } from '@/api/course/types'
@@ -6,6 +7,16 @@ import { courseApi } from '@/api/course/course'
 import { store } from '@/store'
 import { signIn } from '../../support'
 import { appServices } from '../support'
+
+/**
+ * Holds the date at 2026-12-27 10:00 and lays the fixture's live timetable out around it, so the
+ * live lessons' days are fixed: 3.1 on 12月30日, the replays of chapter 4 on 11月20日.
+ */
+export function holdCatalogueDay(): void {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 27, 10, 0, 0) })
+  resetDb()
+  onTestFinished(() => void vi.useRealTimers())
+}
 
 /** A course as the fixture backend serves it, to the demo student or (`null`) a visitor. */
 export async function fixtureCourse(

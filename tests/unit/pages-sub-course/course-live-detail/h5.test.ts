@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { recordStudy } from '@mock/data/course-detail'
+import { http } from 'msw'
+import { recordStudy, taskDetail } from '@mock/data/course-detail'
+import { resetDb } from '@mock/db'
+import { ok } from '@mock/envelope'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
 import { demoChannel } from '@mock/live-provider'
 import { PROFILES } from '@/build-profile/profiles'
 import {
@@ -41,7 +46,7 @@ const DEMO = 1
 const FRESH = 2
 
 // Lessons of the fixture's course 1, which the demo student owns and the fresh one does not.
-const FREE_AHEAD = '107' // free, starts 2027-03-05 19:30
+const FREE_AHEAD = '107' // free, starts 2026-12-29 19:30 (three days after the reset)
 const PAID_ON_AIR = '108' // owners only, live now
 const NO_REPLAY = '110' // over, no replay file
 const TRIAL_REPLAY = '113' // three-minute trial, a saved live replay, studied to 20 s
@@ -94,6 +99,8 @@ beforeEach(() => {
     toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
   })
   vi.setSystemTime(new Date('2026-12-26T19:30:00'))
+  // The fixture lays its live timetable out around this moment.
+  resetDb()
   liveFake.reset()
 })
 afterEach(() => {
@@ -225,8 +232,8 @@ describe('the count-down', () => {
     room.wrapper.find('.live-room__wait')
 
   it('counts down to the start', async () => {
-    // Lesson 107 starts at 2027-03-05 19:30; 3 h 5 min 9 s before it.
-    vi.setSystemTime(new Date('2027-03-05T16:24:51'))
+    // Lesson 107 starts at 2026-12-29 19:30; 3 h 5 min 9 s before it.
+    vi.setSystemTime(new Date('2026-12-29T16:24:51'))
     const seen = watchRequests()
     const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD })
     expect(strip(room).text()).toContain('距离开课时间还有 03:05:09')
@@ -236,7 +243,7 @@ describe('the count-down', () => {
   })
 
   it('initialises again once the count-down reaches zero', async () => {
-    vi.setSystemTime(new Date('2027-03-05T19:29:57'))
+    vi.setSystemTime(new Date('2026-12-29T19:29:57'))
     const seen = watchRequests()
     const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD })
     await settle(2000)
@@ -247,13 +254,22 @@ describe('the count-down', () => {
   })
 
   it('shows the hours of a start 125 hours away uncapped', async () => {
-    vi.setSystemTime(new Date('2027-02-28T14:30:00'))
+    vi.setSystemTime(new Date('2026-12-24T14:30:00'))
     const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD })
     expect(strip(room).text()).toContain('125:00:00')
   })
 
   it('asks again at growing spacing while a passed start still says not started', async () => {
-    vi.setSystemTime(new Date('2027-03-05T20:00:00'))
+    vi.setSystemTime(new Date('2026-12-29T20:00:00'))
+    // The server has not moved the class on yet.
+    server.use(
+      http.post(api('/app/course/task/detail/query'), () => {
+        const task = taskDetail(Number(FREE_AHEAD))!
+        if (task.taskType !== 1) throw new Error('lesson 107 is a live lesson')
+        const live = { ...task.catalogTaskLive, liveStatus: 0, courseLiveType: 0 }
+        return ok({ ...task, catalogTaskLive: live })
+      }),
+    )
     const seen = watchRequests()
     const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD })
     const asked = () => endpoint(seen, '/app/course/task/detail/query').length
@@ -416,7 +432,7 @@ describe('the player', () => {
   })
 
   it('moves between waiting and playing on the stream’s updates', async () => {
-    vi.setSystemTime(new Date('2027-03-05T19:00:00'))
+    vi.setSystemTime(new Date('2026-12-29T19:00:00'))
     const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD })
     expect(room.vm.waitLivingFlag).toBe(true)
     const sdk = liveFake.lastSdk()!
@@ -500,7 +516,7 @@ describe('the screen', () => {
   })
 
   it('opens the share hint on “邀请好友”', async () => {
-    vi.setSystemTime(new Date('2027-03-05T19:00:00'))
+    vi.setSystemTime(new Date('2026-12-29T19:00:00'))
     const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD })
     await room.wrapper.get('.live-room__invite').trigger('click')
     expect(

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
+import { resetDb } from '@mock/db'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import type { CourseCatalogTaskDetail } from '@/api/course/types'
@@ -225,8 +226,10 @@ describe('the web-view room', () => {
   it('reports the time after the start on leaving, with the task’s or the chosen category', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2026-12-26T19:20:00'))
+    // Laid out around this moment, lesson 108 has been on air since 18:30: counted from the
+    // page's load.
+    resetDb()
     const seen = watchRequests()
-    // Lesson 108 started at 19:00 today: counted from the page's load.
     const page = await openRoom({ courseCatalogTaskId: '108' }, { category: 12 })
     vi.setSystemTime(new Date('2026-12-26T19:50:00'))
     page.leave()

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import type { CourseCatalogTask, CourseDetail } from '@/api/course/types'
 import { buildProfile } from '@/build-profile'
 import TaskItem from '@/components/course/task-item/index.vue'
 import TaskItemNative from '@/components/course/task-item/native.vue'
-import { fixtureCourse, mountCatalog } from '../support'
+import { fixtureCourse, holdCatalogueDay, mountCatalog } from '../support'
 
 const tasksOf = (course: CourseDetail): CourseCatalogTask[] =>
   (course.sectionList ?? []).flatMap((section) => section.taskList ?? [])
@@ -19,6 +19,8 @@ const row = (item: CourseCatalogTask, extra: object = {}, form: Component = Task
   mountCatalog(form, { item, ...extra })
 
 describe('TaskItem', () => {
+  beforeEach(holdCatalogueDay)
+
   it('marks the last studied task with its active icon and the theme colour', async () => {
     const course = await fixtureCourse(1)
     const active = byName(course, '7.2')
@@ -38,7 +40,7 @@ describe('TaskItem', () => {
     ['1.3', true, '0MB', true],
     ['2.1', true, '46分钟(已学35%)', false],
     ['2.3', true, '2MB', false],
-    ['3.1', true, '3月5日 19:30 - 21:00', true],
+    ['3.1', true, '12月30日 19:30 - 21:00', true],
     ['4.3', true, '11月20日 19:30 - 21:00', false],
     ['4.4', true, '90分钟', true],
     ['4.4', false, '90分钟', false],
