@@ -31,6 +31,29 @@ test('a student filters the live lessons by status and cost', async ({ page }) =
   await expect(view.getByRole('button', { name: '直播方式' })).toBeVisible()
 })
 
+test('on any day a class is on air, others lie ahead, and a class held hours ago is over', async ({
+  page,
+}) => {
+  // A day far from the data set's own: the timetable is laid out around the page's clock.
+  await page.clock.install({ time: new Date('2027-06-01T08:10:00') })
+  await openApp(page, LIST)
+  const view = topPage(page)
+  const lesson = (name: string) => view.locator('.live-item', { hasText: name })
+  await expect(lesson('3.2 生理学串讲').locator('.live-item__badge')).toHaveText('直播中')
+  await expect(lesson('3.1 开班直播').locator('.live-item__badge')).toHaveText('预告')
+  await expect(lesson('4.4 直播回放').locator('.live-item__badge')).toHaveText('回放')
+
+  // Three hours on, the class on air has ended: it lists under "回放", not "直播中".
+  await page.clock.fastForward('03:00:00')
+  await view.getByRole('button', { name: '全部直播' }).click()
+  await view.getByRole('option', { name: '直播中' }).click()
+  await expect(view.locator('.lx-no-data, .live-item').first()).toBeVisible()
+  await expect(lesson('3.2 生理学串讲')).toHaveCount(0)
+  await view.getByRole('button', { name: '直播中' }).click()
+  await view.getByRole('option', { name: '回放' }).click()
+  await expect(lesson('3.2 生理学串讲').locator('.live-item__badge')).toHaveText('回放')
+})
+
 async function openCalendar(page: Page) {
   await openApp(page, CALENDAR)
   await signIn(page)
