@@ -2,6 +2,7 @@ import type {
   CourseCatalogTask,
   CourseCatalogTaskDetail,
   CourseDetail,
+  CourseExpiry,
   CourseResourceFile,
   CourseSection,
   GiftGoods,
@@ -165,6 +166,11 @@ const CATALOGUES: Readonly<Record<number, SectionSpec[]>> = {
 
 /** Courses of a series, in order, by series id. */
 const SERIES: Readonly<Record<number, number[]>> = { 4: [401, 402, 403] }
+
+/** Validity other than a year from purchase, as the course's orders carry it too. */
+const EXPIRY: Readonly<Record<number, CourseExpiry>> = {
+  4: { expiryType: 2, specifyTime: '2027-12-31' },
+}
 
 /** The courses that exist only inside a series. */
 const RELATION_COURSES: Readonly<Record<number, { courseName: string; freeFlag: boolean }>> = {
@@ -439,7 +445,7 @@ export function courseDetail(courseId: number, user?: DemoUser): CourseDetail | 
     userCollectFlag: false,
     companyId: COURSE_COMPANY_ID,
     courseStart: { startType: 1, startFixedDate: '2026-09-01' },
-    courseExpiry: { expiryType: 1, fixedDay: 365 },
+    courseExpiry: EXPIRY[courseId] ?? { expiryType: 1, fixedDay: 365 },
     teacherList: teachers
       .filter((t) => t.courseIds.includes(courseId))
       .map((t) => ({

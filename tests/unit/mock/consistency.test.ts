@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
-import { issueToken } from '@mock/data'
+import { courses, issueToken } from '@mock/data'
 import type { CategoryNode } from '@/api/types'
 import type { CatalogNode, PaperItem, QuestionSubject } from '@/api/question/types'
 import { call } from '../support/fixture-call'
@@ -13,6 +13,7 @@ const DEMO = 1
 interface Bank {
   questionGoodsId: number
   goodsName: string
+  goodsPrice: string
   questionNum: number
   realEnrollment: number
   virtualEnrollment: number
@@ -94,6 +95,30 @@ it('a course’s progress on the study tab is the learning page’s', async () =
     if (detail.studyProgress) studied.push(row.courseId)
   }
   expect(studied.length).toBeGreaterThan(0)
+})
+
+it('an order line sells a course or bank at its price, for as long as its detail says', async () => {
+  const orders = await data<{
+    list: Array<{
+      itemList: Array<{ goodsName: string; goodsPrice: string; courseExpiry?: object }>
+    }>
+  }>('/app/order/query', { pageNum: 1, pageSize: 100, orderStatus: null })
+  const banks = await allBanks()
+  let checked = 0
+  for (const line of orders.list.flatMap((order) => order.itemList)) {
+    const course = courses.find((c) => c.courseName === line.goodsName)
+    const bank = banks.find((b) => b.goodsName === line.goodsName)
+    if (course) {
+      const detail = await data<{ coursePrice: string; courseExpiry: object }>(
+        `/app/course/detail/${course.courseId}`,
+      )
+      expect(line.goodsPrice, line.goodsName).toBe(detail.coursePrice)
+      if (line.courseExpiry) expect(line.courseExpiry, line.goodsName).toEqual(detail.courseExpiry)
+      checked += 1
+    }
+    if (bank) expect(line.goodsPrice, line.goodsName).toBe(bank.goodsPrice)
+  }
+  expect(checked).toBeGreaterThan(0)
 })
 
 it('an order’s total is the sum of its lines', async () => {
