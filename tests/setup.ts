@@ -1,13 +1,21 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetShell } from './unit/support/shell'
+import { useProfile } from './unit/support/profile'
+
+// Every test reads `buildProfile` through the switchable profile: B01 unless a test (or its
+// `withProfile` block) names another.
+vi.mock('@/build-profile', async (real) =>
+  (await import('./unit/support/profile')).switchableProfile(await real()),
+)
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
   resetDb()
   resetShell()
+  useProfile('B01')
   localStorage.clear()
   sessionStorage.clear()
 })

@@ -81,10 +81,6 @@ vi.mock('@/platform/pages', async (real) =>
   (await import('./support/shell')).fakeShell(await real()),
 )
 // B01 for every row unless the row picks the build it needs.
-vi.mock('@/build-profile', async (real) =>
-  (await import('./support/profile')).switchableProfile(await real()),
-)
-
 // The request layer reads the user of the app's own store: the screens run on it, so a 1003
 // signs out the store the screen shows.
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
@@ -13,12 +13,6 @@ import type { Platform } from '@/platform/system'
 import { createAppStore } from '@/store'
 import { useProfile } from '../support/profile'
 import { endpoint, mountPage, toasts, watchRequests } from '../support'
-
-vi.mock('@/build-profile', async (real) =>
-  (await import('../support/profile')).switchableProfile(await real()),
-)
-
-afterEach(() => useProfile('B01'))
 
 describe('the pay gate’s decision', () => {
   type Row = [boolean, boolean, boolean | null, unknown, unknown, boolean]

@@ -5,23 +5,13 @@ import type { CatalogTaskLive } from '@/api/course/types'
 import { navigateTo } from '@/platform/pages'
 import courseTaskMixins from '@/mixins/course-task-mixins'
 import { opened, resetShell, toasts } from '../support'
+import { useProfile } from '../support/profile'
 import { appServices } from '../components/support'
 import { liveTask } from './course-records'
-
-const profile = vi.hoisted(() => ({ revision: 'current' }))
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/build-profile')>()
-  return {
-    ...real,
-    buildProfile: new Proxy(real.buildProfile, {
-      get: (target, key) => (key === 'revision' ? profile.revision : Reflect.get(target, key)),
-    }),
-  }
-})
 
 const Host = defineComponent({ mixins: [courseTaskMixins], render: () => h('div') })
 
@@ -32,7 +22,6 @@ const live = (channel: Partial<CatalogTaskLive>) =>
 
 beforeEach(() => {
   resetShell()
-  profile.revision = 'current'
 })
 
 describe('course-task-mixins', () => {
@@ -61,7 +50,7 @@ describe('course-task-mixins', () => {
   })
 
   it('the earlier builds open the room with liveData, or toast without a play address', async () => {
-    profile.revision = 'earlier-branch-b'
+    useProfile('B05')
     const shown = toasts()
     const vm = host()
     vm.jumpToLiveDetail(live({}), true)

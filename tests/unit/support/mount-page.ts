@@ -6,6 +6,7 @@ import { PROFILES } from '@/build-profile/profiles'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
+import { activeProfile } from './profile'
 import { openPage, shell } from './shell'
 import { signIn } from './sign-in'
 
@@ -13,7 +14,7 @@ export interface MountPageOptions {
   /** The device the page runs on; 'android' unless named. */
   platform?: Platform
   /**
-   * A fresh store of profile B01 unless given. The request layer reads the signed-in user of the
+   * A fresh store of the profile the test runs under unless given. The request layer reads the signed-in user of the
    * app's own store (`store` of `@/store`): give that one where the two must agree, as when a
    * 1003 signs the user out.
    */
@@ -37,7 +38,7 @@ export interface MountPageOptions {
 export async function mountPage(page: Component, options: MountPageOptions = {}) {
   const { platform = 'android', route = 'pages/test/index', query = {}, settle = true } = options
   setDeviceOverrides({ platform })
-  const store = options.store ?? createAppStore(PROFILES.B01)
+  const store = options.store ?? createAppStore(PROFILES[activeProfile.code])
   if (options.signedIn) {
     signIn(store, typeof options.signedIn === 'number' ? options.signedIn : undefined)
   }

@@ -1,14 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { buildProfile } from '@/build-profile'
 import ContactModal from '@/components/contact-modal/index.vue'
 import { useProfile } from '../../support/profile'
-
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
-afterEach(() => useProfile('B01'))
 
 async function shown(imgUrl?: string) {
   const wrapper = mount(ContactModal, { attachTo: document.body, props: { imgUrl } })

@@ -13,10 +13,6 @@ import { holdReplies } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { appServices } from '../support'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 const COMPANY_INFO = api('/app/company/info')

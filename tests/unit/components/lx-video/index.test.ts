@@ -15,10 +15,6 @@ import { failMedia, fakeMediaElements, reachTime } from '../../support/media'
 import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 const MP4 = 'https://vod.school.test/lesson.mp4'

@@ -16,9 +16,6 @@ import { createAppStore } from '@/store'
 import { opened, signIn } from '../../support'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )

@@ -15,10 +15,6 @@ import { endpoint, mountPage, opened, watchRequests } from '../../support'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 const LIST = '/app/course/video/query'
 const TEACHERS: MajorChoice = { parentIndex: 1, parentId: 2, finalId: 23, finalName: '教师资格' }
 

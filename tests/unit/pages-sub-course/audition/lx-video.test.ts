@@ -13,10 +13,6 @@ import { toasts } from '../../support'
 import { failMedia, fakeMediaElements, reachTime } from '../../support/media'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 const FETCHED = 'https://vod.school.test/fetched.mp4'

@@ -22,10 +22,6 @@ import { openAsShell } from '../open-as-shell'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 const SCHOOL = '/app/company/info'

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { school } from '@mock/data/company'
@@ -6,10 +6,6 @@ import OrganizationItem from '@/pages-sub-course/components/organization-item/in
 import { articleAddress } from '@/pages-sub-course/watch-official-account/article'
 import { appServices } from '../../components/support'
 import { useProfile } from '../../support/profile'
-
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
 
 const lit = (wrapper: VueWrapper) =>
   wrapper.findAll('img').filter((img) => img.attributes('src')?.endsWith('star-h.png')).length

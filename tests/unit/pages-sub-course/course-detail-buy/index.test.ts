@@ -19,10 +19,6 @@ import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 const ROUTE = 'pages-sub-course/course-detail-buy/index'
 
 beforeEach(() => {

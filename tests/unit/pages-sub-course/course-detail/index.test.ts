@@ -36,10 +36,6 @@ vi.mock('@/platform/pages', async (real) => ({
   ...(await import('../../support/shell')).fakeShell(await real()),
   pageScrollTo: vi.fn(async () => undefined),
 }))
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 afterEach(() => {
   vi.mocked(pageScrollTo).mockClear()
   useProfile('B01')

@@ -7,10 +7,6 @@ import { useProfile } from '../../support/profile'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 const HOST = '/pages-sub-course/course-live-detail/mini'
 
 describe('the live entry forwards', () => {

@@ -22,10 +22,6 @@ import { useProfile } from '../../support/profile'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 const ROUTE = 'pages-sub-course/course-live-detail/index'
 const liveData = (taskId: unknown) => JSON.stringify({ courseId: 1, courseCatalogTaskId: taskId })
 

@@ -15,10 +15,6 @@ import { appServices } from '../../components/support'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 /** Lesson 42 of course 7: flags and live fields as given, numbers as the server may send them. */
 const lesson = (
   flags: { have?: unknown; audition?: unknown; type?: unknown },

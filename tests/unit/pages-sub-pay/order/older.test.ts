@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ProfileCode } from '@/build-profile'
 import { PROFILES } from '@/build-profile/profiles'
@@ -11,14 +11,9 @@ import { createAppStore } from '@/store'
 import { useProfile } from '../../support/profile'
 import { endpoint, mountPage, opened, watchRequests, type MountedPage } from '../../support'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-
-afterEach(() => useProfile('B01'))
 
 type Modal = InstanceType<typeof PayModal>
 

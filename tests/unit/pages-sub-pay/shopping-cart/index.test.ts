@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { cartOf, setWxPaySupported } from '@mock/data'
@@ -17,11 +17,6 @@ import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
-afterEach(() => useProfile('B01'))
 
 const ROUTE = 'pages-sub-pay/shopping-cart/index'
 

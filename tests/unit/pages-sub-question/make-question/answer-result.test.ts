@@ -17,10 +17,6 @@ import { single } from './fixtures'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 const RESULT = 'pages-sub-question/make-question/answer-result'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 const CHAPTER_INFO: QuestionRecordInfo = {

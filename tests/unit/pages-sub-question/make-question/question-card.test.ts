@@ -30,10 +30,6 @@ import { multiple, reading, single } from './fixtures'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 const CARD = 'pages-sub-question/make-question/question-card'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 

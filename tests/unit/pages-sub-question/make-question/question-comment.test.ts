@@ -31,11 +31,6 @@ vi.mock('@/platform/pages', async (real) => {
   const fake = (await import('../../support/shell')).fakeShell(await real())
   return { ...fake, setNavigationBarTitle: vi.fn() }
 })
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
-afterEach(() => useProfile('B01'))
 
 const COMMENT_QUERY = '/app/user/comment/query'
 const REPLY_QUERY = '/app/user/comment/reply/query'

@@ -14,10 +14,6 @@ import { CHAPTER, PAPER } from './attempt'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 const ROUTE = 'pages-sub-question/make-question/question-mode-practice'
 const CHAPTER_QUESTIONS = '/app/question/goods/subject/question/catalog/question/query'
 const WRONG_CHAPTER = {

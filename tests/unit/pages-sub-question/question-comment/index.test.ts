@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { addComment, ownComments } from '@mock/data'
@@ -15,11 +15,6 @@ import { useProfile } from '../../support/profile'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
-afterEach(() => useProfile('B01'))
 
 const QUERY = '/app/user/comment/reply/self/query'
 const DELETE = '/app/user/comment/reply/self/delete/:id'

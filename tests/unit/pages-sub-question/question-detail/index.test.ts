@@ -17,9 +17,6 @@ import { createAppStore } from '@/store'
 import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )

@@ -17,10 +17,6 @@ import { useProfile } from '../../support/profile'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 const QUERY = '/app/user/note/query'
 const ROUTE = 'pages-sub-question/question-note/index'
 const FROM_ANSWERING = { questionId: '11004', questionGoodsId: '1', subjectId: '11' }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
@@ -16,11 +16,6 @@ import { settle } from '../catalog'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
-afterEach(() => useProfile('B01'))
 
 const CHAPTERS = '/app/question/goods/subject/catalog/record/query'
 const PAPERS = '/app/question/goods/subject/paper/record/query'

@@ -8,10 +8,6 @@ import { useProfile } from '../../support/profile'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
-
 /** A live lesson of the older home content; lesson 112 of course 1 is for owners only. */
 const lesson = (
   resourceId: unknown,

@@ -20,9 +20,6 @@ import {
 import { holdReplies } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )

@@ -6,9 +6,6 @@ import { storage } from '@/platform/storage'
 import { mountPage, opened, watchRequests } from '../../support'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../support/profile')).switchableProfile(await real()),
-)
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )

@@ -10,9 +10,6 @@ import { createAppStore } from '@/store'
 import { useProfile } from '../../../support/profile'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../../support'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../../support/profile')).switchableProfile(await real()),
-)
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../../support/shell')).fakeShell(await real()),
 )

@@ -10,22 +10,12 @@ import { events } from '@/platform/events'
 import { ANSWER_NOT_SAVED, PAPER_NOT_SAVED } from '@/pages-sub-question/make-question/answering'
 import { questionStorage } from '@/pages-sub-question/make-question/question-helpers'
 import { endpoint, opened, toasts, watchRequests } from '../../../support'
+import { useProfile } from '../../../support/profile'
 import { CHAPTER, PAPER, openAttempt } from '../attempt'
-
-const profile = vi.hoisted(() => ({ revision: 'current' }))
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/build-profile')>()
-  return {
-    ...real,
-    buildProfile: new Proxy(real.buildProfile, {
-      get: (target, key) => (key === 'revision' ? profile.revision : Reflect.get(target, key)),
-    }),
-  }
-})
 
 const CATALOG_RECORD = '/app/question/goods/subject/catalog/record/add'
 const PAPER_RECORD = '/app/question/goods/subject/paper/record/add'
@@ -50,7 +40,6 @@ function sentEvents(): string[] {
 }
 
 beforeEach(() => {
-  profile.revision = 'current'
   localStorage.clear()
 })
 afterEach(() => {
@@ -134,7 +123,7 @@ describe('every bank loads its questions into the container', () => {
   it('the chapter starts at its start position, clamped to the last entry', async () => {
     expect((await openAttempt({ ...CHAPTER, startPosition: '3' })).container.currentIndex).toBe(3)
     expect((await openAttempt({ ...CHAPTER, startPosition: '40' })).container.currentIndex).toBe(8)
-    profile.revision = 'earlier'
+    useProfile('B03')
     expect((await openAttempt({ ...CHAPTER, startPosition: '40' })).container.currentIndex).toBe(0)
   })
 })
@@ -391,7 +380,7 @@ describe('events heard', () => {
   })
 
   it('the earlier revision hears its read-only and redo events', async () => {
-    profile.revision = 'earlier'
+    useProfile('B03')
     const { container } = await openAttempt(CHAPTER)
     events.emit('chapterCatalogSeeAnalysis')
     expect([container.handExamFlag, container.reciteFlag]).toEqual([true, true])

@@ -18,10 +18,6 @@ import { CHAPTER, PAPER, WRONG_CHAPTER, openAttempt } from '../attempt'
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../../support/shell')).fakeShell(await real()),
 )
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../../support/profile')).switchableProfile(await real()),
-)
-
 let audio: RecordingAudio
 beforeEach(() => {
   useProfile('B01')

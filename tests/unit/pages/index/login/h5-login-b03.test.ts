@@ -6,13 +6,9 @@ import H5Login from '@/pages/index/login/h5-login.vue'
 import { storage } from '@/platform/storage'
 import { createAppStore } from '@/store'
 import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
+import { withProfile } from '../../../support/profile'
 
 // The oldest revision: no review switch, no picture captcha, no school reload after a login.
-vi.mock('@/build-profile', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/build-profile')>()
-  const { PROFILES: all } = await import('@/build-profile/profiles')
-  return { ...real, buildProfile: { ...real.buildProfile, ...all.B03 } }
-})
 const shell = vi.hoisted(() => ({ back: vi.fn((_o?: { delta?: number }) => Promise.resolve()) }))
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
@@ -25,36 +21,38 @@ vi.mock('@/platform/pages', async (importOriginal) => ({
 
 beforeEach(() => shell.back.mockClear())
 
-describe('the phone login page of profile B03', () => {
-  it('asks for an SMS code without captcha or invitation code and does not reload the school', async () => {
-    const shown = toasts()
-    const seen = watchRequests()
-    const store = createAppStore(PROFILES.B03)
-    store.commit('setCompanyObj', { companyId: 1, companyName: '示范教育', siteName: '示范网校' })
-    const { wrapper } = await mountPage(H5Login, { platform: 'ios', store })
-    expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(0)
-    expect(wrapper.get('.school-block__name').text()).toBe('示范教育')
+withProfile('B03', () => {
+  describe('the phone login page of profile B03', () => {
+    it('asks for an SMS code without captcha or invitation code and does not reload the school', async () => {
+      const shown = toasts()
+      const seen = watchRequests()
+      const store = createAppStore(PROFILES.B03)
+      store.commit('setCompanyObj', { companyId: 1, companyName: '示范教育', siteName: '示范网校' })
+      const { wrapper } = await mountPage(H5Login, { platform: 'ios', store })
+      expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(0)
+      expect(wrapper.get('.school-block__name').text()).toBe('示范教育')
 
-    await wrapper.get('.login-page__links a').trigger('click')
-    expect(wrapper.find('input[placeholder="输入图形验证码"]').exists()).toBe(false)
-    expect(wrapper.find('input[placeholder="请输入网校邀请码"]').exists()).toBe(false)
-    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
-    await wrapper.get('.sms-row__send').trigger('click')
-    await flushPromises()
-    const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
-    expect(send?.url.search).toBe('')
-    expect(shown).toEqual(['验证码已发送'])
+      await wrapper.get('.login-page__links a').trigger('click')
+      expect(wrapper.find('input[placeholder="输入图形验证码"]').exists()).toBe(false)
+      expect(wrapper.find('input[placeholder="请输入网校邀请码"]').exists()).toBe(false)
+      await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+      await wrapper.get('.sms-row__send').trigger('click')
+      await flushPromises()
+      const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
+      expect(send?.url.search).toBe('')
+      expect(shown).toEqual(['验证码已发送'])
 
-    await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
-    await wrapper.get('[role="checkbox"]').trigger('click')
-    await wrapper.get('.login-page__submit').trigger('click')
-    await flushPromises()
-    expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
-    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
-    expect(endpoint(seen, '/app/company/info')).toHaveLength(0)
-    expect(storage.get('invitationCode')).toBe('')
-    expect(wrapper.get('.login-page__form img').attributes('src')).toMatch(
-      /mp\/login\/login-phone-icon\.png$/,
-    )
+      await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
+      await wrapper.get('[role="checkbox"]').trigger('click')
+      await wrapper.get('.login-page__submit').trigger('click')
+      await flushPromises()
+      expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
+      expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+      expect(endpoint(seen, '/app/company/info')).toHaveLength(0)
+      expect(storage.get('invitationCode')).toBe('')
+      expect(wrapper.get('.login-page__form img').attributes('src')).toMatch(
+        /mp\/login\/login-phone-icon\.png$/,
+      )
+    })
   })
 })

@@ -12,10 +12,6 @@ import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { useProfile } from '../../../../support/profile'
 
-vi.mock('@/build-profile', async (real) =>
-  (await import('../../../../support/profile')).switchableProfile(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 const COURSE = {
