@@ -13,6 +13,7 @@ import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { endpoint, mountPage, opened, watchRequests } from '../../support'
 import { settle } from '../catalog'
+import { withProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -151,4 +152,44 @@ describe('wrong book', () => {
       '/pages-sub-question/make-question/question-mode-practice?questionBankType=31&questionGoodsId=1&subjectId=11&tabType=2&paperId=201&wrongPaperId=601&paperType=1',
     ])
   })
+})
+
+describe.each([
+  ['B01', '701'],
+  ['B03', null],
+] as const)('the favourites of %s', (code, collectId) => {
+  withProfile(code, () => {
+    it(`a chapter row opens practice with the favourites id ${collectId}`, async () => {
+      const page = await open(QuestionCollect, 'pages-sub-question/question-collect/index')
+      await page.wrapper.find('.catalog-item').trigger('click')
+      await settle()
+      const [url] = opened()
+      const query = new URLSearchParams(url!.split('?')[1])
+      expect(query.get('collectCatalogId')).toBe(collectId)
+      expect(Object.fromEntries(query)).toMatchObject({ catalogId: '1011', questionBankType: '30' })
+    })
+  })
+})
+
+withProfile('B03', () => {
+  const LOCKED = paper(2, 1, { userHaveFlag: false, questionGoodsFreeFlag: true })
+  it.each([
+    ['favourites', QuestionCollect, 'pages-sub-question/question-collect/index', COLLECT_PAPER],
+    ['wrong book', QuestionWrong, 'pages-sub-question/question-wrong/index', WRONG_PAPER],
+  ] as const)(
+    'the earlier %s offers "查看" on a locked paper, which asks to buy',
+    async (_name, page_, route, query) => {
+      server.use(http.post(api(query), () => ok([paper(1, 1), LOCKED])))
+      const page = await open(page_, route)
+      await page.tab('试卷')
+      const rows = page.wrapper.findAll('.own-paper-row')
+      expect(rows.map((r) => r.find('.own-paper-row__view').text())).toEqual(['查看', '查看'])
+      expect(page.wrapper.find('.own-paper-row__lock').exists()).toBe(false)
+      const tips = page.wrapper.findComponent({ name: 'BuyingTipsPopup' })
+      const show = vi.spyOn(tips.vm as unknown as { showModal: (f: boolean) => void }, 'showModal')
+      await rows[1]!.trigger('click')
+      expect(show).toHaveBeenCalledWith(true)
+      expect(opened()).toEqual([])
+    },
+  )
 })

@@ -15,6 +15,7 @@ import {
 import { questionStorage } from '@/pages-sub-question/make-question/question-helpers'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
 import { settle } from '../catalog'
+import { withProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -170,5 +171,51 @@ describe('random builder page', () => {
     const shown = toasts()
     await page.start()
     expect(shown).toEqual(['请选择章节'])
+  })
+})
+
+describe.each([
+  [
+    'B01',
+    ['全部', '单选题', '多选题', '共用题干', '共用选项', '填空题', '问答题'],
+    ['15题'],
+    ['练习'],
+  ],
+  ['B03', ['全部', '单选题', '多选题', '共用题干', '共用选项'], [], []],
+] as const)('the random builder of %s', (code, types, count, mode) => {
+  withProfile(code, () => {
+    it(`opens with the count ${JSON.stringify(count)} and the mode ${JSON.stringify(mode)} chosen`, async () => {
+      const page = await open()
+      const section = (title: string) =>
+        page.wrapper
+          .findAll('.random-card__section')
+          .find((s) => s.get('.random-card__title').text() === title)!
+      const chips = (title: string, selector = '.random-chip') =>
+        section(title)
+          .findAll(selector)
+          .map((c) => c.text())
+      expect(chips('题型')).toEqual(types)
+      expect(chips('题量', '.random-chip.is-active')).toEqual(count)
+      expect(chips('模式', '.random-chip.is-active')).toEqual(mode)
+    })
+  })
+})
+
+withProfile('B03', () => {
+  it('the earlier random builder asks for the count, then the mode, before it builds', async () => {
+    server.use(http.post(api(QUESTIONS), () => ok(FIFTEEN)))
+    const page = await open()
+    const shown = toasts()
+    await page.tap('第一节 肺炎')
+    await page.start()
+    await page.tap('30题')
+    await page.start()
+    expect(shown).toEqual(['请选择题量', '请选择模式'])
+    expect(endpoint(page.seen, QUESTIONS)).toEqual([])
+    await page.tap('练习')
+    await page.start()
+    expect(endpoint(page.seen, QUESTIONS).map((r) => r.body)).toMatchObject([
+      { catalogId: 1011, questionNum: 30, answerModel: 1 },
+    ])
   })
 })
