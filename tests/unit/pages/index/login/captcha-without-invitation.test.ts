@@ -1,0 +1,69 @@
+import { beforeEach, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
+import H5Login from '@/pages/index/login/h5-login.vue'
+import ResetPassword from '@/pages/index/login/reset-password.vue'
+import { storage } from '@/platform/storage'
+import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
+import { withProfile } from '../../../support/profile'
+
+const shell = vi.hoisted(() => ({ back: vi.fn((_o?: { delta?: number }) => Promise.resolve()) }))
+vi.mock('@/platform/pages', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/pages')>()),
+  getCurrentPages: (await import('../../../support/shell')).topIsMounted(() => [
+    'pages/mine/index',
+    'pages/index/login/h5-login',
+  ]),
+  navigateBack: shell.back,
+}))
+
+beforeEach(() => shell.back.mockClear())
+
+const INVITATION = 'input[placeholder="请输入网校邀请码"]'
+
+// A build with the picture captcha and without the school invitation code.
+withProfile('B11', () => {
+  it('the SMS login asks the picture first, sends its answer and signs in with no code', async () => {
+    const shown = toasts()
+    const seen = watchRequests()
+    const { wrapper, store } = await mountPage(H5Login, { platform: 'ios' })
+    await wrapper.get('.login-page__links a').trigger('click')
+    await flushPromises()
+    expect(wrapper.find(INVITATION).exists()).toBe(false)
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await wrapper.get('.sms-row__send').trigger('click')
+    expect(shown).toEqual(['请先填写图形验证码'])
+    await field(wrapper, '输入图形验证码').setValue('4821')
+    await wrapper.get('.sms-row__send').trigger('click')
+    await flushPromises()
+    const sends = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
+    expect(sends.map((r) => Object.fromEntries(r.url.searchParams))).toEqual([
+      { uuId: 'captcha-1', captchaCode: '4821' },
+    ])
+    expect(shown.at(-1)).toBe('验证码已发送')
+
+    await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    await wrapper.get('.login-page__submit').trigger('click')
+    await flushPromises()
+    expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
+    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+    expect(seen.filter((r) => r.headers.has('companyInvitationCode'))).toEqual([])
+    expect(storage.get('invitationCode')).toBe('')
+  })
+
+  it('the reset page asks the picture and no invitation code', async () => {
+    const shown = toasts()
+    const seen = watchRequests()
+    const { wrapper } = await mountPage(ResetPassword, { platform: 'ios' })
+    expect(wrapper.find(INVITATION).exists()).toBe(false)
+    await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+    await field(wrapper, '输入图形验证码').setValue('4821')
+    await wrapper.get('.sms-row__send').trigger('click')
+    await flushPromises()
+    const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/15`)
+    expect(send?.url.searchParams.get('captchaCode')).toBe('4821')
+    expect(send?.headers.has('companyInvitationCode')).toBe(false)
+    expect(shown).toEqual(['验证码已发送'])
+  })
+})
