@@ -16,6 +16,8 @@ const LIGHT = '#a1aebe'
 const PALE = '#c9d1dd'
 const FAINT = '#eef1f5'
 const THEME = '#c94842'
+// The blue builds' theme colour: their order icons (no name prefix) are drawn in it.
+const BLUE_THEME = '#3A79FF'
 const GREEN = '#07c160'
 const GOLD = '#ffb400'
 const WHITE = '#ffffff'
@@ -241,7 +243,7 @@ const ICONS = {
   ...Object.fromEntries(
     orderIcons.flatMap((draw, i) => [
       [`mp/mine/3.0-ostrelva-order-${i + 1}.png`, draw(THEME)],
-      [`mp/mine/3.0-order-${i + 1}.png`, draw(THEME)],
+      [`mp/mine/3.0-order-${i + 1}.png`, draw(BLUE_THEME)],
     ]),
   ),
   // phone login, password reset, WeChat login

@@ -36,3 +36,12 @@ describe("the served fixture's drawn icons", () => {
     expect(await ask(url)).toBeNull()
   })
 })
+
+describe("the demo's order shortcut icons", () => {
+  // B01 names its icons with a prefix, every other build without: each must be told apart.
+  it.each([1, 2, 3, 4, 5])('order-%i differs from its prefixed form', (n) => {
+    const plain = readFileSync(`static/mp/mine/3.0-order-${n}.png`)
+    const prefixed = readFileSync(`static/mp/mine/3.0-ostrelva-order-${n}.png`)
+    expect(plain.equals(prefixed)).toBe(false)
+  })
+})
