@@ -35,6 +35,7 @@ import {
   toasts,
   watchRequests,
 } from '../../support'
+import { injectFault } from '../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -215,6 +216,26 @@ describe('the gates', () => {
   ])('a task %j has the trial limit: %s', (flags, limited) => {
     const task = { courseId: 1, catalogTaskLive: { liveStatus: 1 }, ...flags }
     expect(taskGate(task as unknown as CourseCatalogTaskDetail).canAudition).toBe(limited)
+  })
+})
+
+describe('a room that cannot start', () => {
+  it.each([
+    ['500', '网络异常，请稍后重试'],
+    ['unknown code', '未知的错误'],
+  ] as const)('says so after a %s reply, and starts on the retry', async (fault, text) => {
+    injectFault(fault, { method: 'post', path: '/app/course/task/detail/query' })
+    const shown = toasts()
+    const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD, isApp: 'true' }, inApp(DEMO))
+    expect(shown).toEqual([text])
+    expect(sdkMade()).toBe(false)
+    const retry = room.wrapper.get('.live-room__retry')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    server.resetHandlers()
+    await retry.trigger('click')
+    await settle()
+    expect(sdkMade()).toBe(true)
+    expect(room.wrapper.find('.live-room__retry').exists()).toBe(false)
   })
 })
 
