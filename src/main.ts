@@ -3,10 +3,11 @@ import './styles/index.css'
 import { createApp } from 'vue'
 import { installApiRegistry } from '@/api'
 import { httpClient } from '@/platform/http'
-import { createShellApp } from '@/platform/pages'
+import { createShellApp, setEarlyLoads } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
 import { reportFailure } from '@/platform/system/log'
 import App from './App.vue'
+import { earlyLoads } from './app-early-loads'
 import { installAppServices, installNativeAppServices } from './app-setup'
 import { nativeStore, store } from './store'
 
@@ -42,6 +43,7 @@ function start(): void {
     )
   }
 
+  setEarlyLoads(earlyLoads(store))
   const app = createShellApp(App)
   installAppServices(app, store)
   installApiRegistry(app)

@@ -12,6 +12,7 @@ import { callAndroidHelper, mainActivity, type AndroidHelperMethod } from '@/pla
 import { system, type SystemInfo } from '@/platform/system'
 import { appLog, reportFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
+import { trackSchoolReload } from '@/store/school-reload'
 
 export const POPUP_MASK_STYLE = Object.freeze({
   'backdrop-filter': 'blur(4px)',
@@ -96,13 +97,17 @@ const common = defineComponent({
   },
   methods: {
     /** Reloads the school record; a failure keeps the previous one. */
-    async queryCompanyInfo(): Promise<void> {
-      try {
-        const record = await companyApi.getCompanyInfo()
-        await this.$store.dispatch('setCompanyObj', record)
-      } catch (error) {
-        reportFailure('school record', error)
-      }
+    queryCompanyInfo(): Promise<void> {
+      return trackSchoolReload(
+        (async () => {
+          try {
+            const record = await companyApi.getCompanyInfo()
+            await this.$store.dispatch('setCompanyObj', record)
+          } catch (error) {
+            reportFailure('school record', error)
+          }
+        })(),
+      )
     },
   },
 })

@@ -40,3 +40,12 @@ export const appGoodsApi = {
   goodsEvaluationQuery: (body: EvaluationQuery) =>
     postHttp<PagedReply<GoodsEvaluation>>('/app/goods/evaluation/query', body),
 }
+
+/** The first evaluation of a goods, with the count of all. */
+export const firstEvaluationQuery = (goodsId: Id, goodsItemType: Id): EvaluationQuery => ({
+  goodsId,
+  goodsItemType,
+  pageNum: 1,
+  pageSize: 1,
+  isSearchCount: true,
+})

@@ -50,12 +50,6 @@ export const ASKS_PERMISSIONS: Record<ProfileCode, boolean> = {
   B30: false,
 }
 
-/** The course id of the route when it is a whole number; null asks for nothing. */
-export function routeCourseId(value: string | undefined): string | null {
-  const text = (value ?? '').trim()
-  return /^\d+$/.test(text) && Number(text) > 0 ? text : null
-}
-
 /** The video a trial plays: the player takes the file key's address over `fileUrl`. */
 export interface TrialVideo {
   fileName: string

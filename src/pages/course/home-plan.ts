@@ -1,7 +1,9 @@
 import type { BannerPic } from '@/api/common/common'
-import type { HomeCategoryEntry } from '@/api/course/types'
+import type { HomeCategoryEntry, HomeQuery } from '@/api/course/types'
+import type { CompanyRecord } from '@/api/types'
 import type { ProfileCode } from '@/build-profile'
 import type { Platform } from '@/platform/system'
+import type { CategoryRecord } from '@/store/types'
 
 /** What the top of the tab shows: the school header, or a plain title bar "课程". */
 export type HomeTop = 'header' | 'titleBar'
@@ -264,3 +266,32 @@ export function bannerTarget(
   if (banner?.gotoType === 3) return `/${PAPER_GOODS_ROUTE}?goodsId=${data}`
   return null
 }
+
+const idOf = (value: unknown): number | undefined => {
+  const n = Number(value)
+  return value === '' || value === null || value === undefined || !Number.isFinite(n)
+    ? undefined
+    : n
+}
+
+/** The home content query for the chosen category and the school; an empty source goes unset. */
+export function homeQuery(
+  category: CategoryRecord | '' | null | undefined,
+  school: Partial<CompanyRecord> | '' | null | undefined,
+): HomeQuery {
+  return {
+    categoryId: idOf(category ? category.categoryId : undefined),
+    companyId: idOf(school ? school.companyId : undefined),
+    integrateFlag: true,
+  }
+}
+
+/** Whether two home queries ask the same. */
+export const sameHomeQuery = (a: HomeQuery, b: HomeQuery): boolean =>
+  a.categoryId === b.categoryId &&
+  a.companyId === b.companyId &&
+  a.integrateFlag === b.integrateFlag
+
+/** A user record that stands for a signed-in student. */
+export const isSignedIn = (user: object | '' | null | undefined): boolean =>
+  Boolean(user && Object.keys(user).length)

@@ -56,3 +56,16 @@ export function onPageHidden(handler: () => void): void {
   const remove = inject(PAGE_HOST, null)?.onHidden?.(handler)
   if (remove) onBeforeUnmount(remove)
 }
+
+/**
+ * What the page's route started fetching when the page was asked for (the stack's early load),
+ * handed over once: a later call, a reload, or an instance that is not a page of the stack gets
+ * undefined and asks by itself.
+ */
+export function takeEarlyLoad<T>(vm: ComponentPublicInstance): T | undefined {
+  const host = hostOf(vm)
+  if (!host || host.entry.$vm !== vm) return undefined
+  const early = host.entry.early as T | undefined
+  host.entry.early = undefined
+  return early
+}

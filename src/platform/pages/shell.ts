@@ -30,10 +30,21 @@ function preload(route: string) {
   }
 }
 
+/** Per route: starts its first data request from the route's query, before its code loads. */
+export type EarlyLoads = Readonly<Record<string, (query: Record<string, string>) => unknown>>
+
+let earlyLoads: EarlyLoads = {}
+
+/** The app's early loads; set before the first page opens. */
+export function setEarlyLoads(table: EarlyLoads): void {
+  earlyLoads = table
+}
+
 /** The app's one page stack. */
 export const pageStack = createPageStack({
   pages: config.pages,
   load: loadPage,
+  loadEarly: (route, query) => earlyLoads[route]?.(query),
   history: browserHistory,
   onCreate: preload,
   loadWindow: async (page) => {

@@ -12,6 +12,8 @@ export interface PageEntry extends OpenPage {
   /** Resolves once the page's instance has mounted (at once when no view is attached). */
   readonly mounted: Promise<void>
   resolveMounted(): void
+  /** What the route's early load started at navigation, until the page takes it or leaves. */
+  early: unknown
 }
 
 /** How the stack reports its moves to the browser's address and history. */
@@ -32,6 +34,11 @@ export interface PageStackOptions {
   onQuit?(): void
   /** A page was created (for the preload rule). */
   onCreate?(route: string): void
+  /**
+   * Starts the first data request of a route as the move begins, before its code has loaded;
+   * the page takes the result (`takeEarlyLoad`). Undefined: the route loads by itself.
+   */
+  loadEarly?(route: string, query: Record<string, string>): unknown
   /** The content of a popup window, by its page path; null when the build has none. */
   loadWindow?(page: string): Promise<Component | null>
 }
@@ -66,6 +73,7 @@ export function createPageStack(opts: PageStackOptions) {
   }
 
   async function create(record: PageRecord, query: Record<string, string>): Promise<PageEntry> {
+    const early = opts.loadEarly?.(record.route, query)
     const component = markRaw(await opts.load(record.route))
     let resolveMounted = () => {}
     const mounted = new Promise<void>((r) => (resolveMounted = r))
@@ -80,6 +88,7 @@ export function createPageStack(opts: PageStackOptions) {
       refreshing: false,
       mounted,
       resolveMounted,
+      early,
     })
     if (!view.attached) resolveMounted()
     opts.onCreate?.(record.route)
@@ -89,6 +98,8 @@ export function createPageStack(opts: PageStackOptions) {
   const top = () => stack[stack.length - 1]
 
   function unload(entry: PageEntry) {
+    // A page that left never takes what was fetched for it.
+    entry.early = undefined
     callHook(entry.$vm, 'onUnload')
     if (tabs.get(entry.route) === entry) tabs.delete(entry.route)
   }

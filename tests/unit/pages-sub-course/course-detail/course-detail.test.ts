@@ -5,11 +5,11 @@ import {
   enrollmentText,
   evaluationPreview,
   liveStep,
-  routeCourseId,
   startDateText,
   tapStep,
   validityText,
 } from '@/pages-sub-course/course-detail/course-detail'
+import { routeCourseId } from '@/lib/route-ids'
 import {
   activeBand,
   sectionBands,

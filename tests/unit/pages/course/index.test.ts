@@ -182,6 +182,44 @@ describe('the home tab', () => {
     expect(endpoint(seen, BANNERS).map((r) => r.body)).toEqual([{ categoryId: 121, location: 1 }])
     expect(page.wrapper.exists()).toBe(true)
   })
+
+  it.each([
+    ['the same school again, before the reply', 'held', 1001, [1001]],
+    ['the same school again, after the reply', 'answered', 1001, [1001]],
+    ['another school', 'held', 2002, [1001, 2002]],
+  ] as const)(
+    '%s (%s, school %i): the home queries carry the schools %j; the last reply is drawn',
+    async (_case, when, companyId, asked) => {
+      const first = replyGate()
+      let call = 0
+      server.use(
+        http.post(api(HOME), async () => {
+          call += 1
+          if (call === 1) await first.held()
+          const name = `第${call}次`
+          return HttpResponse.json({
+            code: 1,
+            msg: '',
+            data: { allCourseList: [{ categoryId: call, categoryName: name, courseList: [] }] },
+          })
+        }),
+      )
+      const store = schoolStore()
+      const seen = watchRequests()
+      const page = await mountPage(CourseIndex, { store, route: ROUTE, settle: false })
+      await vi.waitFor(() => expect(endpoint(seen, HOME)).toHaveLength(1))
+      if (when === 'answered') await first.open()
+      store.commit('setCompanyObj', { ...school, companyId })
+      await flushPromises()
+      if (when === 'held') await first.open()
+      await vi.waitFor(() =>
+        expect(texts(page, '.course-index__cell-name')).toEqual([`第${asked.length}次`]),
+      )
+      expect(endpoint(seen, HOME).map((r) => (r.body as { companyId: number }).companyId)).toEqual(
+        asked,
+      )
+    },
+  )
 })
 
 describe('the home tab on iOS', () => {

@@ -1,0 +1,51 @@
+import { commonApi, type BannerPic } from '@/api/common/common'
+import { homeApi } from '@/api/course/home'
+import type { HomeContent, HomeQuery } from '@/api/course/types'
+import { buildProfile } from '@/build-profile'
+import { PIC_LOCATION_ENUM } from '@/enums'
+import { handled } from '@/lib/handled'
+import { system } from '@/platform/system'
+import type { AppStore } from '@/store'
+import { schoolReloadInFlight } from '@/store/school-reload'
+import { HOME_REVISIONS, homeQuery, isSignedIn, showPlan } from './home-plan'
+
+/** A reply with the query it answers, so the tab can tell whether it still answers its own. */
+export interface Answer<Q, R> {
+  question: Q
+  reply: R
+}
+export type HomeAnswer = Answer<HomeQuery, HomeContent>
+export type BannerAnswer = Answer<{ categoryId?: number }, BannerPic[]>
+
+/** The home tab's two first requests, sent while its code loads. */
+export interface HomeEarly {
+  home: Promise<HomeAnswer>
+  banner: Promise<BannerAnswer>
+}
+
+/**
+ * The home tab's early load: when its first show would load (the same review gate), the banner
+ * query at once and the home query once the school reload under way has landed, so it carries
+ * the school and the school's arrival asks nothing again.
+ */
+export function homeEarlyLoad(store: AppStore): () => HomeEarly | undefined {
+  return () => {
+    const { getters } = store
+    const plan = showPlan(HOME_REVISIONS[buildProfile.code], {
+      platform: system.getSystemInfo().platform,
+      iosAuditFlag: getters.iosAuditFlag ?? null,
+      signedIn: isSignedIn(getters.userInfo),
+    })
+    if (!plan.init) return undefined
+    const bannerQuestion = { categoryId: homeQuery(getters.categoryObj, null).categoryId }
+    const banner = commonApi
+      .queryBanner({ ...bannerQuestion, location: PIC_LOCATION_ENUM.HOME.value })
+      .then((reply) => ({ question: bannerQuestion, reply }))
+    const home = (async () => {
+      await schoolReloadInFlight()
+      const question = homeQuery(store.getters.categoryObj, store.getters.companyObj)
+      return { question, reply: await homeApi.courseHomeQuery(question) }
+    })()
+    return { home: handled(home), banner: handled(banner) }
+  }
+}

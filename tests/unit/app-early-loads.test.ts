@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { defineComponent, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
+import { school } from '@mock/data/company'
+import { appConfigFor } from '@/app-config/app-config'
+import { earlyLoads } from '@/app-early-loads'
+import { installAppServices } from '@/app-setup'
+import { PROFILES } from '@/build-profile/profiles'
+import { pageInstanceMixin } from '@/platform/pages/attach'
+import { pageHooksPlugin } from '@/platform/pages/hooks'
+import ShellRoot from '@/platform/pages/ShellRoot.vue'
+import { createPageStack } from '@/platform/pages/stack'
+import { COURSE_DETAIL_FIRST_CONTENT } from '@/platform/timing'
+import { store } from '@/store'
+import { endpoint, signIn, toasts, watchRequests } from './support'
+import { holdReplies, replyGate } from './support/faults'
+
+const SCREENS: Record<string, () => Promise<{ default: Component }>> = {
+  'pages/course/index': () => import('@/pages/course/index.vue'),
+  'pages/question/index': () => import('@/pages/question/index.vue'),
+  'pages-sub-course/course-detail/index': () =>
+    import('@/pages-sub-course/course-detail/index.vue'),
+  'pages-sub-question/question-detail/index': () =>
+    import('@/pages-sub-question/question-detail/index.vue'),
+}
+const Blank = defineComponent({ render: () => null })
+
+const HOME = '/app/home/query'
+const BANNERS = '/app/pic/query'
+const SCHOOL = '/app/company/info'
+
+afterEach(() => {
+  store.commit('loginOut')
+  store.commit('setCompanyObj', {})
+  performance.clearMarks()
+})
+
+/** The app's page stack with its early loads, whose pages' code comes in only once let in. */
+function openShell() {
+  let letCodeIn!: () => void
+  const code = new Promise<void>((resolve) => (letCodeIn = resolve))
+  const config = appConfigFor(PROFILES.B01)
+  const stack = createPageStack({
+    pages: config.pages,
+    load: async (route) => {
+      await code
+      const screen = SCREENS[route]
+      return screen ? (await screen()).default : Blank
+    },
+    loadEarly: (route, query) => earlyLoads(store)[route]?.(query),
+  })
+  const services = {
+    install: (app: Parameters<typeof installAppServices>[0]) => installAppServices(app, store),
+  }
+  const wrapper = mount(ShellRoot, {
+    props: { stack, config },
+    attachTo: document.body,
+    global: { plugins: [pageHooksPlugin, services], mixins: [pageInstanceMixin] },
+  })
+  onTestFinished(() => wrapper.unmount())
+  return { stack, wrapper, letCodeIn }
+}
+
+const drawn = (name: string) => performance.getEntriesByName(name, 'mark').length > 0
+
+describe('first data at the tap', () => {
+  it.each([
+    [
+      'the home tab',
+      'reLaunch',
+      '/pages/course/index',
+      HOME,
+      (w: VueWrapper) => w.findAll('.course-index__cell').length > 0,
+    ],
+    [
+      'the question tab',
+      'reLaunch',
+      '/pages/question/index',
+      '/app/category/tree',
+      (w: VueWrapper) => w.findAll('.question-tab .van-tab').length > 0,
+    ],
+    [
+      'a course',
+      'navigateTo',
+      '/pages-sub-course/course-detail/index?courseId=1',
+      '/app/course/detail/:id',
+      () => drawn(COURSE_DETAIL_FIRST_CONTENT),
+    ],
+    [
+      'a question bank',
+      'navigateTo',
+      '/pages-sub-question/question-detail/index?questionGoodsId=1',
+      '/app/question/goods/detail/:id',
+      (w: VueWrapper) => w.find('.question-detail__name').text() === '临床执业医师 历年真题',
+    ],
+  ] as const)(
+    '%s: asked for before its code is in, once, and the page shows that reply',
+    async (_name, move, url, path, shown) => {
+      signIn(store)
+      const seen = watchRequests()
+      const { stack, wrapper, letCodeIn } = openShell()
+      const moved = stack[move]({ url })
+      await vi.waitFor(() => expect(endpoint(seen, path)).toHaveLength(1))
+      expect(wrapper.find('.shell-page').exists()).toBe(false)
+      letCodeIn()
+      await moved
+      await vi.waitFor(() => expect(shown(wrapper)).toBe(true))
+      await flushPromises()
+      expect(endpoint(seen, path)).toHaveLength(1)
+    },
+  )
+
+  it('a course left before its reply came draws nothing and reports nothing', async () => {
+    const held = holdReplies({ method: 'get', path: '/app/course/detail/:id' })
+    const { stack, wrapper, letCodeIn } = openShell()
+    letCodeIn()
+    await stack.reLaunch({ url: '/pages/mine/index' })
+    await stack.navigateTo({ url: '/pages-sub-course/course-detail/index?courseId=1' })
+    await stack.navigateBack()
+    await held.release()
+    await flushPromises()
+    expect(wrapper.find('.course-detail').exists()).toBe(false)
+    expect(drawn(COURSE_DETAIL_FIRST_CONTENT)).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it("the home query waits for the school reload under way and carries its id; the school's arrival asks nothing again", async () => {
+    const gate = replyGate()
+    // Falls through to the fixture's school once the gate opens.
+    server.use(http.get(api(SCHOOL), async () => void (await gate.held())))
+    const seen = watchRequests()
+    const { stack, wrapper, letCodeIn } = openShell()
+    // The app's show reloads the school as the shell opens its first page.
+    const app = mount(Blank, {
+      global: {
+        plugins: [
+          {
+            install: (a: Parameters<typeof installAppServices>[0]) => installAppServices(a, store),
+          },
+        ],
+      },
+    })
+    onTestFinished(() => app.unmount())
+    void app.vm.queryCompanyInfo()
+    letCodeIn()
+    const moved = stack.reLaunch({ url: '/pages/course/index' })
+    await vi.waitFor(() => expect(endpoint(seen, BANNERS)).toHaveLength(1))
+    await moved
+    expect(endpoint(seen, HOME)).toEqual([])
+    await gate.open()
+    await vi.waitFor(() => expect(wrapper.findAll('.course-index__cell').length).toBeGreaterThan(0))
+    await flushPromises()
+    const homes = endpoint(seen, HOME)
+    expect(homes).toHaveLength(1)
+    expect(homes[0]?.body).toMatchObject({ companyId: school.companyId })
+    expect(endpoint(seen, BANNERS)).toHaveLength(1)
+  })
+})
