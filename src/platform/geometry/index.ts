@@ -32,16 +32,41 @@ function matches(root: ParentNode, selector: string): Element[] {
   return root instanceof Element && root.matches(selector) ? [root, ...found] : found
 }
 
-/** The box of the first element matching `selector`, once the view has updated; null if none. */
-export async function measure(selector: string, scope?: QueryScope): Promise<ElementRect | null> {
+/**
+ * Once the view has updated and the frame showing it has been painted: the browser has laid the
+ * page out by then, so reading a box costs nothing, where reading it in the render's own task
+ * would force the whole layout at once. A hidden page paints no frames: it reads at once.
+ */
+async function painted(): Promise<void> {
   await nextTick()
+  if (document.visibilityState !== 'hidden') await afterPaint()
+}
+
+/** Resolves after the next frame has been painted. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      // A message posted from the frame's callback is taken once that frame has painted.
+      const { port1, port2 } = new MessageChannel()
+      port1.onmessage = () => {
+        port1.close()
+        resolve()
+      }
+      port2.postMessage(null)
+    }),
+  )
+}
+
+/** The box of the first element matching `selector`, once the view is painted; null if none. */
+export async function measure(selector: string, scope?: QueryScope): Promise<ElementRect | null> {
+  await painted()
   const [el] = matches(rootOf(scope), selector)
   return el ? rectOf(el) : null
 }
 
-/** The boxes of every element matching `selector`, in document order, once the view has updated. */
+/** The boxes of every element matching `selector`, in document order, once the view is painted. */
 export async function measureAll(selector: string, scope?: QueryScope): Promise<ElementRect[]> {
-  await nextTick()
+  await painted()
   return matches(rootOf(scope), selector).map(rectOf)
 }
 

@@ -11,6 +11,7 @@ import CourseSeriesDirectory from '@/components/course/course-series-directory/i
 import CourseDetail, { REQUERY_EVENT } from '@/pages-sub-course/course-detail/index.vue'
 import CourseCatalog from '@/pages-sub-course/course-detail/components/course-catalog/index.vue'
 import { events } from '@/platform/events'
+import { afterPaint } from '@/platform/geometry'
 import { callHook, pageScrollTo } from '@/platform/pages'
 import { nativeFake } from '@/platform/native'
 import { PROFILES } from '@/build-profile/profiles'
@@ -413,13 +414,20 @@ describe('the tab bar', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openCourse({ courseId: '1' })
     await vi.advanceTimersByTimeAsync(1000)
+    await measured()
     return page
+  }
+
+  // Boxes are read once the frame is painted.
+  const measured = async () => {
+    await afterPaint()
+    await flushPromises()
   }
 
   const scroll = async (page: MountedPage, scrollTop: number) => {
     offset = scrollTop
     callHook(page.vm, 'onPageScroll', { scrollTop })
-    await flushPromises()
+    await measured()
   }
 
   afterEach(() => {
@@ -455,6 +463,7 @@ describe('the tab bar', () => {
     await vi.advanceTimersByTimeAsync(5)
     expect(pageScrollTo).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(5)
+    await measured()
     expect(pageScrollTo).toHaveBeenCalledWith({ scrollTop: 1800 - 44 + 5, duration: 300 })
     await scroll(page, 1761)
     expect(page.wrapper.find('.course-detail__tab--active').text()).toBe('详情')
@@ -480,7 +489,7 @@ describe('the tab bar', () => {
     boxes[2] = { top: 2000, height: 400 }
     boxes[3] = { top: 2400, height: 800 }
     resized()
-    await flushPromises()
+    await measured()
     await scroll(page, 1990)
     expect(vmOf(page).activeTab).toBe(2)
     vi.unstubAllGlobals()

@@ -6,6 +6,7 @@ import { fail, ok, paged } from '@mock/envelope'
 import { api } from '@mock/url'
 import { evaluationRecord, evaluations } from '@mock/data/evaluation'
 import EvaluatePage from '@/pages-sub-course/evaluate/index.vue'
+import { afterPaint } from '@/platform/geometry'
 import { endpoint, mountPage, watchRequests } from '../../support'
 import { openAsShell } from '../open-as-shell'
 
@@ -68,9 +69,13 @@ describe('the evaluation list', () => {
     top.mockReturnValue({ top: 120 } as DOMRect)
     const { wrapper, vm } = await openList('1')
     const list = () => (wrapper.find('.lx-scroll-view').element as HTMLElement).style.height
+    // The list's top is read once the frame is painted.
+    await afterPaint()
+    await flushPromises()
     expect(list()).toBe(`${window.innerHeight - 120}px`)
     top.mockReturnValue({ top: 200 } as DOMRect)
     ;(vm.$options.onShow as unknown as (() => void)[]).forEach((fn) => fn.call(vm))
+    await afterPaint()
     await flushPromises()
     expect(list()).toBe(`${window.innerHeight - 200}px`)
   })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { measure, measureAll } from '@/platform/geometry'
 
@@ -42,6 +42,26 @@ describe('element geometry', () => {
     expect(await measureAll('.tab', one.vm)).toHaveLength(1)
     expect(await measureAll('.tab')).toHaveLength(3)
     expect(await measure('.tabs', two.element)).toMatchObject({ width: 100 })
+  })
+
+  it("reads no box in the render's own task: only once the frame showing it is painted", async () => {
+    const wrapper = mount(Tabs, { attachTo: document.body })
+    const read = vi.mocked(Element.prototype.getBoundingClientRect)
+    read.mockClear()
+    const pending = measure('.tabs', wrapper.vm)
+    await nextTick()
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(read).not.toHaveBeenCalled()
+    expect(await pending).toMatchObject({ top: 0, width: 100 })
+    expect(read).toHaveBeenCalledTimes(1)
+  })
+
+  it('a hidden page, which paints no frames, is measured once the view has updated', async () => {
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden')
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    const wrapper = mount(Tabs, { attachTo: document.body })
+    wrapper.vm.count = 2
+    expect(await measureAll('.tab', wrapper.vm)).toHaveLength(2)
   })
 
   it('answers null for an element that is not there', async () => {
