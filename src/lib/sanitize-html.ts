@@ -98,15 +98,20 @@ purify.addHook('afterSanitizeAttributes', (node) => {
 })
 
 // The same markup comes back as pages are mounted again (a question swiped back to, a list
-// redrawn); the output depends on the input alone.
+// redrawn, a course reopened); the output depends on the input alone. The least recently used
+// markup leaves first, so what a page still shows stays while long papers pass through.
 const CACHE_SIZE = 300
 const cache = new Map<string, string>()
 
-/** Server HTML reduced to what may be put into the page. */
+/** Server HTML reduced to what may be put into the page; each markup is sanitised once. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return ''
   const known = cache.get(html)
-  if (known !== undefined) return known
+  if (known !== undefined) {
+    cache.delete(html)
+    cache.set(html, known)
+    return known
+  }
   const safe = purify.sanitize(html)
   if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string)
   cache.set(html, safe)
