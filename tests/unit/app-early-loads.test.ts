@@ -7,6 +7,7 @@ import { api } from '@mock/url'
 import { school } from '@mock/data/company'
 import { appConfigFor } from '@/app-config/app-config'
 import { earlyLoads } from '@/app-early-loads'
+import { SCHOOL_WAIT_MS } from '@/pages/course/home-early'
 import { installAppServices } from '@/app-setup'
 import { PROFILES } from '@/build-profile/profiles'
 import { pageInstanceMixin } from '@/platform/pages/attach'
@@ -38,6 +39,10 @@ afterEach(() => {
   performance.clearMarks()
 })
 
+const appServices = {
+  install: (app: Parameters<typeof installAppServices>[0]) => installAppServices(app, store),
+}
+
 /** The app's page stack with its early loads, whose pages' code comes in only once let in. */
 function openShell() {
   let letCodeIn!: () => void
@@ -52,13 +57,10 @@ function openShell() {
     },
     loadEarly: (route, query) => earlyLoads(store)[route]?.(query),
   })
-  const services = {
-    install: (app: Parameters<typeof installAppServices>[0]) => installAppServices(app, store),
-  }
   const wrapper = mount(ShellRoot, {
     props: { stack, config },
     attachTo: document.body,
-    global: { plugins: [pageHooksPlugin, services], mixins: [pageInstanceMixin] },
+    global: { plugins: [pageHooksPlugin, appServices], mixins: [pageInstanceMixin] },
   })
   onTestFinished(() => wrapper.unmount())
   return { stack, wrapper, letCodeIn }
@@ -134,15 +136,7 @@ describe('first data at the tap', () => {
     const seen = watchRequests()
     const { stack, wrapper, letCodeIn } = openShell()
     // The app's show reloads the school as the shell opens its first page.
-    const app = mount(Blank, {
-      global: {
-        plugins: [
-          {
-            install: (a: Parameters<typeof installAppServices>[0]) => installAppServices(a, store),
-          },
-        ],
-      },
-    })
+    const app = mount(Blank, { global: { plugins: [appServices] } })
     onTestFinished(() => app.unmount())
     void app.vm.queryCompanyInfo()
     letCodeIn()
@@ -157,5 +151,28 @@ describe('first data at the tap', () => {
     expect(homes).toHaveLength(1)
     expect(homes[0]?.body).toMatchObject({ companyId: school.companyId })
     expect(endpoint(seen, BANNERS)).toHaveLength(1)
+  })
+
+  it('a school reload that hangs holds the home query back 2 s at most; its late arrival asks again', async () => {
+    const gate = replyGate()
+    server.use(http.get(api(SCHOOL), async () => void (await gate.held())))
+    const seen = watchRequests()
+    const { stack, wrapper, letCodeIn } = openShell()
+    const app = mount(Blank, { global: { plugins: [appServices] } })
+    onTestFinished(() => app.unmount())
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    onTestFinished(() => void vi.useRealTimers())
+    void app.vm.queryCompanyInfo()
+    letCodeIn()
+    await stack.reLaunch({ url: '/pages/course/index' })
+    await vi.advanceTimersByTimeAsync(SCHOOL_WAIT_MS - 10)
+    expect(endpoint(seen, HOME)).toEqual([])
+    await vi.advanceTimersByTimeAsync(10)
+    await vi.waitFor(() => expect(wrapper.findAll('.course-index__cell').length).toBeGreaterThan(0))
+    expect(endpoint(seen, HOME).map((r) => r.body)).toEqual([{ integrateFlag: true }])
+    vi.useRealTimers()
+    await gate.open()
+    await vi.waitFor(() => expect(endpoint(seen, HOME)).toHaveLength(2))
+    expect(endpoint(seen, HOME)[1]?.body).toMatchObject({ companyId: school.companyId })
   })
 })

@@ -9,6 +9,18 @@ import type { AppStore } from '@/store'
 import { schoolReloadInFlight } from '@/store/school-reload'
 import { HOME_REVISIONS, homeQuery, isSignedIn, showPlan } from './home-plan'
 
+/**
+ * How long the home query waits for a school reload under way; past it, the query goes with the
+ * school the store holds, and the school's arrival asks again.
+ */
+export const SCHOOL_WAIT_MS = 2000
+
+const schoolLanded = (): Promise<void> | null => {
+  const reload = schoolReloadInFlight()
+  if (!reload) return null
+  return Promise.race([reload, new Promise<void>((r) => setTimeout(r, SCHOOL_WAIT_MS))])
+}
+
 /** A reply with the query it answers, so the tab can tell whether it still answers its own. */
 export interface Answer<Q, R> {
   question: Q
@@ -25,8 +37,8 @@ export interface HomeEarly {
 
 /**
  * The home tab's early load: when its first show would load (the same review gate), the banner
- * query at once and the home query once the school reload under way has landed, so it carries
- * the school and the school's arrival asks nothing again.
+ * query at once and the home query once the school reload under way has landed (or, at most,
+ * `SCHOOL_WAIT_MS` later), so it carries the school and the school's arrival asks nothing again.
  */
 export function homeEarlyLoad(store: AppStore): () => HomeEarly | undefined {
   return () => {
@@ -42,7 +54,7 @@ export function homeEarlyLoad(store: AppStore): () => HomeEarly | undefined {
       .queryBanner({ ...bannerQuestion, location: PIC_LOCATION_ENUM.HOME.value })
       .then((reply) => ({ question: bannerQuestion, reply }))
     const home = (async () => {
-      await schoolReloadInFlight()
+      await schoolLanded()
       const question = homeQuery(store.getters.categoryObj, store.getters.companyObj)
       return { question, reply: await homeApi.courseHomeQuery(question) }
     })()
