@@ -106,6 +106,11 @@ test('a lesson played for 5 s and left resumes near 5 s when the student comes b
   const position = () => player(page).evaluate((video: HTMLVideoElement) => video.currentTime)
   // A never studied lesson starts at 0 s and plays in real time.
   await expect.poll(position, { timeout: 15_000 }).toBeGreaterThanOrEqual(5)
+  // Paused before leaving, so a slow machine cannot carry the position on past the bounds.
+  const pausedAt = await player(page).evaluate((video: HTMLVideoElement) => {
+    video.pause()
+    return video.currentTime
+  })
 
   const recorded = page.waitForRequest((request) =>
     request.url().endsWith('/app/user/study/record/add'),
@@ -114,7 +119,7 @@ test('a lesson played for 5 s and left resumes near 5 s when the student comes b
   const record = (await recorded).postDataJSON() as Record<string, number>
   expect(record).toMatchObject({ taskId: 118 })
   expect(record.playedPosition).toBeGreaterThanOrEqual(5)
-  expect(record.playedPosition).toBeLessThan(10)
+  expect(Math.abs(record.playedPosition - pausedAt)).toBeLessThan(1)
   // The study time is the playing time, on the page's clock, with its fraction.
   expect(record.duration).toBeGreaterThanOrEqual(5)
   expect(record.duration).toBeLessThan(20)
