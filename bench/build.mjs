@@ -1,4 +1,4 @@
-// Builds the production app, the demo app and the floor apps into a fresh folder under bench/.out/.
+// Builds the production app, the demo app and the floor app into a fresh folder under bench/.out/.
 import { spawn } from 'node:child_process'
 import { mkdir, mkdtemp, readFile, readdir, writeFile } from 'node:fs/promises'
 import { join, relative } from 'node:path'
@@ -7,7 +7,6 @@ import { fileURLToPath } from 'node:url'
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const VITE = join(ROOT, 'node_modules/.bin/vite')
 export const FLOOR_CONFIG = join(ROOT, 'bench/floor/vite.config.mjs')
-export const OLD_FLOOR_CONFIG = join(ROOT, 'bench/floor-old/vite.config.mjs')
 
 /** Runs the vite CLI; rejects with the tail of its output when it fails. */
 export function vite(args, env = {}) {
@@ -84,7 +83,7 @@ export async function buildApp(outDir) {
 }
 
 /** The floor app, whose pages ask the backend at `api` (the app's API base). */
-export async function buildFloor(outDir, api, config = FLOOR_CONFIG) {
-  await vite(['build', '--config', config, '--outDir', outDir, ...COMMON], { FLOOR_API: api })
+export async function buildFloor(outDir, api) {
+  await vite(['build', '--config', FLOOR_CONFIG, '--outDir', outDir, ...COMMON], { FLOOR_API: api })
   return outDir
 }

@@ -27,8 +27,8 @@ const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const HOME_MARK = 'course:first-content'
 const DETAIL_MARK = 'course-detail:first-content'
 const COURSES = [
-  { key: 'nine', id: 1, name: '临床执业医师 精讲班', label: 'nine-section course 1' },
-  { key: 'large', id: 9100, name: '全科大课（压测用）', label: 'large course (40 × 25)' },
+  { key: 'nine', name: '临床执业医师 精讲班', label: 'nine-section course 1' },
+  { key: 'large', name: '全科大课（压测用）', label: 'large course (40 × 25)' },
 ]
 // A student with no study record, and a free course signed up for: "开始学习" plays its first
 // lesson from the start (a recorded position would seek past the end of the bench's clip).
@@ -147,26 +147,21 @@ async function scrollOnce(page, cdp) {
 
 /**
  * The opens each course gets, in turn: the app and the floor over HTTP/2, then over HTTP/1.1
- * (the same servers, a browser offering only that) with the old floor beside them.
+ * (the same servers, a browser offering only that).
  */
 function targetsOf(context, c) {
-  const { browsers, app, floor, oldFloor, backend } = context
+  const { browsers, app, floor } = context
   const appTarget = {
     url: app.url,
     card: { selector: 'section.shell-page:visible .course-index', text: c.name },
     scroll: c.key === 'large',
   }
   const floorTarget = { url: floor.url, card: { selector: '.floor-home', text: c.name } }
-  const oldFloorTarget = {
-    url: `${oldFloor.url}?api=${encodeURIComponent(apiOf(backend))}&course=${c.id}`,
-    card: { selector: '.van-list', text: '课程 1' },
-  }
   return [
     ['app', browsers.h2, appTarget],
     ['floor', browsers.h2, floorTarget],
     ['appH1', browsers.h1, { ...appTarget, scroll: false }],
     ['floorH1', browsers.h1, floorTarget],
-    ['oldFloorH1', browsers.h1, oldFloorTarget],
   ]
 }
 
@@ -324,10 +319,8 @@ function summarize(runs, play, files) {
         app: a1,
         floor: f1,
         ratio: ratio(a1, f1),
-        oldFloor: open('oldFloorH1'),
         tbt: tbt('appH1'),
         floorTbt: tbt('floorH1'),
-        oldFloorTbt: tbt('oldFloorH1'),
       },
       errors: Object.values(runs[c.key])
         .flat()
@@ -397,7 +390,6 @@ function text(s, checks, meta) {
     ms(s[c.key].h1.app),
     ms(s[c.key].h1.floor),
     times(s[c.key].h1.ratio),
-    ms(s[c.key].h1.oldFloor),
   ]
   const tbt = (c) => [
     `total blocking time of the open, ${c.label} (to ${AFTER_OPEN_MS / 1000} s after)`,
@@ -409,7 +401,6 @@ function text(s, checks, meta) {
     ms(s[c.key].h1.tbt),
     ms(s[c.key].h1.floorTbt),
     '',
-    ms(s[c.key].h1.oldFloorTbt),
   ]
   const openRows = [
     open(COURSES[0]),
@@ -423,7 +414,6 @@ function text(s, checks, meta) {
       '',
       'none over 50 ms',
       mark('longest task while scrolling (over 50 ms)'),
-      '',
       '',
       '',
       '',
@@ -465,10 +455,9 @@ function text(s, checks, meta) {
         'app, HTTP/1.1',
         'floor, HTTP/1.1',
         'app / floor',
-        'old floor, HTTP/1.1',
       ],
       openRows,
-      [false, true, true, true, false, false, true, true, true, true],
+      [false, true, true, true, false, false, true, true, true],
     ),
     '',
     table(

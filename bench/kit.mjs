@@ -135,7 +135,7 @@ export function table(head, rows, right = head.map((_, i) => i > 0)) {
 /** The run's date, command and machine, for the top of a scenario's section. */
 export function runLine(meta, note = '') {
   return [
-    `- Run: ${meta.date}, \`${meta.command}\`, on ${meta.cores} cores (${meta.cpu}), Node ${meta.node}, Chromium ${meta.chromium}; CPU slowed ${meta.cpuSlowdown}×.`,
+    `- Run: ${meta.date}, \`${meta.command}\`, on ${meta.cores} cores (${meta.cpu}), Node ${meta.node}, Chromium ${meta.chromium}; load average ${meta.load} (1, 5, 15 min) at the start; CPU slowed ${meta.cpuSlowdown}×.`,
     note && `- ${note}`,
   ]
     .filter(Boolean)

@@ -169,8 +169,8 @@ function ratiosOf(app, floor) {
 
 /**
  * `runs` holds each target's runs by name: production, floor and demo over HTTP/2, and
- * productionH1, floorH1 and oldFloorH1 over HTTP/1.1 (the same servers, a browser offering
- * only HTTP/1.1). `files` are the builds' files (production, demo, floor, oldFloor).
+ * productionH1 and floorH1 over HTTP/1.1 (the same servers, a browser offering only
+ * HTTP/1.1). `files` are the builds' files (production, demo, floor).
  */
 export function summarize({ runs, files, firstLoads, useMark, meta }) {
   const contentKey = useMark ? 'firstContent' : 'fcp'
@@ -182,7 +182,6 @@ export function summarize({ runs, files, firstLoads, useMark, meta }) {
   const h1 = {
     app: of('productionH1', 'production'),
     floor: of('floorH1', 'floor'),
-    oldFloor: of('oldFloorH1', 'oldFloor'),
   }
   const appFiles = files.production
   const entryPaths = firstLoads.production
@@ -224,7 +223,7 @@ function rowOf(a, f, emptyTail) {
 
 const count = (n) => (n === null ? '–' : String(n))
 
-/** HTTP/2 with the budgets, then HTTP/1.1: the app, the floor, and the old floor. */
+/** HTTP/2 with the budgets, then HTTP/1.1: the app and the floor. */
 function figuresTable(s) {
   const a = s.app
   const h1 = s.h1
@@ -235,14 +234,14 @@ function figuresTable(s) {
   const row = (label, key, show, tail = ' | ') => {
     const at = (r) => show(r?.[key] ?? null)
     const ratio = (x, y) => times(ratioOf(x?.[key] ?? null, y?.[key] ?? null))
-    return `| ${label} | ${at(a)} | ${at(s.floor)} | ${ratio(a, s.floor)} | ${tail} | ${at(h1.app)} | ${at(h1.floor)} | ${ratio(h1.app, h1.floor)} | ${at(h1.oldFloor)} |`
+    return `| ${label} | ${at(a)} | ${at(s.floor)} | ${ratio(a, s.floor)} | ${tail} | ${at(h1.app)} | ${at(h1.floor)} | ${ratio(h1.app, h1.floor)} |`
   }
   const only = (label, key, show) =>
-    `| ${label} | ${show(a?.[key] ?? null)} | | | | | ${show(h1.app?.[key] ?? null)} | | | |`
+    `| ${label} | ${show(a?.[key] ?? null)} | | | | | ${show(h1.app?.[key] ?? null)} | | |`
   const limit = (budget) => `≤ ${budget}× floor`
   return [
-    '| production build (median) | app, HTTP/2 | floor, HTTP/2 | app / floor | budget | | app, HTTP/1.1 | floor, HTTP/1.1 | app / floor | old floor, HTTP/1.1 |',
-    '|---|---:|---:|---:|---|---|---:|---:|---:|---:|',
+    '| production build (median) | app, HTTP/2 | floor, HTTP/2 | app / floor | budget | | app, HTTP/1.1 | floor, HTTP/1.1 | app / floor |',
+    '|---|---:|---:|---:|---|---|---:|---:|---:|',
     row('entry JavaScript, gzip', 'entryJs', kB, status('entry JavaScript', '≤ 80 kB')),
     row('entry CSS, gzip', 'entryCss', kB, status('entry CSS', '≤ 55 kB')),
     row(
@@ -353,7 +352,6 @@ function notes(s) {
     ['floor', s.floor],
     ['production over HTTP/1.1', s.h1.app],
     ['floor over HTTP/1.1', s.h1.floor],
-    ['old floor over HTTP/1.1', s.h1.oldFloor],
   ]) {
     if (r?.errors.length) lines.push(`${name}: ${r.errors.length} runs failed: ${r.errors[0]}`)
   }
@@ -365,6 +363,7 @@ export function report(s) {
   return [
     `- Latest run: ${m.date}, \`${m.command}\`, ${m.runs} runs each, in turn.`,
     `- Machine: ${m.cores} cores (${m.cpu}), Node ${m.node}, Chromium ${m.chromium}; ` +
+      `load average ${m.load} (1, 5, 15 min) at the start; ` +
       `CPU slowed ${m.cpuSlowdown}×, ${m.latencyMs} ms round trip, 1.6 Mbps down.`,
     '',
     figuresTable(s),

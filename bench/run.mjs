@@ -1,19 +1,11 @@
 // npm run bench: builds the production app (against the fixture backend served over HTTPS), the
-// demo app and the floor apps, times their cold starts in turn over HTTP/2 and HTTP/1.1, writes
+// demo app and the floor app, times their cold starts in turn over HTTP/2 and HTTP/1.1, writes
 // bench/results.json and the tables in bench/README.md, and fails when over budget.
 import { readFile, rm, writeFile } from 'node:fs/promises'
-import { availableParallelism, cpus } from 'node:os'
+import { availableParallelism, cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { analyzeBuild, containsText } from './analyze.mjs'
-import {
-  FLOOR_CONFIG,
-  OLD_FLOOR_CONFIG,
-  ROOT,
-  buildApp,
-  buildFloor,
-  buildProduction,
-  makeOutDir,
-} from './build.mjs'
+import { FLOOR_CONFIG, ROOT, buildApp, buildFloor, buildProduction, makeOutDir } from './build.mjs'
 import { apiOf } from './kit.mjs'
 import { FIRST_CONTENT_MARK, THROTTLING, launch, measureRun } from './measure.mjs'
 import { overBudget, report, summarize, updateReadme } from './report.mjs'
@@ -26,10 +18,10 @@ const COMMAND = 'npm run bench'
 // Where the app's API lives under its host (the build profile's path suffix).
 const API_PATH = '/api/'
 const START_UP = 'start-up'
-// The budgets hold over HTTP/2; HTTP/1.1 (the old floor with it) is shown beside it.
+// The budgets hold over HTTP/2; HTTP/1.1 is shown beside it.
 const PROTOCOLS = [
-  { key: 'h2', suffix: '', oldFloor: false },
-  { key: 'h1', suffix: 'H1', oldFloor: true },
+  { key: 'h2', suffix: '' },
+  { key: 'h1', suffix: 'H1' },
 ]
 // BENCH_ONLY=start-up,engine runs only the parts named (the start-up bench is "start-up").
 const ONLY = (process.env.BENCH_ONLY ?? '')
@@ -90,7 +82,7 @@ async function settled(name, build) {
 }
 
 async function builds(out, backend) {
-  const [production, demo, floor, oldFloor] = await Promise.all([
+  const [production, demo, floor] = await Promise.all([
     settled(
       'production app',
       buildProduction(join(out, 'production'), {
@@ -100,10 +92,9 @@ async function builds(out, backend) {
     ),
     wanted(START_UP) ? settled('demo app', buildApp(join(out, 'demo'))) : null,
     settled('floor app', buildFloor(join(out, 'floor'), apiOf(backend))),
-    settled('old floor app', buildFloor(join(out, 'floor-old'), '', OLD_FLOOR_CONFIG)),
   ])
-  if (!floor || !oldFloor) throw new Error('a floor app did not build')
-  return { production, demo, floor, oldFloor }
+  if (!floor) throw new Error('the floor app did not build')
+  return { production, demo, floor }
 }
 
 /**
@@ -119,7 +110,6 @@ async function serveBuilds(built, tls, servers) {
   return {
     production: built.production && (await serve(built.production)),
     floor: await serve(built.floor, FLOOR_CONFIG),
-    oldFloor: await serve(built.oldFloor, OLD_FLOOR_CONFIG),
   }
 }
 
@@ -165,10 +155,6 @@ async function startUp({ built, served, browsers, servers, backend, meta }) {
       url: served.floor.url,
       options: floorOptions,
     })
-    if (p.oldFloor) {
-      const url = served.oldFloor.url
-      targets.push({ name: `oldFloor${p.suffix}`, browser, url, options: floorOptions })
-    }
     if (!served.production) continue
     const expectPreload = [...built.production.files.values()].some(
       (f) => f.subPackage === 'pages-sub-question',
@@ -206,7 +192,6 @@ async function startUp({ built, served, browsers, servers, backend, meta }) {
       production: built.production?.files ?? null,
       demo: built.demo?.files ?? null,
       floor: built.floor.files,
-      oldFloor: built.oldFloor.files,
     },
     firstLoads,
     useMark,
@@ -221,7 +206,6 @@ async function startUp({ built, served, browsers, servers, backend, meta }) {
       ['production', built.production.files],
       ['demo', built.demo.files],
       ['floor', built.floor.files],
-      ['oldFloor', built.oldFloor.files],
     ]
     const raw = { summary, runs, builds: rawBuilds(files) }
     await writeFile(join(ROOT, 'bench/results.json'), JSON.stringify(raw, null, 2) + '\n')
@@ -251,6 +235,10 @@ async function main() {
       command: COMMAND,
       runs: RUNS,
       cores: availableParallelism(),
+      // The machine may be shared: its load when the run began, over 1, 5 and 15 minutes.
+      load: loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' / '),
       cpu: cpus()[0]?.model.trim() ?? 'unknown',
       node: process.versions.node,
       ...THROTTLING,
@@ -267,12 +255,12 @@ async function main() {
     const scenarios = SCENARIOS.filter((s) => wanted(s.name))
     if (scenarios.length) {
       if (!served.production) throw new Error('the production app did not build')
-      const { production: app, floor, oldFloor } = served
+      const { production: app, floor } = served
       for (const scenario of scenarios) {
         console.log(`bench: ${scenario.name}`)
         let result
         try {
-          const context = { browser: browsers.h2, browsers, app, floor, oldFloor, backend, meta }
+          const context = { browser: browsers.h2, browsers, app, floor, backend, meta }
           result = await scenario.run(context)
         } catch (err) {
           // One scenario that breaks leaves the others' figures standing.
