@@ -188,27 +188,30 @@ async function opens(context) {
   return runs
 }
 
-// The fixture's lessons play from the school's video host, which is not there: the bench
-// answers it with the demo's long lesson clip (190 s).
-const VIDEO_HOST = /^https:\/\/vod\.demo-school\.test\/.+\.mp4$/
+// The fixture's lessons play the demo's own clips, by an address of the demo's host, which the
+// served fixture has not: the bench answers each with the demo's long lesson clip (190 s).
+const DEMO_CLIP = /\/(?:mock\/media|demo-media)\/demo-[\w-]+\.mp4$/
 const LESSON_CLIP = 'demo-lesson-long.mp4'
 
 /** The lesson's clip, as the demo serves it: one part holding the whole file, so it can seek. */
 async function serveClips(context) {
-  await context.route(VIDEO_HOST, async (route) => {
-    const body = await readFile(join(ROOT, 'mock/media', LESSON_CLIP)).catch(() => null)
-    if (!body) return route.fulfill({ status: 404 })
-    return route.fulfill({
-      status: 206,
-      body,
-      headers: {
-        'Content-Type': 'video/mp4',
-        'Content-Length': String(body.length),
-        'Content-Range': `bytes 0-${body.length - 1}/${body.length}`,
-        'Accept-Ranges': 'bytes',
-      },
-    })
-  })
+  await context.route(
+    (url) => DEMO_CLIP.test(url.pathname),
+    async (route) => {
+      const body = await readFile(join(ROOT, 'mock/media', LESSON_CLIP)).catch(() => null)
+      if (!body) return route.fulfill({ status: 404 })
+      return route.fulfill({
+        status: 206,
+        body,
+        headers: {
+          'Content-Type': 'video/mp4',
+          'Content-Length': String(body.length),
+          'Content-Range': `bytes 0-${body.length - 1}/${body.length}`,
+          'Accept-Ranges': 'bytes',
+        },
+      })
+    },
+  )
 }
 
 /** A minute of the learning page as it stands: timers, requests, script time and heap. */
@@ -262,6 +265,8 @@ async function learning({ browser, app, backend }) {
     await page.goto(`${app.url}#${LEARNING}`)
     await page.reload()
     const view = page.locator('section.shell-page:visible')
+    // A tap before the page's lesson data is in starts nothing: its requests are let finish.
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
     await view.locator('.learning__learn').click()
     const video = view.locator('.lx-video video')
     await video.waitFor()
