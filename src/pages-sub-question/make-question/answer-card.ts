@@ -53,22 +53,29 @@ export interface SetIds {
   collectId?: string
 }
 
-export type SetCall =
-  | { method: 'clearChapterWrongQuestion' | 'clearPaperWrongQuestion'; id: Id | undefined }
-  | { method: 'clearWrongCatalogQuestion' | 'clearWrongPaperQuestionRecord'; id: Id | undefined }
-  | { method: 'clearCollectCatalogQuestion' | 'clearCollectPaperQuestion'; id: Id | undefined }
+/** A clear or a redo of one set: the wrong book's or the favourites', a chapter's or a paper's. */
+export interface SetCall {
+  kind:
+    | 'wrongChapterClear'
+    | 'wrongPaperClear'
+    | 'wrongChapterRedo'
+    | 'wrongPaperRedo'
+    | 'collectChapterClear'
+    | 'collectPaperClear'
+  id: Id | undefined
+}
 
 /** "全部清空": the wrong book's or the favourites' clear of the set, by tab. */
 export function clearCall(questionBankType: number, tabType: unknown, ids: SetIds): SetCall | null {
   const chapter = chapterTabFlag(tabType)
   if (isQuestionBankWrong(questionBankType)) {
     return chapter
-      ? { method: 'clearChapterWrongQuestion', id: ids.wrongCatalogId }
-      : { method: 'clearPaperWrongQuestion', id: ids.wrongPaperId }
+      ? { kind: 'wrongChapterClear', id: ids.wrongCatalogId }
+      : { kind: 'wrongPaperClear', id: ids.wrongPaperId }
   }
   if (isQuestionBankCollect(questionBankType)) {
     return {
-      method: chapter ? 'clearCollectCatalogQuestion' : 'clearCollectPaperQuestion',
+      kind: chapter ? 'collectChapterClear' : 'collectPaperClear',
       id: ids.collectId,
     }
   }
@@ -78,8 +85,8 @@ export function clearCall(questionBankType: number, tabType: unknown, ids: SetId
 /** "全部重做" of the wrong book: the student's records of the set, by tab. */
 export function redoCall(tabType: unknown, ids: SetIds): SetCall {
   return chapterTabFlag(tabType)
-    ? { method: 'clearWrongCatalogQuestion', id: ids.wrongCatalogId }
-    : { method: 'clearWrongPaperQuestionRecord', id: ids.wrongPaperId }
+    ? { kind: 'wrongChapterRedo', id: ids.wrongCatalogId }
+    : { kind: 'wrongPaperRedo', id: ids.wrongPaperId }
 }
 
 /**

@@ -163,17 +163,18 @@ export function submitMultiple(question: Question): AnswerOutcome | null {
 export const movesOnAfterAnswer = (mode: number, index: number, count: number): boolean =>
   mode === EXAM_MODEL_ENUM.EXAM.value && index < count - 1
 
+/** An answer's record, by the kind of set it belongs to. */
 export type AnswerPost =
   | {
-      method: 'addCatalogQuestionRecord'
+      kind: 'chapter'
       body: AnswerRecord & {
         catalogId: number | string
         questionGoodsId: number | string
         subjectId: number | string
       }
     }
-  | { method: 'addWrongCatalogRecord'; body: AnswerRecord & { wrongCatalogId: number | string } }
-  | { method: 'addWrongPaperRecord'; body: AnswerRecord & { wrongPaperId: number | string } }
+  | { kind: 'wrongChapter'; body: AnswerRecord & { wrongCatalogId: number | string } }
+  | { kind: 'wrongPaper'; body: AnswerRecord & { wrongPaperId: number | string } }
 
 /** What a bank posts for one answer; null for the banks that post nothing. */
 export function answerPost(
@@ -183,7 +184,7 @@ export function answerPost(
 ): AnswerPost | null {
   if (isQuestionBankChapter(bankType)) {
     return {
-      method: 'addCatalogQuestionRecord',
+      kind: 'chapter',
       body: {
         catalogId: info.catalogId ?? '',
         questionGoodsId: info.questionGoodsId ?? '',
@@ -197,13 +198,13 @@ export function answerPost(
   // Exactly the numbers: the record info keeps the tab as a number.
   if (info.tabType === CUSTOM_CHAPTER_PAPER_TABS_ENUM.CHAPTER.value) {
     return {
-      method: 'addWrongCatalogRecord',
+      kind: 'wrongChapter',
       body: { wrongCatalogId: info.wrongCatalogId ?? '', ...answer },
     }
   }
   if (info.tabType === CUSTOM_CHAPTER_PAPER_TABS_ENUM.PAPER.value) {
     return {
-      method: 'addWrongPaperRecord',
+      kind: 'wrongPaper',
       body: { wrongPaperId: info.wrongPaperId ?? '', ...answer },
     }
   }

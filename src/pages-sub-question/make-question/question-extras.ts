@@ -17,15 +17,10 @@ export const COLLECTED_TEXT = '收藏成功'
 export const UNCOLLECTED_TEXT = '已取消收藏'
 export const DELETED_TEXT = '已删除'
 
+/** A favourite's request: a paper's or a chapter's question, marked or unmarked. */
 export type CollectRequest =
-  | {
-      method: 'addPaperQuestionCollect' | 'cancelPaperQuestionCollect'
-      body: PaperQuestionCollectBody
-    }
-  | {
-      method: 'addCatalogQuestionCollect' | 'cancelCatalogQuestionCollect'
-      body: CatalogQuestionCollectBody
-    }
+  | { kind: 'paperAdd' | 'paperCancel'; body: PaperQuestionCollectBody }
+  | { kind: 'chapterAdd' | 'chapterCancel'; body: CatalogQuestionCollectBody }
 
 /** Which favourites request a bank sends: a paper's, a chapter's, or none. */
 export function collectVariant(
@@ -61,13 +56,13 @@ export function collectRequest(
   const subject = { questionGoodsId: id(info.questionGoodsId), subjectId: id(info.subjectId) }
   if (variant === 'chapter') {
     return {
-      method: collected ? 'cancelCatalogQuestionCollect' : 'addCatalogQuestionCollect',
+      kind: collected ? 'chapterCancel' : 'chapterAdd',
       body: { catalogId: id(info.catalogId), ...subject, questionId },
     }
   }
   const paperType = isQuestionBankWrong(bankType) ? (info.paperType ?? bankType) : bankType
   return {
-    method: collected ? 'cancelPaperQuestionCollect' : 'addPaperQuestionCollect',
+    kind: collected ? 'paperCancel' : 'paperAdd',
     body: { ...subject, paperType, paperId: id(info.paperId), questionId },
   }
 }

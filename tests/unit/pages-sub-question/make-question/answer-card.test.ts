@@ -53,14 +53,14 @@ describe('the clear and redo calls', () => {
   const ids = { wrongCatalogId: '501', wrongPaperId: '601', collectId: '701' }
 
   it.each<[number, unknown, string, string]>([
-    [31, 1, 'clearChapterWrongQuestion', '501'],
-    [31, '1', 'clearChapterWrongQuestion', '501'],
-    [31, 2, 'clearPaperWrongQuestion', '601'],
-    [31, Number.NaN, 'clearPaperWrongQuestion', '601'],
-    [30, 1, 'clearCollectCatalogQuestion', '701'],
-    [30, undefined, 'clearCollectPaperQuestion', '701'],
-  ])('"全部清空", bank %i and tab %s: %s', (bank, tab, method, id) => {
-    expect(clearCall(bank, tab, ids)).toEqual({ method, id })
+    [31, 1, 'wrongChapterClear', '501'],
+    [31, '1', 'wrongChapterClear', '501'],
+    [31, 2, 'wrongPaperClear', '601'],
+    [31, Number.NaN, 'wrongPaperClear', '601'],
+    [30, 1, 'collectChapterClear', '701'],
+    [30, undefined, 'collectPaperClear', '701'],
+  ])('"全部清空", bank %i and tab %s: %s', (bank, tab, kind, id) => {
+    expect(clearCall(bank, tab, ids)).toEqual({ kind, id })
   })
 
   it('a paper or chapter bank has nothing to clear', () => {
@@ -68,8 +68,8 @@ describe('the clear and redo calls', () => {
   })
 
   it('"全部重做" takes the chapter variant on tab 1 only', () => {
-    expect(redoCall(1, ids)).toEqual({ method: 'clearWrongCatalogQuestion', id: '501' })
-    expect(redoCall(undefined, ids)).toEqual({ method: 'clearWrongPaperQuestionRecord', id: '601' })
+    expect(redoCall(1, ids)).toEqual({ kind: 'wrongChapterRedo', id: '501' })
+    expect(redoCall(undefined, ids)).toEqual({ kind: 'wrongPaperRedo', id: '601' })
   })
 })
 

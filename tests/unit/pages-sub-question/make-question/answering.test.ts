@@ -171,21 +171,16 @@ describe('answering', () => {
 describe('what an answer posts', () => {
   const ans = { questionId: 9, userOptionList: [3] }
   it.each([
-    [
-      'chapter',
-      10,
-      { catalogId: '4', questionGoodsId: '1', subjectId: '2' },
-      'addCatalogQuestionRecord',
-    ],
-    ['wrong book, chapter tab', 31, { tabType: 1, wrongCatalogId: '8' }, 'addWrongCatalogRecord'],
-    ['wrong book, paper tab', 31, { tabType: 2, wrongPaperId: '6' }, 'addWrongPaperRecord'],
+    ['chapter', 10, { catalogId: '4', questionGoodsId: '1', subjectId: '2' }, 'chapter'],
+    ['wrong book, chapter tab', 31, { tabType: 1, wrongCatalogId: '8' }, 'wrongChapter'],
+    ['wrong book, paper tab', 31, { tabType: 2, wrongPaperId: '6' }, 'wrongPaper'],
     ['wrong book, no tab', 31, {}, undefined],
     ['paper', 1, { paperId: 3 }, undefined],
     ['random', 20, {}, undefined],
     ['favourites', 30, { tabType: 1 }, undefined],
-  ])('%s: %s', (_, bankType, info, method) => {
+  ])('%s: %s', (_, bankType, info, kind) => {
     const post = answerPost(bankType, info, ans)
-    expect(post?.method).toBe(method)
+    expect(post?.kind).toBe(kind)
     const ids = Object.fromEntries(Object.entries(info).filter(([key]) => key !== 'tabType'))
     if (post) expect(post.body).toEqual({ ...ids, ...ans })
   })

@@ -24,7 +24,7 @@ describe('the favourite request of each bank', () => {
       1,
       { ...SUBJECT, paperId: 201 },
       plain,
-      'addPaperQuestionCollect',
+      'paperAdd',
       { paperType: 1, paperId: 201 },
     ],
     [
@@ -32,7 +32,7 @@ describe('the favourite request of each bank', () => {
       4,
       { ...SUBJECT, paperId: 9 },
       collected,
-      'cancelPaperQuestionCollect',
+      'paperCancel',
       { paperType: 4, paperId: 9 },
     ],
     [
@@ -40,39 +40,25 @@ describe('the favourite request of each bank', () => {
       10,
       { ...SUBJECT, catalogId: 1011 },
       plain,
-      'addCatalogQuestionCollect',
+      'chapterAdd',
       { catalogId: 1011 },
     ],
-    [
-      'favourites, chapter tab',
-      30,
-      CHAPTER_INFO,
-      collected,
-      'cancelCatalogQuestionCollect',
-      { catalogId: 1011 },
-    ],
+    ['favourites, chapter tab', 30, CHAPTER_INFO, collected, 'chapterCancel', { catalogId: 1011 }],
     [
       "favourites, paper tab: the bank's own type, whatever the paper's",
       30,
       { ...PAPER_INFO, paperType: 2 },
       collected,
-      'cancelPaperQuestionCollect',
+      'paperCancel',
       { paperType: 30, paperId: 201 },
     ],
-    [
-      'favourites, paper tab without a type',
-      30,
-      PAPER_INFO,
-      plain,
-      'addPaperQuestionCollect',
-      { paperType: 30 },
-    ],
+    ['favourites, paper tab without a type', 30, PAPER_INFO, plain, 'paperAdd', { paperType: 30 }],
     [
       'wrong book, chapter tab',
       31,
       { ...CHAPTER_INFO, wrongCatalogId: 501 },
       plain,
-      'addCatalogQuestionCollect',
+      'chapterAdd',
       { catalogId: 1011 },
     ],
     [
@@ -80,12 +66,12 @@ describe('the favourite request of each bank', () => {
       31,
       { ...PAPER_INFO, paperType: 1, wrongPaperId: 601 },
       plain,
-      'addPaperQuestionCollect',
+      'paperAdd',
       { paperType: 1 },
     ],
-  ])('%s', (_, bank, info, entry, method, fields) => {
+  ])('%s', (_, bank, info, entry, kind, fields) => {
     const request = collectRequest(bank, info, entry)
-    expect(request?.method).toBe(method)
+    expect(request?.kind).toBe(kind)
     expect(request?.body).toMatchObject({ ...SUBJECT, questionId: 7, ...fields })
   })
 
