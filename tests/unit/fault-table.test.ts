@@ -37,7 +37,10 @@ import CourseIndex from '@/pages/course/index.vue'
 import { events } from '@/platform/events'
 import { List } from 'vant'
 import QuestionModePractice from '@/pages-sub-question/make-question/question-mode-practice.vue'
-import { questionStorage, type Question } from '@/pages-sub-question/make-question/question-helpers'
+import {
+  questionStorage,
+  type Question,
+} from '@/pages-sub-question/make-question/rules/question-records'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import {

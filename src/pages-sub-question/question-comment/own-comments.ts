@@ -2,7 +2,7 @@ import type { SelfComment, SelfCommentQuery } from '@/api/question/types'
 import { QUESTION_BANK_MENU_ENUM, QUESTION_SHOW_TYPE } from '@/enums'
 import { USER_REVIEW_TYPE_ENUM } from '@/enums/comment'
 import { plainList, type PlainList } from '@/lib/plain-state'
-import { routeUrl } from '../make-question/answering'
+import { routeUrl } from '../make-question/rules/answer-rules'
 
 export const OWN_COMMENT_PAGE_SIZE = 50
 export const DELETE_ICON = 'mp/question/common/delete.png'

@@ -1,7 +1,7 @@
 import type { Note, NoteBody, NoteImage, NoteQuery } from '@/api/question/types'
 import { isEarlier, type Revision } from '@/build-profile'
 import { NOTE_TYPE_ENUM } from '@/enums'
-import { routeUrl } from '../make-question/answering'
+import { routeUrl } from '../make-question/rules/answer-rules'
 
 export const NOTE_ADD_ROUTE = '/pages-sub-question/question-note/question-note-add'
 /** Sent by the editor after each save; the list reloads on it. */

@@ -1,6 +1,6 @@
 import type { QuestionRecord, RandomCatalog, RandomQuestionQuery } from '@/api/question/types'
 import { isEarlier, type Revision } from '@/build-profile/revisions'
-import { splitShareQuestionList, type RandomInfo } from '../make-question/question-helpers'
+import { splitShareQuestionList, type RandomInfo } from '../make-question/rules/question-records'
 
 export const FOLDED_COUNT = 5
 export const PRACTICE_ROUTE = '/pages-sub-question/make-question/question-mode-practice'

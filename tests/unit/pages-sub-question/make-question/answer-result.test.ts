@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { tapOption } from '@/pages-sub-question/make-question/answering'
+import { tapOption } from '@/pages-sub-question/make-question/rules/answer-rules'
 import AnswerResult from '@/pages-sub-question/make-question/answer-result.vue'
 import {
   questionStorage,
   splitShareQuestionList,
   type Question,
   type QuestionRecordInfo,
-} from '@/pages-sub-question/make-question/question-helpers'
+} from '@/pages-sub-question/make-question/rules/question-records'
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'

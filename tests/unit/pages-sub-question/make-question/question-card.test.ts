@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { studentOf } from '@mock/data/question-student'
-import { DETAIL_ROUTE } from '@/pages-sub-question/make-question/answer-card'
-import { tapOption } from '@/pages-sub-question/make-question/answering'
+import { DETAIL_ROUTE } from '@/pages-sub-question/make-question/rules/card-rules'
+import { tapOption } from '@/pages-sub-question/make-question/rules/answer-rules'
 import MakeQuestionContainer from '@/pages-sub-question/make-question/components/make-question-container.vue'
 import QuestionCard from '@/pages-sub-question/make-question/question-card.vue'
 import QuestionModePractice from '@/pages-sub-question/make-question/question-mode-practice.vue'
@@ -10,7 +10,7 @@ import {
   questionStorage,
   splitShareQuestionList,
   type Question,
-} from '@/pages-sub-question/make-question/question-helpers'
+} from '@/pages-sub-question/make-question/rules/question-records'
 import { events } from '@/platform/events'
 import { parseUrl } from '@/platform/pages'
 import { ui } from '@/platform/ui'

@@ -11,7 +11,7 @@ import {
   parseCommentDetail,
   replyPreview,
   replyRouteUrl,
-} from '@/pages-sub-question/make-question/comments'
+} from '@/pages-sub-question/make-question/rules/comment-rules'
 import QuestionComment from '@/pages-sub-question/make-question/question-comment.vue'
 import QuestionCommentReply from '@/pages-sub-question/make-question/question-comment-reply.vue'
 import { parseUrl, setNavigationBarTitle } from '@/platform/pages'

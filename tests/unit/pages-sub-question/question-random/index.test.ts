@@ -12,7 +12,7 @@ import {
   startProblem,
   typeChoices,
 } from '@/pages-sub-question/question-random/random-rules'
-import { questionStorage } from '@/pages-sub-question/make-question/question-helpers'
+import { questionStorage } from '@/pages-sub-question/make-question/rules/question-records'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
 import { settle } from '../catalog'
 import { withProfile } from '../../support/profile'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseUrl, setNavigationBarTitle } from '@/platform/pages'
-import { videoPageUrl } from '@/pages-sub-question/make-question/question-media'
+import { videoPageUrl } from '@/pages-sub-question/make-question/rules/media-rules'
 import VideoPlay from '@/pages-sub-question/video-play/index.vue'
 import { mountPage, shell } from '../../support'
 import { fakeMediaElements } from '../../support/media'

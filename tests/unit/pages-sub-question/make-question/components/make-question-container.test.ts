@@ -7,8 +7,11 @@ import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
 import { studentOf } from '@mock/data/question-student'
 import { events } from '@/platform/events'
-import { ANSWER_NOT_SAVED, PAPER_NOT_SAVED } from '@/pages-sub-question/make-question/answering'
-import { questionStorage } from '@/pages-sub-question/make-question/question-helpers'
+import {
+  ANSWER_NOT_SAVED,
+  PAPER_NOT_SAVED,
+} from '@/pages-sub-question/make-question/rules/answer-rules'
+import { questionStorage } from '@/pages-sub-question/make-question/rules/question-records'
 import { endpoint, opened, toasts, watchRequests } from '../../../support'
 import { useProfile } from '../../../support/profile'
 import { CHAPTER, PAPER, openAttempt } from '../attempt'

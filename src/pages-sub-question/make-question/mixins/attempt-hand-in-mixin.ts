@@ -1,0 +1,89 @@
+import { defineComponent } from 'vue'
+import { questionControllerApi } from '@/api/question/question-controller'
+import { buildProfile } from '@/build-profile'
+import { failureWasShown } from '@/lib/http-failure'
+import { events } from '@/platform/events'
+import { navigateTo } from '@/platform/pages'
+import { reportFailure } from '@/platform/system/log'
+import { ui } from '@/platform/ui'
+import {
+  paperRecordBody,
+  postsPaperRecord,
+  resultInfo,
+  routeUrl,
+  unansweredCount,
+  PAPER_NOT_SAVED,
+  RESULT_ROUTE,
+} from '../rules/answer-rules'
+import { questionStorage, type Question } from '../rules/question-records'
+import attemptStateMixin from './attempt-state-mixin'
+
+/** Handing an attempt in, with its confirmation, the exam's time-up notice and its pause. */
+export default defineComponent({
+  mixins: [attemptStateMixin],
+  data() {
+    return {
+      /** The hand-in confirmation and the count it shows. */
+      handExamConfirmShow: false,
+      handExamConfirmCount: 0,
+      /** The time-up notice of the exam page. */
+      countDownFinishShow: false,
+      /** The pause popup with the position it shows. */
+      pauseExamShow: false,
+      pauseExamInfo: { current: 0, totalNumber: 0 },
+    }
+  },
+  methods: {
+    handExamConfirm(): void {
+      this.handExamConfirmCount = unansweredCount(
+        this.questionList as readonly Question[],
+        buildProfile.revision,
+      )
+      this.handExamConfirmShow = true
+    },
+    /** Hands the attempt in; `fromCard` when the answer card opens the report itself. */
+    handleHandExam(fromCard = false): void {
+      this.handExamConfirmShow = false
+      this.countDownFinishShow = false
+      // Once handed in, a second way in (time-up while confirming, the card) does nothing.
+      if (this.handExamFlag) return
+      const list = this.questionList as readonly Question[]
+      if (postsPaperRecord(this.questionBankType)) void this.postPaperRecord(list)
+      questionStorage.writeQuestionList(list)
+      questionStorage.writeResultInfo(
+        resultInfo(this.questionRecordInfo, this.questionMode, this.examUseTime),
+      )
+      this.handExamFlag = true
+      events.emit('onHandExam')
+      if (!fromCard) {
+        void navigateTo({
+          url: routeUrl(RESULT_ROUTE, {
+            questionMode: this.questionMode,
+            questionBankType: this.questionBankType,
+          }),
+        })
+      }
+    },
+    async postPaperRecord(list: readonly Question[]): Promise<void> {
+      try {
+        await questionControllerApi.addPaperRecord(
+          paperRecordBody(list, this.questionRecordInfo, this.examUseTime),
+        )
+      } catch (error) {
+        // The attempt stays handed in and the report shows; the student is told once.
+        reportFailure('make-question', error)
+        if (!failureWasShown(error)) ui.toast({ title: PAPER_NOT_SAVED })
+        return
+      }
+      events.emit('resetPaperDetailRecord')
+    },
+    onPauseExam(): void {
+      this.pauseExamInfo = { current: this.currentIndex, totalNumber: this.questionTotalNumber }
+      this.pauseExamShow = true
+    },
+    countDownFinish(): void {
+      this.handExamConfirmShow = false
+      this.countDownFinishShow = true
+    },
+  },
+})
