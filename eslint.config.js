@@ -198,6 +198,20 @@ export default defineConfig(
     rules: { 'no-console': 'error' },
   },
   {
+    // The test setup reads every profile through the switchable one (tests/unit/support/profile).
+    files: ['tests/unit/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value='@/build-profile']",
+          message: 'The profile is switchable in every test: use withProfile or useProfile.',
+        },
+      ],
+    },
+  },
+  {
     files: ['*.config.{js,ts}', 'tests/**/*.ts', 'scripts/**/*.mjs', 'bench/**/*.mjs', '.ci/**'],
     languageOptions: { globals: globals.node },
   },
