@@ -9,6 +9,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { ui } from '@/platform/ui'
 import { endpoint, mountPage, openPage, opened, shell, watchRequests } from '../../support'
 import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, settle, tapRow } from '../catalog'
+import { withProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -178,5 +179,30 @@ describe('catalog detail', () => {
     callHook(page.vm, 'onShow')
     await settle()
     expect(page.wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe.each([
+  ['B01', '重新做题'],
+  ['B16', '重新做题'],
+  ['B03', '继续做题'],
+  ['B04', '继续做题'],
+] as const)('the leaf labels of %s', (code, finished) => {
+  withProfile(code, () => {
+    it(`a finished chapter-bank leaf reads "${finished}"; a fresh one "开始做题"`, async () => {
+      serveTree([
+        node(1010, '第一章', {}, [
+          node(1011, '第一节', { answerNumber: 10, questionNumber: 10 }),
+          node(1012, '第二节', { answerNumber: 0, questionNumber: 10 }),
+          node(1013, '第三节', { answerNumber: 4, questionNumber: 10 }),
+        ]),
+      ])
+      const page = await open(chapterOf('1', '11', '1010'))
+      expect(rowTexts(page).map((r) => r.split(' ').at(-1))).toEqual([
+        finished,
+        '开始做题',
+        '继续做题',
+      ])
+    })
   })
 })

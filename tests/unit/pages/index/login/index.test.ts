@@ -5,6 +5,7 @@ import LoginMp from '@/pages/index/login/index.vue'
 import { mpRegisterBody } from '@/pages/index/login/wechat-login'
 import { createAppStore } from '@/store'
 import { mountPage } from '../../../support'
+import { withProfile } from '../../../support/profile'
 
 const shell = vi.hoisted(() => ({
   pages: [] as { route: string; options: Record<string, string>; $vm: unknown }[],
@@ -74,6 +75,33 @@ describe('the WeChat login page', () => {
       registerPageType: 1000,
       terminalAppType: 100,
       thirdSubType: 100,
+    })
+  })
+})
+
+describe.each([
+  ['B01', '示范网校', '已阅读并同意'],
+  ['B02', '示范网校', '已阅读并同意'],
+  ['B03', '示范教育', ''],
+  ['B04', '示范教育', '已阅读并同意'],
+  ['B05', '示范网校', '已阅读并同意'],
+  ['B11', '示范网校', '已阅读并同意'],
+  ['B16', '示范网校', '已阅读并同意'],
+  ['B18', '示范网校', '已阅读并同意'],
+  ['B30', '示范网校', '已阅读并同意'],
+] as const)('the WeChat login page of %s', (code, name, lead) => {
+  withProfile(code, () => {
+    it(`names the school "${name}" and leads the agreement with "${lead}"`, async () => {
+      shell.pages = [
+        { route: 'pages/course/index', options: {}, $vm: null },
+        { route: 'pages/index/login/index', options: {}, $vm: null },
+      ]
+      const store = createAppStore(PROFILES[code])
+      store.commit('setCompanyObj', { companyId: 1, companyName: '示范教育', siteName: '示范网校' })
+      const { wrapper } = await mountPage(LoginMp, { store })
+      expect(wrapper.get('.school-block__name').text()).toBe(name)
+      const agreement = wrapper.get('.mp-login-page__agreement').text()
+      expect(agreement.startsWith(`${lead}《用户服务协议》`)).toBe(true)
     })
   })
 })

@@ -10,6 +10,7 @@ import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import { school, schoolRows } from '@mock/data/company'
 import { watchRequests } from '../../../../support'
+import { withProfile } from '../../../../support/profile'
 
 function mountList() {
   // Failures reach the one error reporter, which is `$smartSentry` in the app.
@@ -86,5 +87,21 @@ describe('CompanyList', () => {
     const seen = watchRequests()
     await wrapper.vm.queryCompanyList('')
     expect(seen).toEqual([])
+  })
+})
+
+describe.each([
+  ['B01', schoolRows.map((s) => s.siteName)],
+  ['B03', schoolRows.map((s) => s.companyName)],
+  ['B04', schoolRows.map((s) => s.siteName)],
+  ['B30', schoolRows.map((s) => s.siteName)],
+] as const)('the school list of %s', (code, shown) => {
+  withProfile(code, () => {
+    it(`names the schools ${JSON.stringify(shown)}`, async () => {
+      const { wrapper } = mountList()
+      wrapper.vm.showCompanyList(212)
+      await flushPromises()
+      expect(names(wrapper)).toEqual(shown)
+    })
   })
 })
