@@ -15,6 +15,7 @@ import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
+import { withProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -286,5 +287,18 @@ describe('leaving the editor', () => {
     await wrapper.get('.van-nav-bar__left').trigger('click')
     await popupButton('确认').trigger('click')
     expect(backs()).toBe(1)
+  })
+})
+
+withProfile('B03', () => {
+  it('the earlier editor saves the note of its question alone, without goods or subject', async () => {
+    const seen = watchRequests()
+    const { type, submit } = await openEditor()
+    await type('肺炎的三种分型')
+    await submit()
+    await flushPromises()
+    expect(endpoint(seen, ADD).map((r) => r.body)).toStrictEqual([
+      { moduleId: 11004, noteId: null, content: '肺炎的三种分型', noteType: 2, noteImageList: [] },
+    ])
   })
 })

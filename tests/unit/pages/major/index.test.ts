@@ -12,6 +12,7 @@ import { ui } from '@/platform/ui'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
+import { withProfile } from '../../support/profile'
 
 const shell = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
@@ -190,5 +191,22 @@ describe('the right column', () => {
       { key: 'e2', entries: loose },
       { key: 'g4', heading: '财会', entries: [entry] },
     ])
+  })
+})
+
+describe.each([
+  ['B01', false],
+  ['B03', true],
+  ['B04', false],
+] as const)('the category picker of %s', (code, chips) => {
+  withProfile(code, () => {
+    it(`${chips ? 'lays' : 'does not lay'} the entries out as chips`, async () => {
+      const { wrapper } = await openPicker()
+      const entries = wrapper.findAll('.major-picker__entries')
+      expect(entries.length).toBeGreaterThan(0)
+      for (const list of entries) {
+        expect(list.classes('major-picker__entries--chips')).toBe(chips)
+      }
+    })
   })
 })

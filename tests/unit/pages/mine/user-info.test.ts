@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
+import { DatePicker } from 'vant'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -13,6 +14,7 @@ import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
 import { endpoint, mountPage, signIn, toasts, watchRequests, type SeenRequest } from '../../support'
+import { withProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
@@ -282,5 +284,23 @@ describe('user info page', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(store.getters.userInfo).toMatchObject({ nickname: '新昵称' })
     expect(navigateBack).not.toHaveBeenCalled()
+  })
+})
+
+describe.each([
+  ['B01', 1900],
+  ['B04', 1900],
+  // The kit's own range: ten years back.
+  ['B03', new Date().getFullYear() - 10],
+] as const)('the birthday picker of %s', (code, firstYear) => {
+  withProfile(code, () => {
+    it(`starts its years at ${firstYear}`, async () => {
+      const { wrapper } = await mountPage(UserInfoPage, { signedIn: true })
+      await flushPromises()
+      await field(wrapper, '生日').trigger('click')
+      await flushPromises()
+      const minDate = wrapper.findComponent(DatePicker).props('minDate') as Date | undefined
+      expect(minDate?.getFullYear()).toBe(firstYear)
+    })
   })
 })
