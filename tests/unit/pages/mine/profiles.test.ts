@@ -57,3 +57,18 @@ describe.each([
     })
   })
 })
+
+describe.each([
+  ['B02', ['兑换中心', '反馈意见', '注销账号', '检查版本'], ['兑换中心', '反馈意见', '检查版本']],
+  ['B03', ['反馈意见'], ['反馈意见']],
+  ['B30', ['反馈意见', '注销账号', '检查版本'], ['反馈意见', '注销账号', '检查版本']],
+] as const)('the mine tab of %s on Android', (code, signedIn, signedOut) => {
+  withProfile(code, () => {
+    it(`lists ${signedIn.join(' ')} signed in, ${signedOut.join(' ')} signed out`, async () => {
+      const { wrapper } = await mountPage(MinePage, { platform: 'android' })
+      expect(wrapper.findAll('.mine-menu__text').map((row) => row.text())).toEqual(signedOut)
+      expect(wrapper.find('.mine-logout').exists()).toBe(false)
+      expect((await mine(code, 'android')).rows).toEqual(signedIn)
+    })
+  })
+})
