@@ -7,6 +7,7 @@
  * without history; the school is `school`, bound by `SCHOOL_INVITATION_CODE`; courses, banks and
  * papers are numbered within their own area.
  */
+export * from './bank-validity'
 export * from './cart'
 export * from './coins'
 export * from './category'

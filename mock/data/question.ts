@@ -80,18 +80,3 @@ export const questionBanks: readonly QuestionGoodsRow[] = [
   // On sale before its questions are in: a bank without subjects.
   bank(15, '中级会计 题库（筹备中，暂无科目）', 212, '79.00'),
 ]
-
-// The demo student's paid bank was bought earlier; its end is kept as the backend stored it.
-const BOUGHT_UNTIL: Readonly<Record<number, string>> = { 1: '2027-06-30 23:59:59' }
-
-/**
- * Until when an owner may use the bank: as stored for a bank bought earlier, else the bank's
- * date; none for a bank of a number of days not bought here (a free bank signed up for).
- */
-export function bankValidUntil(questionGoodsId: number): string | undefined {
-  const bank = questionBanks.find((b) => b.questionGoodsId === questionGoodsId)
-  return (
-    BOUGHT_UNTIL[questionGoodsId] ??
-    (bank?.specifyTime ? `${bank.specifyTime} 23:59:59` : undefined)
-  )
-}

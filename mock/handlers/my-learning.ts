@@ -7,7 +7,8 @@ import { api } from '../url'
 import { courseDetail } from '../data/course-detail'
 import { HOT_WORDS, removeSearchLogs, searchLogs } from '../data/my-learning'
 import { studyStatistics } from '../data/study-time'
-import { bankValidUntil, questionBanks } from '../data/question'
+import { bankValidUntil } from '../data/bank-validity'
+import { questionBanks } from '../data/question'
 import { userOf, type DemoUser } from '../data/user'
 
 /** The demo student also holds an entry of a type the app files nowhere. */
@@ -44,7 +45,7 @@ function userBanks(user: DemoUser): UserQuestionGoods[] {
   return [...new Set(user.ownedQuestionGoodsIds)].flatMap((id) => {
     const bank = questionBanks.find((b) => b.questionGoodsId === id)
     if (!bank) return []
-    const expireTime = bankValidUntil(id)
+    const expireTime = bankValidUntil(user, id)
     return [
       {
         questionGoodsId: id,

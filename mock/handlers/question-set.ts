@@ -27,7 +27,8 @@ import {
   type StudentQuestions,
 } from '../data/question-student'
 import { catalogTree, chapterRecords, paperRecords, served } from '../data/question-views'
-import { bankValidUntil, questionBanks } from '../data/question'
+import { bankValidUntil } from '../data/bank-validity'
+import { questionBanks } from '../data/question'
 import { addStudyTime } from '../data/study-time'
 import { userOf } from '../data/user'
 
@@ -112,7 +113,8 @@ export const handlers: RequestHandler[] = [
     if (!bank) return fail(NOT_FOUND)
     const own = subjects.filter((s) => s.questionGoodsId === bank.questionGoodsId)
     const { owned } = accessOf(request, bank.questionGoodsId)
-    const expireTime = owned ? bankValidUntil(bank.questionGoodsId) : undefined
+    const user = userOf(request)
+    const expireTime = owned && user ? bankValidUntil(user, bank.questionGoodsId) : undefined
     return ok({
       ...bank,
       userHaveFlag: owned,

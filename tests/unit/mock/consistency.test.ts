@@ -159,3 +159,18 @@ it('a student who takes a free course or bank counts among its students', async 
   })
   expect([await course(), await bank()]).toEqual([courseBefore + 1, bankBefore + 1])
 })
+
+it('a bank of days bought today lasts that many days from today', async () => {
+  const token = issueToken(2)
+  const detail = () => call<Bank>(token, 'GET', '/app/question/goods/detail/2')
+  expect((await detail()).data.expireTime).toBeUndefined()
+  await call(token, 'POST', '/app/order/question/create', {
+    buyChannelType: 5,
+    buyerRemark: null,
+    questionGoodsId: '2',
+  })
+  const until = (await detail()).data.expireTime
+  const days = dayjs(until).diff(dayjs().startOf('day'), 'day')
+  // Paid just now: a year from today, one day less only when midnight fell in between.
+  expect([364, 365]).toContain(days)
+})

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { ok } from '@mock/envelope'
-import { questionBanks } from '@mock/data'
+import { bankValidUntil, questionBanks, users } from '@mock/data'
 import type { ProfileCode } from '@/build-profile'
 import { PROFILES } from '@/build-profile/profiles'
 import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
@@ -68,7 +68,9 @@ describe('goods detail', () => {
     const { wrapper } = page
     expect(wrapper.find('.question-detail__name').text()).toBe('临床执业医师 历年真题')
     expect(wrapper.find('.question-detail__info').text()).toBe('销量：1703试题数量：369')
-    expect(wrapper.find('.question-detail__price').text()).toBe('有效期至：2027-06-30 23:59:59')
+    expect(wrapper.find('.question-detail__price').text()).toBe(
+      `有效期至：${bankValidUntil(users[0]!, 1)}`,
+    )
     expect(wrapper.find('.question-detail__refund').exists()).toBe(false)
     expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['医学综合', '专业实务'])
     expect(tiles(page)).toEqual([

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { bankValidUntil, users } from '@mock/data'
 import MyCourse from '@/pages/study/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
@@ -60,8 +61,11 @@ describe('study tab', () => {
   it('lists the question banks; one without an end reads "有效期：" alone; a tap opens once', async () => {
     const page = await open()
     const rows = page.wrapper.findAll('.question-item-row')
+    // The paid bank's end as its detail page gives it; the free one was taken without an order.
+    const paidUntil = bankValidUntil(users[0]!, 1)
+    expect(paidUntil).toMatch(/^\d{4}-\d\d-\d\d 23:59:59$/)
     expect(rows.map((r) => r.find('.question-item-row__expire').text())).toEqual([
-      '有效期：2027-06-30 23:59:59',
+      `有效期：${paidUntil}`,
       '有效期：',
     ])
     await rows[0]!.find('.question-item-row__go').trigger('click')
