@@ -1,6 +1,7 @@
 // Before the fixture library, which reads the page's storage as it loads.
 import './site-data'
 import { setupWorker } from 'msw/browser'
+import { forgetDb, saveDb } from './db'
 import { demoDelayHandlers } from './demo-delay'
 import { handlers } from './handlers'
 
@@ -8,3 +9,8 @@ import { handlers } from './handlers'
 export const demoHandlers = [...demoDelayHandlers(), ...handlers]
 
 export const worker = setupWorker(...demoHandlers)
+
+// The demo keeps what the student changed for the browser session; `?demoReset=1` on the
+// address starts it from the seed again.
+if (new URLSearchParams(location.search).has('demoReset')) forgetDb()
+worker.events.on('response:mocked', () => saveDb())

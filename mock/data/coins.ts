@@ -44,9 +44,12 @@ const seedTopUps = (): DemoTopUp[] => [
   },
 ]
 
-onReset(() => {
-  topUps = seedTopUps()
-})
+onReset(
+  () => {
+    topUps = seedTopUps()
+  },
+  { key: 'top-ups', save: () => topUps, load: (saved) => void (topUps = saved) },
+)
 
 export type TopUpOutcome = 'credited' | 'already credited' | { refusal: string }
 

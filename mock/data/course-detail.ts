@@ -10,7 +10,7 @@ import type {
   StudyRecordLast,
 } from '@/api/course/types'
 import { buildProfile } from '@/build-profile'
-import { onReset } from '../db'
+import { onReset, type Kept } from '../db'
 import { NOT_STARTED, ON_AIR, finished, liveFields, type LiveSpec } from './live-clock'
 import { NO_CONFIGS, TASK_CHANNEL_BASE, liveRoomFields, sdkConfigs } from './live'
 import { liveClassClip, livePlayPage, playDetail } from './media'
@@ -287,6 +287,14 @@ interface TaskStudy {
 // What the students have studied, by user and task; the last entry of a course is its last study.
 let studies = new Map<number, Map<number, TaskStudy>>()
 
+const KEPT_STUDIES: Kept<[number, [number, TaskStudy][]][]> = {
+  key: 'studies',
+  save: () => [...studies].map(([userId, own]) => [userId, [...own]]),
+  load: (saved) => {
+    studies = new Map(saved.map(([userId, own]) => [userId, new Map(own)]))
+  },
+}
+
 onReset(() => {
   studies = new Map([
     [
@@ -304,7 +312,7 @@ onReset(() => {
       ]),
     ],
   ])
-})
+}, KEPT_STUDIES)
 
 /**
  * A study record the app reports: the task's position and progress, made the course's last

@@ -13,9 +13,16 @@ const PLAYBACK = { none: 0, waitSave: 1 } as const
 /** When the timetable was laid out. */
 let laidOut = dayjs()
 
-onReset(() => {
-  laidOut = dayjs()
-})
+onReset(
+  () => {
+    laidOut = dayjs()
+  },
+  {
+    key: 'live-timetable',
+    save: () => laidOut.valueOf(),
+    load: (saved) => void (laidOut = dayjs(saved)),
+  },
+)
 
 /**
  * Where a class sits in the timetable: on air (begun at the last full half hour before the

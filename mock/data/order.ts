@@ -55,12 +55,23 @@ let prepays = new Map<string, number>()
 /** Whether the school takes WeChat pay in the app (`supportPayWx`); `?demoWxPay=0` turns it off. */
 let wxPaySupported = true
 
-onReset(() => {
-  orders = seedOrders(dayjs())
-  nextOrderId = 202400000
-  prepays = new Map()
-  wxPaySupported = demoSetting('demoWxPay') !== '0'
-})
+onReset(
+  () => {
+    orders = seedOrders(dayjs())
+    nextOrderId = 202400000
+    prepays = new Map()
+    wxPaySupported = demoSetting('demoWxPay') !== '0'
+  },
+  {
+    key: 'orders',
+    save: () => ({ orders, nextOrderId, prepays: [...prepays] }),
+    load: (saved) => {
+      orders = saved.orders
+      nextOrderId = saved.nextOrderId
+      prepays = new Map(saved.prepays)
+    },
+  },
+)
 
 export function setWxPaySupported(on: boolean): void {
   wxPaySupported = on

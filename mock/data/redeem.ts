@@ -28,9 +28,12 @@ const seed = (): RedeemCodeRow[] => [
 ]
 
 let codes: RedeemCodeRow[] = []
-onReset(() => {
-  codes = seed()
-})
+onReset(
+  () => {
+    codes = seed()
+  },
+  { key: 'redeem-codes', save: () => codes, load: (saved) => void (codes = saved) },
+)
 
 export type RedeemResult =
   | { ok: true; goods: { activationCodeType: number; goodsName: string } }

@@ -69,10 +69,20 @@ const seedUsers = (): DemoUser[] => [
 export let users: DemoUser[] = []
 let nextUserId = 0
 
-onReset(() => {
-  users = seedUsers()
-  nextUserId = 100
-})
+onReset(
+  () => {
+    users = seedUsers()
+    nextUserId = 100
+  },
+  {
+    key: 'users',
+    save: () => ({ users, nextUserId }),
+    load: (saved) => {
+      users = saved.users
+      nextUserId = saved.nextUserId
+    },
+  },
+)
 
 export const findUserByPhone = (phone: string) => users.find((user) => user.phone === phone)
 
