@@ -106,17 +106,17 @@ test('a lesson played for 5 s and left resumes near 5 s when the student comes b
   const position = () => player(page).evaluate((video: HTMLVideoElement) => video.currentTime)
   // A never studied lesson starts at 0 s and plays in real time.
   await expect.poll(position, { timeout: 15_000 }).toBeGreaterThanOrEqual(5)
-  // Paused before leaving, so a slow machine cannot carry the position on past the bounds.
+  // Paused before leaving, so a slow machine cannot carry the position on past the bounds; the
+  // pause sends the record, so it is listened for first.
+  const recorded = page.waitForRequest((request) =>
+    request.url().endsWith('/app/user/study/record/add'),
+  )
   const pausedAt = await player(page).evaluate((video: HTMLVideoElement) => {
     video.pause()
     return video.currentTime
   })
-
-  const recorded = page.waitForRequest((request) =>
-    request.url().endsWith('/app/user/study/record/add'),
-  )
-  await page.goBack()
   const record = (await recorded).postDataJSON() as Record<string, number>
+  await page.goBack()
   expect(record).toMatchObject({ taskId: 118 })
   expect(record.playedPosition).toBeGreaterThanOrEqual(5)
   expect(Math.abs(record.playedPosition - pausedAt)).toBeLessThan(1)
