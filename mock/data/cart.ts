@@ -78,9 +78,12 @@ function demoCart(): CartSchool[] {
 /** Carts by user id. */
 let carts = new Map<number, CartSchool[]>()
 
-onReset(() => {
-  carts = new Map([[1, demoCart()]])
-})
+onReset(
+  () => {
+    carts = new Map([[1, demoCart()]])
+  },
+  { key: 'carts', save: () => [...carts], load: (saved) => void (carts = new Map(saved)) },
+)
 
 export const cartOf = (userId: number): CartSchool[] => carts.get(userId) ?? []
 

@@ -116,10 +116,20 @@ function seed(): StoredComment[] {
   return out
 }
 
-onReset(() => {
-  rows = seed()
-  nextCommentId = 8001
-})
+onReset(
+  () => {
+    rows = seed()
+    nextCommentId = 8001
+  },
+  {
+    key: 'comments',
+    save: () => ({ rows, nextCommentId }),
+    load: (saved) => {
+      rows = saved.rows
+      nextCommentId = saved.nextCommentId
+    },
+  },
+)
 
 const likesOf = (row: StoredComment) => row.baseLikes + likeCount(COMMENT_LIKE, row.commentId)
 
