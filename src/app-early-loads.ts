@@ -2,11 +2,16 @@ import { categoryApi } from '@/api/category/category'
 import { courseApi } from '@/api/course/course'
 import type { CourseDetail } from '@/api/course/types'
 import { appGoodsApi, firstEvaluationQuery, type GoodsEvaluation } from '@/api/goods/app-goods'
-import { questionGoodsApi } from '@/api/question/question-goods'
-import type { QuestionGoodsDetail } from '@/api/question/types'
-import type { CategoryNode, PagedReply } from '@/api/types'
+import {
+  goodsListQuery,
+  questionGoodsApi,
+  type GoodsListQuery,
+} from '@/api/question/question-goods'
+import type { QuestionGoods, QuestionGoodsDetail } from '@/api/question/types'
+import type { Answer, CategoryNode, PagedReply } from '@/api/types'
 import { GOODS_ITEM_TYPE_ENUM } from '@/enums'
 import { handled } from '@/lib/handled'
+import { cleanTree } from '@/lib/major-data'
 import { routeCourseId, routeGoodsId } from '@/lib/route-ids'
 import { homeEarlyLoad } from '@/pages/course/home-early'
 import type { EarlyLoads } from '@/platform/pages'
@@ -18,7 +23,23 @@ export interface CourseDetailEarly {
   evaluation: Promise<PagedReply<GoodsEvaluation>>
 }
 export type GoodsDetailEarly = Promise<QuestionGoodsDetail>
-export type CategoryTreeEarly = Promise<CategoryNode[]>
+/** The question tab's category tree, and the first goods page of the tab its bar opens on. */
+export interface QuestionTabEarly {
+  tree: Promise<CategoryNode[]>
+  firstPage: Promise<Answer<GoodsListQuery, PagedReply<QuestionGoods>> | null>
+}
+
+function questionTabEarly(): QuestionTabEarly {
+  const tree = categoryApi.getCategoryTree()
+  // With no starting filter the bar opens on the first top-level category.
+  const firstPage = tree.then(async (reply) => {
+    const first = cleanTree<CategoryNode>(reply)[0]
+    if (!first) return null
+    const question = goodsListQuery(first.id)
+    return { question, reply: await questionGoodsApi.queryQuestionGoodsList(question) }
+  })
+  return { tree: handled(tree), firstPage: handled(firstPage) }
+}
 
 /**
  * The first requests of the pages the student most often opens, sent as the move starts; each
@@ -28,7 +49,7 @@ export type CategoryTreeEarly = Promise<CategoryNode[]>
 export function earlyLoads(store: AppStore): EarlyLoads {
   return {
     'pages/course/index': homeEarlyLoad(store),
-    'pages/question/index': (): CategoryTreeEarly => handled(categoryApi.getCategoryTree()),
+    'pages/question/index': questionTabEarly,
     'pages-sub-course/course-detail/index': (query): CourseDetailEarly | undefined => {
       const id = routeCourseId(query.courseId)
       if (!id) return undefined

@@ -20,6 +20,12 @@ export interface PageQuery {
   sortItemList?: SortItem[]
 }
 
+/** A reply with the query it answers, so a page can tell whether it still answers its own. */
+export interface Answer<Q, R> {
+  question: Q
+  reply: R
+}
+
 export interface PagedReply<T> {
   list: T[]
   total: number

@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { school } from '@mock/data/company'
+import { categoryApi } from '@/api/category/category'
 import { appConfigFor } from '@/app-config/app-config'
 import { earlyLoads } from '@/app-early-loads'
 import { SCHOOL_WAIT_MS } from '@/pages/course/home-early'
@@ -32,6 +33,7 @@ const Blank = defineComponent({ render: () => null })
 const HOME = '/app/home/query'
 const BANNERS = '/app/pic/query'
 const SCHOOL = '/app/company/info'
+const GOODS = '/app/question/goods/query'
 
 afterEach(() => {
   store.commit('loginOut')
@@ -114,6 +116,22 @@ describe('first data at the tap', () => {
       expect(endpoint(seen, path)).toHaveLength(1)
     },
   )
+
+  it("the question tab: the first tab's goods are asked for once the tree is in, before the code, once", async () => {
+    const seen = watchRequests()
+    const { stack, wrapper, letCodeIn } = openShell()
+    const moved = stack.reLaunch({ url: '/pages/question/index' })
+    await vi.waitFor(() => expect(endpoint(seen, GOODS)).toHaveLength(1))
+    expect(wrapper.find('.shell-page').exists()).toBe(false)
+    letCodeIn()
+    await moved
+    await vi.waitFor(() => expect(wrapper.findAll('.goods-view__name').length).toBeGreaterThan(0))
+    await flushPromises()
+    const [tree] = (await categoryApi.getCategoryTree()) ?? []
+    expect(endpoint(seen, GOODS).map((r) => r.body)).toEqual([
+      { categoryId: tree?.id, pageNum: 1, pageSize: 10 },
+    ])
+  })
 
   it('a course left before its reply came draws nothing and reports nothing', async () => {
     const held = holdReplies({ method: 'get', path: '/app/course/detail/:id' })

@@ -25,6 +25,23 @@ export interface QuestionGoodsQuery extends PageQuery {
   searchWord?: string
 }
 
+export const GOODS_PAGE_SIZE = 10
+
+/** The body of the goods list: the category filter and the page; no category until one is chosen. */
+export interface GoodsListQuery extends QuestionGoodsQuery {
+  categoryId?: number
+  pageNum: number
+  pageSize: number
+}
+
+export function goodsListQuery(categoryId?: number): GoodsListQuery {
+  return { ...(categoryId == null ? {} : { categoryId }), pageNum: 1, pageSize: GOODS_PAGE_SIZE }
+}
+
+/** Whether two goods list bodies ask for the same page. */
+export const sameGoodsPage = (a: GoodsListQuery, b: GoodsListQuery): boolean =>
+  a.categoryId === b.categoryId && a.pageNum === b.pageNum && a.pageSize === b.pageSize
+
 /** With no source type (absent, null, 0 or empty) the path has no query. */
 export function subjectListPath(questionGoodsId: Id, questionSourceType?: Id | null): string {
   const path = apiPath`/app/question/goods/subject/list/${questionGoodsId}`

@@ -1,6 +1,7 @@
 import { commonApi, type BannerPic } from '@/api/common/common'
 import { homeApi } from '@/api/course/home'
 import type { HomeContent, HomeQuery } from '@/api/course/types'
+import type { Answer } from '@/api/types'
 import { buildProfile } from '@/build-profile'
 import { PIC_LOCATION_ENUM } from '@/enums'
 import { handled } from '@/lib/handled'
@@ -21,11 +22,6 @@ const schoolLanded = (): Promise<void> | null => {
   return Promise.race([reload, new Promise<void>((r) => setTimeout(r, SCHOOL_WAIT_MS))])
 }
 
-/** A reply with the query it answers, so the tab can tell whether it still answers its own. */
-export interface Answer<Q, R> {
-  question: Q
-  reply: R
-}
 export type HomeAnswer = Answer<HomeQuery, HomeContent>
 export type BannerAnswer = Answer<{ categoryId?: number }, BannerPic[]>
 

@@ -1,21 +1,8 @@
-import type { QuestionGoodsQuery } from '@/api/question/question-goods'
 import type { CategoryFilter } from '@/components/modular-major/filter'
 import { CUSTOM_SEARCH_TYPE_ENUM } from '@/enums'
 import { buildUrl } from '@/platform/pages/url'
 
-export const GOODS_PAGE_SIZE = 10
 export const SEARCH_ROUTE = 'pages-sub-course/search/index'
-
-/** The body of the goods list: the category filter and the page; no category until one is chosen. */
-export interface GoodsListQuery extends QuestionGoodsQuery {
-  categoryId?: number
-  pageNum: number
-  pageSize: number
-}
-
-export function goodsListQuery(categoryId?: number): GoodsListQuery {
-  return { ...(categoryId == null ? {} : { categoryId }), pageNum: 1, pageSize: GOODS_PAGE_SIZE }
-}
 
 /** The category a picker's report filters by: its final category when set, else its top one. */
 export function categoryOfFilter({ parentId, finalId }: CategoryFilter): number | undefined {
