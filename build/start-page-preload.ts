@@ -40,6 +40,30 @@ export function startPageFiles(
 }
 
 /**
+ * The link tags for those files. Vite loads the entry's scripts and sheets with `crossorigin`
+ * (anonymous), and a preload only serves a load made in the same mode, so every tag has it.
+ */
+export function startPageTags(
+  chunks: readonly PreloadChunk[],
+  pageFile: string,
+  base = '/',
+): HtmlTagDescriptor[] {
+  const { scripts, styles } = startPageFiles(chunks, pageFile)
+  return [
+    ...scripts.map((name) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
+      injectTo: 'head' as const,
+    })),
+    ...styles.map((name) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${name}` },
+      injectTo: 'head' as const,
+    })),
+  ]
+}
+
+/**
  * The start page is loaded by its lazy loader once the entry has run and asked for it; its
  * files are fetched with the entry instead, so that wait is not a second round of downloads.
  */
@@ -54,19 +78,7 @@ export function startPagePreloadPlugin(pageFile: string, base = '/'): Plugin {
         const chunks = Object.values(ctx.bundle).flatMap((output) =>
           output.type === 'chunk' ? [output as unknown as PreloadChunk] : [],
         )
-        const { scripts, styles } = startPageFiles(chunks, pageFile)
-        return [
-          ...scripts.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${name}` },
-            injectTo: 'head' as const,
-          })),
-          ...styles.map((name) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', href: `${base}${name}` },
-            injectTo: 'head' as const,
-          })),
-        ]
+        return startPageTags(chunks, pageFile, base)
       },
     },
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startPageFiles, type PreloadChunk } from '../../../build/start-page-preload'
+import { startPageFiles, startPageTags, type PreloadChunk } from '../../../build/start-page-preload'
 
 const PAGE = '/app/src/pages/course/index.vue'
 
@@ -39,5 +39,27 @@ describe('the start page preload', () => {
   it('names nothing when the start page has no chunk of its own', () => {
     const chunks = [chunk('assets/index.js', [], { isEntry: true, facadeModuleId: '/src/main.ts' })]
     expect(startPageFiles(chunks, PAGE)).toEqual({ scripts: [], styles: [] })
+  })
+})
+
+describe('the preload tags', () => {
+  // Vite writes the entry as `<script type="module" crossorigin>` and its sheets as
+  // `<link rel="stylesheet" crossorigin>`: a preload in another mode is fetched again.
+  it('carry the anonymous crossorigin that the module scripts and the sheets load with', () => {
+    const chunks = [
+      chunk('assets/index.js', [], { isEntry: true }),
+      chunk('assets/course.js', ['assets/card.js'], {
+        facadeModuleId: PAGE,
+        css: ['assets/a.css'],
+      }),
+      chunk('assets/card.js', [], { css: ['assets/card.css'] }),
+    ]
+    const tags = startPageTags(chunks, PAGE, '/base/')
+    expect(tags.map((t) => t.attrs)).toEqual([
+      { rel: 'modulepreload', crossorigin: true, href: '/base/assets/card.js' },
+      { rel: 'modulepreload', crossorigin: true, href: '/base/assets/course.js' },
+      { rel: 'preload', as: 'style', crossorigin: true, href: '/base/assets/a.css' },
+      { rel: 'preload', as: 'style', crossorigin: true, href: '/base/assets/card.css' },
+    ])
   })
 })
