@@ -3,7 +3,7 @@ import { defineComponent } from 'vue'
 import type { VersionRecord } from '@/api/types'
 import { upgradeApi } from '@/api/common/upgrade'
 import { buildProfile, type ProfileData } from '@/build-profile'
-import { getYearMonthDay } from '@/lib/util'
+import { getYearMonthDay } from '@/lib/date-text'
 import {
   UPGRADE_ROUTE,
   appStoreLink,

@@ -6,6 +6,12 @@ export const COURSE_DETAIL_FIRST_CONTENT = 'course-detail:first-content'
 const nextFrame = (run: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 0)
 
+const isMarked = (name: string) =>
+  typeof performance !== 'undefined' && performance.getEntriesByName(name, 'mark').length > 0
+
+// Who waits for a mark that is not set yet.
+const waiting = new Map<string, (() => void)[]>()
+
 /** User-timing marks, read by the benches in `bench/`. */
 export const timing = {
   /**
@@ -15,7 +21,44 @@ export const timing = {
   markDrawn(name: string): void {
     if (typeof performance === 'undefined') return
     nextFrame(() => {
-      if (performance.getEntriesByName(name, 'mark').length === 0) performance.mark(name)
+      if (!isMarked(name)) performance.mark(name)
+      const runs = waiting.get(name) ?? []
+      waiting.delete(name)
+      for (const run of runs) run()
     })
   },
+  /** Resolves once `markDrawn(name)` has set its mark; at once when it is set already. */
+  marked(name: string): Promise<void> {
+    if (isMarked(name)) return Promise.resolve()
+    return new Promise((resolve) => waiting.set(name, [...(waiting.get(name) ?? []), resolve]))
+  },
+}
+
+// Without an idle callback (Safari), a short timer still lets the frame in hand finish first.
+const IDLE_FALLBACK_MS = 50
+// A page that keeps animating has no idle time: the work then starts after this long.
+const IDLE_TIMEOUT_MS = 2000
+
+/** Resolves when the main thread is idle; work started then does not hold up a frame. */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
+    else setTimeout(resolve, IDLE_FALLBACK_MS)
+  })
+}
+
+/**
+ * Runs `work` on idle once the home tab's first content is drawn, never before it; with
+ * `latestMs`, also when that content has not come by then (a start that never draws it).
+ */
+export function afterFirstContent(work: () => void, latestMs?: number): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    work()
+  }
+  void timing.marked(COURSE_FIRST_CONTENT).then(whenIdle).then(once)
+  if (latestMs !== undefined) setTimeout(() => void whenIdle().then(once), latestMs)
 }

@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { dateFormat, getStringToDate, getYearMonthDay, utils } from '@/lib/date-text'
 import {
-  dateFormat,
   filterSceneParam,
   getFileName,
-  getStringToDate,
   getUrlKey,
-  getYearMonthDay,
   isMobileWebView,
   isPcOpenMp,
   isWeixin,
@@ -13,7 +11,6 @@ import {
   secondToDate,
   tenThousandFormat,
   toDou,
-  utils,
 } from '@/lib/util'
 import { setDeviceOverrides } from '@/platform/system'
 

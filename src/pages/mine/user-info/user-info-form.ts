@@ -1,7 +1,7 @@
 import type { UserRecord } from '@/api/types'
 import type { UpdateInfoBody, UserDetail } from '@/api/user/user'
 import type { EnumService, ValueDesc } from '@/enums'
-import { dateFormat, getStringToDate, utils } from '@/lib/util'
+import { dateFormat, getStringToDate, utils } from '@/lib/date-text'
 
 /** The form model: the profile reply merged over empty texts. */
 export type UserInfoModel = UserDetail & {

@@ -10,7 +10,7 @@ import CourseIndex from '@/pages/course/index.vue'
 import { PROFILES } from '@/build-profile/profiles'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
-import { COURSE_FIRST_CONTENT } from '@/platform/timing'
+import { COURSE_FIRST_CONTENT, timing, whenIdle } from '@/platform/timing'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { INVITATION_CODE_KEY } from '@/store/storage-keys'
@@ -23,6 +23,7 @@ vi.mock('@/platform/pages', async (real) =>
 
 const HOME = '/app/home/query'
 const BANNERS = '/app/pic/query'
+const VERSION = '/app/version/record/query'
 const ROUTE = 'pages/course/index'
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve))
@@ -263,13 +264,49 @@ describe('the home tab on iOS', () => {
     ['iOS without a stored code', 'ios', '', 0],
     ['iOS with a stored code', 'ios', 'DEMO2024', 1],
     ['Android, code not consulted', 'android', '', 1],
-  ] as const)('version check at load, %s: %i', async (_case, platform, code, checks) => {
-    if (code) storage.set(INVITATION_CODE_KEY, code)
-    const seen = watchRequests()
-    await mountPage(CourseIndex, { store: createAppStore(PROFILES.B01), route: ROUTE, platform })
-    // A code stored later in the same run does not start it.
+  ] as const)(
+    'version check at load, %s: %i, once the first content is drawn',
+    async (_case, platform, code, checks) => {
+      if (code) storage.set(INVITATION_CODE_KEY, code)
+      const gate = replyGate()
+      server.use(
+        http.post(api(HOME), async () => {
+          await gate.held()
+          return HttpResponse.json({ code: 1, msg: '', data: { allCourseList: [] } })
+        }),
+      )
+      const store = createAppStore(PROFILES.B01)
+      store.commit('setIosAuditFlag', true)
+      const seen = watchRequests()
+      await mountPage(CourseIndex, { store, route: ROUTE, platform })
+      // A code stored later in the same run does not start it.
+      storage.set(INVITATION_CODE_KEY, 'DEMO2024')
+      await flushPromises()
+      expect(endpoint(seen, VERSION)).toHaveLength(0)
+      await gate.open()
+      await timing.marked(COURSE_FIRST_CONTENT)
+      await whenIdle()
+      await vi.waitFor(() => expect(endpoint(seen, VERSION)).toHaveLength(checks))
+    },
+  )
+
+  it('a start that never draws the courses still checks the version, 5 s after load', async () => {
     storage.set(INVITATION_CODE_KEY, 'DEMO2024')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const seen = watchRequests()
+    // The review flag is not known: the tab waits for it and draws nothing.
+    await mountPage(CourseIndex, {
+      store: createAppStore(PROFILES.B01),
+      route: ROUTE,
+      platform: 'ios',
+    })
+    vi.advanceTimersByTime(4999)
     await flushPromises()
-    expect(endpoint(seen, '/app/version/record/query')).toHaveLength(checks)
+    expect(endpoint(seen, VERSION)).toHaveLength(0)
+    // The deadline, then the idle callback's own short wait.
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(endpoint(seen, VERSION)).toHaveLength(1))
+    expect(endpoint(seen, HOME)).toHaveLength(0)
   })
 })
