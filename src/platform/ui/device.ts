@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-
 export interface PreviewImageOptions {
   /** The pictures, in the order they are swiped through. */
   urls: readonly string[]
@@ -9,18 +7,6 @@ export interface PreviewImageOptions {
 
 export interface PhoneCallOptions {
   phoneNumber: string
-}
-
-/** Opens the full-screen preview over `urls`; nothing opens without a picture. */
-export function previewImage({ urls, current = 0 }: PreviewImageOptions): void {
-  const images = urls.filter((url) => typeof url === 'string' && url !== '')
-  if (!images.length) return
-  const at = typeof current === 'number' ? current : images.indexOf(current)
-  showImagePreview({
-    images,
-    startPosition: at >= 0 && at < images.length ? Math.floor(at) : 0,
-    closeable: true,
-  })
 }
 
 // Digits with the usual separators; anything else could turn the dial link into another address.

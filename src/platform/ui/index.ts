@@ -1,6 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import { makePhoneCall, previewImage } from './device'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { makePhoneCall } from './device'
 import type { PhoneCallOptions, PreviewImageOptions } from './device'
 
 export type { PhoneCallOptions, PreviewImageOptions } from './device'
@@ -54,6 +53,10 @@ export interface UiService {
   makePhoneCall(opts: PhoneCallOptions): Promise<void>
 }
 
+// The dialog, the action sheet and the picture preview come with the first one asked for: the
+// start of the app needs none of them.
+const kitLater = () => import('./dialogs')
+
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
 // Toasts and the loading spinner share one slot, as in the shell. A message keeps the slot for
@@ -87,34 +90,6 @@ function openSpinner(title: string, mask: boolean): void {
   spinnerTimer = undefined
   spinnerOpen = true
   showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
-}
-
-function openActionSheet(itemList: string[]): Promise<{ tapIndex: number } | null> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          onSelect: (_action: unknown, index: number) => resolve({ tapIndex: index }),
-          'onUpdate:show': (value: boolean) => {
-            show.value = value
-            // The kit reports a tapped row only after closing: a dismissal is known a tick later.
-            if (!value) setTimeout(() => resolve(null))
-          },
-          onClosed: () => {
-            sheet.unmount()
-            host.remove()
-          },
-        }),
-    })
-    sheet.mount(host)
-  })
 }
 
 function copyByCommand(text: string): void {
@@ -157,26 +132,15 @@ export const ui: UiService = {
     spinnerOpen = false
     closeToast()
   },
-  modal(opts) {
-    return showConfirmDialog({
-      title: opts.title,
-      message: opts.content,
-      showCancelButton: opts.showCancel ?? true,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor,
-      cancelButtonColor: opts.cancelColor,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    )
-  },
-  actionSheet: ({ itemList }) => openActionSheet(itemList),
+  modal: async (opts) => (await kitLater()).modal(opts),
+  actionSheet: async ({ itemList }) => (await kitLater()).openActionSheet(itemList),
   async setClipboard(text) {
     if (navigator.clipboard?.writeText) await navigator.clipboard.writeText(text)
     else copyByCommand(text)
   },
-  previewImage,
+  previewImage(opts) {
+    void kitLater().then((kit) => kit.previewImage(opts))
+  },
   makePhoneCall,
 }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { flushPromises } from '@vue/test-utils'
 import { ui, withLoading } from '@/platform/ui'
@@ -110,6 +110,9 @@ describe('toast and loading mask', () => {
     expect(isOpen(shown())).toBe(false)
   })
 })
+
+// The dialog, the sheet and the preview come on first use; loaded once here, each opens at once.
+beforeAll(() => import('@/platform/ui/dialogs'))
 
 describe('modal', () => {
   it.each([
