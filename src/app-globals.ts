@@ -7,7 +7,7 @@ import {
   padEnd,
   padStart,
   reduce,
-} from 'lodash-es'
+} from '@/lib/data-utils'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/platform/pages'
 import { createEventChannel, type EventChannel } from '@/platform/events'
 import { errorReporter } from '@/platform/system/log'

@@ -1,4 +1,4 @@
-import { pick } from 'lodash-es'
+import { pick } from '@/lib/data-utils'
 import { isRecord } from '@/lib/records'
 import type { UserRecord } from './types'
 

@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import { isEmpty, omit } from 'lodash-es'
+import { isEmpty, omit } from '@/lib/data-utils'
 import type { ProfileData } from '@/build-profile'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
@@ -22,7 +22,7 @@ export const LOGIN_ROUTES = ['pages/index/login/index', 'pages/index/login/h5-lo
 
 /** The stored copy of a user record: without the session secret. */
 function persistedUser(record: UserRecord | null): Omit<UserRecord, 'mpSessionKey'> | null {
-  return record && omit(record, 'mpSessionKey')
+  return record && omit(record, ['mpSessionKey'])
 }
 
 export function createUserModule(profile: ProfileData): Module<UserState, RootState> {
