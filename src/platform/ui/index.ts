@@ -1,5 +1,5 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
 import { makePhoneCall } from './device'
+import { closeSpinner, openSpinner as drawSpinner } from './spinner'
 import type { PhoneCallOptions, PreviewImageOptions } from './device'
 
 export type { PhoneCallOptions, PreviewImageOptions } from './device'
@@ -53,9 +53,9 @@ export interface UiService {
   makePhoneCall(opts: PhoneCallOptions): Promise<void>
 }
 
-// The dialog, the action sheet and the picture preview come with the first one asked for: the
-// start of the app needs none of them.
-const kitLater = () => import('./dialogs')
+// The kit's toast, dialog, action sheet and picture preview come with the first one asked for:
+// the start of the app needs none of them (its loading mask is drawn by `spinner`).
+const kitLater = () => import('./overlays')
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
 
@@ -86,10 +86,10 @@ function blockTaps(on: boolean): void {
   }
 }
 
-function openSpinner(title: string, mask: boolean): void {
+function openSpinner(title: string): void {
   spinnerTimer = undefined
   spinnerOpen = true
-  showLoadingToast({ message: title, forbidClick: mask, duration: 0 })
+  drawSpinner(title)
 }
 
 function copyByCommand(text: string): void {
@@ -111,16 +111,19 @@ export const ui: UiService = {
     clearTimeout(spinnerTimer)
     spinnerTimer = undefined
     spinnerOpen = false
+    closeSpinner()
     messageUntil = icon === 'loading' ? 0 : Date.now() + duration
-    showToast({ type: TOAST_TYPE[icon], message: title, duration })
+    void kitLater().then((kit) =>
+      kit.showToast({ type: TOAST_TYPE[icon], message: title, duration }),
+    )
   },
   showLoading({ title = '', mask = false } = {}) {
     loadingShown = true
     blockTaps(mask)
     clearTimeout(spinnerTimer)
     const wait = messageUntil - Date.now()
-    if (wait > 0) spinnerTimer = setTimeout(() => openSpinner(title, mask), wait)
-    else openSpinner(title, mask)
+    if (wait > 0) spinnerTimer = setTimeout(() => openSpinner(title), wait)
+    else openSpinner(title)
   },
   hideLoading() {
     if (!loadingShown) return
@@ -130,7 +133,7 @@ export const ui: UiService = {
     spinnerTimer = undefined
     if (!spinnerOpen) return
     spinnerOpen = false
-    closeToast()
+    closeSpinner()
   },
   modal: async (opts) => (await kitLater()).modal(opts),
   actionSheet: async ({ itemList }) => (await kitLater()).openActionSheet(itemList),

@@ -111,8 +111,8 @@ describe('toast and loading mask', () => {
   })
 })
 
-// The dialog, the sheet and the preview come on first use; loaded once here, each opens at once.
-beforeAll(() => import('@/platform/ui/dialogs'))
+// The kit's toast, dialog, sheet and preview come on first use; loaded once here, each opens at once.
+beforeAll(() => import('@/platform/ui/overlays'))
 
 describe('modal', () => {
   it.each([

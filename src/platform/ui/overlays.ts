@@ -1,5 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showConfirmDialog, showImagePreview } from 'vant'
+import { ActionSheet, showConfirmDialog, showImagePreview, showToast } from 'vant'
+
+export { showToast }
 import type { PreviewImageOptions } from './device'
 import type { ModalOptions, ModalResult } from './index'
 
