@@ -6,9 +6,11 @@ import { DEMO_PICTURES_PATH, apiHostRefusal, readTenant } from './src/build-prof
 import { appConfigFor } from './src/app-config/app-config.ts'
 import { manifestFor, payChannelsFor } from './src/app-config/manifest.ts'
 import { pageFile, pagesPlugin } from './build/pages-plugin.ts'
-import { startPagePreloadPlugin } from './build/start-page-preload.ts'
-import { noChunkCyclesPlugin, subPackageChunkName } from './build/chunks.ts'
+import { holdsModule, startPagePreloadPlugin } from './build/start-page-preload.ts'
+import { HOME_NEXT_PAGES } from './src/app-config/ahead.ts'
+import { lazyChunkName, noChunkCyclesPlugin } from './build/chunks.ts'
 import { barrelImportsPlugin } from './build/barrel-imports.ts'
+import { kitStylesPlugin } from './build/kit-styles.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { demoMediaPlugin } from './build/demo-media.ts'
@@ -17,7 +19,7 @@ import { demoPicturesPlugin } from './build/demo-pictures.ts'
 /** The app's base path; the demo's picture store is a folder below it. */
 const BASE = '/'
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'APP_'), ...process.env }
   const code = env.APP_PROFILE || 'B01'
   if (!isProfileCode(code)) throw new Error(`APP_PROFILE: unknown profile "${code}"`)
@@ -31,12 +33,32 @@ export default defineConfig(({ mode }) => {
   }
   const config = appConfigFor(profile, tenant.appName)
   const root = fileURLToPath(new URL('.', import.meta.url))
+  // The start page's folder, and the main package's folders with the tabs first, in bar order.
+  const folderOf = (route: string) => route.split('/').slice(0, 2).join('/')
+  const startUnit = folderOf(config.entryPagePath)
+  const mainOrder = [...new Set(config.tabBar.list.map((tab) => folderOf(tab.pagePath)))]
+  // What the app fetches ahead: the home tab's next pages, and the preload rule's packages.
+  const routes = new Set(config.pages.map((p) => p.route))
+  const ahead = Object.fromEntries([
+    ...HOME_NEXT_PAGES.filter((route) => routes.has(route)).map((route) => [
+      route,
+      holdsModule(pageFile(root, route)),
+    ]),
+    ...Object.values(config.preloadRule)
+      .flatMap((rule) => rule.packages)
+      .map((pkg) => [
+        pkg,
+        (chunk: { moduleIds?: readonly string[] }) =>
+          (chunk.moduleIds ?? []).some((id) => id.includes(`/src/${pkg}/`)),
+      ]),
+  ])
   return {
     base: BASE,
     plugins: [
       vue(),
+      kitStylesPlugin('vant'),
       pagesPlugin(root, config.pages, config.popupWindows),
-      startPagePreloadPlugin(pageFile(root, config.entryPagePath), BASE),
+      startPagePreloadPlugin(pageFile(root, config.entryPagePath), BASE, ahead),
       // Only while the demo keeps its pictures itself (no APP_IMAGE_BASE_URL given).
       demoPicturesPlugin(root, demoPictures, demo && tenant.imageBaseUrl === demoPictures),
       foldSwitchesPlugin(profile),
@@ -77,6 +99,13 @@ export default defineConfig(({ mode }) => {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
         // The fixture backend, for the demo's start-up and the tests.
         '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+        ...(command === 'build'
+          ? {
+              '@vue/devtools-api': fileURLToPath(
+                new URL('./build/no-devtools.ts', import.meta.url),
+              ),
+            }
+          : {}),
       },
     },
     define: {
@@ -97,7 +126,7 @@ export default defineConfig(({ mode }) => {
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: subPackageChunkName(), debugName: 'sub-packages' }],
+            groups: [{ name: lazyChunkName(startUnit, mainOrder), debugName: 'lazy-groups' }],
           },
         },
       },

@@ -10,33 +10,54 @@ export const SUB_PACKAGES = [
   'pages-sub-study',
 ]
 
-const subPackageOf = (id: string) => SUB_PACKAGES.find((name) => id.includes(`/src/${name}/`))
+/** Who loads a module on demand: a sub-package, or a page folder of the main package. */
+function unitOf(id: string): string | null {
+  const sub = SUB_PACKAGES.find((name) => id.includes(`/src/${name}/`))
+  if (sub) return sub
+  const main = /\/src\/pages\/([\w-]+)\//.exec(id)
+  return main ? `pages/${main[1]}` : null
+}
+
+/** The group of a main package folder: `pages/mine` → `page-mine`. */
+const mainGroup = (unit: string) => `page-${unit.slice('pages/'.length)}`
 
 /**
- * One chunk per sub-package: its pages and every module that only its pages use. A module that
- * the entry or another package also reaches stays out, so the chunks never import each other.
+ * Chunk groups of the code the first load does not carry, by who uses it:
+ * - a module only one sub-package's pages use goes to that sub-package's chunk;
+ * - one only page folders of the main package use (the tabs, the login pages) goes to the
+ *   group of the first of them in `mainOrder`: a tab then comes in one file;
+ * - one that tabs share with sub-packages goes to a shared group of the first such tab, apart
+ *   from the tab's own group, so a course page that needs it does not load the tab;
+ * - one that only sub-packages share goes to the shared group of the first of them in
+ *   `SUB_PACKAGES`, apart from every package's own chunk.
+ * A group per exact set of users would make dozens of files of a few hundred bytes, each one
+ * more request of a tap. The start page (`startUnit`), the entry and what either reaches stay
+ * with the first load; a module loaded on demand (hls.js) keeps its own chunk, and so does all
+ * it alone needs.
  */
-export function subPackageChunkName() {
+export function lazyChunkName(startUnit: string, mainOrder: readonly string[]) {
+  const rank = (unit: string) => {
+    const at = mainOrder.indexOf(unit)
+    return at < 0 ? mainOrder.length : at
+  }
   const cache = new Map<string, string | null>()
   return (moduleId: string, ctx: ChunkingContext): string | null => {
     if (cache.has(moduleId)) return cache.get(moduleId) ?? null
     const owners = new Set<string>()
     const seen = new Set<string>()
     const todo = [moduleId]
-    let shared = false
-    while (todo.length && !shared) {
+    let first = false
+    while (todo.length && !first) {
       const id = todo.pop()!
       if (seen.has(id)) continue
       seen.add(id)
-      const own = subPackageOf(id)
-      if (own) {
-        owners.add(own)
-        shared = owners.size > 1
+      const unit = unitOf(id)
+      if (unit) {
+        owners.add(unit)
+        first = unit === startUnit
         continue
       }
       const info = ctx.getModuleInfo(id)
-      // Reached from the entry (or the page table, which the entry loads): not a sub-package's.
-      // A module loaded on demand (hls.js) keeps its own chunk, and so does all it alone needs.
       if (
         !info ||
         info.isEntry ||
@@ -44,15 +65,28 @@ export function subPackageChunkName() {
         info.dynamicImporters.length > 0 ||
         id.startsWith('\0virtual:')
       ) {
-        shared = true
+        first = true
         continue
       }
       todo.push(...info.importers)
     }
-    const name = !shared && owners.size === 1 ? [...owners][0]! : null
+    const name = first || owners.size === 0 ? null : groupOf([...owners], rank)
     cache.set(moduleId, name)
     return name
   }
+}
+
+const firstOf = (units: string[], rank: (unit: string) => number) =>
+  units.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))[0]!
+
+function groupOf(owners: string[], rank: (unit: string) => number): string {
+  const main = owners.filter((u) => u.startsWith('pages/'))
+  const subs = owners.filter((u) => !u.startsWith('pages/'))
+  if (!subs.length) return mainGroup(firstOf(main, rank))
+  if (main.length) return `shared-${mainGroup(firstOf(main, rank))}`
+  if (subs.length === 1) return subs[0]!
+  const sub = firstOf(subs, (u) => SUB_PACKAGES.indexOf(u))
+  return `shared-${sub.slice('pages-sub-'.length)}`
 }
 
 /** The chunk files and the chunks each imports statically, as the bundle lists them. */

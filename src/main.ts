@@ -1,4 +1,5 @@
-import 'vant/lib/index.css'
+// The kit's base sheet (its colour variables); each part brings its own sheet (build/kit-styles.ts).
+import 'vant/es/style/base.css'
 import './styles/index.css'
 import { createApp } from 'vue'
 import { installApiRegistry } from '@/api'
@@ -6,6 +7,9 @@ import { httpClient } from '@/platform/http'
 import { createShellApp, setEarlyLoads } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
 import { reportFailure } from '@/platform/system/log'
+import { afterFirstContent } from '@/platform/timing'
+import { HOME_NEXT_PAGES } from '@/app-config/ahead'
+import { fetchAhead } from '@/platform/pages/ahead'
 import App from './App.vue'
 import { earlyLoads } from './app-early-loads'
 import { installAppServices, installNativeAppServices } from './app-setup'
@@ -54,6 +58,8 @@ function start(): void {
     return native
   })
   app.mount('#app')
+  // The code of the home tab's next taps comes while the student reads it.
+  afterFirstContent(() => fetchAhead(HOME_NEXT_PAGES))
 }
 
 start()

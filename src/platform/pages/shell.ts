@@ -5,6 +5,8 @@ import { pageInstanceMixin } from './attach'
 import { createBrowserHistory } from './browser-history'
 import { createPageStack } from './stack'
 import { buildUrl, parseUrl } from './url'
+import { fetchAhead } from './ahead'
+import { whenIdle } from '../timing'
 import PlaceholderPage from './PlaceholderPage.vue'
 import ShellRoot from './ShellRoot.vue'
 import '../screen/screen.css'
@@ -21,13 +23,13 @@ const browserHistory = createBrowserHistory({
   open: (url) => void openAddress(url),
 })
 
-/** Entering a page named by the preload rule fetches its sub-packages ahead. */
+/**
+ * Entering a page named by the preload rule fetches its sub-packages ahead: once the page is
+ * drawn and the app is idle, so the page's own code and data go first.
+ */
 function preload(route: string) {
-  for (const pkg of config.preloadRule[route]?.packages ?? []) {
-    for (const [page, load] of Object.entries(loaders)) {
-      if (page.startsWith(`${pkg}/`)) void load().catch(() => undefined)
-    }
-  }
+  const packages = config.preloadRule[route]?.packages ?? []
+  if (packages.length) void whenIdle().then(() => fetchAhead(packages))
 }
 
 /** Per route: starts its first data request from the route's query, before its code loads. */

@@ -1,10 +1,15 @@
 // Pictures shipped with the app (static/), addressed by their path below the app root.
-// static/mp/ holds the demo picture store's drawn icons (build/demo-pictures.ts), not ours.
-const files = import.meta.glob<string>(['/static/**/*.{png,jpg,jpeg,gif,svg}', '!/static/mp/**'], {
-  eager: true,
-  query: '?url',
-  import: 'default',
-})
+// static/mp/ holds the demo picture store's drawn icons (build/demo-pictures.ts), not ours;
+// static/common/ the pictures of later screens, which import their own (they are inlined, and
+// the tab bar that reads this list comes with the entry).
+const files = import.meta.glob<string>(
+  ['/static/**/*.{png,jpg,jpeg,gif,svg}', '!/static/mp/**', '!/static/common/**'],
+  {
+    eager: true,
+    query: '?url',
+    import: 'default',
+  },
+)
 
 export function staticUrl(path: string): string {
   return files[`/${path.replace(/^\/+/, '')}`] ?? ''

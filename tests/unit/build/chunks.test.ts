@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ChunkingContext } from 'rolldown'
-import { chunkCycle, subPackageChunkName } from '../../../build/chunks'
+import { chunkCycle, lazyChunkName } from '../../../build/chunks'
 
 /** A module graph given as module → its importers; `entry` is the app's entry. */
 function context(
@@ -19,29 +19,63 @@ function context(
   } as unknown as ChunkingContext
 }
 
-describe('sub-package chunks', () => {
+const START = 'pages/course'
+const TABS = ['pages/course', 'pages/question', 'pages/study', 'pages/mine']
+const nameOf = (id: string, graph: ChunkingContext) => lazyChunkName(START, TABS)(id, graph)
+
+describe('lazy chunk groups, by who uses them', () => {
   const graph = context({
     '/src/main.ts': [],
+    '/src/pages/course/index.vue': ['\0virtual:page-loaders'],
+    '/src/pages/question/index.vue': ['\0virtual:page-loaders'],
+    '/src/pages/mine/index.vue': ['\0virtual:page-loaders'],
     '/src/pages-sub-pay/order/index.vue': ['\0virtual:page-loaders'],
     '/src/pages-sub-course/search/index.vue': ['\0virtual:page-loaders'],
+    '/src/pages-sub-question/detail/index.vue': ['\0virtual:page-loaders'],
     '/src/pages-sub-pay/order/order-row.ts': ['/src/pages-sub-pay/order/index.vue'],
     '/src/lib/pay-only.ts': ['/src/pages-sub-pay/order/order-row.ts'],
-    '/src/lib/both.ts': [
+    '/src/lib/pay-and-course.ts': [
       '/src/pages-sub-pay/order/index.vue',
       '/src/pages-sub-course/search/index.vue',
     ],
+    '/src/lib/three-packages.ts': [
+      '/src/pages-sub-question/detail/index.vue',
+      '/src/pages-sub-pay/order/index.vue',
+      '/src/pages-sub-course/search/index.vue',
+    ],
+    '/src/components/tabs.ts': [
+      '/src/pages-sub-course/search/index.vue',
+      '/src/pages/mine/index.vue',
+      '/src/pages/question/index.vue',
+    ],
+    '/src/components/mine-row.ts': ['/src/pages/mine/index.vue'],
+    '/src/components/tab-rows.ts': ['/src/pages/mine/index.vue', '/src/pages/question/index.vue'],
+    '/src/lib/home-too.ts': ['/src/pages/course/index.vue', '/src/pages/question/index.vue'],
     '/src/lib/everywhere.ts': ['/src/main.ts', '/src/pages-sub-pay/order/index.vue'],
   })
 
   it.each([
+    // A sub-package's own pages and what only they use: the sub-package's chunk.
     ['/src/pages-sub-pay/order/index.vue', 'pages-sub-pay'],
     ['/src/pages-sub-pay/order/order-row.ts', 'pages-sub-pay'],
     ['/src/lib/pay-only.ts', 'pages-sub-pay'],
-    ['/src/lib/both.ts', null],
+    // Shared by sub-packages only: the shared group of the first of them, apart from each one.
+    ['/src/lib/pay-and-course.ts', 'shared-course'],
+    ['/src/lib/three-packages.ts', 'shared-question'],
+    // A tab and what only tabs use: the group of the first tab of the bar using it.
+    ['/src/pages/question/index.vue', 'page-question'],
+    ['/src/components/tab-rows.ts', 'page-question'],
+    ['/src/pages/mine/index.vue', 'page-mine'],
+    ['/src/components/mine-row.ts', 'page-mine'],
+    // Shared by tabs and a sub-package: the first tab's shared group, in neither side's chunk.
+    ['/src/components/tabs.ts', 'shared-page-question'],
+    // The start page, the entry and what they reach stay with the first load.
+    ['/src/pages/course/index.vue', null],
+    ['/src/lib/home-too.ts', null],
     ['/src/lib/everywhere.ts', null],
     ['/src/main.ts', null],
   ])('%s goes to %s', (id, chunk) => {
-    expect(subPackageChunkName()(id, graph)).toBe(chunk)
+    expect(nameOf(id, graph)).toBe(chunk)
   })
 })
 
@@ -81,6 +115,6 @@ describe('modules loaded on demand', () => {
     ['/node_modules/hls.js/dist/hls.mjs', null],
     ['/node_modules/hls.js/dist/worker.mjs', null],
   ])('%s goes to %s, so the package does not carry what it loads on demand', (id, chunk) => {
-    expect(subPackageChunkName()(id, graph)).toBe(chunk)
+    expect(nameOf(id, graph)).toBe(chunk)
   })
 })

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { startPageFiles, startPageTags, type PreloadChunk } from '../../../build/start-page-preload'
+import {
+  aheadFiles,
+  holdsModule,
+  startPageFiles,
+  startPageTags,
+  type PreloadChunk,
+} from '../../../build/start-page-preload'
 
 const PAGE = '/app/src/pages/course/index.vue'
 
@@ -20,12 +26,15 @@ describe('the start page preload', () => {
     const chunks = [
       chunk('assets/index.js', ['assets/vue.js', 'assets/ui.js'], { isEntry: true }),
       chunk('assets/vue.js'),
-      chunk('assets/ui.js', ['assets/vue.js']),
+      chunk('assets/ui.js', ['assets/vue.js'], { css: ['assets/kit-part.css'] }),
       chunk('assets/course.js', ['assets/vue.js', 'assets/card.js', 'assets/timing.js'], {
         facadeModuleId: PAGE,
         css: ['assets/course.css'],
       }),
-      chunk('assets/card.js', ['assets/ui.js', 'assets/util.js'], { css: ['assets/card.css'] }),
+      // A sheet the entry has already (a kit part's) is not named again.
+      chunk('assets/card.js', ['assets/ui.js', 'assets/util.js'], {
+        css: ['assets/card.css', 'assets/kit-part.css'],
+      }),
       chunk('assets/util.js', ['assets/card.js']), // a cycle ends the walk, it does not hang it
       chunk('assets/timing.js'),
       chunk('assets/question.js', ['assets/util.js'], { facadeModuleId: '/app/src/q.vue' }),
@@ -61,5 +70,50 @@ describe('the preload tags', () => {
       { rel: 'preload', as: 'style', crossorigin: true, href: '/base/assets/a.css' },
       { rel: 'preload', as: 'style', crossorigin: true, href: '/base/assets/card.css' },
     ])
+  })
+})
+
+describe('the files fetched ahead', () => {
+  const DETAIL = '/app/src/pages-sub-course/detail/index.vue'
+  const chunks = [
+    chunk('assets/index.js', ['assets/vue.js'], { isEntry: true, css: ['assets/index.css'] }),
+    chunk('assets/vue.js'),
+    chunk('assets/course.js', ['assets/vue.js', 'assets/cards.js'], { facadeModuleId: PAGE }),
+    chunk('assets/cards.js', [], { css: ['assets/cards.css'] }),
+    // The detail page shares its group's chunk with the other course pages.
+    {
+      ...chunk('assets/pages-sub-course.js', ['assets/cards.js', 'assets/shared.js'], {
+        css: ['assets/pages-sub-course.css'],
+      }),
+      moduleIds: ['/app/src/pages-sub-course/list/index.vue', DETAIL],
+    },
+    chunk('assets/shared.js', ['assets/vue.js'], {
+      css: ['assets/shared.css', 'assets/index.css'],
+    }),
+  ]
+
+  it('are what a page or a package loads beyond the entry and the start page, sheets last', () => {
+    const inCourse = (c: PreloadChunk) =>
+      (c.moduleIds ?? []).some((id) => id.includes('/src/pages-sub-course/'))
+    expect(aheadFiles(chunks, PAGE, { detail: holdsModule(DETAIL), course: inCourse })).toEqual({
+      detail: [
+        'assets/pages-sub-course.js',
+        'assets/shared.js',
+        'assets/pages-sub-course.css',
+        'assets/shared.css',
+      ],
+      course: [
+        'assets/pages-sub-course.js',
+        'assets/shared.js',
+        'assets/pages-sub-course.css',
+        'assets/shared.css',
+      ],
+    })
+  })
+
+  it('are none for a page the build does not have', () => {
+    expect(aheadFiles(chunks, PAGE, { gone: holdsModule('/app/src/pages/gone.vue') })).toEqual({
+      gone: [],
+    })
   })
 })

@@ -16,6 +16,7 @@ vi.mock('virtual:page-loaders', () => {
 })
 
 const { pageStack } = await import('@/platform/pages/shell')
+const { AHEAD_ID } = await import('@/app-config/ahead')
 const { default: PlaceholderPage } = await import('@/platform/pages/PlaceholderPage.vue')
 
 describe('the app shell', () => {
@@ -25,16 +26,25 @@ describe('the app shell', () => {
     expect(pageStack.top()?.title).toBe('购物车')
   })
 
-  it('fetches the question sub-package ahead when the question tab is entered', async () => {
+  it('fetches the question sub-package ahead when the question tab is entered, without running it', async () => {
+    const list = document.createElement('script')
+    list.type = 'application/json'
+    list.id = AHEAD_ID
+    list.textContent = JSON.stringify({
+      'pages-sub-question': ['/assets/pages-sub-question-a1.js'],
+    })
+    document.head.appendChild(list)
     await pageStack.reLaunch({ url: '/pages/course/index' })
     expect(loaded).toEqual([])
+    const ahead = () => document.head.querySelectorAll('link[rel="prefetch"]')
+    expect(ahead()).toHaveLength(0)
     await pageStack.switchTab({ url: '/pages/question/index' })
     await vi.waitFor(() =>
-      expect([...loaded].sort()).toEqual([
-        'pages-sub-question/make-question/question-card',
-        'pages-sub-question/question-detail/index',
-        'pages/question/index',
+      expect([...ahead()].map((l) => l.getAttribute('href'))).toEqual([
+        '/assets/pages-sub-question-a1.js',
       ]),
     )
+    expect(loaded).toEqual(['pages/question/index'])
+    list.remove()
   })
 })
