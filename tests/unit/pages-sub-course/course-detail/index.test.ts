@@ -124,6 +124,8 @@ describe('loading', () => {
 
   it('marks its first content in the frame that shows the course name; a failed load marks nothing', async () => {
     const marks = () => performance.getEntriesByName(COURSE_DETAIL_FIRST_CONTENT, 'mark')
+    // The test before drew a course: its mark lands in the next frame, before these count.
+    await nextFrame()
     performance.clearMarks()
     server.use(http.get(api('/app/course/detail/:id'), () => fail('系统繁忙')))
     await openCourse({ courseId: '3' })
