@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { parseAst, type Plugin } from 'vite'
 
@@ -32,7 +32,14 @@ interface Statement {
 
 const nameOf = (id: Name | undefined): string => id?.name ?? String(id?.value ?? '')
 
-const statements = (code: string) => parseAst(code).body as unknown as Statement[]
+const statements = (code: string, file = '') =>
+  parseAst(code, { lang: file.endsWith('.ts') ? 'ts' : 'js' }).body as unknown as Statement[]
+
+/** A relative module path as the app writes it (no extension) or as packages do (with one). */
+function moduleFile(dir: string, specifier: string): string {
+  const path = resolve(dir, specifier)
+  return ['', '.ts', '.mjs', '.js', '/index.ts'].map((end) => path + end).find(existsSync) ?? path
+}
 
 /**
  * Every name a module exports, each with the module that defines it: `export *` and
@@ -44,8 +51,8 @@ function exportsOf(file: string, cache: Map<string, Map<string, ExportSource>>) 
   const own = new Map<string, ExportSource>()
   // A cycle of `export *` ends here with what is known so far.
   cache.set(file, own)
-  for (const node of statements(readFileSync(file, 'utf8'))) {
-    const from = node.source ? resolve(dirname(file), String(node.source.value)) : null
+  for (const node of statements(readFileSync(file, 'utf8'), file)) {
+    const from = node.source ? moduleFile(dirname(file), String(node.source.value)) : null
     if (node.type === 'ExportAllDeclaration' && from && !node.specifiers?.length) {
       // `export *` never carries `default`; a name met first wins.
       for (const [name, source] of exportsOf(from, cache)) {

@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { buildProfile } from '@/build-profile'
-import { EnumPlugin, enumRegistry } from '@/enums'
+import { EnumPlugin } from '@/enums'
+import { liveRegistry } from '@/enums/live-registry'
 import { setThemeColor } from '@/platform/ui/kit'
 import type { AppStore } from '@/store'
 import {
@@ -26,7 +27,7 @@ export function installAppServices(app: App, store: AppStore): void {
   globals.$navigateBack = navigateBackIfOpen
   globals.$toast = toast
   setThemeColor(buildProfile.themeColor)
-  app.use(EnumPlugin, { enumInfo: enumRegistry })
+  app.use(EnumPlugin, { enumInfo: liveRegistry })
   app.use(globalMixin)
 }
 

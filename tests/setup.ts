@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { resetShell } from './unit/support/shell'
+import { completeRegistry } from '@/enums/live-registry'
 import { useProfile } from './unit/support/profile'
 
 // Every test reads `buildProfile` through the switchable profile: B01 unless a test (or its
@@ -10,7 +11,12 @@ vi.mock('@/build-profile', async (real) =>
   (await import('./unit/support/profile')).switchableProfile(await real()),
 )
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// The app shows no page but the start page before every enumeration is in; pages mounted here
+// directly get them first too.
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  await completeRegistry()
+})
 afterEach(() => {
   server.resetHandlers()
   resetDb()

@@ -2,7 +2,7 @@ import { pageStack } from './shell'
 import { pageBodyOf, scrollBody, type PageScrollOptions } from './scroll'
 import type { NavigateOptions, OpenPage } from './types'
 
-export { createShellApp, previousTab, setEarlyLoads, type EarlyLoads } from './shell'
+export { createShellApp, holdPages, previousTab, setEarlyLoads, type EarlyLoads } from './shell'
 export { callHook } from './hooks'
 export { onPageHidden, takeEarlyLoad } from './attach'
 export { setNativeAppFactory, type NativeAppFactory } from './native-context'

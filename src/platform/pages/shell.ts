@@ -13,9 +13,20 @@ import '../screen/screen.css'
 
 const config = __APP_CONFIG__
 
+let pagesReady: () => Promise<unknown> = () => Promise.resolve()
+
+/** Pages and windows other than the start page wait for `ready`, asked for by the first one. */
+export function holdPages(ready: () => Promise<unknown>): void {
+  pagesReady = ready
+}
+
+const readyFor = (route: string) =>
+  route === config.entryPagePath ? Promise.resolve() : pagesReady()
+
 async function loadPage(route: string): Promise<Component> {
   const load = loaders[route]
-  return load ? (await load()).default : PlaceholderPage
+  const [page] = await Promise.all([load ? load() : { default: PlaceholderPage }, readyFor(route)])
+  return page.default
 }
 
 const browserHistory = createBrowserHistory({
@@ -51,7 +62,8 @@ export const pageStack = createPageStack({
   onCreate: preload,
   loadWindow: async (page) => {
     const load = windows[page]
-    return load ? (await load()).default : null
+    const [window] = await Promise.all([load ? load() : null, readyFor(page)])
+    return window?.default ?? null
   },
 })
 

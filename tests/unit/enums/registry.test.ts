@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { PROFILE_CODES, type ProfileCode } from '@/build-profile/profiles'
 import { buildProfile } from '@/build-profile'
-import {
-  COURSE_TEACHING_WAY_ENUM,
-  USER_LIKE_TYPE_ENUM,
-  createEnumService,
-  enumRegistry,
-  mergeNameTables,
-  nameTablesFor,
-  registryFor,
-} from '@/enums'
+import { COURSE_TEACHING_WAY_ENUM, USER_LIKE_TYPE_ENUM, createEnumService } from '@/enums'
+import { enumRegistry, mergeNameTables, nameTablesFor, registryFor } from '@/enums/registry'
 import { COURSE_TEACHING_WAY_ENUM as COMMON_COPY } from '@/enums/common'
 import { USER_LIKE_TYPE_ENUM as QUESTION_COPY } from '@/enums/question'
 import { defineEnum } from '@/enums/types'

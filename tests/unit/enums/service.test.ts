@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import { EnumPlugin, createEnumService, registryFor } from '@/enums'
+import { EnumPlugin, createEnumService } from '@/enums'
+import { registryFor } from '@/enums/registry'
 import { defineEnum } from '@/enums/types'
 
 const $enum = createEnumService(registryFor('B01'))

@@ -9,7 +9,8 @@ import {
   twoDecimals,
   type MoneyValue,
 } from '@/components/course/course-card'
-import { createEnumService, enumRegistry } from '@/enums'
+import { createEnumService } from '@/enums'
+import { enumRegistry } from '@/enums/registry'
 
 const enums = createEnumService(enumRegistry)
 
