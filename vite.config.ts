@@ -62,7 +62,7 @@ export default defineConfig(({ command, mode }) => {
       // Only while the demo keeps its pictures itself (no APP_IMAGE_BASE_URL given).
       demoPicturesPlugin(root, demoPictures, demo && tenant.imageBaseUrl === demoPictures),
       foldSwitchesPlugin(profile),
-      barrelImportsPlugin(['vant', 'lodash-es']),
+      barrelImportsPlugin(['vant', 'lodash-es', '@/enums']),
       noChunkCyclesPlugin(),
       demoMediaPlugin(root),
       {
@@ -126,7 +126,11 @@ export default defineConfig(({ command, mode }) => {
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
-            groups: [{ name: lazyChunkName(startUnit, mainOrder), debugName: 'lazy-groups' }],
+            groups: [
+              // What the entry runs at start in one file: one request, one compression.
+              { name: 'start', tags: ['$initial'] },
+              { name: lazyChunkName(startUnit, mainOrder), debugName: 'lazy-groups' },
+            ],
           },
         },
       },

@@ -18,6 +18,9 @@ function unitOf(id: string): string | null {
   return main ? `pages/${main[1]}` : null
 }
 
+/** The start page and what it reaches beyond the entry: fetched with the entry, in one file. */
+export const START_PAGE = 'start-page'
+
 /** The group of a main package folder: `pages/mine` → `page-mine`. */
 const mainGroup = (unit: string) => `page-${unit.slice('pages/'.length)}`
 
@@ -46,31 +49,30 @@ export function lazyChunkName(startUnit: string, mainOrder: readonly string[]) {
     const owners = new Set<string>()
     const seen = new Set<string>()
     const todo = [moduleId]
-    let first = false
-    while (todo.length && !first) {
+    let start = false
+    let entry = false
+    while (todo.length && !entry) {
       const id = todo.pop()!
       if (seen.has(id)) continue
       seen.add(id)
+      const info = ctx.getModuleInfo(id)
+      const byPageTable = (info?.dynamicImporters ?? []).some((by) => by.startsWith('\0virtual:'))
       const unit = unitOf(id)
-      if (unit) {
+      // The start page's folder counts by the page itself: a part it loads on demand is not it.
+      if (unit && (unit !== startUnit || byPageTable)) {
         owners.add(unit)
-        first = unit === startUnit
+        start ||= unit === startUnit
         continue
       }
-      const info = ctx.getModuleInfo(id)
-      if (
+      entry =
         !info ||
         info.isEntry ||
         info.importers.length === 0 ||
         info.dynamicImporters.length > 0 ||
         id.startsWith('\0virtual:')
-      ) {
-        first = true
-        continue
-      }
-      todo.push(...info.importers)
+      if (!entry) todo.push(...info!.importers)
     }
-    const name = first || owners.size === 0 ? null : groupOf([...owners], rank)
+    const name = entry || owners.size === 0 ? null : start ? START_PAGE : groupOf([...owners], rank)
     cache.set(moduleId, name)
     return name
   }

@@ -10,6 +10,8 @@ import { reportFailure } from '@/platform/system/log'
 import { afterFirstContent } from '@/platform/timing'
 import { HOME_NEXT_PAGES } from '@/app-config/ahead'
 import { fetchAhead } from '@/platform/pages/ahead'
+import { holdPages } from '@/platform/pages'
+import { completeRegistry } from '@/enums/live-registry'
 import App from './App.vue'
 import { earlyLoads } from './app-early-loads'
 import { installAppServices, installNativeAppServices } from './app-setup'
@@ -58,8 +60,13 @@ function start(): void {
     return native
   })
   app.mount('#app')
-  // The code of the home tab's next taps comes while the student reads it.
-  afterFirstContent(() => fetchAhead(HOME_NEXT_PAGES))
+  // The other pages' enumerations come with the first of them, or once the home tab is drawn;
+  // the code of the home tab's next taps comes while the student reads it.
+  holdPages(completeRegistry)
+  afterFirstContent(() => {
+    void completeRegistry()
+    fetchAhead(HOME_NEXT_PAGES)
+  })
 }
 
 start()

@@ -2,8 +2,8 @@
 // of the preload rule's sub-packages (`build/start-page-preload.ts`); the app fetches them when
 // it is idle (`src/platform/pages/ahead.ts`).
 
-/** The pages the home tab's taps open most: a course's detail and the question tab. */
-export const HOME_NEXT_PAGES = ['pages-sub-course/course-detail/index', 'pages/question/index']
+/** The pages the home tab's taps open most: the question tab (the smaller), a course's detail. */
+export const HOME_NEXT_PAGES = ['pages/question/index', 'pages-sub-course/course-detail/index']
 
 /** The id of the list in the page. */
 export const AHEAD_ID = 'app-ahead'

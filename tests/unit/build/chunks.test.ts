@@ -24,35 +24,56 @@ const TABS = ['pages/course', 'pages/question', 'pages/study', 'pages/mine']
 const nameOf = (id: string, graph: ChunkingContext) => lazyChunkName(START, TABS)(id, graph)
 
 describe('lazy chunk groups, by who uses them', () => {
-  const graph = context({
-    '/src/main.ts': [],
-    '/src/pages/course/index.vue': ['\0virtual:page-loaders'],
-    '/src/pages/question/index.vue': ['\0virtual:page-loaders'],
-    '/src/pages/mine/index.vue': ['\0virtual:page-loaders'],
-    '/src/pages-sub-pay/order/index.vue': ['\0virtual:page-loaders'],
-    '/src/pages-sub-course/search/index.vue': ['\0virtual:page-loaders'],
-    '/src/pages-sub-question/detail/index.vue': ['\0virtual:page-loaders'],
-    '/src/pages-sub-pay/order/order-row.ts': ['/src/pages-sub-pay/order/index.vue'],
-    '/src/lib/pay-only.ts': ['/src/pages-sub-pay/order/order-row.ts'],
-    '/src/lib/pay-and-course.ts': [
-      '/src/pages-sub-pay/order/index.vue',
-      '/src/pages-sub-course/search/index.vue',
-    ],
-    '/src/lib/three-packages.ts': [
-      '/src/pages-sub-question/detail/index.vue',
-      '/src/pages-sub-pay/order/index.vue',
-      '/src/pages-sub-course/search/index.vue',
-    ],
-    '/src/components/tabs.ts': [
-      '/src/pages-sub-course/search/index.vue',
-      '/src/pages/mine/index.vue',
-      '/src/pages/question/index.vue',
-    ],
-    '/src/components/mine-row.ts': ['/src/pages/mine/index.vue'],
-    '/src/components/tab-rows.ts': ['/src/pages/mine/index.vue', '/src/pages/question/index.vue'],
-    '/src/lib/home-too.ts': ['/src/pages/course/index.vue', '/src/pages/question/index.vue'],
-    '/src/lib/everywhere.ts': ['/src/main.ts', '/src/pages-sub-pay/order/index.vue'],
-  })
+  const PAGES = [
+    '/src/pages/course/index.vue',
+    '/src/pages/question/index.vue',
+    '/src/pages/mine/index.vue',
+    '/src/pages-sub-pay/order/index.vue',
+    '/src/pages-sub-course/search/index.vue',
+    '/src/pages-sub-question/detail/index.vue',
+  ]
+  // The page table loads each page; the home tab loads its update prompt on demand.
+  const onDemand = {
+    ...Object.fromEntries(PAGES.map((page) => [page, ['\0virtual:page-loaders']])),
+    '/src/pages/course/components/home-update.vue': ['/src/pages/course/index.vue'],
+  }
+  const graph = context(
+    {
+      '/src/main.ts': [],
+      '/src/pages/course/index.vue': [],
+      '/src/pages/question/index.vue': [],
+      '/src/pages/mine/index.vue': [],
+      '/src/pages-sub-pay/order/index.vue': [],
+      '/src/pages-sub-course/search/index.vue': [],
+      '/src/pages-sub-question/detail/index.vue': [],
+      '/src/pages-sub-pay/order/order-row.ts': ['/src/pages-sub-pay/order/index.vue'],
+      '/src/lib/pay-only.ts': ['/src/pages-sub-pay/order/order-row.ts'],
+      '/src/lib/pay-and-course.ts': [
+        '/src/pages-sub-pay/order/index.vue',
+        '/src/pages-sub-course/search/index.vue',
+      ],
+      '/src/lib/three-packages.ts': [
+        '/src/pages-sub-question/detail/index.vue',
+        '/src/pages-sub-pay/order/index.vue',
+        '/src/pages-sub-course/search/index.vue',
+      ],
+      '/src/components/tabs.ts': [
+        '/src/pages-sub-course/search/index.vue',
+        '/src/pages/mine/index.vue',
+        '/src/pages/question/index.vue',
+      ],
+      '/src/components/mine-row.ts': ['/src/pages/mine/index.vue'],
+      '/src/components/tab-rows.ts': ['/src/pages/mine/index.vue', '/src/pages/question/index.vue'],
+      '/src/lib/home-too.ts': ['/src/pages/course/index.vue', '/src/pages/question/index.vue'],
+      '/src/lib/everywhere.ts': ['/src/main.ts', '/src/pages-sub-pay/order/index.vue'],
+      '/src/pages/course/components/home-update.vue': [],
+      '/src/mixins/version-check.ts': [
+        '/src/pages/course/components/home-update.vue',
+        '/src/pages/mine/index.vue',
+      ],
+    },
+    onDemand,
+  )
 
   it.each([
     // A sub-package's own pages and what only they use: the sub-package's chunk.
@@ -69,9 +90,13 @@ describe('lazy chunk groups, by who uses them', () => {
     ['/src/components/mine-row.ts', 'page-mine'],
     // Shared by tabs and a sub-package: the first tab's shared group, in neither side's chunk.
     ['/src/components/tabs.ts', 'shared-page-question'],
-    // The start page, the entry and what they reach stay with the first load.
-    ['/src/pages/course/index.vue', null],
-    ['/src/lib/home-too.ts', null],
+    // The start page and what it reaches beyond the entry: one group, fetched with the entry.
+    ['/src/pages/course/index.vue', 'start-page'],
+    ['/src/lib/home-too.ts', 'start-page'],
+    // A part the start page loads on demand keeps its own chunk, and so does what it needs.
+    ['/src/pages/course/components/home-update.vue', null],
+    ['/src/mixins/version-check.ts', null],
+    // The entry and what it reaches stay with it.
     ['/src/lib/everywhere.ts', null],
     ['/src/main.ts', null],
   ])('%s goes to %s', (id, chunk) => {

@@ -20,6 +20,17 @@ const prefetched = (doc: Document) =>
     priority: l.getAttribute('fetchpriority'),
   }))
 
+/** Lets each prefetch in turn end, as the browser would, until none is left. */
+function drain(doc: Document): void {
+  const ended = new Set<Element>()
+  for (;;) {
+    const next = [...doc.querySelectorAll('link[rel="prefetch"]')].find((l) => !ended.has(l))
+    if (!next) return
+    ended.add(next)
+    next.dispatchEvent(new Event('load'))
+  }
+}
+
 afterEach(() => document.head.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.remove()))
 
 describe('fetching code ahead', () => {
@@ -31,6 +42,7 @@ describe('fetching code ahead', () => {
       }),
     )
     fetchAhead(['pages/question/index'], doc)
+    drain(doc)
     expect(prefetched(doc)).toEqual([
       {
         href: '/assets/page-question-a1.js',
@@ -56,7 +68,21 @@ describe('fetching code ahead', () => {
     sheet.setAttribute('href', '/assets/y-2.css')
     doc.head.appendChild(sheet)
     fetchAhead(['a', 'b', 'a'], doc)
+    drain(doc)
     expect(prefetched(doc).map((l) => l.href)).toEqual(['/assets/x-1.js'])
+  })
+
+  it('fetches one file at a time: the next once the one before has ended, failed or not', () => {
+    const doc = pageWith(
+      JSON.stringify({ a: ['/assets/p-1.js', '/assets/q-2.js', '/assets/r-3.css'] }),
+    )
+    fetchAhead(['a'], doc)
+    const links = () => [...doc.querySelectorAll('link[rel="prefetch"]')]
+    expect(links().map((l) => l.getAttribute('href'))).toEqual(['/assets/p-1.js'])
+    links()[0]!.dispatchEvent(new Event('error'))
+    expect(links().map((l) => l.getAttribute('href'))).toEqual(['/assets/p-1.js', '/assets/q-2.js'])
+    drain(doc)
+    expect(links()).toHaveLength(3)
   })
 
   it.each([
