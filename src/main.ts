@@ -4,13 +4,12 @@ import './styles/index.css'
 import { createApp } from 'vue'
 import { installApiRegistry } from '@/api'
 import { httpClient } from '@/platform/http'
-import { createShellApp, setEarlyLoads } from '@/platform/pages'
+import { createShellApp, holdPages, setEarlyLoads } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
 import { reportFailure } from '@/platform/system/log'
 import { afterFirstContent } from '@/platform/timing'
 import { HOME_NEXT_PAGES } from '@/app-config/ahead'
 import { fetchAhead } from '@/platform/pages/ahead'
-import { holdPages } from '@/platform/pages'
 import { completeRegistry } from '@/enums/live-registry'
 import App from './App.vue'
 import { earlyLoads } from './app-early-loads'
@@ -50,6 +49,8 @@ function start(): void {
   }
 
   setEarlyLoads(earlyLoads(store))
+  // A page other than the start page shows once the other pages' enumerations are in.
+  holdPages(completeRegistry)
   const app = createShellApp(App)
   installAppServices(app, store)
   installApiRegistry(app)
@@ -60,9 +61,7 @@ function start(): void {
     return native
   })
   app.mount('#app')
-  // The other pages' enumerations come with the first of them, or once the home tab is drawn;
-  // the code of the home tab's next taps comes while the student reads it.
-  holdPages(completeRegistry)
+  // Once the home tab is drawn: those enumerations, and the code of the home tab's next taps.
   afterFirstContent(() => {
     void completeRegistry()
     fetchAhead(HOME_NEXT_PAGES)
