@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { PROFILE_BUILDS, buildProfiles, profileCodes } from './build-profiles.mjs'
 import { ensureChromium, ensureNodeModules } from './ensure-deps.mjs'
+import { buildLines } from './line-builds.mjs'
 
 ensureNodeModules()
 ensureChromium()
@@ -35,8 +36,13 @@ step('unit tests', bin('vitest'), [
 ])
 const e2eDist = process.env.E2E_DIST ?? 'dist-mock'
 step('end-to-end build', bin('vite'), ['build', '--mode', 'mock', '--outDir', e2eDist])
+// The demo builds the roads of the other build lines run on.
+console.log('\n> end-to-end builds of the lines')
+const failedLines = await buildLines()
+if (failedLines.length) failures.push(`end-to-end builds of the lines (${failedLines.join(', ')})`)
 step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: 'test-results/playwright.json',
+  E2E_LINES: '1',
 })
 
 function read(path) {

@@ -1,0 +1,42 @@
+import { test } from '@playwright/test'
+import {
+  SCHOOL,
+  expectAccountForms,
+  expectHomeStartUp,
+  expectMineRows,
+  expectNoPages,
+  expectOrderSchoolName,
+} from './steps'
+
+test('the account pages name the school by its company name and ask no captcha', async ({
+  page,
+}) => {
+  await expectAccountForms(page, {
+    school: SCHOOL.companyName,
+    captcha: false,
+    invitationOnIos: false,
+  })
+})
+
+test('the mine tab keeps only the feedback row', async ({ page }) => {
+  await expectMineRows(page, { signedOut: ['反馈意见'], signedIn: ['反馈意见'] })
+})
+
+test('order cards and the cart name the school by its company name', async ({ page }) => {
+  await expectOrderSchoolName(page, SCHOOL.companyName)
+})
+
+test('no coin, redeem, hosted live room or upgrade page', async ({ page }) => {
+  await expectNoPages(page, [
+    'pages-sub-other/exchange-code/index',
+    'pages-sub-pay/account-balance/index',
+    'pages-sub-pay/account-balance/pay-records',
+    'pages-sub-course/course-live-detail/h5',
+    'pages-sub-course/course-live-detail/mini',
+    'pages/update/upgrade',
+  ])
+})
+
+test('the home tab makes no native call and asks for no new version', async ({ page }) => {
+  await expectHomeStartUp(page, { native: [], versionCheck: false })
+})

@@ -1,0 +1,128 @@
+import { expect, type Page } from '@playwright/test'
+import { openApp, signIn, tabBar, topPage } from '../support'
+
+// Steps the roads of the build lines share: each reads what one screen shows in the build
+// under test, so a road states only what its line shows there.
+
+export const ENTRY = 'pages/course/index'
+const MINE_TAB = 'pages/mine/index'
+const LOGIN = 'pages/index/login/h5-login'
+const RESET = 'pages/index/login/reset-password'
+
+/** The fixture school's two names. */
+export const SCHOOL = { siteName: '示范网校', companyName: '示范职业培训学校有限公司' } as const
+
+/**
+ * Pages a build must not carry: opened by address, each leaves the student where an unknown
+ * address does, on the entry page.
+ */
+export async function expectNoPages(page: Page, routes: readonly string[]) {
+  for (const route of ['pages-sub-other/no-such-page/index', ...routes]) {
+    await openApp(page, `/${route}`)
+    await expect(topPage(page), route).toHaveAttribute('data-route', ENTRY)
+  }
+}
+
+/** Opens the given pages by address: each draws itself, not the entry page. */
+export async function expectPages(page: Page, routes: readonly string[]) {
+  for (const route of routes) {
+    await openApp(page, `/${route}`)
+    await expect(topPage(page), route).toHaveAttribute('data-route', route)
+  }
+}
+
+const openLogin = async (page: Page, search = '') => {
+  await openApp(page, `/${LOGIN}`, search)
+  await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+}
+
+export interface AccountForms {
+  /** The name over the login and reset forms. */
+  school: string
+  /** The picture captcha before an SMS code. */
+  captcha: boolean
+  /** On iOS, without a stored code, the invitation code row. */
+  invitationOnIos: boolean
+}
+
+/** The login form (by SMS code), the reset form it leads to, and the login on iOS. */
+export async function expectAccountForms(page: Page, want: AccountForms) {
+  await openLogin(page)
+  const login = topPage(page)
+  await expect(login.locator('.school-block__name')).toHaveText(want.school)
+  await expect(login.getByPlaceholder('请输入网校邀请码')).toHaveCount(0)
+  await login.getByText('短信登录/注册').click()
+  await expect(login.getByRole('button', { name: '登录/注册' })).toBeVisible()
+  await expect(login.getByAltText('图形验证码')).toHaveCount(want.captcha ? 1 : 0)
+
+  await login.getByText('忘记密码').click()
+  const reset = topPage(page)
+  await expect(reset).toHaveAttribute('data-route', RESET)
+  await expect(reset.locator('.school-block__name')).toHaveText(want.school)
+  await expect(reset.getByAltText('图形验证码')).toHaveCount(want.captcha ? 1 : 0)
+
+  await openLogin(page, '?platform=ios')
+  await expect(topPage(page).getByPlaceholder('输入手机号码')).toBeVisible()
+  await expect(topPage(page).getByPlaceholder('请输入网校邀请码')).toHaveCount(
+    want.invitationOnIos ? 1 : 0,
+  )
+}
+
+const menuRows = (page: Page) => topPage(page).locator('.mine-menu__text')
+
+/** The mine tab's menu rows on Android, signed out and then signed in. */
+export async function expectMineRows(
+  page: Page,
+  want: { signedOut: readonly string[]; signedIn: readonly string[] },
+) {
+  await openApp(page, `/${MINE_TAB}`)
+  await expect(topPage(page).locator('.mine-card__name')).toHaveText('请先登录')
+  await expect(menuRows(page)).toHaveText([...want.signedOut])
+  await signIn(page)
+  await expect(topPage(page).locator('.mine-card__name')).toHaveText('小明同学')
+  await expect(menuRows(page)).toHaveText([...want.signedIn])
+  await expect(topPage(page).getByRole('button', { name: '退出登录' })).toBeVisible()
+}
+
+/** Signed in, the order list from the mine tab's shortcut. */
+export async function openOrders(page: Page, shortcut = '待付款') {
+  await openApp(page)
+  await signIn(page)
+  await tabBar(page).getByRole('tab', { name: '我的' }).click()
+  await topPage(page).locator('.mine-orders__item', { hasText: shortcut }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-pay/order/index')
+}
+
+/** The school name on the order cards and over the cart's groups. */
+export async function expectOrderSchoolName(page: Page, name: string) {
+  await openOrders(page, '待付款')
+  await expect(topPage(page).locator('.order-item__school').first()).toHaveText(name)
+  await openApp(page, '/pages-sub-pay/shopping-cart/index')
+  await expect(topPage(page).locator('.shopping-cart__school-name').first()).toHaveText(name)
+}
+
+export interface HomeStartUp {
+  /** The native calls of the first load on Android, in order. */
+  native: readonly string[]
+  /** Whether the load asks for a new version. */
+  versionCheck: boolean
+}
+
+/**
+ * The home tab's start-up duties on Android. Its load runs them before its first show asks for
+ * the home content, so by that request every duty has been asked for.
+ */
+export async function expectHomeStartUp(page: Page, want: HomeStartUp) {
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  const home = page.waitForRequest((request) => request.url().endsWith('/app/home/query'))
+  await openApp(page, `/${ENTRY}`)
+  await home
+  expect(asked.some((path) => path.endsWith('/app/version/record/query'))).toBe(want.versionCheck)
+  const calls = await page.evaluate(() =>
+    (window as unknown as { __nativeFake: { calls: { method: string }[] } }).__nativeFake.calls.map(
+      (call) => call.method,
+    ),
+  )
+  expect(calls).toEqual([...want.native])
+}
