@@ -6,6 +6,7 @@ import {
   expectHomeStartUp,
   expectMineRows,
   expectOrderSchoolName,
+  expectPayPopup,
 } from './steps'
 
 test('the account pages ask the captcha, and the invitation code on iOS', async ({ page }) => {
@@ -36,4 +37,8 @@ test('the home tab starts the SDK without asking permissions, and checks the ver
 
 test('order cards and the cart name the school by its site name', async ({ page }) => {
   await expectOrderSchoolName(page, SCHOOL.siteName)
+})
+
+test('the current pay popup opens on the order detail with no channel chosen', async ({ page }) => {
+  await expectPayPopup(page, { onList: false, wxChosen: false })
 })

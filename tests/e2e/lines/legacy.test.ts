@@ -3,9 +3,11 @@ import {
   SCHOOL,
   expectAccountForms,
   expectHomeStartUp,
+  expectLiveRoom,
   expectMineRows,
   expectNoPages,
   expectOrderSchoolName,
+  expectPayPopup,
 } from './steps'
 
 test('the account pages name the school by its company name and ask no captcha', async ({
@@ -39,4 +41,12 @@ test('no coin, redeem, hosted live room or upgrade page', async ({ page }) => {
 
 test('the home tab makes no native call and asks for no new version', async ({ page }) => {
   await expectHomeStartUp(page, { native: [], versionCheck: false })
+})
+
+test('the older pay popup opens over the order list with WeChat chosen', async ({ page }) => {
+  await expectPayPopup(page, { onList: true, wxChosen: true })
+})
+
+test('a live lesson enters the room by its live data', async ({ page }) => {
+  await expectLiveRoom(page, { entryKey: 'liveData', turnsPhone: false })
 })

@@ -119,10 +119,64 @@ export async function expectHomeStartUp(page: Page, want: HomeStartUp) {
   await openApp(page, `/${ENTRY}`)
   await home
   expect(asked.some((path) => path.endsWith('/app/version/record/query'))).toBe(want.versionCheck)
-  const calls = await page.evaluate(() =>
+  expect(await nativeMethods(page)).toEqual([...want.native])
+}
+
+/** The native calls recorded so far, by method. */
+export const nativeMethods = (page: Page) =>
+  page.evaluate(() =>
     (window as unknown as { __nativeFake: { calls: { method: string }[] } }).__nativeFake.calls.map(
       (call) => call.method,
     ),
   )
-  expect(calls).toEqual([...want.native])
+
+export interface PayPopupForm {
+  /** "立即支付" opens the popup over the list itself, else on the order detail. */
+  onList: boolean
+  /** WeChat is chosen when the popup opens. */
+  wxChosen: boolean
+}
+
+/** An unpaid order paid by WeChat from the list's "立即支付", on Android. */
+export async function expectPayPopup(page: Page, want: PayPopupForm) {
+  await openOrders(page, '待付款')
+  const card = topPage(page).locator('.order-list__card', { hasText: '临床助理医师 基础班' })
+  await card.getByRole('button', { name: '立即支付' }).click()
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    want.onList ? 'pages-sub-pay/order/index' : 'pages-sub-pay/order-detail/index',
+  )
+  const popup = page.locator('.pay-modal:visible')
+  const wx = popup.getByRole('radio', { name: '微信支付' })
+  await expect(popup.getByRole('radio')).toHaveText(['微信支付'])
+  if (want.wxChosen) await expect(wx).toBeChecked()
+  else await expect(wx).not.toBeChecked()
+  await wx.click()
+  await popup.getByRole('button', { name: '确认支付' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-pay/pay-success/index')
+  await expect(topPage(page).getByText('支付成功')).toBeVisible()
+}
+
+export interface LiveRoomForm {
+  /** The query key the course page enters the room by. */
+  entryKey: 'taskId' | 'liveData'
+  /** On Android the room turns the phone for the video. */
+  turnsPhone: boolean
+}
+
+/**
+ * Without the hosted room, the live lesson of course 1 opens the room itself: the lesson's play
+ * address in a web view.
+ */
+export async function expectLiveRoom(page: Page, want: LiveRoomForm) {
+  await openApp(page, '/pages-sub-course/course-detail/index?courseId=1')
+  await signIn(page, { phone: '13900139000', password: 'fresh123456' })
+  const detail = topPage(page)
+  await detail.locator('.van-collapse-item__title', { hasText: '第三章 直播答疑' }).click()
+  await detail.getByText('3.1 开班直播').click()
+  const room = topPage(page)
+  await expect(room).toHaveAttribute('data-route', 'pages-sub-course/course-live-detail/index')
+  expect(new URL(page.url()).hash).toContain(`${want.entryKey}=`)
+  await expect(room.locator('iframe.web-view')).toHaveAttribute('src', /^https?:\/\//)
+  expect((await nativeMethods(page)).includes('setRequestedOrientation')).toBe(want.turnsPhone)
 }

@@ -1,0 +1,42 @@
+import { test } from '@playwright/test'
+import {
+  SCHOOL,
+  expectAccountForms,
+  expectHomeStartUp,
+  expectMineRows,
+  expectNoPages,
+  expectPayPopup,
+} from './steps'
+
+test('the account pages ask no captcha and keep the site name', async ({ page }) => {
+  await expectAccountForms(page, {
+    school: SCHOOL.siteName,
+    captcha: false,
+    invitationOnIos: false,
+  })
+})
+
+test('the mine tab: no redeem or privacy row, the version row always', async ({ page }) => {
+  await expectMineRows(page, {
+    signedOut: ['反馈意见', '检查版本'],
+    signedIn: ['反馈意见', '注销账号', '检查版本'],
+  })
+})
+
+test('the home tab makes no native call but checks the version', async ({ page }) => {
+  await expectHomeStartUp(page, { native: [], versionCheck: true })
+})
+
+test('the older pay popup opens on the order detail with WeChat chosen', async ({ page }) => {
+  await expectPayPopup(page, { onList: false, wxChosen: true })
+})
+
+test('no coin, redeem or hosted live room page', async ({ page }) => {
+  await expectNoPages(page, [
+    'pages-sub-other/exchange-code/index',
+    'pages-sub-pay/account-balance/index',
+    'pages-sub-pay/account-balance/pay-records',
+    'pages-sub-course/course-live-detail/h5',
+    'pages-sub-course/course-live-detail/mini',
+  ])
+})
