@@ -139,9 +139,6 @@ export function countDownParts(seconds: number): CountDown {
   }
 }
 
-export const countDownOver = ({ hour, minute, second }: CountDown): boolean =>
-  Number(hour) <= 0 && Number(minute) <= 0 && Number(second) <= 0
-
 /**
  * When the start has passed but the live record still says not started, the room asks again at
  * growing spacing: 5 s, 10 s, 20 s, 40 s, then every 60 s.
@@ -149,6 +146,17 @@ export const countDownOver = ({ hour, minute, second }: CountDown): boolean =>
 export function reinitDelay(attempt: number): number {
   return Math.min(5000 * 2 ** Math.max(0, attempt), 60_000)
 }
+
+/**
+ * Seconds of the trial left, read from the clock: it runs from its first start to the end of the
+ * visit, through pauses and new starts of the room.
+ */
+export const trialLeft = (startedAt: number, now: number): number =>
+  Math.max(0, AUDITION_SECONDS - secondsSince(startedAt, now))
+
+/** The trial is spent a second after its badge shows "00:00". */
+export const trialSpent = (startedAt: number, now: number): boolean =>
+  secondsSince(startedAt, now) > AUDITION_SECONDS
 
 /** The trial badge: minutes and seconds left, two digits each. */
 export const auditionText = (seconds: number): string =>

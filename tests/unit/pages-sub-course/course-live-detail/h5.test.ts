@@ -36,6 +36,8 @@ import {
   watchRequests,
 } from '../../support'
 import { injectFault } from '../../support/faults'
+import { withProfile } from '../../support/profile'
+import { ruleValue } from '../../support/styles'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -263,6 +265,17 @@ describe('the count-down', () => {
     expect(endpoint(seen, '/app/course/task/detail/query')).toHaveLength(1)
   })
 
+  it('reads the clock at each tick, so a page whose timers were held back shows the time as it is', async () => {
+    vi.setSystemTime(new Date('2026-12-29T16:24:51'))
+    const room = await openRoom({ courseCatalogTaskId: FREE_AHEAD })
+    // An hour passes without a tick, as in a hidden tab; the next tick catches up.
+    vi.setSystemTime(Date.now() + 3600_000)
+    await settle(1000)
+    expect(strip(room).text()).toContain('02:05:08')
+    await settle(1000)
+    expect(strip(room).text()).toContain('02:05:07')
+  })
+
   it('initialises again once the count-down reaches zero', async () => {
     vi.setSystemTime(new Date('2026-12-29T19:29:57'))
     const seen = watchRequests()
@@ -335,7 +348,7 @@ describe('the chat', () => {
     expect(liveFake.lastSdk()?.historyRequests).toBe(requests)
     const rows = room.wrapper.findAll('.live-room__message-content').map((n) => n.text())
     expect(rows).toEqual(said(count).map((m) => m.content))
-    expect(room.vm.scrollIntoViewIndex).toBe(`im_${count}`)
+    expect(room.wrapper.get('.live-room__chat-end').attributes('id')).toBe(`im_${count}`)
   })
 
   it('drops messages that are no text, in the history and the live feed alike', async () => {
@@ -422,6 +435,19 @@ describe('the player', () => {
     expect(badge().text()).toBe('试看 01:00')
     await room.play('playing')
     await settle(60_000)
+    expect(opened('redirectTo')).toEqual([])
+    await settle(1000)
+    expect(opened('redirectTo')).toEqual([COURSE_1])
+  })
+
+  it('counts a trial by the clock: so ticks held back do not lengthen it', async () => {
+    const room = await openRoom({ courseCatalogTaskId: TRIAL_REPLAY }, { user: FRESH })
+    const badge = () => room.wrapper.find('.live-room__audition')
+    await room.play('playing')
+    vi.setSystemTime(Date.now() + 100_000)
+    await settle(1000)
+    expect(badge().text()).toBe('试看 01:19')
+    vi.setSystemTime(Date.now() + 79_000)
     expect(opened('redirectTo')).toEqual([])
     await settle(1000)
     expect(opened('redirectTo')).toEqual([COURSE_1])
@@ -544,5 +570,19 @@ describe('the screen', () => {
       (room.wrapper.findComponent({ name: 'UpperShareOpen' }).vm as unknown as { show: boolean })
         .show,
     ).toBe(true)
+  })
+})
+
+withProfile('B02', () => {
+  // The blue build's room: its accents follow the theme the app sets at start-up.
+  it.each([
+    ['.live-room__second', 'color'],
+    ['.live-room__invite', 'background'],
+    ['.live-room__slider', 'background'],
+    ['.live-room__me', 'background'],
+  ])('%s has the build’s theme colour as its %s', async (selector, property) => {
+    await openRoom({ courseCatalogTaskId: FREE_AHEAD })
+    const value = ruleValue('/src/pages-sub-course/course-live-detail/', selector, property)
+    expect(value?.toLowerCase()).toBe(PROFILES.B02.themeColor.toLowerCase())
   })
 })

@@ -1,0 +1,44 @@
+// The tests run without stylesheets; these read the components' own style text instead, and
+// resolve its custom properties against the document root as the browser would.
+
+const SOURCES = import.meta.glob<string>(['/src/**/*.vue', '/src/**/*.css'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
+
+/** The style text of every component and stylesheet whose path starts with `folder`. */
+export function stylesUnder(folder: string): string {
+  return Object.entries(SOURCES)
+    .filter(([path]) => path.startsWith(folder))
+    .map(([path, text]) =>
+      path.endsWith('.css')
+        ? text
+        : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map(([, css]) => css).join('\n'),
+    )
+    .join('\n')
+}
+
+/** `var(--name, fallback)` as the root's value of `--name`, else the fallback, else empty. */
+export function resolveVars(value: string, root: Element = document.documentElement): string {
+  return value.replace(/var\((--[\w-]+)\s*(?:,\s*([^)]*))?\)/g, (_, name: string, fallback) => {
+    const set = getComputedStyle(root).getPropertyValue(name).trim()
+    return set || (fallback ?? '').trim()
+  })
+}
+
+/**
+ * The value of `property` in the rule for `selector` (one of its selector list) in the styles
+ * under `folder`, its custom properties resolved; null without such a rule.
+ */
+export function ruleValue(folder: string, selector: string, property: string): string | null {
+  for (const [, selectors, body] of stylesUnder(folder).matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
+    if (!selectors!.split(',').some((s) => s.trim() === selector)) continue
+    const declaration = body!
+      .split(';')
+      .map((d) => d.split(/:(.*)/s).map((part) => part.trim()))
+      .find(([name]) => name === property)
+    if (declaration) return resolveVars(declaration[1]!)
+  }
+  return null
+}
