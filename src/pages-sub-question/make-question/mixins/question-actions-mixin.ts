@@ -2,6 +2,7 @@ import { defineComponent, type PropType } from 'vue'
 import { collectImg, ACTION_ICONS } from '../rules/action-rules'
 import questionBankTypeMixin from './question-bank-type-mixin'
 import type { Question } from '../rules/question-records'
+import { picturePath } from '../rules/view-rules'
 
 /** What both action bars take and show alike: the bank, the question and the favourite's picture. */
 export default defineComponent({
@@ -21,7 +22,7 @@ export default defineComponent({
   methods: {
     /** A picture of the image store; the bars name theirs with a leading "/". */
     picture(path: string): string {
-      return this.imgPrefix + path.replace(/^\/+/, '')
+      return picturePath(this.imgPrefix, path)
     },
   },
 })

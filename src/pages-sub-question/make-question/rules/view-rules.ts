@@ -1,3 +1,4 @@
+import type { QuestionMedia } from '@/api/question/types'
 import { isEarlier, type Revision } from '@/build-profile'
 import { EXAM_MODEL_ENUM } from '@/enums'
 import { readingTypesApply } from './answer-rules'
@@ -17,6 +18,34 @@ export const CARD_ICON = '/mp/question/v3.0-make-question/answer-card-icon.png'
 export const READING_EXAM_TEXT = '本题暂不支持作答，请交卷后查看解析'
 export const READING_PRACTICE_TEXT = '本题暂不支持作答，可直接查看解析'
 export const NO_RESOLUTION = '暂无解析内容'
+
+/** A picture of the image store under `prefix`; pages name theirs with or without a leading "/". */
+export const picturePath = (prefix: string, path: string): string =>
+  prefix + path.replace(/^\/+/, '')
+
+/** The places of a question page that hold media rows, each a slot of the page. */
+export const MEDIA_PLACES = ['stem-media', 'child-stem-media', 'resolution-media'] as const
+export type MediaPlace = (typeof MEDIA_PLACES)[number]
+
+const MEDIA_LISTS = {
+  'stem-media': ['questionTitleVideoList', 'questionTitleAudioList'],
+  'child-stem-media': ['childQuestionTitleVideoList', 'childQuestionTitleAudioList'],
+  'resolution-media': ['questionResolutionVideoList', 'questionResolutionAudioList'],
+} as const satisfies Record<MediaPlace, readonly [keyof Question, keyof Question]>
+
+export interface PlaceMedia {
+  question: Question
+  videoList: QuestionMedia[]
+  audioList: QuestionMedia[]
+}
+
+/** The media rows of one place of the page (a child's stem shows its shared stem's); null when none. */
+export function placeMedia(question: Question, place: MediaPlace): PlaceMedia | null {
+  const [video, audio] = MEDIA_LISTS[place]
+  const videoList = question[video] ?? []
+  const audioList = question[audio] ?? []
+  return videoList.length || audioList.length ? { question, videoList, audioList } : null
+}
 
 /** The attempt's state as a question page reads it. */
 export interface ViewContext {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import type { QuestionMedia } from '@/api/question/types'
 import type { Revision } from '@/build-profile'
+import type { ResourceFileType } from '@/enums/resource-file'
 import { submitMultiple, tapOption } from '@/pages-sub-question/make-question/rules/answer-rules'
 import {
   splitShareQuestionList,
@@ -10,6 +12,7 @@ import {
   nextLabel,
   optionMark,
   pageWindow,
+  placeMedia,
   readingPlaceholder,
   showsAnalysis,
   showsSubmit,
@@ -194,4 +197,26 @@ it('mounts the current page and its neighbours only', () => {
   expect(pageWindow(150, 300)).toEqual([149, 150, 151])
   expect(pageWindow(299, 300)).toEqual([298, 299])
   expect(pageWindow(0, 0)).toEqual([])
+})
+
+describe('the media rows of each place', () => {
+  const clip = (fileKey: string, fileType: ResourceFileType = 10): QuestionMedia => ({
+    resourceFileId: 1,
+    fileType,
+    fileKey,
+  })
+  const question: Question = {
+    ...entry(),
+    questionTitleAudioList: [clip('stem')],
+    childQuestionTitleVideoList: [],
+    questionResolutionVideoList: [clip('video', 5)],
+    questionResolutionAudioList: [clip('analysis')],
+  }
+  it.each([
+    ['stem-media', { videoList: [], audioList: [clip('stem')] }],
+    ['child-stem-media', null],
+    ['resolution-media', { videoList: [clip('video', 5)], audioList: [clip('analysis')] }],
+  ] as const)('%s', (place, rows) => {
+    expect(placeMedia(question, place)).toEqual(rows && { question, ...rows })
+  })
 })
