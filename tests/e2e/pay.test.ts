@@ -98,7 +98,9 @@ test('on Android a student buys a course by WeChat and owns it', async ({ page }
   expect(await owned(page, `/app/course/detail/${CHEAP_COURSE}`)).toBe(true)
 })
 
-test('a cancel in WeChat is told as a failure and keeps the popup; the next try pays', async ({ page }) => {
+test('a cancel in WeChat is told as a failure and keeps the popup; the next try pays', async ({
+  page,
+}) => {
   await openConfirm(page, 3, PAID_BANK)
   await topPage(page).getByRole('button', { name: '提交订单' }).click()
   await scriptPayment(page, 'cancel')
