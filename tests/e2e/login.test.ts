@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, topPage, DEMO } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { captchaAnswer, openApp, topPage, DEMO } from './support'
 
 const COURSE_TAB = 'pages/course/index'
 const MINE_TAB = 'pages/mine/index'
@@ -15,15 +15,6 @@ async function openLoginOverCourseTab(page: Page, search = '') {
   }
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
 }
-
-/** The fixture's captcha picture shows its own answer. */
-const captchaAnswer = (scope: Locator) =>
-  scope
-    .getByAltText('图形验证码')
-    .evaluate(
-      (img) =>
-        atob((img as HTMLImageElement).src.split(',')[1] ?? '').match(/>(\d{4})</)?.[1] ?? '',
-    )
 
 /** Opens the mine tab and taps its card, which asks for a login. */
 async function openLoginFromMineTab(page: Page, search = '') {

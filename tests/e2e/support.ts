@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** The page the shell shows on top. */
 export const topPage = (page: Page) => page.locator('section.shell-page:visible')
@@ -53,3 +53,12 @@ export async function signIn(
   await page.waitForFunction(() => '__demo' in window)
   if (route) await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
+
+/** The fixture's captcha picture shows its own answer. */
+export const captchaAnswer = (scope: Locator) =>
+  scope
+    .getByAltText('图形验证码')
+    .evaluate(
+      (img) =>
+        atob((img as HTMLImageElement).src.split(',')[1] ?? '').match(/>(\d{4})</)?.[1] ?? '',
+    )

@@ -6,6 +6,7 @@ import {
   expectMineRows,
   expectNoPages,
   expectPayPopup,
+  expectRandomBuilder,
 } from './steps'
 
 test('the account pages ask no captcha and keep the site name', async ({ page }) => {
@@ -39,4 +40,11 @@ test('no coin, redeem or hosted live room page', async ({ page }) => {
     'pages-sub-course/course-live-detail/h5',
     'pages-sub-course/course-live-detail/mini',
   ])
+})
+
+test('the random builder offers four types and chooses no count or mode', async ({ page }) => {
+  await expectRandomBuilder(page, {
+    types: ['单选题', '多选题', '共用题干', '共用选项'],
+    chosen: ['全部', '章节练习题'],
+  })
 })

@@ -3,11 +3,13 @@ import {
   SCHOOL,
   expectAccountForms,
   expectHomeStartUp,
+  expectIosBuyingTips,
   expectLiveRoom,
   expectMineRows,
   expectNoPages,
   expectOrderSchoolName,
   expectPayPopup,
+  expectRandomBuilder,
 } from './steps'
 
 test('the account pages name the school by its company name and ask no captcha', async ({
@@ -49,4 +51,15 @@ test('the older pay popup opens over the order list with WeChat chosen', async (
 
 test('a live lesson enters the room by its live data', async ({ page }) => {
   await expectLiveRoom(page, { entryKey: 'liveData', turnsPhone: false })
+})
+
+test('on iOS the school, not the review switch, decides the buy card', async ({ page }) => {
+  await expectIosBuyingTips(page, 'buy')
+})
+
+test('the random builder offers four types and chooses no count or mode', async ({ page }) => {
+  await expectRandomBuilder(page, {
+    types: ['单选题', '多选题', '共用题干', '共用选项'],
+    chosen: ['全部', '章节练习题'],
+  })
 })

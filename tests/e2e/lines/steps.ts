@@ -180,3 +180,41 @@ export async function expectLiveRoom(page: Page, want: LiveRoomForm) {
   await expect(room.locator('iframe.web-view')).toHaveAttribute('src', /^https?:\/\//)
   expect((await nativeMethods(page)).includes('setRequestedOrientation')).toBe(want.turnsPhone)
 }
+
+/** On iOS outside review mode, the buying tips of a paid course (course 3) a student owns not. */
+export async function expectIosBuyingTips(page: Page, want: 'buy' | 'contact') {
+  await openApp(page, '/pages-sub-course/course-detail/index?courseId=3', '?platform=ios')
+  await signIn(page, { phone: '13900139000', password: 'fresh123456' })
+  await topPage(page).locator('.footer-box__button').click()
+  const card = page.locator('.buying-tips__body')
+  if (want === 'buy') {
+    await expect(card).toContainText('此课程需要购买后才可使用')
+    await expect(card.getByRole('button', { name: '立即购买' })).toBeVisible()
+  } else {
+    await expect(card).toContainText('截图到微信识别 添加老师进行咨询')
+    await expect(card.getByRole('button', { name: '立即购买' })).toHaveCount(0)
+  }
+}
+
+/**
+ * The random builder of the demo's owned bank: the "题型" chips, and the chips chosen when it
+ * opens. A start before a chapter is chosen asks for it.
+ */
+export async function expectRandomBuilder(
+  page: Page,
+  want: { types: readonly string[]; chosen: readonly string[] },
+) {
+  await openApp(page, '/pages/question/index')
+  await signIn(page)
+  await topPage(page).locator('.question-list-item', { hasText: '临床执业医师 历年真题' }).click()
+  await topPage(page).getByAltText('智能组题').click()
+  const builder = topPage(page)
+  await expect(builder).toHaveAttribute('data-route', 'pages-sub-question/question-random/index')
+  const types = builder
+    .locator('.random-card__section', { hasText: '题型' })
+    .locator('.random-chip')
+  await expect(types).toHaveText(['全部', ...want.types])
+  await expect(builder.locator('.random-chip.is-active')).toHaveText([...want.chosen])
+  await builder.getByRole('button', { name: '开始答题' }).click()
+  await expect(page.getByText('请选择章节')).toBeVisible()
+}

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test'
+import { openApp, signIn, topPage } from '../support'
+import {
+  SCHOOL,
+  expectAccountForms,
+  expectHomeStartUp,
+  expectMineRows,
+  expectNoPages,
+  expectPayPopup,
+} from './steps'
+
+test('the account pages ask the captcha, and the invitation code on iOS', async ({ page }) => {
+  await expectAccountForms(page, { school: SCHOOL.siteName, captcha: true, invitationOnIos: true })
+})
+
+test('the mine tab on Android: redeem, cancel and version rows, no privacy row', async ({
+  page,
+}) => {
+  await expectMineRows(page, {
+    signedOut: ['兑换中心', '反馈意见', '检查版本'],
+    signedIn: ['兑换中心', '反馈意见', '注销账号', '检查版本'],
+  })
+})
+
+test('the home tab makes no native call but checks the version', async ({ page }) => {
+  await expectHomeStartUp(page, { native: [], versionCheck: true })
+})
+
+test('"立即支付" opens the current pay popup over the order list', async ({ page }) => {
+  await expectPayPopup(page, { onList: true, wxChosen: false })
+})
+
+test('no hosted live room page', async ({ page }) => {
+  await expectNoPages(page, [
+    'pages-sub-course/course-live-detail/h5',
+    'pages-sub-course/course-live-detail/mini',
+  ])
+})
+
+test('in iOS review mode the mine tab offers the coin balance, and it opens', async ({ page }) => {
+  await openApp(page, '/pages/mine/index', '?platform=ios&demoAudit=1')
+  await signIn(page)
+  const mine = topPage(page)
+  await expect(mine.locator('.mine-menu__text')).toHaveText(['账户余额', '反馈意见', '注销账号'])
+  await mine.locator('.mine-menu__text', { hasText: '账户余额' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-pay/account-balance/index')
+})
