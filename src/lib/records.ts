@@ -2,6 +2,10 @@
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
+/** A server field read as a number; null and an empty text are no number at all (NaN), not 0. */
+export const numberOf = (value: unknown): number =>
+  value === null || value === undefined || value === '' ? NaN : Number(value)
+
 /** The rows of a server list that are objects; a missing list is empty. */
 export function recordRows<T>(list: readonly T[] | null | undefined): T[] {
   return Array.isArray(list) ? list.filter((row): row is T => isRecord(row)) : []

@@ -2,7 +2,7 @@ import { defineComponent } from 'vue'
 import { questionRecordApi } from '@/api/question/question-record'
 import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
 import { QUESTION_BANK_MENU_ENUM } from '@/enums'
-import { pageOnTop } from '@/lib/page-on-top'
+import { onTopPage } from '@/lib/page-top'
 import { NETWORK_FAILURE_TEXT, messageShown } from '@/lib/request-failure'
 import { buildUrl, navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
@@ -62,14 +62,14 @@ export default defineComponent({
     },
     async restartPrompt(node: Partial<FlatCatalogNode>, query: RouteQuery): Promise<void> {
       const { confirm, cancel } = await ui.modal(RESTART_PROMPT)
-      if (!pageOnTop(this)) return
+      if (!onTopPage(this)) return
       if (confirm) {
         await this.toMakeQuestion(node, query)
         return
       }
       // Only an explicit "是，清空重做" clears; a dialog closed otherwise changes nothing.
       if (!cancel) return
-      if (!(await this.clearQuestionRecord(query)) || !pageOnTop(this)) return
+      if (!(await this.clearQuestionRecord(query)) || !onTopPage(this)) return
       node.answerNumber = 0
       await this.toMakeQuestion(node, query)
     },

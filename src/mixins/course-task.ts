@@ -14,7 +14,7 @@ import {
   LIVE_CHANNEL_PLAYBACK_TYPE_ENUM,
   LIVE_CHANNEL_STATUS_ENUM,
 } from '@/enums'
-import { isRecord } from '@/lib/records'
+import { isRecord, numberOf } from '@/lib/records'
 
 /** A task id as records carry it (a number) or as a route query brings it (a text). */
 export type TaskId = number | string | null | undefined
@@ -105,8 +105,6 @@ type LiveTaskFields = Pick<
     playbackType?: number | null
   } | null
 }
-
-const numberOf = (value: unknown): number => (value === null || value === '' ? NaN : Number(value))
 
 /**
  * The six rows of a live task, tried in order. Row 1 (neither owned nor a trial) is the

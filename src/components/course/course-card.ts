@@ -1,5 +1,7 @@
+import type { CourseExpiry } from '@/api/course/types'
 import { errorReporter } from '@/platform/system/log'
-import type { EnumService } from '@/enums'
+import { COURSE_EXPIRY_TYPE_ENUM, type EnumService } from '@/enums'
+import { isRecord } from '@/lib/records'
 import { buildUrl, navigateTo } from '@/platform/pages'
 
 /** Money as the server sends it: ready for display, a number or a decimal text. */
@@ -14,16 +16,29 @@ export function isZeroMoney(value: MoneyValue): boolean {
   return Number(value) === 0
 }
 
-/** A former price worth striking through: present and not zero. */
+/** A former price worth striking through: present, not blank and not zero. */
 export function showsMoney(value: MoneyValue): value is string | number {
-  return value !== null && value !== undefined && value !== '' && !isZeroMoney(value)
+  if (value === null || value === undefined) return false
+  return String(value).trim() !== '' && !isZeroMoney(value)
 }
+
+/** The former price to strike through as its text; none when `showsMoney` says so. */
+export const crossPriceOf = (value: MoneyValue): string | null =>
+  showsMoney(value) ? String(value) : null
 
 /** A count with its cap: above `cap` it reads `cap` + "+" ("9999+", "999+"); none reads 0. */
 export function cappedCount(count: number | null | undefined, cap: 999 | 9999): string {
   const n = Number(count)
   if (!Number.isFinite(n)) return '0'
   return n > cap ? `${cap}+` : String(n)
+}
+
+/** A course's validity: days from purchase, or a last day; empty when it names neither. */
+export function validityText(expiry: CourseExpiry | null | undefined): string {
+  if (!isRecord(expiry) || (expiry.fixedDay == null && !expiry.specifyTime)) return ''
+  return expiry.expiryType === COURSE_EXPIRY_TYPE_ENUM.FIXED_DAY.value
+    ? `自购买之日起${expiry.fixedDay ?? ''}天内有效`
+    : `有效期至${expiry.specifyTime ?? ''}`
 }
 
 /** Paper money to 2 decimals ("9.9" → "9.90"). */

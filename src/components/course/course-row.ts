@@ -1,5 +1,6 @@
 import type { CourseItem } from '@/api/course/types'
 import { buildUrl } from '@/platform/pages'
+import { cappedCount } from './course-card'
 
 const LEARN_ROUTE = 'pages-sub-course/course-detail-buy/index'
 const DETAIL_ROUTE = 'pages-sub-course/course-detail/index'
@@ -32,7 +33,5 @@ export function priceLine(
 }
 
 /** Enrolment as shown: nothing for none, "999+" above 999. */
-export function enrollmentText(enrollment: number | null | undefined): string {
-  if (!enrollment) return ''
-  return enrollment > 999 ? '999+' : String(enrollment)
-}
+export const enrollmentText = (enrollment: number | null | undefined): string =>
+  enrollment ? cappedCount(enrollment, 999) : ''

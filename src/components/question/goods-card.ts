@@ -1,5 +1,6 @@
 import type { QuestionGoods } from '@/api/question/types'
 import type { Revision } from '@/build-profile'
+import { crossPriceOf } from '@/components/course/course-card'
 import { buildUrl } from '@/platform/pages/url'
 
 /** The two goods views: the tab's card and the search results' row. */
@@ -61,12 +62,6 @@ export interface GoodsLook {
 }
 
 const count = (value: unknown) => (Number.isFinite(Number(value)) ? Number(value) : 0)
-
-/** A crossed price exists when it is set and not zero ("0.00" included). */
-export function crossPriceOf(value: unknown): string | null {
-  if (value == null || value === '' || Number(value) === 0) return null
-  return String(value)
-}
 
 export function goodsLook(goods: Partial<QuestionGoods>, rules: ViewRules): GoodsLook {
   const owned = rules.ownedState && Boolean(goods.userHaveFlag)

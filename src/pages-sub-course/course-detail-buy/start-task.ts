@@ -10,16 +10,11 @@ import {
   LIVE_CHANNEL_PLAYBACK_TYPE_ENUM,
   RESOURCE_FILE_TYPE_ENUM,
 } from '@/enums'
+import { isRecord, numberOf } from '@/lib/records'
 import { liveRow, sameId } from '@/mixins/course-task'
 import { buildUrl } from '@/platform/pages'
 
 export const PREVIEW_ROUTE = 'pages-sub-course/preview/index'
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const numberOf = (value: unknown): number =>
-  value === null || value === undefined || value === '' ? NaN : Number(value)
 
 /** What a start does with a task, by the cases tried in order. */
 export type StartCase =

@@ -1,25 +1,22 @@
 /**
  * The course detail page's decisions, without the page: what a tapped lesson does, the lines of
- * the details section, the included courses' count text and the page's own routes.
+ * the details section and the page's own routes.
  */
 import type { GoodsEvaluation } from '@/api/goods/app-goods'
-import type { CourseCatalogTask, CourseDetail, CourseExpiry, CourseStart } from '@/api/course/types'
+import type { CourseCatalogTask, CourseDetail, CourseStart } from '@/api/course/types'
 import type { ProfileCode } from '@/build-profile'
 import {
   COURSE_CATALOG_TASK_COST_TYPE_ENUM,
   COURSE_CATALOG_TASK_TYPE_ENUM,
-  COURSE_EXPIRY_TYPE_ENUM,
   COURSE_START_TYPE_ENUM,
   COURSE_TYPE_ENUM,
   GOODS_ITEM_TYPE_ENUM,
   LIVE_CHANNEL_PLAYBACK_TYPE_ENUM,
 } from '@/enums'
-import { cappedCount } from '@/components/course/course-card'
 import { isRecord, recordRows } from '@/lib/records'
 import { LEARNING_ROUTE, learningUrl, NOT_OWNED_TEXT } from '@/mixins/course-task'
 import { buildUrl } from '@/platform/pages'
 
-export const COURSE_DETAIL_ROUTE = 'pages-sub-course/course-detail/index'
 export const EVALUATE_ROUTE = 'pages-sub-course/evaluate/index'
 
 export const NOT_RECEIVED_TEXT = '请先领取课程'
@@ -127,15 +124,6 @@ export function startDateText(start: CourseStart | null | undefined): string {
   return text(value)
 }
 
-/** "【课程有效期】": days from purchase, or a last day. */
-export function validityText(expiry: CourseExpiry | null | undefined): string {
-  if (!isRecord(expiry)) return ''
-  if (expiry.expiryType === COURSE_EXPIRY_TYPE_ENUM.FIXED_DAY.value) {
-    return `自购买之日起${expiry.fixedDay ?? ''}天内有效`
-  }
-  return `有效期至${text(expiry.specifyTime)}`
-}
-
 /** Which catalogue the page shows under "课程目录"; none when there is nothing to list. */
 export function catalogueKind(detail: Partial<CourseDetail>): 'course' | 'series' | null {
   if (detail.courseType === COURSE_TYPE_ENUM.COURSE.value) {
@@ -148,10 +136,6 @@ export function catalogueKind(detail: Partial<CourseDetail>): 'course' | 'series
   }
   return recordRows(detail.relationCourseList).length > 0 ? 'series' : null
 }
-
-/** An included course's count: "999+" above 999, a missing count is 0. */
-export const enrollmentText = (enrollment: number | null | undefined): string =>
-  cappedCount(enrollment, 999)
 
 /** The first evaluation and the count, when the reply lists one; otherwise nothing changes. */
 export function evaluationPreview(
@@ -168,9 +152,6 @@ export const evaluationListUrl = (goodsId: string | number) =>
     goodsId: String(goodsId),
     goodsItemType: String(GOODS_ITEM_TYPE_ENUM.COURSE.value),
   })
-
-export const courseDetailUrl = (courseId: number | string) =>
-  buildUrl(COURSE_DETAIL_ROUTE, { courseId: String(courseId) })
 
 /** The learning page of a course without a lesson: it starts where the student left off. */
 export const courseStudyUrl = (courseId: number | string) =>

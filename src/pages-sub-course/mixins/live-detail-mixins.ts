@@ -12,12 +12,7 @@ import { reportFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { liveDetailMove, liveDetailRoomMove } from './live-detail'
 
-export {
-  COURSE_DETAIL_ROUTE,
-  courseDetailUrl,
-  liveDetailMove,
-  type LiveDetailMove,
-} from './live-detail'
+export { liveDetailMove, type LiveDetailMove } from './live-detail'
 
 /**
  * The live-detail rules, for the live pages' cards and rows (`mixins: [liveDetailMixins]`):

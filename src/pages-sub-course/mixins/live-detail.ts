@@ -5,14 +5,11 @@
  */
 import type { CourseCatalogTaskDetail } from '@/api/course/types'
 import type { Line } from '@/build-profile'
-import { buildUrl } from '@/platform/pages'
+import { courseDetailUrl } from '@/components/course/course-card'
 import { isRecord } from '@/lib/records'
 import { learningUrl, liveRoomMove, liveRow, type TaskMove } from '@/mixins/course-task'
 
-export const COURSE_DETAIL_ROUTE = 'pages-sub-course/course-detail/index'
-
-export const courseDetailUrl = (courseId: number | string): string =>
-  buildUrl(COURSE_DETAIL_ROUTE, { courseId: String(courseId) })
+export { courseDetailUrl }
 
 /** The live room of a lesson: by its id, or in the `legacy` line by its `liveData`. */
 export function liveDetailRoomMove(task: CourseCatalogTaskDetail, line: Line): TaskMove {

@@ -3,7 +3,7 @@ import type { Revision } from '@/build-profile'
 import { QUESTION_BANK_MENU_ENUM, QUESTION_GOODS_EXPIRY_TYPE_ENUM } from '@/enums'
 import type { QuestionBankType } from '@/enums/question'
 import { buildUrl } from '@/platform/pages/url'
-import { crossPriceOf } from '@/components/question/goods-card'
+import { crossPriceOf } from '@/components/course/course-card'
 
 const BANK = QUESTION_BANK_MENU_ENUM
 

@@ -4,6 +4,7 @@ import type { CompanyRecord } from '@/api/types'
 import type { ProfileCode } from '@/build-profile'
 import type { Platform } from '@/platform/system'
 import type { CategoryRecord } from '@/store/types'
+import { isRecord } from '@/lib/records'
 
 /** What the top of the tab shows: the school header, or a plain title bar "课程". */
 export type HomeTop = 'header' | 'titleBar'
@@ -229,9 +230,6 @@ export function gridCells(entries: readonly HomeCategoryEntry[], grid: HomeGrid)
     }
   })
 }
-
-const isRecord = (row: unknown): row is Record<string, unknown> =>
-  typeof row === 'object' && row !== null && !Array.isArray(row)
 
 /** A reply's list with the rows that are not records dropped; anything else is an empty list. */
 export function recordsOf<T>(list: unknown): T[] {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { keyedRows, recordRows } from '@/lib/records'
+import { keyedRows, numberOf, recordRows } from '@/lib/records'
 
 describe('rows of a server list', () => {
   it('keeps the records only', () => {
@@ -14,5 +14,17 @@ describe('rows of a server list', () => {
     const rows = [{ id: 1, n: 'a' }, null, { n: 'no key' }, { id: '' }, { id: 1, n: 'again' }, 'x']
     expect(keyedRows<{ id?: unknown; n?: string }>(rows, 'id')).toEqual([{ id: 1, n: 'a' }])
     expect(keyedRows({ list: rows }, 'id')).toEqual([])
+  })
+
+  it.each([
+    [3, 3],
+    ['3', 3],
+    // A missing or empty field is no number, so it matches no enumeration value (not even 0).
+    [null, NaN],
+    [undefined, NaN],
+    ['', NaN],
+    ['x', NaN],
+  ])('field %j reads as %d', (value, read) => {
+    expect(numberOf(value)).toBe(read)
   })
 })

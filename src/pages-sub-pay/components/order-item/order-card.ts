@@ -1,7 +1,6 @@
 import type { GiftGoods } from '@/api/course/types'
 import type { Order, OrderItem, PackageCourse } from '@/api/order/types'
 import {
-  COURSE_EXPIRY_TYPE_ENUM,
   COURSE_TYPE_ENUM,
   ORDER_AFTER_SALE_STATUS_ENUM,
   ORDER_CATEGORY_TYPE_ENUM,
@@ -125,14 +124,6 @@ export function packageCourses(
 
 export const isQuestionLine = (line: OrderItem) =>
   line.itemType === ORDER_CATEGORY_TYPE_ENUM.QUESTION.value
-
-/** The validity line of a course; empty when it has neither days nor a date. */
-export function validityText(expiry: OrderItem['courseExpiry']): string {
-  if (!expiry || (expiry.fixedDay == null && !expiry.specifyTime)) return ''
-  return expiry.expiryType === COURSE_EXPIRY_TYPE_ENUM.FIXED_DAY.value
-    ? `自购买之日起${expiry.fixedDay ?? ''}天内有效`
-    : `有效期至${expiry.specifyTime ?? ''}`
-}
 
 /** The refund tag beside the count. */
 export function refundTag(line: OrderItem): { text: string; error: boolean } | null {

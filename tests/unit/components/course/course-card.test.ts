@@ -7,6 +7,7 @@ import {
   showsMoney,
   teachingWayText,
   twoDecimals,
+  validityText,
   type MoneyValue,
 } from '@/components/course/course-card'
 import { createEnumService } from '@/enums'
@@ -26,6 +27,7 @@ describe('card rules', () => {
     [null, false, false],
     [undefined, false, false],
     ['', false, false],
+    ['  ', false, false],
   ])('money %j: zero %o, shown %o', (value, zero, shown) => {
     expect(isZeroMoney(value)).toBe(zero)
     expect(showsMoney(value)).toBe(shown)
@@ -38,6 +40,8 @@ describe('card rules', () => {
     [1000, 999, '999+'],
     [0, 9999, '0'],
     [undefined, 9999, '0'],
+    [0, 999, '0'],
+    [undefined, 999, '0'],
   ])('count %j capped at %i reads %s', (count, cap, text) => {
     expect(cappedCount(count, cap)).toBe(text)
   })
@@ -77,6 +81,17 @@ describe('card rules', () => {
     ['15', '15.00'],
   ])('paper money %j to two decimals: %s', (value, text) => {
     expect(twoDecimals(value)).toBe(text)
+  })
+
+  it.each([
+    [{ expiryType: 1, fixedDay: 365 }, '自购买之日起365天内有效'],
+    [{ expiryType: 2, specifyTime: '2027-12-31 23:59' }, '有效期至2027-12-31 23:59'],
+    // A record that names neither days nor a date has no line, not a half-written one.
+    [{ expiryType: 1 }, ''],
+    [{ expiryType: 2 }, ''],
+    [null, ''],
+  ])('validity %j → %j', (expiry, text) => {
+    expect(validityText(expiry)).toBe(text)
   })
 
   it('opens the course detail page with the course id', () => {

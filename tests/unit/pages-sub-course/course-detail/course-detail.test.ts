@@ -2,12 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { CourseCatalogTask } from '@/api/course/types'
 import {
   catalogueKind,
-  enrollmentText,
   evaluationPreview,
   liveStep,
   startDateText,
   tapStep,
-  validityText,
 } from '@/pages-sub-course/course-detail/course-detail'
 import { routeCourseId } from '@/lib/route-ids'
 import {
@@ -87,14 +85,6 @@ describe('the details section', () => {
   })
 
   it.each([
-    [{ expiryType: 1, fixedDay: 365 }, '自购买之日起365天内有效'],
-    [{ expiryType: 2, specifyTime: '2027-12-31' }, '有效期至2027-12-31'],
-    [null, ''],
-  ])('validity %j → %j', (expiry, textShown) => {
-    expect(validityText(expiry)).toBe(textShown)
-  })
-
-  it.each([
     [{ courseType: 1, sectionList: [], goodsList: [], resourceFileList: [] }, null],
     [{ courseType: 1, goodsList: [{ goodsId: 1, goodsName: '卷' }] }, 'course'],
     // Rows that are not objects are no catalogue.
@@ -103,15 +93,6 @@ describe('the details section', () => {
     [{ courseType: 2, sectionList: [{}] }, null],
   ])('catalogue of %j → %j', (detail, kind) => {
     expect(catalogueKind(detail as never)).toBe(kind)
-  })
-
-  it.each([
-    [1000, '999+'],
-    [999, '999'],
-    [0, '0'],
-    [undefined, '0'],
-  ])('included course count %j → %j', (count, shown) => {
-    expect(enrollmentText(count)).toBe(shown)
   })
 
   it('takes the first evaluation and the count only from a reply that lists one', () => {

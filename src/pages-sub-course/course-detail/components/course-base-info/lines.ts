@@ -1,4 +1,5 @@
 import type { ProfileCode } from '@/build-profile'
+import { crossPriceOf } from '@/components/course/course-card'
 
 type Money = string | number
 
@@ -75,12 +76,6 @@ export interface CourseBaseContext {
   /** The store's review flag: empty on Android, before the check and without the switch. */
   iosAuditFlag: boolean | null | undefined
   supportShare: boolean | null | undefined
-}
-
-/** Absent, empty and zero prices (also "0.00") mean no former price. */
-function crossPriceOf(value: Money | null | undefined): string | null {
-  if (value === null || value === undefined || value === '') return null
-  return Number(value) === 0 ? null : String(value)
 }
 
 export function buyersText(enrollment: number | null | undefined): string {

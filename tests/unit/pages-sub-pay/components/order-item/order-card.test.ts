@@ -6,7 +6,6 @@ import {
   refundMove,
   schoolNameOf,
   statusText,
-  validityText,
 } from '@/pages-sub-pay/components/order-item/order-card'
 import { parseUrl } from '@/platform/pages/url'
 
@@ -104,15 +103,6 @@ describe('school name, validity and package contents', () => {
     [{ company: { companyName: '嵌套学校' } }, 'companyName', '嵌套学校'],
   ] as const)('%j by %s → %j', (order, field, name) => {
     expect(schoolNameOf(order as Partial<Order>, field)).toBe(name)
-  })
-
-  it.each([
-    [{ expiryType: 1, fixedDay: 365 }, '自购买之日起365天内有效'],
-    [{ expiryType: 2, specifyTime: '2027-12-31 23:59' }, '有效期至2027-12-31 23:59'],
-    [{ expiryType: 1 }, ''],
-    [null, ''],
-  ])('%j → %j', (expiry, text) => {
-    expect(validityText(expiry)).toBe(text)
   })
 
   it("a package's courses come from the order, else from the line's gift list", () => {
