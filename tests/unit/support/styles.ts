@@ -1,16 +1,21 @@
-// The tests run without stylesheets; these read the components' own style text instead, and
-// resolve its custom properties against the document root as the browser would.
+import { readFileSync } from 'node:fs'
 
-const SOURCES = import.meta.glob<string>(['/src/**/*.vue', '/src/**/*.css'], {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-})
+// The tests run without stylesheets (a CSS import is empty); these read the style text of the
+// sources themselves, and resolve its custom properties against the document root as the
+// browser would.
+
+/** The text of every component, stylesheet and script of the app, by path from the root. */
+export const SOURCES: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.keys(import.meta.glob(['/src/**/*.vue', '/src/**/*.css', '/src/**/*.ts'])).map((path) => [
+    path,
+    readFileSync(`.${path}`, 'utf8'),
+  ]),
+)
 
 /** The style text of every component and stylesheet whose path starts with `folder`. */
 export function stylesUnder(folder: string): string {
   return Object.entries(SOURCES)
-    .filter(([path]) => path.startsWith(folder))
+    .filter(([path]) => path.startsWith(folder) && !path.endsWith('.ts'))
     .map(([path, text]) =>
       path.endsWith('.css')
         ? text
