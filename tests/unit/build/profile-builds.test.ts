@@ -1,6 +1,5 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { pathToFileURL } from 'node:url'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { AppConfig } from '@/app-config/app-config'
 import {
@@ -123,19 +122,38 @@ function readBuild(code: ProfileCode) {
   const bundle = scripts.map((name) => readFileSync(join(assets, name), 'utf8')).join('\n')
   // The page loaders: `"<route>":()=>…import(…)`, one for each page and popup window built.
   const loaders = [...bundle.matchAll(/"(pages[\w/-]*)":\(\)=>/g)].map((m) => m[1])
-  const profileChunk = scripts.filter((name) => /^build-profile-[\w-]+\.js$/.test(name))
   return {
     config: json('app-config.json') as AppConfig,
     manifest: json('manifest.json'),
     loaders: [...new Set(loaders)].sort(),
-    profileChunk: profileChunk.map((name) => resolve(assets, name)),
+    bundle,
   }
 }
 
-/** The profile object the build carries, as its code sees it. */
-async function builtProfile(chunk: string): Promise<Record<string, unknown>> {
-  const exports = await import(/* @vite-ignore */ pathToFileURL(chunk).href)
-  return Object.values(exports)[0] as Record<string, unknown>
+const literal = (text: string): unknown =>
+  text === '!0' ? true : text === '!1' ? false : text.startsWith('`') ? text.slice(1, -1) : +text
+
+/**
+ * The plain fields of the profile object the bundle carries (it sits in the entry, so it is read
+ * from the minified text rather than run): the object literal that starts with the build's code.
+ */
+function builtProfile(bundle: string, code: ProfileCode): Record<string, unknown> {
+  const start = bundle.indexOf(`{code:\`${code}\``)
+  if (start < 0) return {}
+  let end = start
+  for (let depth = 0, quoted = false; end < bundle.length; end += 1) {
+    const c = bundle[end]
+    if (c === '`') quoted = !quoted
+    else if (quoted) continue
+    else if (c === '{') depth += 1
+    else if (c === '}' && (depth -= 1) === 0) break
+  }
+  const fields: Record<string, unknown> = {}
+  const text = bundle.slice(start, end + 1)
+  for (const [, key, value] of text.matchAll(/[{,](\w+):(!0|!1|`[^`$]*`|-?\d+)(?=[,}])/g)) {
+    if (!(key! in fields)) fields[key!] = literal(value!)
+  }
+  return fields
 }
 
 describe.runIf(built).each(PROFILE_CODES)('the production build of %s', (code) => {
@@ -143,11 +161,8 @@ describe.runIf(built).each(PROFILE_CODES)('the production build of %s', (code) =
   const profile = PROFILES[code]
   const build = () => readBuild(code)
 
-  it('carries its profile data: the eight switches, code, revision and line', async () => {
-    const { profileChunk } = build()
-    expect(profileChunk).toHaveLength(1)
-    const carried = await builtProfile(profileChunk[0]!)
-    expect(carried).toMatchObject({ ...profile })
+  it('carries its profile data: the eight switches, code, revision and line', () => {
+    expect(builtProfile(build().bundle, code)).toMatchObject({ ...profile })
     expect(liveRoomEntry(profile.revision)).toBe(expected.liveRoom[1])
   })
 
