@@ -9,7 +9,6 @@ import {
   reduce,
 } from '@/lib/data-utils'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo, redirectTo } from '@/platform/pages'
-import { createEventChannel, type EventChannel } from '@/platform/events'
 import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 
@@ -27,9 +26,6 @@ export const dataUtils = {
   padEnd,
   reduce,
 }
-
-/** The app-wide hub; it carries "refreshOrder" only. */
-export const eventBus: EventChannel = createEventChannel()
 
 const WEBVIEW_ROUTE = 'pages-sub-other/webview/index'
 
@@ -54,7 +50,6 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $smartSentry: typeof smartSentry
     $dataUtils: typeof dataUtils
-    $EventBus: EventChannel
     $openWeb: typeof openWeb
     $login: typeof login
     $navigateBack: typeof navigateBackIfOpen

@@ -4,15 +4,7 @@ import { EnumPlugin } from '@/enums'
 import { liveRegistry } from '@/enums/live-registry'
 import { setThemeColor } from '@/platform/ui/kit'
 import type { AppStore } from '@/store'
-import {
-  dataUtils,
-  eventBus,
-  login,
-  navigateBackIfOpen,
-  openWeb,
-  smartSentry,
-  toast,
-} from './app-globals'
+import { dataUtils, login, navigateBackIfOpen, openWeb, smartSentry, toast } from './app-globals'
 import { globalMixin } from './mixins/global-mixins'
 
 /** What every page and component of the main script context reaches, in start-up order. */
@@ -21,7 +13,6 @@ export function installAppServices(app: App, store: AppStore): void {
   globals.$smartSentry = smartSentry
   app.use(store)
   globals.$dataUtils = dataUtils
-  globals.$EventBus = eventBus
   globals.$openWeb = openWeb
   globals.$login = login
   globals.$navigateBack = navigateBackIfOpen

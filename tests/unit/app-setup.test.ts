@@ -17,7 +17,6 @@ function pageIn(install: typeof installAppServices) {
 const MAIN_ONLY = [
   '$smartSentry',
   '$dataUtils',
-  '$EventBus',
   '$openWeb',
   '$login',
   '$navigateBack',

@@ -5,7 +5,8 @@ import { defineComponent } from 'vue'
 import { orderEvaluations, ownOrder, users } from '@mock/data'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
-import { eventBus } from '@/app-globals'
+import { REFRESH_ORDER_EVENT } from '@/pages-sub-pay/order-events'
+import { events } from '@/platform/events'
 import { buildProfile } from '@/build-profile'
 import UploadImg from '@/components/upload-img/index.vue'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
@@ -129,13 +130,13 @@ describe('evaluation form', () => {
   it('on success says so, tells the order list, and goes back 500 ms later', async () => {
     const shown = toasts()
     const refreshes = vi.fn()
-    eventBus.on('refreshOrder', refreshes)
+    events.on(REFRESH_ORDER_EVENT, refreshes)
     const page = await openForm(PACKAGE_ORDER)
     await page.star(0, 5)
     await page.blocks()[0]!.get('textarea').setValue('全程班很系统')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.submit()
-    eventBus.off('refreshOrder', refreshes)
+    events.off(REFRESH_ORDER_EVENT, refreshes)
     expect(shown).toEqual(['提交成功'])
     expect(refreshes).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(BACK_DELAY_MS - 1)

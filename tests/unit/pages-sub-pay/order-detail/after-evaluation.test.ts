@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { evaluateOrder, ownOrder, users } from '@mock/data'
-import { eventBus } from '@/app-globals'
+import { REFRESH_ORDER_EVENT } from '@/pages-sub-pay/order-events'
+import { events } from '@/platform/events'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { DEMO_USER_ID, endpoint, mountPage, watchRequests } from '../../support'
@@ -35,7 +36,7 @@ function evaluateAbove() {
     score: 100,
   }))
   expect(evaluateOrder(student, order, goodsList)).toBeNull()
-  eventBus.emit('refreshOrder')
+  events.emit(REFRESH_ORDER_EVENT)
 }
 
 describe('order detail after an evaluation', () => {
@@ -66,7 +67,7 @@ describe('order detail after an evaluation', () => {
   it('stops listening once it is closed', async () => {
     const page = await openDetail()
     page.leave()
-    expect(() => eventBus.emit('refreshOrder')).not.toThrow()
+    expect(() => events.emit(REFRESH_ORDER_EVENT)).not.toThrow()
     expect((page.vm as unknown as { changedMeanwhile: boolean }).changedMeanwhile).toBe(false)
   })
 })

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { ok } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
-import { eventBus } from '@/app-globals'
+import { REFRESH_ORDER_EVENT } from '@/pages-sub-pay/order-events'
+import { events } from '@/platform/events'
 import ConfirmPopup from '@/components/confirm-popup/index.vue'
 import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
@@ -114,7 +115,7 @@ describe('cancelling from the detail', () => {
     const reloadList = vi.fn()
     openPage('pages-sub-pay/order/index', {}, { reloadList } as never)
     const heard = vi.fn()
-    eventBus.on('refreshOrder', heard)
+    events.on(REFRESH_ORDER_EVENT, heard)
     const page = await openDetail(UNPAID)
     const popup = page.wrapper.findComponent(ConfirmPopup)
     expect(popup.props()).toMatchObject({
@@ -125,7 +126,7 @@ describe('cancelling from the detail', () => {
     await page.wrapper.findAll('.order-detail__button')[0]!.trigger('click')
     await popup.findAll('button')[0]!.trigger('click')
     await flushPromises()
-    eventBus.off('refreshOrder', heard)
+    events.off(REFRESH_ORDER_EVENT, heard)
     expect(heard).toHaveBeenCalledTimes(1)
     expect(reloadList).toHaveBeenCalledTimes(1)
     expect(shell.moves.map((m) => m.kind)).toEqual(['navigateBack'])

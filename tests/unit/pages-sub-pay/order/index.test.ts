@@ -9,11 +9,10 @@ import { api } from '@mock/url'
 import ConfirmPopup from '@/components/confirm-popup/index.vue'
 import OrderPage from '@/pages-sub-pay/order/index.vue'
 import OrderListRow from '@/pages-sub-pay/components/order-list/order-list-row.vue'
-import { eventBus } from '@/app-globals'
+import { REFRESH_ORDER_EVENT } from '@/pages-sub-pay/order-events'
+import { events } from '@/platform/events'
 import { parseUrl } from '@/platform/pages/url'
 import { callHook } from '@/platform/pages/hooks'
-import { storage } from '@/platform/storage'
-import { REFRESH_ORDER } from '@/store/storage-keys'
 import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
 import { replyGate } from '../../support/faults'
 
@@ -316,20 +315,21 @@ describe('cancel, receipt, evaluate', () => {
 
 describe('"立即支付"', () => {
   it('asks the gate once per tap run, then opens the detail to pay', async () => {
-    storage.set(REFRESH_ORDER, false)
     const seen = watchRequests()
     const page = await openOrders('10')
     await tapButton(page, '基础班', '立即支付')
     await tapButton(page, '基础班', '立即支付')
     await flushPromises()
     expect(endpoint(seen, '/app/company/support/pay/wx')).toHaveLength(1)
-    // Paid over there, the order has changed: the list reloads when it shows again.
-    expect(storage.get(REFRESH_ORDER)).toBe(true)
     const [url] = opened()
     expect(parseUrl(url!)).toMatchObject({
       route: 'pages-sub-pay/order-detail/index',
       query: { orderId: '202300001', isShowPayModal: 'true' },
     })
+    // Paid over there, the order has changed: the list reloads when it shows again.
+    const loads = bodies(seen).length
+    callHook(page.vm, 'onShow')
+    await vi.waitFor(() => expect(bodies(seen)).toHaveLength(loads + 1))
   })
 
   it('on iOS outside review the contact teacher shows and nothing opens', async () => {
@@ -359,17 +359,17 @@ describe('"立即支付"', () => {
 })
 
 describe('the refresh signal', () => {
-  it('the hub sets the flag; the next show clears it and reloads; reloadList reloads when called', async () => {
+  it('a signal reloads at the next show, once; reloadList reloads when called', async () => {
     const seen = watchRequests()
     const page = await openOrders('0')
     await vi.waitFor(() => expect(bodies(seen)).toHaveLength(1))
-    eventBus.emit('refreshOrder')
-    expect(storage.get(REFRESH_ORDER)).toBe(true)
+    events.emit(REFRESH_ORDER_EVENT)
+    await settled()
+    expect(bodies(seen)).toHaveLength(1)
     ;(page.vm as unknown as { reloadList(): void }).reloadList()
     await vi.waitFor(() => expect(bodies(seen)).toHaveLength(2))
     await settled()
     callHook(page.vm, 'onShow')
-    expect(storage.get(REFRESH_ORDER)).toBe(false)
     await vi.waitFor(() => expect(bodies(seen)).toHaveLength(3))
     await settled()
     callHook(page.vm, 'onShow')
@@ -380,9 +380,8 @@ describe('the refresh signal', () => {
   it('the page leaves the hub when it unloads', async () => {
     const page = await openOrders('0')
     page.leave()
-    storage.set(REFRESH_ORDER, false)
-    eventBus.emit('refreshOrder')
-    expect(storage.get(REFRESH_ORDER)).toBe(false)
+    events.emit(REFRESH_ORDER_EVENT)
+    expect((page.vm as unknown as { changedMeanwhile: boolean }).changedMeanwhile).toBe(false)
   })
 })
 

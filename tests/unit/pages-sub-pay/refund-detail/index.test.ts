@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { RefundRecord } from '@/api/order/types'
-import { eventBus } from '@/app-globals'
+import { REFRESH_ORDER_EVENT } from '@/pages-sub-pay/order-events'
+import { events } from '@/platform/events'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import RefundApply from '@/pages-sub-pay/refund-apply/index.vue'
 import RefundTop from '@/pages-sub-pay/refund-detail/components/refund-top.vue'
@@ -136,10 +137,10 @@ describe('the order beneath a refund action', () => {
     const buttons = () => texts(order, '.order-item__refund')
     expect(buttons()).toEqual(before)
     const heard = vi.fn()
-    eventBus.on('refreshOrder', heard)
+    events.on(REFRESH_ORDER_EVENT, heard)
     await act()
     await flushPromises()
-    eventBus.off('refreshOrder', heard)
+    events.off(REFRESH_ORDER_EVENT, heard)
     expect(heard).toHaveBeenCalledTimes(1)
     callHook(order.vm, 'onShow')
     await flushPromises()
