@@ -189,63 +189,53 @@ export async function loadQuestionSet(
       },
     }
   }
-  if (isQuestionBankWrong(bankType)) {
+  // The wrong book and the favourites hold a chapter's or a paper's questions, as the tab says.
+  const bookSet = async (
+    load: Record<'chapter' | 'paper', (body: AnswerRouteQuery) => Promise<unknown>>,
+    ids: { chapter: QuestionRecordInfo; paper: QuestionRecordInfo },
+  ): Promise<QuestionSet> => {
+    const subject = { questionGoodsId: route.questionGoodsId, subjectId: route.subjectId }
     if (chapterTabFlag(tabType)) {
       const title = basicTitle()
-      const reply = await services.wrongChapterQuestions(body)
+      const reply = await load.chapter(body)
       return {
         title,
         questionDataResult: { questionList: listOf(reply) },
         questionRecordInfo: {
           catalogId: route.catalogId,
-          questionGoodsId: route.questionGoodsId,
-          subjectId: route.subjectId,
+          ...subject,
           tabType: tab,
-          wrongCatalogId: route.wrongCatalogId,
+          ...ids.chapter,
         },
       }
     }
-    const reply = await services.wrongPaperQuestions(body)
+    const reply = await load.paper(body)
     return {
       questionDataResult: { questionList: listOf(reply) },
       questionRecordInfo: {
-        questionGoodsId: route.questionGoodsId,
-        subjectId: route.subjectId,
+        ...subject,
         questionBankType: body.questionBankType,
         tabType: tab,
         paperId: route.paperId,
-        wrongPaperId: route.wrongPaperId,
+        ...ids.paper,
         ...paperTypeOf(query),
       },
     }
   }
-  if (isQuestionBankCollect(bankType)) {
-    if (chapterTabFlag(tabType)) {
-      const title = basicTitle()
-      const reply = await services.collectChapterQuestions(body)
-      return {
-        title,
-        questionDataResult: { questionList: listOf(reply) },
-        questionRecordInfo: {
-          catalogId: route.catalogId,
-          questionGoodsId: route.questionGoodsId,
-          subjectId: route.subjectId,
-          tabType: tab,
-        },
-      }
-    }
-    const reply = await services.collectPaperQuestions(body)
-    return {
-      questionDataResult: { questionList: listOf(reply) },
-      questionRecordInfo: {
-        questionGoodsId: route.questionGoodsId,
-        subjectId: route.subjectId,
-        questionBankType: body.questionBankType,
-        tabType: tab,
-        paperId: route.paperId,
-        ...paperTypeOf(query),
+  if (isQuestionBankWrong(bankType)) {
+    return bookSet(
+      { chapter: services.wrongChapterQuestions, paper: services.wrongPaperQuestions },
+      {
+        chapter: { wrongCatalogId: route.wrongCatalogId },
+        paper: { wrongPaperId: route.wrongPaperId },
       },
-    }
+    )
+  }
+  if (isQuestionBankCollect(bankType)) {
+    return bookSet(
+      { chapter: services.collectChapterQuestions, paper: services.collectPaperQuestions },
+      { chapter: {}, paper: {} },
+    )
   }
   if (isQuestionBankCommentOrNote(bankType)) {
     const question = await services.question(pathId(query.questionId))
