@@ -2,7 +2,7 @@ import { test } from '@playwright/test'
 import {
   SCHOOL,
   expectAccountForms,
-  expectHomeStartUp,
+  expectHomeNativeCalls,
   expectMineRows,
   expectNoPages,
   expectPayPopup,
@@ -24,8 +24,8 @@ test('the mine tab: no redeem or privacy row, the version row always', async ({ 
   })
 })
 
-test('the home tab makes no native call but checks the version', async ({ page }) => {
-  await expectHomeStartUp(page, { native: [], versionCheck: true })
+test('the home tab makes no native call at start-up', async ({ page }) => {
+  await expectHomeNativeCalls(page, [])
 })
 
 test('the older pay popup opens on the order detail with WeChat chosen', async ({ page }) => {

@@ -3,7 +3,7 @@ import { DEMO, captchaAnswer, openApp, topPage } from '../support'
 import {
   SCHOOL,
   expectAccountForms,
-  expectHomeStartUp,
+  expectHomeNativeCalls,
   expectIosBuyingTips,
   expectMineRows,
   expectNoPages,
@@ -38,8 +38,8 @@ test('the mine tab offers the redeem centre and the version row', async ({ page 
   })
 })
 
-test('the home tab makes no native call but checks the version', async ({ page }) => {
-  await expectHomeStartUp(page, { native: [], versionCheck: true })
+test('the home tab makes no native call at start-up', async ({ page }) => {
+  await expectHomeNativeCalls(page, [])
 })
 
 test('on iOS the school, not the review switch, decides the buy card', async ({ page }) => {

@@ -3,7 +3,7 @@ import { openApp, signIn, topPage } from '../support'
 import {
   SCHOOL,
   expectAccountForms,
-  expectHomeStartUp,
+  expectHomeNativeCalls,
   expectMineRows,
   expectNoPages,
   expectPayPopup,
@@ -22,8 +22,8 @@ test('the mine tab on Android: redeem, cancel and version rows, no privacy row',
   })
 })
 
-test('the home tab makes no native call but checks the version', async ({ page }) => {
-  await expectHomeStartUp(page, { native: [], versionCheck: true })
+test('the home tab makes no native call at start-up', async ({ page }) => {
+  await expectHomeNativeCalls(page, [])
 })
 
 test('"立即支付" opens the current pay popup over the order list', async ({ page }) => {

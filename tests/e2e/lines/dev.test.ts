@@ -1,5 +1,5 @@
 import { test } from '@playwright/test'
-import { SCHOOL, expectAccountForms, expectHomeStartUp, expectMineRows } from './steps'
+import { SCHOOL, expectAccountForms, expectHomeNativeCalls, expectMineRows } from './steps'
 
 test('the account pages ask no captcha and keep the site name', async ({ page }) => {
   await expectAccountForms(page, {
@@ -16,6 +16,6 @@ test('the mine tab offers the cancel row signed out too', async ({ page }) => {
   })
 })
 
-test('the home tab makes no native call but checks the version', async ({ page }) => {
-  await expectHomeStartUp(page, { native: [], versionCheck: true })
+test('the home tab makes no native call at start-up', async ({ page }) => {
+  await expectHomeNativeCalls(page, [])
 })

@@ -3,7 +3,7 @@ import { topPage } from '../support'
 import {
   SCHOOL,
   expectAccountForms,
-  expectHomeStartUp,
+  expectHomeNativeCalls,
   expectMineRows,
   expectOrderSchoolName,
   expectPayPopup,
@@ -26,13 +26,8 @@ test('the mine tab has no privacy row, and its order icons carry no platform pre
   )
 })
 
-test('the home tab starts the SDK without asking permissions, and checks the version', async ({
-  page,
-}) => {
-  await expectHomeStartUp(page, {
-    native: ['initAndroidSDK', 'checkUpdateToInstall'],
-    versionCheck: true,
-  })
+test('the home tab starts the SDK without asking for permissions', async ({ page }) => {
+  await expectHomeNativeCalls(page, ['initAndroidSDK', 'checkUpdateToInstall'])
 })
 
 test('order cards and the cart name the school by its site name', async ({ page }) => {

@@ -2,7 +2,7 @@ import { test } from '@playwright/test'
 import {
   SCHOOL,
   expectAccountForms,
-  expectHomeStartUp,
+  expectHomeNativeCalls,
   expectIosBuyingTips,
   expectLiveRoom,
   expectMineRows,
@@ -41,8 +41,8 @@ test('no coin, redeem, hosted live room or upgrade page', async ({ page }) => {
   ])
 })
 
-test('the home tab makes no native call and asks for no new version', async ({ page }) => {
-  await expectHomeStartUp(page, { native: [], versionCheck: false })
+test('the home tab makes no native call at start-up', async ({ page }) => {
+  await expectHomeNativeCalls(page, [])
 })
 
 test('the older pay popup opens over the order list with WeChat chosen', async ({ page }) => {

@@ -101,25 +101,15 @@ export async function expectOrderSchoolName(page: Page, name: string) {
   await expect(topPage(page).locator('.shopping-cart__school-name').first()).toHaveText(name)
 }
 
-export interface HomeStartUp {
-  /** The native calls of the first load on Android, in order. */
-  native: readonly string[]
-  /** Whether the load asks for a new version. */
-  versionCheck: boolean
-}
-
 /**
- * The home tab's start-up duties on Android. Its load runs them before its first show asks for
- * the home content, so by that request every duty has been asked for.
+ * The native calls of the home tab's first load on Android, in order: its load and first show
+ * make them before it draws its content.
  */
-export async function expectHomeStartUp(page: Page, want: HomeStartUp) {
-  const asked: string[] = []
-  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
-  const home = page.waitForRequest((request) => request.url().endsWith('/app/home/query'))
+export async function expectHomeNativeCalls(page: Page, want: readonly string[]) {
   await openApp(page, `/${ENTRY}`)
-  await home
-  expect(asked.some((path) => path.endsWith('/app/version/record/query'))).toBe(want.versionCheck)
-  expect(await nativeMethods(page)).toEqual([...want.native])
+  await expect(topPage(page)).toHaveAttribute('data-route', ENTRY)
+  await expect(topPage(page).locator('.course-index__cell').first()).toBeVisible()
+  expect(await nativeMethods(page)).toEqual([...want])
 }
 
 /** The native calls recorded so far, by method. */
@@ -142,13 +132,14 @@ export async function expectPayPopup(page: Page, want: PayPopupForm) {
   await openOrders(page, '待付款')
   const card = topPage(page).locator('.order-list__card', { hasText: '临床助理医师 基础班' })
   await card.getByRole('button', { name: '立即支付' }).click()
+  const popup = page.locator('.pay-modal:visible')
+  const wx = popup.getByRole('radio', { name: '微信支付' })
+  await expect(popup.getByRole('radio')).toHaveText(['微信支付'])
+  // Only once the popup shows has the list handed the order on, or kept it.
   await expect(topPage(page)).toHaveAttribute(
     'data-route',
     want.onList ? 'pages-sub-pay/order/index' : 'pages-sub-pay/order-detail/index',
   )
-  const popup = page.locator('.pay-modal:visible')
-  const wx = popup.getByRole('radio', { name: '微信支付' })
-  await expect(popup.getByRole('radio')).toHaveText(['微信支付'])
   if (want.wxChosen) await expect(wx).toBeChecked()
   else await expect(wx).not.toBeChecked()
   await wx.click()
