@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_API, openApp, signIn, topPage } from './support'
+import { DEMO_API, expectPicturesDrawn, openApp, signIn, topPage } from './support'
 
 const MAKE = 'pages-sub-question/make-question'
 const PRACTICE = `${MAKE}/question-mode-practice`
@@ -40,17 +40,7 @@ const button = (view: Locator, name: string) => view.getByRole('button', { name,
 
 /** Every picture on the page on top has loaded. */
 async function expectPicturesLoaded(page: Page) {
-  await expect
-    .poll(() =>
-      topPage(page)
-        .locator('img:visible')
-        .evaluateAll((images) =>
-          (images as HTMLImageElement[])
-            .filter((img) => !img.complete || img.naturalWidth === 0)
-            .map((img) => img.src),
-        ),
-    )
-    .toEqual([])
+  await expectPicturesDrawn(topPage(page).locator('img:visible'))
 }
 
 for (const platform of ['ios', 'android']) {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp } from './support'
+import { demoPictureWidths, openApp } from './support'
 
 // The pictures the catalogue rows and the materials popup name, below the build's image base.
 const PICTURES = [
@@ -21,21 +21,7 @@ const PICTURES = [
 
 test('the demo picture store draws every catalogue icon', async ({ page }) => {
   await openApp(page)
-  const sizes = await page.evaluate(
-    (paths) =>
-      Promise.all(
-        paths.map(
-          (path) =>
-            new Promise<number>((resolve) => {
-              const img = new Image()
-              img.onload = () => resolve(img.naturalWidth)
-              img.onerror = () => resolve(-1)
-              img.src = `${location.origin}/demo-img/${path}`
-            }),
-        ),
-      ),
-    PICTURES,
-  )
+  const sizes = await demoPictureWidths(page, PICTURES)
   // Drawn icons, not the 64-px neutral mark of a picture the demo lacks.
   expect(sizes).toEqual(PICTURES.map((path) => (path.includes('no-data') ? 96 : 48)))
 })

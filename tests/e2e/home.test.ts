@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, tabBar, topPage, DEMO } from './support'
+import { demoPictureWidths, openApp, tabBar, topPage, DEMO } from './support'
 
 const HOME = 'pages/course/index'
 const LOGIN = 'pages/index/login/h5-login'
@@ -76,19 +76,8 @@ const PICTURES: [string, number][] = [
 
 test('the demo picture store draws every picture of the home tab', async ({ page }) => {
   await openApp(page)
-  const sizes = await page.evaluate(
-    (paths) =>
-      Promise.all(
-        paths.map(
-          (path) =>
-            new Promise<number>((resolve) => {
-              const img = new Image()
-              img.onload = () => resolve(img.naturalWidth)
-              img.onerror = () => resolve(-1)
-              img.src = `${location.origin}/demo-img/${path}`
-            }),
-        ),
-      ),
+  const sizes = await demoPictureWidths(
+    page,
     PICTURES.map(([path]) => path),
   )
   // Not the 64-px neutral mark of a picture the demo lacks.

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { DEMO_API as API, openApp, signIn, topPage } from './support'
+import { DEMO_API as API, expectPictureDrawn, openApp, signIn, topPage } from './support'
 
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 const NOTES = 'pages-sub-question/question-note/index'
@@ -78,12 +78,7 @@ test('a note written with a picture, edited, and seen in the list', async ({ pag
     '首选检查是胸部X线，其次血常规',
   )
   // The picture kept, and the picture loaded.
-  await expect(edited.locator('.question-note__picture')).toHaveJSProperty('complete', true)
-  expect(
-    await edited
-      .locator('.question-note__picture')
-      .evaluate((img: HTMLImageElement) => img.naturalWidth),
-  ).toBeGreaterThan(0)
+  await expectPictureDrawn(edited.locator('.question-note__picture'))
   await expect(topPage(page).locator('.question-note__row')).toHaveCount(2)
 })
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { DEMO_API as API, openApp, signIn, tabBar, topPage } from './support'
+import { DEMO_API as API, expectPictureDrawn, openApp, signIn, tabBar, topPage } from './support'
 
 const LIST = 'pages-sub-pay/order/index'
 const FORM = 'pages-sub-pay/evaluate-add/index'
@@ -78,9 +78,7 @@ test('a student evaluates a completed order with stars, words and a picture, the
   await expect(view.locator('.evaluation-item__name')).toHaveText('小明同学')
   const shot = view.locator('.evaluation-item__picture')
   await expect(shot).toHaveCount(1)
-  await expect
-    .poll(() => shot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-    .toBeGreaterThan(0)
+  await expectPictureDrawn(shot)
   // Tapping the words opens the course the line sells.
   await view.locator('.evaluation-item__content').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-course/course-detail/index')

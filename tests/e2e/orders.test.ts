@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage } from './support'
+import { expectPicturesDrawn, openApp, signIn, tabBar, topPage } from './support'
 
 const LIST = 'pages-sub-pay/order/index'
 const DETAIL = 'pages-sub-pay/order-detail/index'
@@ -125,12 +125,5 @@ test('the order detail shows the state, the steps and the facts', async ({ page 
   await expect(detail.locator('.order-detail__facts')).toContainText('微信支付')
   await expect(detail.getByRole('button', { name: '立即评价' })).toBeVisible()
   // Every picture drawn.
-  const broken = await detail
-    .locator('img')
-    .evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[])
-        .filter((i) => i.complete && i.naturalWidth === 0)
-        .map((i) => i.src),
-    )
-  expect(broken).toEqual([])
+  await expectPicturesDrawn(detail.locator('img'))
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage } from './support'
+import { expectPictureDrawn, openApp, signIn, tabBar, topPage } from './support'
 
 const MINE_TAB = 'pages/mine/index'
 const REDEEM = 'pages-sub-other/exchange-code/index'
@@ -43,9 +43,7 @@ for (const { code, card, tab, listed, name } of CASES) {
     await expect(redeem.getByText(card)).toBeVisible()
     await expect(input).toHaveCount(0)
     const badge = redeem.locator('.code-exchange__success-logo')
-    await expect
-      .poll(() => badge.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBeGreaterThan(0)
+    await expectPictureDrawn(badge)
 
     await redeem.getByRole('button', { name: '查看兑换的商品' }).click()
     const study = topPage(page)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, topPage } from './support'
+import { demoPictureWidths, openApp, topPage } from './support'
 
 test('the school page by route shows its rating and courses and leads to the details', async ({
   page,
@@ -57,19 +57,8 @@ const PICTURES: [string, number][] = [
 
 test('the demo picture store draws every picture these screens name', async ({ page }) => {
   await openApp(page)
-  const widths = await page.evaluate(
-    (paths) =>
-      Promise.all(
-        paths.map(
-          (path) =>
-            new Promise<number>((resolve) => {
-              const img = new Image()
-              img.onload = () => resolve(img.naturalWidth)
-              img.onerror = () => resolve(-1)
-              img.src = `${location.origin}/demo-img/${path}`
-            }),
-        ),
-      ),
+  const widths = await demoPictureWidths(
+    page,
     PICTURES.map(([path]) => path),
   )
   expect(widths).toEqual(PICTURES.map(([, width]) => width))

@@ -62,3 +62,42 @@ export const captchaAnswer = (scope: Locator) =>
       (img) =>
         atob((img as HTMLImageElement).src.split(',')[1] ?? '').match(/>(\d{4})</)?.[1] ?? '',
     )
+
+/** The drawn width of the demo's picture at each path; -1 for one that does not load. */
+export function demoPictureWidths(page: Page, paths: readonly string[]): Promise<number[]> {
+  return page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(
+          (path) =>
+            new Promise<number>((resolve) => {
+              const img = new Image()
+              img.onload = () => resolve(img.naturalWidth)
+              img.onerror = () => resolve(-1)
+              img.src = `${location.origin}/demo-img/${path}`
+            }),
+        ),
+      ),
+    [...paths],
+  )
+}
+
+/** Waits until the picture has loaded and drawn something. */
+export async function expectPictureDrawn(picture: Locator): Promise<void> {
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
+}
+
+/** Waits until every one of these pictures has loaded and drawn something; names the rest. */
+export async function expectPicturesDrawn(pictures: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((img) => !img.complete || img.naturalWidth === 0)
+          .map((img) => img.src),
+      ),
+    )
+    .toEqual([])
+}
