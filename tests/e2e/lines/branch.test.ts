@@ -7,6 +7,7 @@ import {
   expectNoPages,
   expectPayPopup,
   expectRandomBuilder,
+  expectTrialWatermark,
 } from './steps'
 
 test('the account pages ask no captcha and keep the site name', async ({ page }) => {
@@ -47,4 +48,8 @@ test('the random builder offers four types and chooses no count or mode', async 
     types: ['单选题', '多选题', '共用题干', '共用选项'],
     chosen: ['全部', '章节练习题'],
   })
+})
+
+test('the trial player marks the video with the company name', async ({ page }) => {
+  await expectTrialWatermark(page, SCHOOL.companyName)
 })

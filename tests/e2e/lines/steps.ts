@@ -209,3 +209,14 @@ export async function expectRandomBuilder(
   await builder.getByRole('button', { name: '开始答题' }).click()
   await expect(page.getByText('请选择章节')).toBeVisible()
 }
+
+/** The school name the course detail's trial player marks its video with (course 1, 9.1). */
+export async function expectTrialWatermark(page: Page, name: string) {
+  await openApp(page, '/pages-sub-course/course-detail/index?courseId=1')
+  await signIn(page, { phone: '13900139000', password: 'fresh123456' })
+  const detail = topPage(page)
+  await detail.getByText('查看全部>').click()
+  await detail.getByText('第九章 考前冲刺').click()
+  await detail.getByText('9.1 高频考点').click()
+  await expect(detail.locator('.lx-video__site')).toHaveText(name)
+}
