@@ -8,9 +8,17 @@ export const PROFILE_BUILDS = 'dist-profiles'
 
 /** The profile codes, as the profile data lists them. */
 export async function profileCodes() {
-  const { runnerImport } = await import('vite')
-  const { module } = await runnerImport('./src/build-profile/profiles.ts')
-  return module.PROFILE_CODES
+  // Vite sets NODE_ENV for its own run; left set, every build spawned after would be a
+  // development build whatever its mode.
+  const nodeEnv = process.env.NODE_ENV
+  try {
+    const { runnerImport } = await import('vite')
+    const { module } = await runnerImport('./src/build-profile/profiles.ts')
+    return module.PROFILE_CODES
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV
+    else process.env.NODE_ENV = nodeEnv
+  }
 }
 
 // Each build keeps about two cores busy; leave room for the rest of the machine.

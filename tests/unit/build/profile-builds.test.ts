@@ -166,6 +166,11 @@ describe.runIf(built).each(PROFILE_CODES)('the production build of %s', (code) =
     expect(liveRoomEntry(profile.revision)).toBe(expected.liveRoom[1])
   })
 
+  it('is built for production: no development-only code', () => {
+    // The Vue compiler names each component's source file in development builds only.
+    expect(build().bundle).not.toMatch(/["'`]__file["'`]/)
+  })
+
   it('registers its pages, and none that its switches leave out', () => {
     const routes = build().config.pages.map((p) => p.route)
     expect(routes).toHaveLength(expected.pages)
