@@ -5,6 +5,7 @@ import {
   expectHomeNativeCalls,
   expectMineRows,
   expectNoPages,
+  expectPages,
   expectPayPopup,
   expectRandomBuilder,
   expectTrialWatermark,
@@ -33,7 +34,8 @@ test('the older pay popup opens on the order detail with WeChat chosen', async (
   await expectPayPopup(page, { onList: false, wxChosen: true })
 })
 
-test('no coin, redeem or hosted live room page', async ({ page }) => {
+test('no coin, redeem or hosted live room page, but the upgrade page', async ({ page }) => {
+  await expectPages(page, ['pages/update/upgrade'])
   await expectNoPages(page, [
     'pages-sub-other/exchange-code/index',
     'pages-sub-pay/account-balance/index',

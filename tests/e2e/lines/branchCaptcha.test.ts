@@ -7,6 +7,7 @@ import {
   expectIosBuyingTips,
   expectMineRows,
   expectNoPages,
+  expectPages,
 } from './steps'
 
 test('the account pages ask the captcha but no invitation code', async ({ page }) => {
@@ -46,7 +47,8 @@ test('on iOS the school, not the review switch, decides the buy card', async ({ 
   await expectIosBuyingTips(page, 'buy')
 })
 
-test('no coin or hosted live room page', async ({ page }) => {
+test('no coin or hosted live room page, but the redeem centre', async ({ page }) => {
+  await expectPages(page, ['pages-sub-other/exchange-code/index'])
   await expectNoPages(page, [
     'pages-sub-pay/account-balance/index',
     'pages-sub-pay/account-balance/pay-records',

@@ -6,6 +6,7 @@ import {
   expectHomeNativeCalls,
   expectMineRows,
   expectNoPages,
+  expectPages,
   expectPayPopup,
 } from './steps'
 
@@ -30,7 +31,11 @@ test('"立即支付" opens the current pay popup over the order list', async ({ 
   await expectPayPopup(page, { onList: true, wxChosen: false })
 })
 
-test('no hosted live room page', async ({ page }) => {
+test('no hosted live room page, but the coin and redeem pages', async ({ page }) => {
+  await expectPages(page, [
+    'pages-sub-other/exchange-code/index',
+    'pages-sub-pay/account-balance/pay-records',
+  ])
   await expectNoPages(page, [
     'pages-sub-course/course-live-detail/h5',
     'pages-sub-course/course-live-detail/mini',

@@ -1,5 +1,11 @@
 import { test } from '@playwright/test'
-import { SCHOOL, expectAccountForms, expectHomeNativeCalls, expectMineRows } from './steps'
+import {
+  SCHOOL,
+  expectAccountForms,
+  expectHomeNativeCalls,
+  expectMineRows,
+  expectNoPages,
+} from './steps'
 
 test('the account pages ask no captcha and keep the site name', async ({ page }) => {
   await expectAccountForms(page, {
@@ -18,4 +24,12 @@ test('the mine tab offers the cancel row signed out too', async ({ page }) => {
 
 test('the home tab makes no native call at start-up', async ({ page }) => {
   await expectHomeNativeCalls(page, [])
+})
+
+test('no coin, redeem or hosted live room page', async ({ page }) => {
+  await expectNoPages(page, [
+    'pages-sub-other/exchange-code/index',
+    'pages-sub-pay/account-balance/index',
+    'pages-sub-course/course-live-detail/h5',
+  ])
 })

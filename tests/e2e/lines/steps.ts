@@ -12,13 +12,19 @@ const RESET = 'pages/index/login/reset-password'
 /** The fixture school's two names. */
 export const SCHOOL = { siteName: '示范网校', companyName: '示范职业培训学校有限公司' } as const
 
+/** A new document at the address: a change of the hash alone would not reload the app. */
+async function openAfresh(page: Page, route: string) {
+  await page.goto('about:blank')
+  await openApp(page, `/${route}`)
+}
+
 /**
  * Pages a build must not carry: opened by address, each leaves the student where an unknown
  * address does, on the entry page.
  */
 export async function expectNoPages(page: Page, routes: readonly string[]) {
   for (const route of ['pages-sub-other/no-such-page/index', ...routes]) {
-    await openApp(page, `/${route}`)
+    await openAfresh(page, route)
     await expect(topPage(page), route).toHaveAttribute('data-route', ENTRY)
   }
 }
@@ -26,7 +32,7 @@ export async function expectNoPages(page: Page, routes: readonly string[]) {
 /** Opens the given pages by address: each draws itself, not the entry page. */
 export async function expectPages(page: Page, routes: readonly string[]) {
   for (const route of routes) {
-    await openApp(page, `/${route}`)
+    await openAfresh(page, route)
     await expect(topPage(page), route).toHaveAttribute('data-route', route)
   }
 }
