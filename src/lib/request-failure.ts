@@ -1,4 +1,5 @@
 import { HttpError } from '@/platform/http'
+import { reportFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 
 /** What the student reads when a request failed and the server's own message was not shown. */
@@ -39,4 +40,10 @@ export function messageShown(error: unknown): boolean {
 /** Tells the student of a failed request the request layer left untold. */
 export function tellFailure(error: unknown, text: string = NETWORK_FAILURE_TEXT): void {
   if (!messageShown(error)) ui.toast({ title: text })
+}
+
+/** A failed request a handler caught: reported, and told unless the request layer told it. */
+export function failed(where: string, error: unknown, text: string = NETWORK_FAILURE_TEXT): void {
+  reportFailure(where, error)
+  tellFailure(error, text)
 }

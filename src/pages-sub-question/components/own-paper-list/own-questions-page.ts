@@ -2,13 +2,12 @@ import { defineComponent } from 'vue'
 import type { CatalogNode, CollectOrWrongPaper, SubjectRef } from '@/api/question/types'
 import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
 import { CUSTOM_CHAPTER_PAPER_TABS_ENUM } from '@/enums'
+import { latestRun } from '@/lib/latest-run'
 import { plainList } from '@/lib/plain-state'
 import { recordRows } from '@/lib/records'
-import { NETWORK_FAILURE_TEXT, messageShown } from '@/lib/request-failure'
+import { failed } from '@/lib/request-failure'
 import { flattenNodes, type FlatCatalogNode } from '@/mixins/catalog-rules'
 import { events } from '@/platform/events'
-import { reportFailure } from '@/platform/system/log'
-import { ui } from '@/platform/ui'
 import { REQUERY_COLUMN_DATA, announceSignUp, routeNumber } from '../../catalog-events'
 import type { SubjectChoice } from '../subject-tabs/index.vue'
 import QuestionChapterPaperTabs from '../question-chapter-paper-tabs/index.vue'
@@ -44,8 +43,8 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
         catalogList: [] as FlatCatalogNode[],
         paperList: plainList<CollectOrWrongPaper>(),
         showPaperList: plainList<CollectOrWrongPaper>(),
-        catalogRun: 0,
-        paperRun: 0,
+        catalogRun: latestRun(this),
+        paperRun: latestRun(this),
       }
     },
     computed: {
@@ -74,36 +73,32 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
       events.off(REQUERY_COLUMN_DATA, this.queryActiveTab)
     },
     methods: {
-      failed(error: unknown) {
-        reportFailure(source.name, error)
-        if (!messageShown(error)) ui.toast({ title: NETWORK_FAILURE_TEXT })
-      },
       async queryCatalog(): Promise<void> {
-        const run = ++this.catalogRun
+        const run = this.catalogRun.next()
         this.catalogList = []
         if (!this.questionGoodsId || !this.selectedSubjectId) return
         try {
           const reply = await source.queryCatalog(this.ids)
-          if (run !== this.catalogRun || this.$.isUnmounted) return
+          if (run.stale) return
           this.catalogList = flattenNodes(reply)
         } catch (error) {
-          if (run !== this.catalogRun || this.$.isUnmounted) return
-          this.failed(error)
+          if (run.stale) return
+          failed(source.name, error)
         }
       },
       async queryPaper(): Promise<void> {
-        const run = ++this.paperRun
+        const run = this.paperRun.next()
         const tabs = this.$refs.tabsRef as Tabs | undefined
         if (tabs) tabs.paperTypeValue = null
         try {
           const reply = await source.queryPaper(this.ids)
-          if (run !== this.paperRun || this.$.isUnmounted) return
+          if (run.stale) return
           const rows = plainList(recordRows(reply))
           this.paperList = rows
           this.showPaperList = rows
         } catch (error) {
-          if (run !== this.paperRun || this.$.isUnmounted) return
-          this.failed(error)
+          if (run.stale) return
+          failed(source.name, error)
         }
       },
       queryActiveTab(): Promise<void> {

@@ -1,7 +1,6 @@
 import { defineComponent } from 'vue'
-import { failureWasShown } from '@/lib/http-failure'
+import { tellFailure } from '@/lib/request-failure'
 import { reportFailure } from '@/platform/system/log'
-import { ui } from '@/platform/ui'
 import {
   acceptsTap,
   answerPost,
@@ -62,7 +61,7 @@ export default defineComponent({
         reportFailure('make-question', error)
         if (this.answerFailureTold) return
         this.answerFailureTold = true
-        if (!failureWasShown(error)) ui.toast({ title: ANSWER_NOT_SAVED })
+        tellFailure(error, ANSWER_NOT_SAVED)
       }
     },
     onSeeReading(): void {

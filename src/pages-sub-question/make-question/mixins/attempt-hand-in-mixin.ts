@@ -1,11 +1,9 @@
 import { defineComponent } from 'vue'
 import { questionControllerApi } from '@/api/question/question-controller'
 import { buildProfile } from '@/build-profile'
-import { failureWasShown } from '@/lib/http-failure'
+import { failed } from '@/lib/request-failure'
 import { events } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
-import { reportFailure } from '@/platform/system/log'
-import { ui } from '@/platform/ui'
 import {
   paperRecordBody,
   postsPaperRecord,
@@ -71,8 +69,7 @@ export default defineComponent({
         )
       } catch (error) {
         // The attempt stays handed in and the report shows; the student is told once.
-        reportFailure('make-question', error)
-        if (!failureWasShown(error)) ui.toast({ title: PAPER_NOT_SAVED })
+        failed('make-question', error, PAPER_NOT_SAVED)
         return
       }
       events.emit('resetPaperDetailRecord')

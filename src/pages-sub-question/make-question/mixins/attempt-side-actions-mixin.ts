@@ -2,6 +2,7 @@ import { defineComponent, markRaw } from 'vue'
 import { questionWrongRecordApi } from '@/api/question/question-wrong-record'
 import type { QuestionMedia } from '@/api/question/types'
 import { buildProfile, isEarlier } from '@/build-profile'
+import { unmounted } from '@/lib/latest-run'
 import { onTopPage } from '@/lib/page-top'
 import { createTapGuard } from '@/lib/tap-guard'
 import { events } from '@/platform/events'
@@ -60,7 +61,7 @@ export default defineComponent({
       // A tap while the last request runs is dropped; the mark changes once the backend agreed.
       const outcome = await this.sideGuard.run(() => sendBy(COLLECT_SENDERS, request))
       if (outcome.status === 'failed') reportFailure('make-question: favourite', outcome.error)
-      if (outcome.status !== 'done' || this.$.isUnmounted) return
+      if (outcome.status !== 'done' || unmounted(this)) return
       const at = this.questionList.indexOf(entry)
       if (at < 0) return
       this.setList(withCollectFlag(this.questionList as readonly Question[], at, !collected))
@@ -75,7 +76,7 @@ export default defineComponent({
         questionWrongRecordApi.deleteChapterWrongQuestion(body),
       )
       if (outcome.status === 'failed') reportFailure('make-question: wrong book', outcome.error)
-      if (outcome.status !== 'done' || this.$.isUnmounted) return
+      if (outcome.status !== 'done' || unmounted(this)) return
       // The earlier practice page reloads the set itself.
       if (earlier) {
         events.emit('removeSingleQuestion')

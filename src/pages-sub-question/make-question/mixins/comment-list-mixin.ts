@@ -1,15 +1,15 @@
 import { defineComponent } from 'vue'
 import type { Comment } from '@/api/question/types'
 import type { PagedReply } from '@/api/types'
+import { unmounted } from '@/lib/latest-run'
 import {
   loadNextPage,
   pagedListData,
   type LoadOutcome,
   type PagedReplyLike,
 } from '@/lib/paged-list'
-import { tellFailure } from '@/lib/request-failure'
+import { failed } from '@/lib/request-failure'
 import { createTapGuard } from '@/lib/tap-guard'
-import { reportFailure } from '@/platform/system/log'
 import { HOT_SORT_KEY, likedRow } from '../rules/comment-rules'
 import { sendLike } from '../services/comment-likes'
 
@@ -46,8 +46,7 @@ export function commentListPage(source: CommentListSource) {
           },
           onError: (error) => {
             this.triggeredFlag = false
-            reportFailure(`${source.name}: list`, error)
-            tellFailure(error)
+            failed(`${source.name}: list`, error)
           },
         })
       },
@@ -66,7 +65,7 @@ export function commentListPage(source: CommentListSource) {
       /** The like of a row changes once the backend accepted it. */
       async onRowFabulous(row: Comment): Promise<void> {
         const likeFlag = await sendLike(this.likeGuard, row)
-        if (likeFlag === null || this.$.isUnmounted) return
+        if (likeFlag === null || unmounted(this)) return
         this.listData = likedRow(this.listData, row.commentId, likeFlag)
       },
     },
