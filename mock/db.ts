@@ -1,4 +1,4 @@
-import { openArea } from '@/platform/storage'
+import { keptArea, sessionArea } from '@/platform/storage'
 
 /**
  * The fixture backend's mutable state. Each area registers a reset so every test starts
@@ -14,9 +14,9 @@ export interface Kept<T> {
 
 const resets: Array<() => void> = []
 const kept: Array<Kept<unknown>> = []
-// The demo's session storage (memory where the browser denies a frame its site data); none in
-// tests, which start every case from the seed.
-const storage = import.meta.env.MODE === 'test' ? null : openArea(() => sessionStorage)
+// The demo's session storage (memory where the browser denies a frame its site data or the area
+// is full); none in tests, which start every case from the seed.
+const storage = import.meta.env.MODE === 'test' ? null : keptArea(sessionArea)
 const PREFIX = 'demo:db:'
 
 function restore(area: Kept<unknown>): void {

@@ -1,7 +1,7 @@
-import { openArea } from '@/platform/storage'
+import { keptArea, sessionArea } from '@/platform/storage'
 
-// A frame of the demo the browser keeps no site data for keeps its settings for the visit.
-const kept = openArea(() => sessionStorage)
+// A frame the browser keeps no site data for, or a full area, keeps the settings for the visit.
+const kept = keptArea(sessionArea)
 
 /**
  * Demo switches of the fixture backend: a query key on the demo address (`?demoAudit=1`,

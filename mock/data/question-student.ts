@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import type { EarlierAnswer } from '@/api/question/types'
-import { openArea } from '@/platform/storage'
+import { keptArea, sessionArea } from '@/platform/storage'
 import { onReset } from '../db'
 import {
   answerOf,
@@ -117,7 +117,7 @@ function seedDemoStudent(): StudentQuestions {
 // The demo's copy for the session: maps and sets as entry lists.
 const STORAGE_KEY = 'demo:question-student'
 const persist = import.meta.env.MODE !== 'test'
-const kept = openArea(() => sessionStorage)
+const kept = keptArea(sessionArea)
 
 type Books = Array<[number, Array<[number, EarlierAnswer]>]>
 type Saved = Omit<

@@ -1,5 +1,5 @@
 import { LOGIN_LAPSED, fail } from '../envelope'
-import { openArea } from '@/platform/storage'
+import { keptArea, localArea } from '@/platform/storage'
 import { onReset } from '../db'
 
 // Tokens the fixture has issued and not withdrawn. The demo keeps them as a server would, for
@@ -8,8 +8,8 @@ import { onReset } from '../db'
 const STORAGE_KEY = 'demo:sessions'
 const REVOKED_KEY = 'demo:revoked-tokens'
 const persist = import.meta.env.MODE !== 'test'
-// A frame the browser keeps no site data for keeps them for its visit only.
-const kept = openArea(() => localStorage)
+// A frame the browser keeps no site data for, or a full area, keeps them for the visit only.
+const kept = keptArea(localArea)
 
 let sessions = new Map<string, number>()
 let revoked = new Set<string>()

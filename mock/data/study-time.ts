@@ -1,12 +1,12 @@
 import dayjs, { type Dayjs } from 'dayjs'
-import { openArea } from '@/platform/storage'
+import { keptArea, sessionArea } from '@/platform/storage'
 import { onReset } from '../db'
 
 // Seconds studied, by user and day: the study tab's figures add them up. What a student adds
 // (a paper handed in) the demo keeps for the browser session; tests start from the seed.
 const STORAGE_KEY = 'demo:study-time'
 const persist = import.meta.env.MODE !== 'test'
-const kept = openArea(() => sessionStorage)
+const kept = keptArea(sessionArea)
 
 /** Seconds by day ("YYYY-MM-DD"). */
 type Days = Record<string, number>
