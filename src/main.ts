@@ -15,6 +15,7 @@ import App from './App.vue'
 import { earlyLoads } from './app-early-loads'
 import { installAppServices, installNativeAppServices } from './app-setup'
 import { nativeStore, store } from './store'
+import { tellStorageFaults } from './store/storage-notice'
 
 /** The demo's fixture backend; a production build contains none of it. */
 async function startFixtureBackend(): Promise<void> {
@@ -41,6 +42,8 @@ async function startFixtureBackend(): Promise<void> {
 }
 
 function start(): void {
+  // A sign-in or an attempt that storage cannot keep is told once, before anything writes.
+  tellStorageFaults()
   // The app draws at once; its requests wait until the fixture backend answers.
   if (import.meta.env.VITE_MSW === 'true') {
     httpClient.holdUntil(
