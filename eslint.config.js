@@ -156,6 +156,28 @@ const foldRules = [
   },
 ]
 
+// The browser's storage areas throw where site data is denied or full: everything else reaches
+// them through the platform's storage service, which never throws into a page. The fixture's
+// site-data patch lends its library memory in their place.
+const STORAGE_AREAS = ['localStorage', 'sessionStorage']
+const STORAGE_MESSAGE = 'Use the storage service (@/platform/storage): it never throws into a page.'
+const storageRules = {
+  files: ['src/**/*.{ts,vue}', 'mock/**/*.ts'],
+  ignores: ['src/platform/storage/**', 'mock/site-data.ts'],
+  rules: {
+    'no-restricted-globals': [
+      'error',
+      ...STORAGE_AREAS.map((name) => ({ name, message: STORAGE_MESSAGE })),
+    ],
+    'no-restricted-properties': [
+      'error',
+      ...['window', 'globalThis', 'self'].flatMap((object) =>
+        STORAGE_AREAS.map((property) => ({ object, property, message: STORAGE_MESSAGE })),
+      ),
+    ],
+  },
+}
+
 export default defineConfig(
   globalIgnores([
     'dist/',
@@ -183,6 +205,7 @@ export default defineConfig(
   ...layerRules,
   pageRules,
   appConfigRules,
+  storageRules,
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/build-profile/**'],
