@@ -4,8 +4,9 @@ import type { Id } from '@/api/types'
 import type { UserDetail } from '@/api/user/user'
 import { buildProfile } from '@/build-profile'
 import { CUSTOM_ORDER_OPERATION_TYPE_ENUM, TERMINAL_APP_TYPE_ENUM } from '@/enums'
+import { latestRun, unmounted, type RunTicket } from '@/lib/latest-run'
 import { PAY_FAILED_TEXT } from '@/lib/pay-failure'
-import { NETWORK_FAILURE_TEXT, messageShown } from '@/lib/request-failure'
+import { failed } from '@/lib/request-failure'
 import { createTapGuard } from '@/lib/tap-guard'
 import { wxPayMixin } from '@/mixins/wx-pay-mixin'
 import { events } from '@/platform/events'
@@ -65,7 +66,7 @@ export function payModalCore(apis: PayApis) {
         payType: initialPayType(form) as PayTypeKey | '',
         userDetail: {} as UserDetail,
         /** Openings so far: a balance reply of an earlier one is dropped. */
-        openings: 0,
+        openings: latestRun(this),
         /** Paid: the closing popup takes no tap until it is opened again. */
         paid: false,
         guard: createTapGuard(),
@@ -102,16 +103,16 @@ export function payModalCore(apis: PayApis) {
       /** Takes the order to pay; in the balance case the balance is loaded once per opening. */
       takeOrder(order: PayOrder): void {
         this.result = order
-        this.openings += 1
+        const opening = this.openings.next()
         this.paid = false
         if (this.form === 'current' && balanceCase(this.rowContext())) {
-          void this.loadBalance(this.openings)
+          void this.loadBalance(opening)
         }
       },
-      async loadBalance(opening: number): Promise<void> {
+      async loadBalance(opening: RunTicket): Promise<void> {
         try {
           const detail = await apis.userApi.getUserInfo()
-          if (opening === this.openings && !this.$.isUnmounted) this.userDetail = detail ?? {}
+          if (!opening.stale) this.userDetail = detail ?? {}
         } catch (error) {
           reportFailure('pay popup: balance', error)
         }
@@ -167,7 +168,7 @@ export function payModalCore(apis: PayApis) {
           // The outcome comes later, from WeChat: the mask does not wait for it.
           ui.hideLoading()
         }
-        if (!orderInfo || this.$.isUnmounted) return
+        if (!orderInfo || unmounted(this)) return
         try {
           await pay.requestPayment({ provider: 'wxpay', orderInfo })
         } catch (error) {
@@ -190,8 +191,7 @@ export function payModalCore(apis: PayApis) {
       },
       /** The request layer showed the server's message, if there was one; else the page does. */
       requestFailed(where: string, error: unknown): void {
-        reportFailure(where, error)
-        if (!messageShown(error)) ui.toast({ title: NETWORK_FAILURE_TEXT })
+        failed(where, error)
       },
       /** WeChat reports a cancel as a failure; the popup tells both alike, in its own words. */
       laterFailureToast(): void {
@@ -212,7 +212,7 @@ export function payModalCore(apis: PayApis) {
         this.paid = true
         for (const name of successEvents(this.orderType)) events.emit(name)
         this.closePopup()
-        if (this.$.isUnmounted || !this.hostOnTop()) return
+        if (unmounted(this) || !this.hostOnTop()) return
         const orderId = String(this.result.orderId ?? '')
         void redirectTo({ url: buildUrl(PAY_RESULT_ROUTE, { orderId }) })
       },
