@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { companyApi } from '@/api/company/company'
 import type { CompanyRecord } from '@/api/types'
+import { latestRun } from '@/lib/latest-run'
 import { tellFailure } from '@/lib/request-failure'
 import { reportFailure } from '@/platform/system/log'
 import { withLoading } from '@/platform/ui'
@@ -18,10 +19,10 @@ export function blankSchool(): Partial<CompanyRecord> {
  */
 export function schoolLoader(maskTitle: string) {
   return defineComponent({
-    data: () => ({
+    data: (vm) => ({
       companyId: undefined as string | undefined,
       companyInfoData: blankSchool(),
-      schoolRun: 0,
+      schoolRun: latestRun(vm),
     }),
     onLoad(query: Record<string, string>) {
       if (query.companyId) this.companyId = query.companyId
@@ -31,19 +32,19 @@ export function schoolLoader(maskTitle: string) {
     },
     methods: {
       async loadSchool() {
-        const run = ++this.schoolRun
+        const run = this.schoolRun.next()
         try {
           const reply = await withLoading(() => companyApi.getCompanyInfo(), {
             title: maskTitle,
             mask: true,
           })
           const school = shownSchool(reply)
-          if (school && run === this.schoolRun && !this.$.isUnmounted) {
+          if (school && !run.stale) {
             this.companyInfoData = school
           }
         } catch (error) {
           reportFailure('school', error)
-          if (run === this.schoolRun) tellFailure(error)
+          if (!run.overtaken) tellFailure(error)
         }
       },
     },

@@ -3,6 +3,7 @@ import { courseApi } from '@/api/course/course'
 import type { CourseCatalogTaskDetail } from '@/api/course/types'
 import type { Id } from '@/api/types'
 import { buildProfile } from '@/build-profile'
+import { unmounted } from '@/lib/latest-run'
 import { onTopPage } from '@/lib/page-top'
 import { isRecord } from '@/lib/records'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
@@ -31,7 +32,7 @@ export default defineComponent({
         { loading: { title: '正在加载…', mask: true } },
       )
       if (outcome.status === 'failed') reportFailure('live detail: task', outcome.error)
-      if (outcome.status !== 'done' || this.$.isUnmounted || !onTopPage(this)) return
+      if (outcome.status !== 'done' || unmounted(this) || !onTopPage(this)) return
       if (!isRecord(outcome.value)) {
         reportFailure('live detail: task', new TypeError('the task record is missing'))
         ui.toast({ title: NETWORK_FAILURE_TEXT, icon: 'none', duration: 1500 })
