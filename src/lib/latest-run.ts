@@ -19,6 +19,8 @@ export interface RunTicket {
 export interface LatestRun {
   /** Starts a run, overtaking every earlier one. */
   next(): RunTicket
+  /** Joins the latest run: requests that belong together share one (the same user, page 1). */
+  current(): RunTicket
   /** Overtakes every run so far with none in their place (the page hid, the list reset). */
   drop(): void
 }
@@ -29,18 +31,17 @@ export interface LatestRun {
  */
 export function latestRun(vm: Owner): LatestRun {
   let last = 0
-  return markRaw({
-    next(): RunTicket {
-      const run = ++last
-      return {
-        get overtaken() {
-          return run !== last
-        },
-        get stale() {
-          return run !== last || unmounted(vm)
-        },
-      }
+  const ticket = (run: number): RunTicket => ({
+    get overtaken() {
+      return run !== last
     },
+    get stale() {
+      return run !== last || unmounted(vm)
+    },
+  })
+  return markRaw({
+    next: () => ticket(++last),
+    current: () => ticket(last),
     drop(): void {
       last += 1
     },

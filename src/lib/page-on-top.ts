@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages } from '@/platform/pages'
+import { unmounted } from './latest-run'
 
 type Instance = Pick<ComponentPublicInstance, '$' | '$parent'>
 
@@ -8,7 +9,7 @@ type Instance = Pick<ComponentPublicInstance, '$' | '$parent'>
  * handler checks it after an await before it moves anywhere.
  */
 export function pageOnTop(vm: Instance): boolean {
-  if (vm.$.isUnmounted) return false
+  if (unmounted(vm)) return false
   const pages = getCurrentPages()
   if (!pages.length) return true
   const top: unknown = pages.at(-1)?.$vm

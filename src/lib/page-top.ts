@@ -1,5 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
 import { getCurrentPages } from '@/platform/pages'
+import { unmounted } from './latest-run'
 
 /**
  * Whether `vm` lies on the page on top of the stack, so that it may still move pages after an
@@ -7,7 +8,7 @@ import { getCurrentPages } from '@/platform/pages'
  * at all (a component on its own) it counts as on top.
  */
 export function onTopPage(vm: Pick<ComponentPublicInstance, '$' | '$parent'>): boolean {
-  if (vm.$.isUnmounted) return false
+  if (unmounted(vm)) return false
   const top = getCurrentPages().at(-1)
   if (!top) return true
   let node: Pick<ComponentPublicInstance, '$' | '$parent'> | null = vm

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { DEFAULT_LOADING, ui, withLoading, type LoadingOptions } from '@/platform/ui'
-import { NETWORK_FAILURE_TEXT, messageShown } from './request-failure'
+import { DEFAULT_LOADING, withLoading, type LoadingOptions } from '@/platform/ui'
+import { NETWORK_FAILURE_TEXT, tellFailure } from './request-failure'
 
 export type TapOutcome<T> =
   | { status: 'done'; value: T }
@@ -38,7 +38,7 @@ export function createTapGuard(): TapGuard {
         const value = await (loading ? withLoading(task, loading) : task())
         return { status: 'done', value }
       } catch (error) {
-        if (failureText && !messageShown(error)) ui.toast({ title: failureText })
+        if (failureText) tellFailure(error, failureText)
         return { status: 'failed', error }
       } finally {
         guard.busy = false

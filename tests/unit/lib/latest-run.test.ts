@@ -23,6 +23,16 @@ describe('latestRun', () => {
     expect(vm.loads.next().stale).toBe(false)
   })
 
+  it('lets requests join the latest run, and drops them with it', () => {
+    const { vm } = mount(Holder)
+    const started = vm.loads.next()
+    const joined = vm.loads.current()
+    expect([started.stale, joined.stale]).toEqual([false, false])
+    vm.loads.next()
+    expect([started.overtaken, joined.overtaken]).toEqual([true, true])
+    expect(vm.loads.current().overtaken).toBe(false)
+  })
+
   it('wants no reply once the component is gone, though no later run started', () => {
     const wrapper = mount(Holder)
     const run = wrapper.vm.loads.next()
