@@ -2,6 +2,7 @@ import { defineComponent } from 'vue'
 import { buildProfile } from '@/build-profile'
 import { commonApi } from '@/api/common/common'
 import { loginApi } from '@/api/user/login'
+import { unmounted } from '@/lib/latest-run'
 import { isRecord } from '@/lib/records'
 import { createTapGuard } from '@/lib/tap-guard'
 import { sessionStore } from '@/platform/storage'
@@ -73,7 +74,7 @@ export const smsCodeMixin = defineComponent({
       })
       if (outcome.status === 'failed') reportFailure('captcha', outcome.error)
       // The previous picture and id stay unless a readable captcha came.
-      if (outcome.status !== 'done' || this.$.isUnmounted) return
+      if (outcome.status !== 'done' || unmounted(this)) return
       this.smsVerify = outcome.value.code
       this.verifyId = outcome.value.uuid
     },
@@ -90,7 +91,7 @@ export const smsCodeMixin = defineComponent({
       if (outcome.status === 'dropped') return
       // The backend spends a captcha on every code request, granted or refused: the picture on
       // screen must be one it still accepts.
-      if (buildProfile.withSmsCaptcha && !this.$.isUnmounted) void this.getSmsVerify()
+      if (buildProfile.withSmsCaptcha && !unmounted(this)) void this.getSmsVerify()
       // No count-down after a failure: the user may type the new picture's digits and ask again.
       if (outcome.status === 'failed') return reportFailure('sms code', outcome.error)
       this.lockCode(phone)
@@ -109,7 +110,7 @@ export const smsCodeMixin = defineComponent({
     syncCountdown(): void {
       this.stopCountdownTicks()
       this.codeChange(countdownText(this.codeEndsAt, Date.now()))
-      if (!this.codeCounting() || this.$.isUnmounted) return
+      if (!this.codeCounting() || unmounted(this)) return
       this.codeTimer = setInterval(() => {
         this.codeChange(countdownText(this.codeEndsAt, Date.now()))
         if (!this.codeCounting()) this.stopCountdownTicks()
