@@ -3,7 +3,7 @@ import { questionRecordApi } from '@/api/question/question-record'
 import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
 import { QUESTION_BANK_MENU_ENUM } from '@/enums'
 import { onTopPage } from '@/lib/page-top'
-import { NETWORK_FAILURE_TEXT, messageShown } from '@/lib/request-failure'
+import { failed } from '@/lib/request-failure'
 import { buildUrl, navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { reportFailure } from '@/platform/system/log'
@@ -89,8 +89,7 @@ export default defineComponent({
         })
         return true
       } catch (error) {
-        reportFailure('catalog: clear record', error)
-        if (!messageShown(error)) ui.toast({ title: NETWORK_FAILURE_TEXT })
+        failed('catalog: clear record', error)
         return false
       }
     },

@@ -3,10 +3,9 @@ import { companyApi } from '@/api/company/company'
 import { buildProfile, type Line } from '@/build-profile'
 import ContactModal from '@/components/contact-modal/index.vue'
 import { WX_APP_TYPE_ENUM } from '@/enums'
-import { NETWORK_FAILURE_TEXT, messageShown } from '@/lib/request-failure'
+import { unmounted } from '@/lib/latest-run'
+import { failed } from '@/lib/request-failure'
 import { system } from '@/platform/system'
-import { reportFailure } from '@/platform/system/log'
-import { ui } from '@/platform/ui'
 
 export interface GateInput {
   /** On iOS the review switch decides alone (every line but `legacy`). */
@@ -65,11 +64,10 @@ export const checkPayMixin = defineComponent({
       try {
         answer = await companyApi.supportPayWx(WX_APP_TYPE_ENUM.MOBILE.value)
       } catch (error) {
-        reportFailure('pay gate', error)
-        if (!messageShown(error)) ui.toast({ title: NETWORK_FAILURE_TEXT })
+        failed('pay gate', error)
         return false
       }
-      if (this.$.isUnmounted) return false
+      if (unmounted(this)) return false
       const { allowed, contact } = gateDecision({
         iosRule: IOS_RULE[buildProfile.line],
         isIOS: system.getSystemInfo().platform === 'ios',

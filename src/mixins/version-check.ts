@@ -4,6 +4,7 @@ import type { VersionRecord } from '@/api/types'
 import { upgradeApi } from '@/api/common/upgrade'
 import { buildProfile, type ProfileData } from '@/build-profile'
 import { getYearMonthDay } from '@/lib/date-text'
+import { unmounted } from '@/lib/latest-run'
 import {
   UPGRADE_ROUTE,
   appStoreLink,
@@ -125,7 +126,7 @@ export function createVersionCheckMixin(host: CheckHost, profile: ProfileData = 
           appLog.warn('[version check]', describeFailure(error))
           // The row's tap is the student's: a check that failed says so. The home tab's own
           // check at load stays quiet.
-          if (host === 'mine' && !this.$.isUnmounted) tellFailure(error)
+          if (host === 'mine' && !unmounted(this)) tellFailure(error)
         } finally {
           this.checking = false
           ui.hideLoading()
