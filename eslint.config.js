@@ -178,6 +178,15 @@ const storageRules = {
   },
 }
 
+// Whether a component is gone is read through `unmounted()` / `latestRun()` (src/lib/latest-run),
+// never from Vue's internal instance.
+const unmountedRules = [
+  {
+    selector: "MemberExpression[property.name='isUnmounted'][object.property.name='$']",
+    message: 'Ask unmounted(vm) or a latestRun() ticket (@/lib/latest-run), not vm.$.isUnmounted.',
+  },
+]
+
 export default defineConfig(
   globalIgnores([
     'dist/',
@@ -210,9 +219,14 @@ export default defineConfig(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/build-profile/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...profileRules, ...foldRules],
+      'no-restricted-syntax': ['error', ...profileRules, ...foldRules, ...unmountedRules],
       'vue/no-restricted-syntax': ['error', ...profileRules, ...foldRules],
     },
+  },
+  {
+    // The helper itself, and the platform, which sits below lib/ and imports nothing from it.
+    files: ['src/lib/latest-run.ts', 'src/platform/**/*.{ts,vue}'],
+    rules: { 'no-restricted-syntax': ['error', ...profileRules, ...foldRules] },
   },
   {
     // Failures go through the platform's log and reporter (`reportFailure`), never the console.
@@ -231,6 +245,7 @@ export default defineConfig(
             "CallExpression[callee.object.name='vi'][callee.property.name=/^(mock|doMock)$/][arguments.0.value='@/build-profile']",
           message: 'The profile is switchable in every test: use withProfile or useProfile.',
         },
+        ...unmountedRules,
       ],
     },
   },

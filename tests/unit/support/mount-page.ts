@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installAppServices } from '@/app-setup'
 import { PROFILES } from '@/build-profile/profiles'
+import { unmounted } from '@/lib/latest-run'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
@@ -58,7 +59,7 @@ export async function mountPage(page: Component, options: MountPageOptions = {})
     left = true
     shell.pages = shell.pages.filter((p) => p !== entry)
     callHook(vm, 'onUnload')
-    if (!vm.$.isUnmounted) wrapper.unmount()
+    if (!unmounted(vm)) wrapper.unmount()
   }
   // The test's end closes the page as the shell would, so its timers die with it.
   onTestFinished(leave)

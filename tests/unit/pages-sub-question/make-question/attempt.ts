@@ -2,6 +2,7 @@ import { onTestFinished } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import { installAppServices } from '@/app-setup'
+import { unmounted } from '@/lib/latest-run'
 import MakeQuestionContainer from '@/pages-sub-question/make-question/components/make-question-container.vue'
 import fetchQuestionListMixin from '@/pages-sub-question/make-question/mixins/fetch-question-list-mixin'
 import { parseRouteInt } from '@/pages-sub-question/make-question/rules/bank-type-rules'
@@ -59,7 +60,7 @@ export async function openAttempt(query: Record<string, string>, mode = 1, useTi
     global: { plugins: [{ install: (app) => installAppServices(app, store) }] },
   })
   onTestFinished(() => {
-    if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+    if (!unmounted(wrapper.vm)) wrapper.unmount()
   })
   await flushPromises()
   const container = wrapper.vm.container()
