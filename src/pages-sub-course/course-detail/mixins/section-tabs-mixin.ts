@@ -1,4 +1,5 @@
 import { defineComponent, markRaw } from 'vue'
+import { unmounted } from '@/lib/latest-run'
 import { onTopPage } from '@/lib/page-top'
 import { measure, observeResize } from '@/platform/geometry'
 import { pageScrollTo } from '@/platform/pages'
@@ -60,7 +61,7 @@ export default defineComponent({
     later(ms: number, run: () => void): void {
       const id = setTimeout(() => {
         this.timers.delete(id)
-        if (!this.$.isUnmounted) run()
+        if (!unmounted(this)) run()
       }, ms)
       this.timers.add(id)
     },
@@ -77,7 +78,7 @@ export default defineComponent({
         measure('.course-detail__tabs', this),
         measure(`.course-detail__tab:nth-child(${index + 1})`, this),
       ])
-      if (!bar || !tab || this.$.isUnmounted) return
+      if (!bar || !tab || unmounted(this)) return
       this.tabLeft = tab.left - bar.left + this.defaultLeft
     },
     /** Measures the bar and the sections' bands. */
@@ -87,7 +88,7 @@ export default defineComponent({
         measure('.course-detail', this),
         ...this.tabList.map((tab) => measure(SECTION(tab.id), this)),
       ])
-      if (!bar || !box || this.$.isUnmounted) return
+      if (!bar || !box || unmounted(this)) return
       this.tabH = bar.height
       this.detailBoxTop = box.top
       this.cTabList = sectionBands(box.top, sections)
