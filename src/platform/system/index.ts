@@ -71,14 +71,26 @@ if (Object.keys(fromAddress).length) setDeviceOverrides(fromAddress)
 export const system: SystemService = {
   getSystemInfo() {
     const overrides = readOverrides()
+    // The sizes are read when asked for: reading the window's makes the browser lay out the
+    // page, and most callers want the platform only.
     return {
       platform: overrides.platform ?? platformFromUserAgent(navigator.userAgent),
       statusBarHeight: overrides.statusBarHeight ?? 0,
-      windowWidth: window.innerWidth,
-      windowHeight: window.innerHeight,
-      screenWidth: window.screen.width,
-      screenHeight: window.screen.height,
-      pixelRatio: window.devicePixelRatio || 1,
+      get windowWidth() {
+        return window.innerWidth
+      },
+      get windowHeight() {
+        return window.innerHeight
+      },
+      get screenWidth() {
+        return window.screen.width
+      },
+      get screenHeight() {
+        return window.screen.height
+      },
+      get pixelRatio() {
+        return window.devicePixelRatio || 1
+      },
     }
   },
   getAppVersion: () => APP_VERSION_NAME,

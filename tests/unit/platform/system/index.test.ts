@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   overridesFromQuery,
   platformFromUserAgent,
@@ -7,6 +7,8 @@ import {
 } from '@/platform/system'
 
 describe('system info', () => {
+  afterEach(() => vi.restoreAllMocks())
+
   it.each([
     ['?platform=ios', { platform: 'ios' }],
     ['?platform=android&statusBarHeight=44', { platform: 'android', statusBarHeight: 44 }],
@@ -32,6 +34,18 @@ describe('system info', () => {
     expect(system.getSystemInfo()).toMatchObject({ platform: 'ios', statusBarHeight: 20 })
     setDeviceOverrides(null)
     expect(system.getSystemInfo()).toMatchObject({ platform: 'other', statusBarHeight: 0 })
+  })
+
+  it('reads the window only for the sizes asked for, at the time they are asked', () => {
+    const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800)
+    const info = system.getSystemInfo()
+    expect(info.platform).toBe('other')
+    expect(width).not.toHaveBeenCalled()
+    expect(height).not.toHaveBeenCalled()
+    width.mockReturnValue(412)
+    expect(info.windowWidth).toBe(412)
+    expect({ ...info, windowHeight: 700 }).toMatchObject({ windowWidth: 412, windowHeight: 700 })
   })
 
   it('reports the manifest version', () => {
