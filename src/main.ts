@@ -8,7 +8,7 @@ import { createShellApp, holdPages, setEarlyLoads } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
 import { reportFailure } from '@/platform/system/log'
 import { afterFirstContent } from '@/platform/timing'
-import { HOME_NEXT_PAGES } from '@/app-config/ahead'
+import { AHEAD_IDLE_MS, HOME_NEXT_PAGES } from '@/app-config/ahead'
 import { fetchAhead } from '@/platform/pages/ahead'
 import { completeRegistry } from '@/enums/live-registry'
 import App from './App.vue'
@@ -65,10 +65,13 @@ function start(): void {
   })
   app.mount('#app')
   // Once the home tab is drawn: those enumerations, and the code of the home tab's next taps.
-  afterFirstContent(() => {
-    void completeRegistry()
-    fetchAhead(HOME_NEXT_PAGES)
-  })
+  afterFirstContent(
+    () => {
+      void completeRegistry()
+      fetchAhead(HOME_NEXT_PAGES)
+    },
+    { idleMs: AHEAD_IDLE_MS },
+  )
 }
 
 start()

@@ -7,3 +7,9 @@ export const HOME_NEXT_PAGES = ['pages/question/index', 'pages-sub-course/course
 
 /** The id of the list in the page. */
 export const AHEAD_ID = 'app-ahead'
+
+/**
+ * How long, at most, the home tab's next pages wait for idle time after its first content: the
+ * images still drawing keep the thread busy, and a tap soon after should find the code in.
+ */
+export const AHEAD_IDLE_MS = 150

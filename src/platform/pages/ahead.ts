@@ -14,10 +14,27 @@ function listed(doc: Document): Record<string, unknown> {
   }
 }
 
-// The files wait their turn here: one is fetched at a time, so what the student taps meanwhile
-// shares the network with one small download, not with all of them.
-const queue: { href: string; doc: Document }[] = []
+// The keys wait their turn here: the files of one key are fetched together (one round trip
+// over HTTP/2), those of the next once they have all ended, so the first page listed is in
+// the cache soonest and a tap meanwhile shares the network with one page's code only.
+const queue: { hrefs: string[]; doc: Document }[] = []
 let fetching = false
+
+function prefetch(doc: Document, href: string): Promise<void> {
+  return new Promise((done) => {
+    const link = doc.createElement('link')
+    link.rel = 'prefetch'
+    link.setAttribute('as', href.endsWith('.css') ? 'style' : 'script')
+    // The scripts load as modules and the sheets with `crossorigin`: the same mode here, or the
+    // fetch would not serve them.
+    link.setAttribute('crossorigin', 'anonymous')
+    link.setAttribute('fetchpriority', 'low')
+    link.addEventListener('load', () => done(), { once: true })
+    link.addEventListener('error', () => done(), { once: true })
+    link.href = href
+    doc.head.appendChild(link)
+  })
+}
 
 function fetchNext(): void {
   const next = queue.shift()
@@ -26,24 +43,14 @@ function fetchNext(): void {
     return
   }
   fetching = true
-  const { href, doc } = next
-  if (doc.querySelector(`[href="${href}"], [src="${href}"]`)) return fetchNext()
-  const link = doc.createElement('link')
-  link.rel = 'prefetch'
-  link.setAttribute('as', href.endsWith('.css') ? 'style' : 'script')
-  // The scripts load as modules and the sheets with `crossorigin`: the same mode here, or the
-  // fetch would not serve them.
-  link.setAttribute('crossorigin', 'anonymous')
-  link.setAttribute('fetchpriority', 'low')
-  link.addEventListener('load', fetchNext, { once: true })
-  link.addEventListener('error', fetchNext, { once: true })
-  link.href = href
-  doc.head.appendChild(link)
+  const { hrefs, doc } = next
+  const missing = hrefs.filter((href) => !doc.querySelector(`[href="${href}"], [src="${href}"]`))
+  void Promise.all(missing.map((href) => prefetch(doc, href))).then(fetchNext)
 }
 
 /**
- * Fetches, one after another and in the order given, the files listed under each key (a route
- * or a sub-package) that the page has not asked for yet. Only files of the app's own asset
+ * Fetches, key after key in the order given, the files listed under each key (a route or a
+ * sub-package) that the page has not asked for yet. Only files of the app's own asset
  * folder are taken.
  */
 export function fetchAhead(keys: readonly string[], doc: Document = document): void {
@@ -52,12 +59,14 @@ export function fetchAhead(keys: readonly string[], doc: Document = document): v
   for (const key of keys) {
     const files = Object.hasOwn(list, key) ? list[key] : undefined
     if (!Array.isArray(files)) continue
+    const hrefs: string[] = []
     for (const href of files) {
       if (typeof href !== 'string' || !href.startsWith(assets) || href.includes('..')) continue
       if (requested.has(href)) continue
       requested.add(href)
-      queue.push({ href, doc })
+      hrefs.push(href)
     }
+    if (hrefs.length) queue.push({ hrefs, doc })
   }
   if (!fetching) fetchNext()
 }

@@ -39,26 +39,36 @@ const IDLE_FALLBACK_MS = 50
 // A page that keeps animating has no idle time: the work then starts after this long.
 const IDLE_TIMEOUT_MS = 2000
 
-/** Resolves when the main thread is idle; work started then does not hold up a frame. */
-export function whenIdle(): Promise<void> {
+/**
+ * Resolves when the main thread is idle, or `timeoutMs` later when it is not; work started then
+ * does not hold up a frame.
+ */
+export function whenIdle(timeoutMs = IDLE_TIMEOUT_MS): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS })
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs })
     else setTimeout(resolve, IDLE_FALLBACK_MS)
   })
 }
 
 /**
- * Runs `work` on idle once the home tab's first content is drawn, never before it; with
- * `latestMs`, also when that content has not come by then (a start that never draws it).
+ * Runs `work` on idle once the home tab's first content is drawn, never before it; `idleMs`
+ * bounds the wait for idle time. With `latestMs`, also when that content has not come by then
+ * (a start that never draws it).
  */
-export function afterFirstContent(work: () => void, latestMs?: number): void {
+export function afterFirstContent(
+  work: () => void,
+  { latestMs, idleMs }: { latestMs?: number; idleMs?: number } = {},
+): void {
   let done = false
   const once = () => {
     if (done) return
     done = true
     work()
   }
-  void timing.marked(COURSE_FIRST_CONTENT).then(whenIdle).then(once)
-  if (latestMs !== undefined) setTimeout(() => void whenIdle().then(once), latestMs)
+  void timing
+    .marked(COURSE_FIRST_CONTENT)
+    .then(() => whenIdle(idleMs))
+    .then(once)
+  if (latestMs !== undefined) setTimeout(() => void whenIdle(idleMs).then(once), latestMs)
 }

@@ -20,21 +20,28 @@ const prefetched = (doc: Document) =>
     priority: l.getAttribute('fetchpriority'),
   }))
 
-/** Lets each prefetch in turn end, as the browser would, until none is left. */
-function drain(doc: Document): void {
-  const ended = new Set<Element>()
-  for (;;) {
-    const next = [...doc.querySelectorAll('link[rel="prefetch"]')].find((l) => !ended.has(l))
-    if (!next) return
-    ended.add(next)
-    next.dispatchEvent(new Event('load'))
+const links = (doc: Document) =>
+  [...doc.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
+
+/** Ends every prefetch under way, as the browser would, and lets the next ones start. */
+async function endAll(doc: Document, event = 'load'): Promise<void> {
+  doc.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.dispatchEvent(new Event(event)))
+  await Promise.resolve()
+  await Promise.resolve()
+}
+
+/** Ends prefetches until none is left. */
+async function drain(doc: Document): Promise<void> {
+  for (let count = -1; count !== links(doc).length;) {
+    count = links(doc).length
+    await endAll(doc)
   }
 }
 
 afterEach(() => document.head.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.remove()))
 
 describe('fetching code ahead', () => {
-  it('asks for the listed files at low priority, in the mode their loads use', () => {
+  it('asks for the listed files at low priority, in the mode their loads use', async () => {
     const doc = pageWith(
       JSON.stringify({
         'pages/question/index': ['/assets/page-question-a1.js', '/assets/page-question-b2.css'],
@@ -42,7 +49,7 @@ describe('fetching code ahead', () => {
       }),
     )
     fetchAhead(['pages/question/index'], doc)
-    drain(doc)
+    await drain(doc)
     expect(prefetched(doc)).toEqual([
       {
         href: '/assets/page-question-a1.js',
@@ -59,7 +66,7 @@ describe('fetching code ahead', () => {
     ])
   })
 
-  it('asks once, and not for a file the page has already', () => {
+  it('asks once, and not for a file the page has already', async () => {
     const doc = pageWith(
       JSON.stringify({ a: ['/assets/x-1.js', '/assets/y-2.css'], b: ['/assets/x-1.js'] }),
     )
@@ -68,21 +75,32 @@ describe('fetching code ahead', () => {
     sheet.setAttribute('href', '/assets/y-2.css')
     doc.head.appendChild(sheet)
     fetchAhead(['a', 'b', 'a'], doc)
-    drain(doc)
+    await drain(doc)
     expect(prefetched(doc).map((l) => l.href)).toEqual(['/assets/x-1.js'])
   })
 
-  it('fetches one file at a time: the next once the one before has ended, failed or not', () => {
+  it("fetches one key's files together, the next key's once they have all ended, failed or not", async () => {
     const doc = pageWith(
-      JSON.stringify({ a: ['/assets/p-1.js', '/assets/q-2.js', '/assets/r-3.css'] }),
+      JSON.stringify({
+        a: ['/assets/p-1.js', '/assets/q-2.css'],
+        b: ['/assets/r-3.js', '/assets/p-1.js'],
+        c: ['/assets/s-4.js'],
+      }),
     )
-    fetchAhead(['a'], doc)
-    const links = () => [...doc.querySelectorAll('link[rel="prefetch"]')]
-    expect(links().map((l) => l.getAttribute('href'))).toEqual(['/assets/p-1.js'])
-    links()[0]!.dispatchEvent(new Event('error'))
-    expect(links().map((l) => l.getAttribute('href'))).toEqual(['/assets/p-1.js', '/assets/q-2.js'])
-    drain(doc)
-    expect(links()).toHaveLength(3)
+    fetchAhead(['a', 'b', 'c'], doc)
+    expect(links(doc)).toEqual(['/assets/p-1.js', '/assets/q-2.css'])
+    doc.querySelector('link[href="/assets/p-1.js"]')!.dispatchEvent(new Event('load'))
+    await Promise.resolve()
+    expect(links(doc)).toHaveLength(2)
+    await endAll(doc, 'error')
+    expect(links(doc)).toEqual(['/assets/p-1.js', '/assets/q-2.css', '/assets/r-3.js'])
+    await drain(doc)
+    expect(links(doc)).toEqual([
+      '/assets/p-1.js',
+      '/assets/q-2.css',
+      '/assets/r-3.js',
+      '/assets/s-4.js',
+    ])
   })
 
   it.each([
