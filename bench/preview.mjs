@@ -1,10 +1,31 @@
-// One built app served by Vite's preview server, as hosting would: compressed, and over HTTPS
+// One built app served by Vite's preview server, as hosting would: compressed, its hashed files
+// cached for good, and over HTTPS
 // (HTTP/2, or HTTP/1.1 for a client that offers only that) when given a certificate. Run by
 // bench/serve.mjs in its own process group; prints "preview: <url>" once it listens.
 import { readFile } from 'node:fs/promises'
 import { preview } from 'vite'
 
 const READY = 'preview: ' // the line bench/serve.mjs waits for
+// Hosting serves the build's hashed files as never changing, so a file fetched ahead is used
+// without asking again; Vite's preview has the browser revalidate each one, a round trip apiece.
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+const hashedFilesKept = {
+  name: 'bench-hashed-files-kept',
+  configurePreviewServer(server) {
+    server.middlewares.use((req, res, next) => {
+      if (req.url?.startsWith('/assets/')) {
+        const writeHead = res.writeHead
+        res.writeHead = function (code, ...rest) {
+          const at = rest.findIndex((arg) => arg && typeof arg === 'object')
+          if (at < 0) res.setHeader('Cache-Control', IMMUTABLE)
+          else rest[at] = { ...rest[at], 'Cache-Control': IMMUTABLE }
+          return writeHead.call(this, code, ...rest)
+        }
+      }
+      next()
+    })
+  },
+}
 
 const [outDir, port, configFile] = process.argv.slice(2)
 const { BENCH_TLS_CERT: cert, BENCH_TLS_KEY: key } = process.env
@@ -12,6 +33,7 @@ const https = cert && key ? { cert: await readFile(cert), key: await readFile(ke
 const server = await preview({
   configFile: configFile || undefined,
   logLevel: 'warn',
+  plugins: [hashedFilesKept],
   build: { outDir },
   preview: { host: '127.0.0.1', port: Number(port), strictPort: true, https },
 })
