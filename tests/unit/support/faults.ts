@@ -6,7 +6,7 @@ import { fail } from '@mock/envelope'
 import { handlers } from '@mock/handlers'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
-import type { MountedPage } from './mount-page'
+import { mountPage, type MountedPage } from './mount-page'
 
 /**
  * The faults every screen that talks to the backend is put through (the shared fault table,
@@ -151,6 +151,20 @@ async function fixtureReply(request: Request): Promise<Response> {
   const reply = await getResponse(handlers, request)
   if (!reply) throw new Error(`the fixture does not answer ${request.url}`)
   return reply
+}
+
+/** Time for a screen's first requests to come back. */
+export async function settle() {
+  await flushPromises()
+  await new Promise((resolve) => setTimeout(resolve, 40))
+  await flushPromises()
+}
+
+/** A screen mounted and given time for its first requests to come back. */
+export async function openSettled(...args: Parameters<typeof mountPage>): Promise<MountedPage> {
+  const page = await mountPage(...args)
+  await settle()
+  return page
 }
 
 /** Past a paged list's 50 ms pause between requests, with its replies in. */
