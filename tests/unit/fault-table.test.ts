@@ -3,7 +3,8 @@ import { sentFeedback } from '@mock/data/feedback'
 import { payFake } from '@/platform/pay'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { endpoint, shell, toasts, watchRequests } from './support'
+import { callHook } from '@/platform/pages/hooks'
+import { endpoint, shell, signIn, toasts, watchRequests } from './support'
 import {
   FAULTS,
   SERVER_TEXT,
@@ -15,6 +16,7 @@ import {
   type ReplyFault,
   type ScreenRow,
 } from './support/faults'
+import { LOAD_RETRY, failUntilHealed, retryShown, type FirstLoadRow } from './support/first-load'
 import { useProfile } from './support/profile'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
 import { AUDITION_SCREENS } from './fault-rows/audition'
@@ -28,6 +30,8 @@ import { QUESTION_RECORD_SCREENS } from './fault-rows/question-record'
 import { NOTE_SCREENS } from './fault-rows/notes'
 import { PAY_SCREENS } from './fault-rows/pay'
 import { PRACTICE_SCREENS } from './fault-rows/practice'
+import { PAY_FIRST_LOADS } from './fault-rows/first-load-pay'
+import { QUESTION_FIRST_LOADS } from './fault-rows/first-load-question'
 
 // The shared fault table: every screen that talks to the backend adds its row, and the same
 // checks run for each. A screen is opened signed in; `send` makes the request under test.
@@ -59,6 +63,9 @@ const SCREENS: ScreenRow[] = [
   ...PRACTICE_SCREENS,
   ...QUESTION_BANK_SCREENS,
 ]
+
+// Pages that draw nothing without their first load: each shows why it failed and a retry.
+const FIRST_LOADS: FirstLoadRow[] = [...PAY_FIRST_LOADS, ...QUESTION_FIRST_LOADS]
 
 const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']
 
@@ -155,6 +162,35 @@ describe.each(SCREENS)('$screen', (row) => {
     if (todo.has(fault)) it.todo(fault)
     else it(fault, () => CHECKS[fault](row))
   }
+})
+
+const told = (shown: string[]) => shown.filter((text) => text.trim() !== '')
+
+describe.each(FIRST_LOADS)('$screen: first load fails', (row) => {
+  it.each(FAILING)('%s: told, with a retry that draws the page', async (fault) => {
+    const failing = failUntilHealed(fault, row.endpoint)
+    const shown = toasts()
+    const page = await row.open()
+    const retry = await retryShown(page, row)
+    await vi.waitFor(() => expect(told(shown)).toHaveLength(1))
+    if (SERVER_TEXT[fault]) expect(shown).toContain(SERVER_TEXT[fault])
+    failing.heal()
+    await retry.trigger('click')
+    await vi.waitFor(() => row.drawn(page))
+    expect(page.wrapper.find(row.retry ?? LOAD_RETRY).exists()).toBe(false)
+  })
+
+  // The lapsed login signs the student out; back from signing in again, the page loads afresh.
+  it.skipIf(row.guest)('1003: the return after signing in again draws the page', async () => {
+    const failing = failUntilHealed('1003', row.endpoint)
+    const page = await row.open()
+    await retryShown(page, row)
+    expect(store.getters.userInfo).toBeFalsy()
+    failing.heal()
+    signIn(store)
+    callHook(page.vm, 'onShow')
+    await vi.waitFor(() => row.drawn(page))
+  })
 })
 
 it('the feedback row sends for real when nothing goes wrong', async () => {

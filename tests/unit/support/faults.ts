@@ -58,7 +58,7 @@ export type ReplyFault = Exclude<Fault, 'a null row' | 'double tap' | 'late repl
 
 // The request layer's own 60 s clock cannot run under the fixture in jsdom; what reaches the
 // page after it is the same as here: a failure without an answer.
-const REPLIES: Record<ReplyFault, () => Response | Promise<Response>> = {
+export const REPLIES: Record<ReplyFault, () => Response | Promise<Response>> = {
   '500': () => new HttpResponse('Internal Server Error', { status: 500 }),
   'time-out': async () => {
     await delay(20)

@@ -82,12 +82,14 @@ describe('the cart by school', () => {
     expect(opened()).toEqual(['/pages-sub-course/company-info/info?companyId=1002'])
   })
 
-  it('a failed load is told and leaves the empty state', async () => {
+  // An unread cart is not an empty one: the student gets a retry, never "购物车竟然是空的".
+  it('a failed load is told and offers a retry, not the empty state', async () => {
     server.use(http.get(api('/app/user/shopping/cart'), () => fail('购物车服务繁忙')))
     const shown = toasts()
     const page = await openCart()
     expect(shown).toEqual(['购物车服务繁忙'])
-    expect(page.wrapper.get('.lx-no-data').text()).toContain('购物车竟然是空的')
+    expect(page.wrapper.find('.load-retry').exists()).toBe(true)
+    expect(page.wrapper.find('.lx-no-data').exists()).toBe(false)
   })
 })
 

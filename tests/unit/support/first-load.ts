@@ -1,0 +1,52 @@
+import { expect, vi } from 'vitest'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
+import { REPLIES, type Endpoint, type ReplyFault } from './faults'
+import type { MountedPage } from './mount-page'
+
+/**
+ * A page of the shared fault table's "first load fails" rows: it loads what it shows when it
+ * opens and draws nothing without it, so a failed first load must leave a reason and a retry.
+ */
+export interface FirstLoadRow {
+  screen: string
+  /** The page's route in the page table. */
+  route: string
+  /** The request the page cannot draw without. */
+  endpoint: Endpoint
+  /** Opens the page; its first load is the one under test. */
+  open(): Promise<MountedPage>
+  /** What a first load that worked draws. */
+  drawn(page: MountedPage): void
+  /** The page's own retry control, where it is not the shared one. */
+  retry?: string
+  /** Opened signed out: there is no login to lapse. */
+  guest?: boolean
+}
+
+/** The shared failure state of a first load. */
+export const LOAD_RETRY = '.load-retry'
+
+/** The endpoint answers with the fault until `heal()`; then the fixture answers as usual. */
+export function failUntilHealed(fault: ReplyFault, { method, path }: Endpoint) {
+  let failing = true
+  // Once healed the handler falls through to the fixture's own.
+  server.use(http[method](api(path), () => (failing ? REPLIES[fault]() : undefined)))
+  return {
+    heal() {
+      failing = false
+    },
+  }
+}
+
+/** Waits for the page's retry control to show, and that no empty state shows beside it. */
+export async function retryShown(page: MountedPage, row: FirstLoadRow) {
+  const selector = row.retry ?? LOAD_RETRY
+  await vi.waitFor(() => expect(page.wrapper.find(selector).isVisible()).toBe(true))
+  const retry = page.wrapper.get(selector)
+  expect(retry.text().trim()).not.toBe('')
+  const empty = page.wrapper.find('.lx-no-data')
+  expect(empty.exists() && empty.isVisible()).toBe(false)
+  return retry
+}
