@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
@@ -8,8 +8,12 @@ import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
 import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
 import { events } from '@/platform/events'
 import * as pages from '@/platform/pages'
-import { endpoint, mountPage, opened, watchRequests } from '../../support'
+import { callHook } from '@/platform/pages/hooks'
+import { store } from '@/store'
+import { endpoint, mountPage, opened, signIn, watchRequests } from '../../support'
 import { replyGate } from '../../support/faults'
+import { failUntilHealed } from '../../support/first-load'
+import { useProfile } from '../../support/profile'
 import { shell } from '../../support/shell'
 import { settle } from '../catalog'
 
@@ -189,5 +193,27 @@ describe('paper detail', () => {
     await settle()
     expect(page.details()).toHaveLength(2)
     expect(page.wrapper.text()).toContain('医学综合 模拟卷（不限时）')
+  })
+  // The builds that ask for a new login at once, on iOS outside review mode.
+  it('a lapsed login opens the login; back from it signed in again, the paper loads', async () => {
+    useProfile('B02')
+    store.commit('setIosAuditFlag', false)
+    onTestFinished(() => store.commit('loginOut'))
+    const lapsed = failUntilHealed('1003', { method: 'post', path: DETAIL })
+    const page = await mountPage(QuestionPaperDetail, {
+      store,
+      signedIn: true,
+      platform: 'ios',
+      route: 'pages-sub-question/question-paper/paper-detail',
+      query: { questionGoodsId: '1', subjectId: '11', paperId: '201' },
+    })
+    await vi.waitFor(() => expect(opened()).toEqual(['/pages/index/login/h5-login']))
+    expect(page.wrapper.find('.load-retry').exists()).toBe(true)
+    lapsed.heal()
+    signIn(store)
+    callHook(page.vm, 'onShow')
+    await vi.waitFor(() =>
+      expect(page.wrapper.find('.paper-detail__name').text()).toBe('2023年 医学综合 真题'),
+    )
   })
 })
