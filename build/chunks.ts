@@ -36,7 +36,7 @@ const mainGroup = (unit: string) => `page-${unit.slice('pages/'.length)}`
  * A group per exact set of users would make dozens of files of a few hundred bytes, each one
  * more request of a tap. The start page (`startUnit`), the entry and what either reaches stay
  * with the first load; a module loaded on demand (hls.js) keeps its own chunk, and so does all
- * it alone needs.
+ * it needs beyond the start page.
  */
 export function lazyChunkName(startUnit: string, mainOrder: readonly string[]) {
   const rank = (unit: string) => {
@@ -51,6 +51,7 @@ export function lazyChunkName(startUnit: string, mainOrder: readonly string[]) {
     const todo = [moduleId]
     let start = false
     let entry = false
+    let onDemand = false
     while (todo.length && !entry) {
       const id = todo.pop()!
       if (seen.has(id)) continue
@@ -64,15 +65,29 @@ export function lazyChunkName(startUnit: string, mainOrder: readonly string[]) {
         start ||= unit === startUnit
         continue
       }
+      const loadedOnDemand = !!info && info.dynamicImporters.length > 0
+      // What a part loaded on demand shares with the start page is fetched with the start page.
+      if (loadedOnDemand && id !== moduleId && !info.isEntry) {
+        onDemand = true
+        todo.push(...info.importers)
+        continue
+      }
       entry =
         !info ||
         info.isEntry ||
         info.importers.length === 0 ||
-        info.dynamicImporters.length > 0 ||
+        loadedOnDemand ||
         id.startsWith('\0virtual:')
       if (!entry) todo.push(...info!.importers)
     }
-    const name = entry || owners.size === 0 ? null : start ? START_PAGE : groupOf([...owners], rank)
+    const name =
+      entry || owners.size === 0
+        ? null
+        : start
+          ? START_PAGE
+          : onDemand
+            ? null
+            : groupOf([...owners], rank)
     cache.set(moduleId, name)
     return name
   }

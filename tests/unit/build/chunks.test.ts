@@ -71,6 +71,14 @@ describe('lazy chunk groups, by who uses them', () => {
         '/src/pages/course/components/home-update.vue',
         '/src/pages/mine/index.vue',
       ],
+      '/src/components/swipe.ts': [
+        '/src/pages/course/index.vue',
+        '/src/pages/course/components/home-update.vue',
+      ],
+      '/src/lib/update-and-pay.ts': [
+        '/src/pages/course/components/home-update.vue',
+        '/src/pages-sub-pay/order/index.vue',
+      ],
     },
     onDemand,
   )
@@ -96,6 +104,9 @@ describe('lazy chunk groups, by who uses them', () => {
     // A part the start page loads on demand keeps its own chunk, and so does what it needs.
     ['/src/pages/course/components/home-update.vue', null],
     ['/src/mixins/version-check.ts', null],
+    ['/src/lib/update-and-pay.ts', null],
+    // What such a part shares with the start page comes with the start page, not in a file more.
+    ['/src/components/swipe.ts', 'start-page'],
     // The entry and what it reaches stay with it.
     ['/src/lib/everywhere.ts', null],
     ['/src/main.ts', null],
