@@ -34,8 +34,9 @@ export interface UploadRequest {
  * hold the access token).
  */
 export class HttpError extends Error {
-  readonly status: number | undefined
-  readonly data: unknown
+  // Declared only: a field would bring the build's class-field helpers into the entry.
+  declare readonly status: number | undefined
+  declare readonly data: unknown
 
   constructor(message: string, status?: number, data?: unknown) {
     super(message)
