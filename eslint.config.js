@@ -187,6 +187,16 @@ const unmountedRules = [
   },
 ]
 
+// App-wide events are named by their constants (src/lib/app-events.ts), whose map types them.
+const EVENT_CALL =
+  "CallExpression[callee.object.name='events'][callee.property.name=/^(emit|on|off|once)$/]"
+const EVENT_NAME_MESSAGE = 'Name the event by its constant from @/lib/app-events, not a literal.'
+const eventRules = [
+  `${EVENT_CALL}[arguments.0.type=/^(Literal|TemplateLiteral)$/]`,
+  `${EVENT_CALL}[arguments.0.consequent.type='Literal']`,
+  `${EVENT_CALL}[arguments.0.alternate.type='Literal']`,
+].map((selector) => ({ selector, message: EVENT_NAME_MESSAGE }))
+
 export default defineConfig(
   globalIgnores([
     'dist/',
@@ -219,14 +229,20 @@ export default defineConfig(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/build-profile/**'],
     rules: {
-      'no-restricted-syntax': ['error', ...profileRules, ...foldRules, ...unmountedRules],
+      'no-restricted-syntax': [
+        'error',
+        ...profileRules,
+        ...foldRules,
+        ...unmountedRules,
+        ...eventRules,
+      ],
       'vue/no-restricted-syntax': ['error', ...profileRules, ...foldRules],
     },
   },
   {
     // The helper itself, and the platform, which sits below lib/ and imports nothing from it.
     files: ['src/lib/latest-run.ts', 'src/platform/**/*.{ts,vue}'],
-    rules: { 'no-restricted-syntax': ['error', ...profileRules, ...foldRules] },
+    rules: { 'no-restricted-syntax': ['error', ...profileRules, ...foldRules, ...eventRules] },
   },
   {
     // Failures go through the platform's log and reporter (`reportFailure`), never the console.

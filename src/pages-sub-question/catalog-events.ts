@@ -1,9 +1,5 @@
+import { REQUERY_GOODS_DETAIL, REQUERY_GOODS_LIST } from '@/lib/app-events'
 import { events } from '@/platform/events'
-
-/** The catalogue pages reload their lists on it, from the backend. */
-export const REQUERY_COLUMN_DATA = 'requeryQuestionColumnData'
-export const REQUERY_GOODS_DETAIL = 'requeryQuestionGoodsDetail'
-export const REQUERY_GOODS_LIST = 'requeryQuestionGoodsList'
 
 /** After a free sign-up on a catalogue page: the goods detail and the tab reload. */
 export function announceSignUp(): void {

@@ -1,25 +1,26 @@
 import { defineComponent } from 'vue'
 import type { MajorChoice } from '@/lib/major-data'
-import { events, type EventChannel } from '@/platform/events'
+import { CHANGE_MAJOR, CHANGE_QUESTION_MAJOR } from '@/lib/app-events'
+import { events, type AppEvents, type EventChannel } from '@/platform/events'
 import type { MajorFilterInfo } from './filter'
 
 /** The app-wide events a pick of the category picker is announced with. */
-export type MajorEventName = 'changeMajor' | 'changeQuestionMajor'
+export type MajorEventName = typeof CHANGE_MAJOR | typeof CHANGE_QUESTION_MAJOR
 
 /** The question-bank tab hears "changeQuestionMajor"; the course lists hear "changeMajor". */
 export function majorEventName(isQuestionMajor: boolean): MajorEventName {
-  return isQuestionMajor ? 'changeQuestionMajor' : 'changeMajor'
+  return isQuestionMajor ? CHANGE_QUESTION_MAJOR : CHANGE_MAJOR
 }
 
 /** Listens for picks; returns the function that removes exactly this listener. */
 export function listenMajorChoice(
   name: MajorEventName,
   handler: (choice: MajorChoice) => void,
-  channel: EventChannel = events,
+  channel: EventChannel<AppEvents> = events,
 ): () => void {
   const listener = (choice: MajorChoice) => handler(choice)
-  channel.on<MajorChoice>(name, listener)
-  return () => channel.off<MajorChoice>(name, listener)
+  channel.on(name, listener)
+  return () => channel.off(name, listener)
 }
 
 const removers = new WeakMap<object, () => void>()

@@ -4,8 +4,6 @@ import { NOTE_TYPE_ENUM } from '@/enums'
 import { routeUrl } from '../make-question/rules/answer-rules'
 
 export const NOTE_ADD_ROUTE = '/pages-sub-question/question-note/question-note-add'
-/** Sent by the editor after each save; the list reloads on it. */
-export const RELOAD_NOTE_LIST = 'reloadQuestionNoteList'
 export const NOTE_PAGE_SIZE = 20
 export const NOTE_CONTENT_MAX = 1000
 export const NOTE_IMAGE_MAX = 9

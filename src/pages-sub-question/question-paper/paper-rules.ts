@@ -6,7 +6,6 @@ export const RECORD_DOT_ICON = 'mp/v3.0/common/circular-icon-10x10.png'
 export const PAPER_DETAIL_ROUTE = '/pages-sub-question/question-paper/paper-detail'
 export const PRACTICE_ROUTE = '/pages-sub-question/make-question/question-mode-practice'
 export const EXAM_ROUTE = '/pages-sub-question/make-question/question-mode-exam'
-export const RESET_PAPER_DETAIL_RECORD = 'resetPaperDetailRecord'
 
 type Partake = Pick<PaperItem, 'virtualPartakeNum' | 'realPartakeNum'>
 

@@ -2,13 +2,23 @@ import mitt from 'mitt'
 
 export type EventHandler<T = unknown> = (payload: T) => void
 
-/** A named-event channel: the shell's app-wide one, or a hub of its own. */
-export interface EventChannel {
-  on<T = unknown>(name: string, handler: EventHandler<T>): void
+/**
+ * The app-wide events and what each carries. The app declares them into this interface (its
+ * one map, src/lib/app-events.ts); the platform knows none of them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEvents {}
+
+/** An event's payload argument: left out for an event that carries nothing. */
+type PayloadArg<T> = undefined extends T ? [payload?: T] : [payload: T]
+
+/** A named-event channel over the event map `E`: the shell's app-wide one, or a hub of its own. */
+export interface EventChannel<E extends object = Record<string, unknown>> {
+  on<K extends keyof E & string>(name: K, handler: EventHandler<E[K]>): void
   /** Removes exactly this handler (also one added with `once`); others stay. */
-  off<T = unknown>(name: string, handler: EventHandler<T>): void
-  emit(name: string, payload?: unknown): void
-  once<T = unknown>(name: string, handler: EventHandler<T>): void
+  off<K extends keyof E & string>(name: K, handler: EventHandler<E[K]>): void
+  emit<K extends keyof E & string>(name: K, ...payload: PayloadArg<E[K]>): void
+  once<K extends keyof E & string>(name: K, handler: EventHandler<E[K]>): void
 }
 
 interface OnceEntry {
@@ -17,7 +27,7 @@ interface OnceEntry {
   wrapper: EventHandler
 }
 
-export function createEventChannel(): EventChannel {
+export function createEventChannel<E extends object = Record<string, unknown>>(): EventChannel<E> {
   const bus = mitt<Record<string, unknown>>()
   // A once-handler runs through a wrapper; `off` with the caller's own handler must find it.
   const onceEntries: OnceEntry[] = []
@@ -28,7 +38,7 @@ export function createEventChannel(): EventChannel {
     bus.off(entry.name, entry.wrapper)
   }
 
-  return {
+  const channel: EventChannel = {
     on(name, handler) {
       bus.on(name, handler as EventHandler)
     },
@@ -55,7 +65,9 @@ export function createEventChannel(): EventChannel {
       bus.on(name, entry.wrapper)
     },
   }
+  // The map types the callers only: underneath every name is a string, every payload unknown.
+  return channel as unknown as EventChannel<E>
 }
 
 /** The shell's app-wide named-event channel. */
-export const events: EventChannel = createEventChannel()
+export const events = createEventChannel<AppEvents>()

@@ -1,6 +1,14 @@
 import type { WxPayData } from '@/api/order/types'
 import type { Line } from '@/build-profile'
 import { ORDER_CATEGORY_TYPE_ENUM, PAY_MODAL_PAGE_TYPE_ENUM } from '@/enums'
+import {
+  REQUERY_COLUMN_DATA,
+  REQUERY_COURSE_DETAIL,
+  REQUERY_COURSE_LIST,
+  REQUERY_GOODS_DETAIL,
+  REQUERY_GOODS_LIST,
+  type AppEventName,
+} from '@/lib/app-events'
 import type { WxAppOrderInfo } from '@/platform/pay'
 import type { Platform } from '@/platform/system'
 
@@ -78,17 +86,17 @@ export function payRows(form: PopupForm, context: RowContext): PayRow[] {
 export const initialPayType = (form: PopupForm): PayTypeKey | '' =>
   form === 'older' ? 'wxPay' : ''
 
-const SUCCESS_EVENTS: Readonly<Record<number, readonly string[]>> = {
-  [ORDER_CATEGORY_TYPE_ENUM.COURSE.value]: ['requeryCourseGoodsDetail', 'requeryCourseGoodsList'],
+const SUCCESS_EVENTS: Readonly<Record<number, readonly AppEventName[]>> = {
+  [ORDER_CATEGORY_TYPE_ENUM.COURSE.value]: [REQUERY_COURSE_DETAIL, REQUERY_COURSE_LIST],
   [ORDER_CATEGORY_TYPE_ENUM.QUESTION.value]: [
-    'requeryQuestionColumnData',
-    'requeryQuestionGoodsDetail',
-    'requeryQuestionGoodsList',
+    REQUERY_COLUMN_DATA,
+    REQUERY_GOODS_DETAIL,
+    REQUERY_GOODS_LIST,
   ],
 }
 
 /** The app-wide events a paid order of this type sends, in order; none for other types. */
-export function successEvents(orderType: number | null | undefined): readonly string[] {
+export function successEvents(orderType: number | null | undefined): readonly AppEventName[] {
   return (orderType != null && SUCCESS_EVENTS[orderType]) || []
 }
 

@@ -1,37 +1,30 @@
 import { defineComponent } from 'vue'
 import { buildProfile, isEarlier } from '@/build-profile'
+import { ANSWERING } from '@/lib/app-events'
 import { events } from '@/platform/events'
 import { filterErrorQuestionList } from '../rules/answer-rules'
 import type { Question } from '../rules/question-records'
 import attemptHandInMixin from './attempt-hand-in-mixin'
 import attemptStateMixin from './attempt-state-mixin'
 
-const EVENTS = {
-  checkCardItem: 'checkCardItem',
-  cardPageHandExam: 'cardPageHandExam',
-  onSeeAnalysis: 'onSeeAnalysis',
-  chapterCatalogSeeAnalysis: 'chapterCatalogSeeAnalysis',
-  againQuestion: 'againQuestion',
-} as const
-
 /** What an attempt hears from the answer card and the result report while it is shown. */
 export default defineComponent({
   mixins: [attemptStateMixin, attemptHandInMixin],
   mounted() {
-    events.on(EVENTS.checkCardItem, this.onCheckCardItem)
-    events.on(EVENTS.cardPageHandExam, this.onCardPageHandExam)
-    events.on(EVENTS.onSeeAnalysis, this.onSeeAnalysisEvent)
+    events.on(ANSWERING.checkCardItem, this.onCheckCardItem)
+    events.on(ANSWERING.cardPageHandExam, this.onCardPageHandExam)
+    events.on(ANSWERING.onSeeAnalysis, this.onSeeAnalysisEvent)
     if (isEarlier(buildProfile.revision)) {
-      events.on(EVENTS.chapterCatalogSeeAnalysis, this.onChapterCatalogSeeAnalysis)
-      events.on(EVENTS.againQuestion, this.onAgainQuestion)
+      events.on(ANSWERING.chapterCatalogSeeAnalysis, this.onChapterCatalogSeeAnalysis)
+      events.on(ANSWERING.againQuestion, this.onAgainQuestion)
     }
   },
   beforeUnmount() {
-    events.off(EVENTS.checkCardItem, this.onCheckCardItem)
-    events.off(EVENTS.cardPageHandExam, this.onCardPageHandExam)
-    events.off(EVENTS.onSeeAnalysis, this.onSeeAnalysisEvent)
-    events.off(EVENTS.chapterCatalogSeeAnalysis, this.onChapterCatalogSeeAnalysis)
-    events.off(EVENTS.againQuestion, this.onAgainQuestion)
+    events.off(ANSWERING.checkCardItem, this.onCheckCardItem)
+    events.off(ANSWERING.cardPageHandExam, this.onCardPageHandExam)
+    events.off(ANSWERING.onSeeAnalysis, this.onSeeAnalysisEvent)
+    events.off(ANSWERING.chapterCatalogSeeAnalysis, this.onChapterCatalogSeeAnalysis)
+    events.off(ANSWERING.againQuestion, this.onAgainQuestion)
   },
   methods: {
     onCheckCardItem(position: unknown): void {

@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { questionControllerApi } from '@/api/question/question-controller'
 import { buildProfile } from '@/build-profile'
+import { ANSWERING, RESET_PAPER_DETAIL_RECORD } from '@/lib/app-events'
 import { failed } from '@/lib/request-failure'
 import { events } from '@/platform/events'
 import { navigateTo } from '@/platform/pages'
@@ -52,7 +53,7 @@ export default defineComponent({
         resultInfo(this.questionRecordInfo, this.questionMode, this.examUseTime),
       )
       this.handExamFlag = true
-      events.emit('onHandExam')
+      events.emit(ANSWERING.onHandExam)
       if (!fromCard) {
         void navigateTo({
           url: routeUrl(RESULT_ROUTE, {
@@ -72,7 +73,7 @@ export default defineComponent({
         failed('make-question', error, PAPER_NOT_SAVED)
         return
       }
-      events.emit('resetPaperDetailRecord')
+      events.emit(RESET_PAPER_DETAIL_RECORD)
     },
     onPauseExam(): void {
       this.pauseExamInfo = { current: this.currentIndex, totalNumber: this.questionTotalNumber }

@@ -2,6 +2,7 @@ import { defineComponent, markRaw } from 'vue'
 import { questionWrongRecordApi } from '@/api/question/question-wrong-record'
 import type { QuestionMedia } from '@/api/question/types'
 import { buildProfile, isEarlier } from '@/build-profile'
+import { ANSWERING, REQUERY_COLUMN_DATA } from '@/lib/app-events'
 import { unmounted } from '@/lib/latest-run'
 import { onTopPage } from '@/lib/page-top'
 import { createTapGuard } from '@/lib/tap-guard'
@@ -79,7 +80,7 @@ export default defineComponent({
       if (outcome.status !== 'done' || unmounted(this)) return
       // The earlier practice page reloads the set itself.
       if (earlier) {
-        events.emit('removeSingleQuestion')
+        events.emit(ANSWERING.removeSingleQuestion)
         return
       }
       const at = this.questionList.indexOf(entry)
@@ -89,11 +90,11 @@ export default defineComponent({
       this.setList(list)
       ui.toast({ title: DELETED_TEXT })
       if (!list.length) {
-        events.emit('requeryQuestionColumnData')
+        events.emit(REQUERY_COLUMN_DATA)
         if (onTopPage(this)) void navigateBack()
         return
       }
-      events.emit('onRemoveChapterWrongItem', body.questionId)
+      events.emit(ANSWERING.onRemoveChapterWrongItem, body.questionId)
       this.currentIndex = nextIndex
     },
     /** A tap on an audio row: one player, one clip at a time. */

@@ -13,8 +13,6 @@ import { routeUrl } from './answer-rules'
 /** The comments of one question and the replies of one comment; their page size. */
 export const COMMENT_PAGE_SIZE = 20
 export const REPLY_ROUTE = '/pages-sub-question/make-question/question-comment-reply'
-/** Sent by the replies page when the head comment's like changed; the payload is its id. */
-export const UPDATE_COMMENT_FABULOUS = 'updateCommentFabulous'
 export const REPLY_TITLE = '回复'
 export const EMPTY_COMMENT_TEXT = '评论内容不能为空'
 

@@ -8,7 +8,8 @@ import { server } from '@mock/node'
 import { api } from '@mock/url'
 import type { CourseCatalogTask, CourseDetail as CourseRecord } from '@/api/course/types'
 import CourseSeriesDirectory from '@/components/course/course-series-directory/index.vue'
-import CourseDetail, { REQUERY_EVENT } from '@/pages-sub-course/course-detail/index.vue'
+import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
+import { REQUERY_COURSE_DETAIL } from '@/lib/app-events'
 import CourseCatalog from '@/pages-sub-course/course-detail/components/course-catalog/index.vue'
 import { events } from '@/platform/events'
 import { afterPaint } from '@/platform/geometry'
@@ -145,7 +146,7 @@ describe('loading', () => {
     const page = await openCourse({ courseId: '3' })
     server.use(http.get(api('/app/course/detail/:id'), () => fail('系统繁忙')))
     const shown = toasts()
-    events.emit(REQUERY_EVENT)
+    events.emit(REQUERY_COURSE_DETAIL)
     await flushPromises()
     expect(shown).toEqual(['系统繁忙'])
     expect(page.wrapper.find('.course-detail__retry').exists()).toBe(false)
@@ -292,7 +293,7 @@ describe('the lesson of the route', () => {
     expect(vmOf(page).auditionItem).toMatchObject({ courseCatalogTaskId: 301 })
     expect(opened()).toEqual([])
     users.find((u) => u.userId === FRESH)?.ownedCourseIds.push(3)
-    events.emit(REQUERY_EVENT)
+    events.emit(REQUERY_COURSE_DETAIL)
     await flushPromises()
     await flushPromises()
     expect(opened()).toEqual([`${LEARNING}?courseId=3&taskId=301`])
@@ -304,15 +305,15 @@ describe('the payment event', () => {
     const lower = await openCourse({ courseId: '1' })
     const upper = await openCourse({ courseId: '3' })
     const seen = watchRequests()
-    events.emit(REQUERY_EVENT)
+    events.emit(REQUERY_COURSE_DETAIL)
     await flushPromises()
     expect(courseRequests(seen).sort()).toEqual(['1', '3'])
     upper.leave()
-    events.emit(REQUERY_EVENT)
+    events.emit(REQUERY_COURSE_DETAIL)
     await flushPromises()
     expect(courseRequests(seen).sort()).toEqual(['1', '1', '3'])
     lower.leave()
-    events.emit(REQUERY_EVENT)
+    events.emit(REQUERY_COURSE_DETAIL)
     await flushPromises()
     expect(courseRequests(seen)).toHaveLength(3)
   })

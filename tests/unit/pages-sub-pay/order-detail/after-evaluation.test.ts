@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { evaluateOrder, ownOrder, users } from '@mock/data'
-import { REFRESH_ORDER_EVENT } from '@/pages-sub-pay/order-events'
+import { REFRESH_ORDER_EVENT } from '@/lib/app-events'
 import { events } from '@/platform/events'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import { callHook } from '@/platform/pages/hooks'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { RefundRecord } from '@/api/order/types'
-import { REFRESH_ORDER_EVENT } from '@/pages-sub-pay/order-events'
+import { REFRESH_ORDER_EVENT } from '@/lib/app-events'
 import { events } from '@/platform/events'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import RefundApply from '@/pages-sub-pay/refund-apply/index.vue'

@@ -13,6 +13,7 @@ import { ui } from '@/platform/ui'
 import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
 import { useProfile } from '../../support/profile'
 import { single } from './fixtures'
+import type { AppEventName } from '@/lib/app-events'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -59,7 +60,7 @@ async function openReport(
   return { ...page, tap }
 }
 
-const listen = (name: string) => {
+const listen = (name: AppEventName) => {
   const heard = vi.fn()
   events.on(name, heard)
   return heard

@@ -10,6 +10,7 @@ import { ui } from '@/platform/ui'
 import { endpoint, mountPage, openPage, opened, shell, watchRequests } from '../../support'
 import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, settle, tapRow } from '../catalog'
 import { withProfile } from '../../support/profile'
+import type { AppEventName } from '@/lib/app-events'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -72,7 +73,7 @@ describe('catalog detail', () => {
 
   it('a locked leaf of a free bank signs up; the reload opens it and keeps the level', async () => {
     const heard: string[] = []
-    const names = [
+    const names: AppEventName[] = [
       'requeryQuestionColumnData',
       'requeryQuestionGoodsDetail',
       'requeryQuestionGoodsList',

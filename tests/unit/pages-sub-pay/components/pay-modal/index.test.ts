@@ -11,6 +11,7 @@ import { events } from '@/platform/events'
 import { payFake } from '@/platform/pay'
 import type { Platform } from '@/platform/system'
 import { endpoint, mountPage, opened, shell, toasts, watchRequests } from '../../../support'
+import type { AppEventName } from '@/lib/app-events'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../../support/shell')).fakeShell(await real()),
@@ -21,7 +22,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const EVENTS = [
+const EVENTS: AppEventName[] = [
   'requeryCourseGoodsDetail',
   'requeryCourseGoodsList',
   'requeryQuestionColumnData',

@@ -366,6 +366,7 @@ describe('events heard', () => {
     container.checkOption(0)
     events.emit('checkCardItem', 5)
     expect(container.currentIndex).toBe(5)
+    // @ts-expect-error a malformed position, as an outside sender might send it
     events.emit('checkCardItem', 'x')
     expect(container.currentIndex).toBe(5)
 
