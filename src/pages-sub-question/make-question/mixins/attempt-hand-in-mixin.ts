@@ -48,7 +48,7 @@ export default defineComponent({
       if (this.handExamFlag) return
       const list = this.questionList as readonly Question[]
       if (postsPaperRecord(this.questionBankType)) void this.postPaperRecord(list)
-      questionStorage.writeQuestionList(list)
+      this.storeList()
       questionStorage.writeResultInfo(
         resultInfo(this.questionRecordInfo, this.questionMode, this.examUseTime),
       )

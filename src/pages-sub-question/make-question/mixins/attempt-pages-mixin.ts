@@ -11,7 +11,7 @@ import {
   ERROR_ROUTE,
   NOTE_ROUTE,
 } from '../rules/answer-rules'
-import { questionStorage, type Question } from '../rules/question-records'
+import type { Question } from '../rules/question-records'
 import attemptStateMixin from './attempt-state-mixin'
 
 /** The pages an attempt opens on top: the answer card, the error report, notes and comments. */
@@ -19,7 +19,7 @@ export default defineComponent({
   mixins: [attemptStateMixin],
   methods: {
     toQuestionCard(): void {
-      questionStorage.writeQuestionList(this.questionList as readonly Question[])
+      this.storeList()
       void navigateTo({
         url: routeUrl(
           CARD_ROUTE,

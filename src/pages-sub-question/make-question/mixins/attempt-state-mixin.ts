@@ -1,7 +1,12 @@
 import { defineComponent, type PropType } from 'vue'
 import { plainList, replaceRow, type PlainList } from '@/lib/plain-state'
 import questionBankTypeMixin from './question-bank-type-mixin'
-import type { Question, QuestionRecordInfo } from '../rules/question-records'
+import {
+  questionStorage,
+  type Question,
+  type QuestionListWriter,
+  type QuestionRecordInfo,
+} from '../rules/question-records'
 
 const EMPTY: Partial<Question> = Object.freeze({})
 
@@ -35,6 +40,8 @@ export default defineComponent({
       /** Handed in, or opened read-only by the host. */
       handExamFlag: false,
       reciteFlag: false,
+      /** Hands the list to the pages opened on top (the card, the report); made at first use. */
+      listWriter: null as QuestionListWriter | null,
     }
   },
   computed: {
@@ -42,7 +49,15 @@ export default defineComponent({
       return this.questionList[this.currentIndex] ?? EMPTY
     },
   },
+  beforeUnmount() {
+    this.listWriter?.stop()
+  },
   methods: {
+    /** The list into storage for the card or the report, unless it is there already. */
+    storeList(): void {
+      this.listWriter ??= questionStorage.listWriter()
+      this.listWriter.write(this.questionList as readonly Question[])
+    },
     setList(list: readonly Question[]): void {
       this.questionList = plainList(list)
       this.questionTotalNumber = list.length

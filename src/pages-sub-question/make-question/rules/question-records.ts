@@ -271,6 +271,26 @@ export function createQuestionStorage(store: StorageService = storage) {
   }
   return {
     writeQuestionList: (list: readonly Question[]) => store.set(STORAGE_QUESTION_LIST_KEY, list),
+    /**
+     * A writer of one attempt's list. The list is replaced whole on every change, so the one it
+     * wrote last is known by reference: writing that again (each open of the card) would only
+     * serialise hundreds of questions anew. Any other write under the key makes the next write go
+     * through. Stop it when the attempt leaves.
+     */
+    listWriter() {
+      let written: readonly Question[] | null = null
+      const stop = store.onChange((key) => {
+        if (key === STORAGE_QUESTION_LIST_KEY) written = null
+      })
+      return {
+        write(list: readonly Question[]): void {
+          if (list === written) return
+          store.set(STORAGE_QUESTION_LIST_KEY, list)
+          written = list
+        },
+        stop,
+      }
+    },
     readQuestionList: (): Question[] => {
       const list = read<Question[]>(STORAGE_QUESTION_LIST_KEY)
       return Array.isArray(list) ? list : []
@@ -285,5 +305,6 @@ export function createQuestionStorage(store: StorageService = storage) {
 }
 
 export type QuestionStorage = ReturnType<typeof createQuestionStorage>
+export type QuestionListWriter = ReturnType<QuestionStorage['listWriter']>
 
 export const questionStorage: QuestionStorage = createQuestionStorage()

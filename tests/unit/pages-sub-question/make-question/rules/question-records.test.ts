@@ -169,6 +169,31 @@ describe('storage records', () => {
     ).toEqual([true, true, true, true])
   })
 
+  it("an attempt's writer writes its list again only when it is another list or was overwritten", () => {
+    const service = createLocalStorage(backend)
+    const records = createQuestionStorage(service)
+    const writer = records.listWriter()
+    const writes: string[] = []
+    service.onChange((key) => writes.push(key))
+    const list = splitShareQuestionList([single(), multiple()])
+
+    writer.write(list)
+    writer.write(list)
+    expect(writes).toEqual([STORAGE_QUESTION_LIST_KEY])
+
+    // Another attempt's list under the same key: ours has to go back in.
+    records.listWriter().write(list.slice(1))
+    writer.write(list)
+    expect(records.readQuestionList().map((q) => q.questionId)).toEqual(
+      list.map((q) => q.questionId),
+    )
+
+    const answered = [{ ...list[0]!, userAnswered: true }, list[1]!]
+    writer.write(answered)
+    expect(records.readQuestionList()[0]?.userAnswered).toBe(true)
+    expect(writes).toHaveLength(4)
+  })
+
   it('a key never written reads as empty', () => {
     const records = createQuestionStorage(createLocalStorage(backend))
     expect([records.readBasicInfo(), records.readRandomInfo(), records.readQuestionList()]).toEqual(
