@@ -97,3 +97,25 @@ export function detailBackCount(routes: readonly string[]): number {
   const position = routes.indexOf(DETAIL_ROUTE)
   return position < 0 ? 1 : Math.max(1, routes.length - 1 - position)
 }
+
+/** Cells in a row of the card's grid, and cells in a block of rows. */
+export const CELL_COLUMNS = 6
+const CELL_BLOCK = CELL_COLUMNS * 6
+
+export interface CellBlock<T> {
+  cells: T[]
+  rows: number
+}
+
+/**
+ * A group's cells in blocks of a few rows, in order: the page lays out only the blocks near the
+ * view, and a block out of it keeps the height of its rows.
+ */
+export function cellBlocks<T>(cells: readonly T[]): CellBlock<T>[] {
+  const blocks: CellBlock<T>[] = []
+  for (let start = 0; start < cells.length; start += CELL_BLOCK) {
+    const part = cells.slice(start, start + CELL_BLOCK)
+    blocks.push({ cells: part, rows: Math.ceil(part.length / CELL_COLUMNS) })
+  }
+  return blocks
+}

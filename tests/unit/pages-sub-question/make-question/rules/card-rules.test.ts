@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   cardBar,
   cardHandedIn,
+  cellBlocks,
   cellMark,
   clearCall,
   detailBackCount,
@@ -89,5 +90,20 @@ describe('the way back after a clear', () => {
     ['one page when no detail page is open', [QUESTION_TAB, PRACTICE, CARD], 1],
   ])('%s', (_name, routes, count) => {
     expect(detailBackCount(routes)).toBe(count)
+  })
+})
+
+describe('the card cells in blocks', () => {
+  it.each<[number, number[]]>([
+    [0, []],
+    [5, [1]],
+    [36, [6]],
+    [37, [6, 1]],
+    [470, [...Array<number>(13).fill(6), 1]],
+  ])('%i cells: blocks of rows %j, every cell once and in order', (count, rows) => {
+    const cells = Array.from({ length: count }, (_, i) => i)
+    const blocks = cellBlocks(cells)
+    expect(blocks.map((b) => b.rows)).toEqual(rows)
+    expect(blocks.flatMap((b) => b.cells)).toEqual(cells)
   })
 })
