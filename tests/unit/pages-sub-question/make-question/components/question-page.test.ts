@@ -69,6 +69,30 @@ describe('the swiper', () => {
     expect(current(wrapper).text()).toContain('151.')
   })
 
+  it('a step by one mounts no page until the frame showing it is painted', async () => {
+    const { wrapper, container } = await openAttempt(BIG_PAPER, 2)
+    container.changeSwiper(150)
+    await flushPromises()
+    const frames: FrameRequestCallback[] = []
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => {
+      frames.push(run)
+      return frames.length
+    })
+    const mounted = () =>
+      wrapper.findAll('.question-swiper__page').map((p) => p.attributes('data-index'))
+    try {
+      await tap(button(wrapper, '下一题'))
+      // The turn shows a page that was mounted already.
+      expect(mounted()).toEqual(['149', '150', '151'])
+      expect(current(wrapper).text()).toContain('152.')
+      expect(frames.length).toBeGreaterThan(0)
+    } finally {
+      frame.mockRestore()
+    }
+    for (const run of frames.splice(0)) run(performance.now())
+    await vi.waitFor(() => expect(mounted()).toEqual(['150', '151', '152']))
+  })
+
   it('turns one page with a swipe, and nothing on a short drag or past the first page', async () => {
     const { wrapper, container } = await openAttempt(FRESH_CHAPTER)
     await swipe(wrapper, 40)
