@@ -1,6 +1,7 @@
 // The answering engine on the bench's 500-question paper (mock/bench/engine.ts), production build,
 // CPU slowed 4× and the start-up bench's network: "下一题" switches, the answer card, the hand-in
-// to the report, the JS heap over 200 switches, and the question pages left mounted.
+// to the report, the JS heap over 200 switches with a census of what it holds, and the question
+// pages left mounted.
 import {
   budget,
   count,
@@ -16,6 +17,7 @@ import {
   waitInPage,
   worst,
 } from './kit.mjs'
+import { grownConstructors, heapCensus, KINDS, RETAINED } from './heap-census.mjs'
 
 const MAKE = 'pages-sub-question/make-question'
 const EXAM = `${MAKE}/question-mode-exam`
@@ -33,14 +35,27 @@ const BUDGETS = {
   switchWorstMs: 100,
   cardMs: 100,
   handInMs: 300,
-  heapGrowth: 0.1,
+  retainedGrowth: 0.1,
   mountedPages: 3,
 }
 
-// Runs in the page before its scripts: the time of the last tap, in the page's clock.
+// Runs in the page before its scripts: the time of the last tap, in the page's clock, and a
+// watch armed before a tap that reads its condition at the start of every frame, so the time
+// it keeps is the app's and not the round trips of the driver that asks after the tap.
 function probe() {
-  window.__bench = { tapAt: null }
-  addEventListener('pointerdown', (e) => (window.__bench.tapAt = e.timeStamp), true)
+  const bench = (window.__bench = { tapAt: null, shownAt: null, watch: 0 })
+  addEventListener('pointerdown', (e) => (bench.tapAt = e.timeStamp), true)
+  bench.arm = (until, arg) => {
+    const watch = ++bench.watch
+    bench.shownAt = null
+    const frame = () => {
+      if (watch !== bench.watch) return
+      const at = until(arg)
+      if (at === false) requestAnimationFrame(frame)
+      else bench.shownAt = at
+    }
+    requestAnimationFrame(frame)
+  }
 }
 
 const top = 'section.shell-page:visible'
@@ -85,8 +100,9 @@ const mountedPages = () => document.querySelectorAll('.question-swiper__page').l
 /** Taps the button of that name on the page on top; ms from the tap to `until`'s frame. */
 async function timedTap(page, locator, until, arg) {
   await page.evaluate(() => (window.__bench.tapAt = null))
+  await page.evaluate(`window.__bench.arm(${until}, ${JSON.stringify(arg ?? null)})`)
   await locator.click()
-  const at = await waitInPage(page, until, arg)
+  const at = await waitInPage(page, () => window.__bench.shownAt ?? false)
   const tapAt = await page.evaluate(() => window.__bench.tapAt)
   return tapAt === null ? null : at - tapAt
 }
@@ -109,6 +125,7 @@ async function session({ browser, app, backend }) {
     // The bench's own script in the page (the locators') goes in before the first reading.
     await button(page, '下一题').waitFor()
     const heapFirst = await heapAfterGc(cdp)
+    const censusFirst = await heapCensus(cdp)
     const domFirst = await cdp.send('Memory.getDOMCounters')
     let heapSettled = null
 
@@ -126,6 +143,7 @@ async function session({ browser, app, backend }) {
     }
     const mounted = await page.evaluate(mountedPages)
     const heapAfter = await heapAfterGc(cdp)
+    const censusAfter = await heapCensus(cdp)
     const domAfter = await cdp.send('Memory.getDOMCounters')
 
     const cards = []
@@ -158,6 +176,8 @@ async function session({ browser, app, backend }) {
       heapFirst,
       heapSettled,
       heapAfter,
+      censusFirst,
+      censusAfter,
       domFirst,
       domAfter,
       cards,
@@ -167,6 +187,8 @@ async function session({ browser, app, backend }) {
     await context.close()
   }
 }
+
+const growthOf = (before, after) => (before ? (after - before) / before : null)
 
 function summarize(run) {
   const timed = run.switches.slice(0, TIMED_SWITCHES)
@@ -184,6 +206,18 @@ function summarize(run) {
     heapGrowth: growth,
     heapSettled: run.heapSettled,
     heapGrowthSettled: run.heapSettled ? (run.heapAfter - run.heapSettled) / run.heapSettled : null,
+    kinds: KINDS.map((kind) => ({
+      kind,
+      before: run.censusFirst.kinds[kind],
+      after: run.censusAfter.kinds[kind],
+    })),
+    retained: [run.censusFirst, run.censusAfter].map((c) => c.kinds[RETAINED].count),
+    retainedGrowth: growthOf(
+      run.censusFirst.kinds[RETAINED].count,
+      run.censusAfter.kinds[RETAINED].count,
+    ),
+    grown: grownConstructors(run.censusFirst, run.censusAfter),
+    grownNative: grownConstructors(run.censusFirst, run.censusAfter, { of: 'natives' }),
     nodes: [run.domFirst.nodes, run.domAfter.nodes],
     listeners: [run.domFirst.jsEventListeners, run.domAfter.jsEventListeners],
     mounted: run.mounted,
@@ -196,7 +230,12 @@ function budgets(s) {
     budget('question switch, worst', s.switchWorst, BUDGETS.switchWorstMs, ms),
     budget('answer card opened', s.card, BUDGETS.cardMs, ms),
     budget('hand-in to the report', s.handIn, BUDGETS.handInMs, ms),
-    budget('heap after 200 switches, growth', s.heapGrowth, BUDGETS.heapGrowth, pct),
+    budget(
+      'JS objects retained after 200 switches, growth',
+      s.retainedGrowth,
+      BUDGETS.retainedGrowth,
+      pct,
+    ),
     budget('question pages mounted after 200 switches', s.mounted, BUDGETS.mountedPages, count),
   ]
 }
@@ -233,6 +272,12 @@ function text(s, checks, meta) {
     [
       `JS heap after ${SWITCHES} switches (after a forced GC)`,
       `${mb(s.heapAfter)} (${pct(s.heapGrowth)})`,
+      '',
+      '',
+    ],
+    [
+      `JS objects in the heap, first question → after ${SWITCHES} switches (heap snapshots)`,
+      `${s.retained.join(' → ')} (${pct(s.retainedGrowth)})`,
       '≤ +10 %',
       mark(4),
     ],
@@ -267,6 +312,31 @@ function text(s, checks, meta) {
       false,
       false,
     ]),
+    '',
+    table(
+      [
+        `JS heap by kind (snapshots), first question → after ${SWITCHES} switches`,
+        'size',
+        'growth',
+        'count',
+      ],
+      s.kinds.map(({ kind, before, after }) => [
+        kind,
+        `${mb(before.bytes)} → ${mb(after.bytes)}`,
+        mb(after.bytes - before.bytes),
+        `${before.count} → ${after.count}`,
+      ]),
+    ),
+    '',
+    table(
+      ['JS objects that grew most in number, by constructor', 'objects added', 'bytes added'],
+      s.grown.map((row) => [row.name, `+${row.count}`, `${row.bytes} B`]),
+    ),
+    '',
+    table(
+      ['DOM and native objects that grew most in number', 'objects added', 'bytes added'],
+      s.grownNative.map((row) => [row.name, `+${row.count}`, `${row.bytes} B`]),
+    ),
   ].join('\n')
 }
 
