@@ -58,6 +58,19 @@ async function save(wrapper: Awaited<ReturnType<typeof openForm>>['wrapper']) {
   await flushPromises()
 }
 
+/** Opens a picker by its row and confirms it without scrolling. */
+async function confirmUnscrolled(
+  wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'],
+  label: string,
+) {
+  await field(wrapper, label).trigger('click')
+  await flushPromises()
+  const open = wrapper.findAll('.van-popup').find((popup) => popup.isVisible())
+  if (!open) throw new Error(`no picker for ${label}`)
+  await open.find('.van-picker__confirm').trigger('click')
+  await flushPromises()
+}
+
 beforeEach(() => {
   vi.mocked(navigateBack).mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -88,19 +101,6 @@ describe('user info page', () => {
     await save(wrapper)
     expect(saves(seen)).toEqual([expect.objectContaining({ gender: 2, education: null })])
   })
-
-  /** Opens a picker by its row and confirms it without scrolling. */
-  async function confirmUnscrolled(
-    wrapper: Awaited<ReturnType<typeof openForm>>['wrapper'],
-    label: string,
-  ) {
-    await field(wrapper, label).trigger('click')
-    await flushPromises()
-    const open = wrapper.findAll('.van-popup').find((popup) => popup.isVisible())
-    if (!open) throw new Error(`no picker for ${label}`)
-    await open.find('.van-picker__confirm').trigger('click')
-    await flushPromises()
-  }
 
   it.each([
     [0, 1, '未知', '初中'],
@@ -287,20 +287,36 @@ describe('user info page', () => {
   })
 })
 
-describe.each([
-  ['B01', 1900],
-  ['B04', 1900],
-  // The kit's own range: ten years back.
-  ['B03', new Date().getFullYear() - 10],
-] as const)('the birthday picker of %s', (code, firstYear) => {
+describe.each(['B01', 'B04', 'B03'] as const)('the birthday picker of %s', (code) => {
   withProfile(code, () => {
-    it(`starts its years at ${firstYear}`, async () => {
+    /** The texts of the open date picker's columns: years, months, days. */
+    const columns = (wrapper: Awaited<ReturnType<typeof openForm>>['wrapper']) =>
+      wrapper
+        .findComponent(DatePicker)
+        .findAll('.van-picker-column')
+        .map((column) => column.findAll('.van-picker-column__item').map((item) => item.text()))
+
+    it('runs from 1900 to today, opening on today when no birthday is stored', async () => {
+      vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 30), toFake: ['Date'] })
+      users[0]!.birthday = ''
       const { wrapper } = await mountPage(UserInfoPage, { signedIn: true })
       await flushPromises()
       await field(wrapper, '生日').trigger('click')
       await flushPromises()
-      const minDate = wrapper.findComponent(DatePicker).props('minDate') as Date | undefined
-      expect(minDate?.getFullYear()).toBe(firstYear)
+      const [years, months, days] = columns(wrapper)
+      expect([years?.[0], years?.at(-1)]).toEqual(['1900年', '2026年'])
+      expect(months?.at(-1)).toBe('05月')
+      expect(days?.at(-1)).toBe('20日')
+    })
+
+    it('keeps a stored birthday of 1998 on a confirm without scrolling', async () => {
+      const seen = watchRequests()
+      const { wrapper } = await mountPage(UserInfoPage, { signedIn: true })
+      await flushPromises()
+      await confirmUnscrolled(wrapper, '生日')
+      expect((field(wrapper, '生日').element as HTMLInputElement).value).toBe('1998-06-15')
+      await save(wrapper)
+      expect(saves(seen)).toEqual([expect.objectContaining({ birthday: '1998-06-15' })])
     })
   })
 })
