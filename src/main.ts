@@ -35,6 +35,8 @@ async function startFixtureBackend(): Promise<void> {
   ;(await import('@mock/pay-provider')).attachPayProvider()
   // The demo's live channels stand behind the live SDK's stand-in.
   await (await import('@mock/live-provider')).attachLiveProvider()
+  // What Android's support class would show of an update it is handed.
+  ;(await import('@/platform/native/demo-update-sheet')).attachDemoUpdateSheet()
   // The demo lets end-to-end tests run the app's HTML gate in the real browser.
   const sanitizeHtml = async (html: string) =>
     (await import('@/lib/sanitize-html')).sanitizeHtml(html)

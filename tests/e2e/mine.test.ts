@@ -122,8 +122,14 @@ test('on Android the optional update goes to the support class', async ({ page }
   await expect
     .poll(async () => (await nativeCalls(page)).find((c) => c.method === 'updateApp')?.args)
     .toEqual([{ kind: 'main-activity' }, false, '1.1.0', PACKAGE, 52428800, expect.any(String)])
-  // Android shows no overlay of its own.
+  // Android shows no overlay of its own; the demo's support class shows what it was handed.
   await expect(page.getByText('发现新版本')).toHaveCount(0)
+  const sheet = page.locator('.demo-update-sheet')
+  await expect(sheet).toContainText('1.1.0')
+  await expect(sheet).toContainText('50.0 MB')
+  await expect(sheet).toContainText('1. 优化了看课记录')
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await expect(sheet).toBeHidden()
 })
 
 test('on iOS outside review mode the update overlay hides the tab bar until cancelled', async ({

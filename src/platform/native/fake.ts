@@ -16,6 +16,8 @@ export const nativeFake = {
   failures: new Map<string, string>(),
   /** Method name → what it returns. */
   results: new Map<string, unknown>(),
+  /** Told of every call that went through; the demo's stand-ins that show something. */
+  watchers: new Set<(call: NativeCall) => void>(),
 
   failOn(name: string, message: string): void {
     this.failures.set(name, message)
@@ -33,6 +35,7 @@ export const nativeFake = {
   record(call: NativeCall): unknown {
     this.calls.push(call)
     this.check(call.method)
+    for (const watch of this.watchers) watch(call)
     return this.results.get(call.method)
   },
 }
