@@ -41,3 +41,22 @@ test('a student searches a word, switches to "题库", changes the word and clea
   await page.getByRole('button', { name: '确认' }).click()
   await expect(again.locator('.log-list')).toHaveCount(0)
 })
+
+test('the search input takes focus at every opening, and the results box when reached', async ({
+  page,
+}) => {
+  await openApp(page)
+  const input = (p: typeof page) => topPage(p).getByPlaceholder('搜索课程、题库')
+  for (const time of ['first', 'second']) {
+    await topPage(page).locator('.course-index__search').click()
+    await expect(input(page), time).toBeFocused()
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/course/index')
+  }
+  await topPage(page).locator('.course-index__search').click()
+  await input(page).fill('护士')
+  await topPage(page).getByRole('button', { name: '搜索', exact: true }).click()
+  await expect(topPage(page).getByPlaceholder('从结果中搜索')).toBeFocused()
+  await page.goBack()
+  await expect(input(page)).toBeFocused()
+})
