@@ -56,6 +56,9 @@ export interface StudentQuestions {
 }
 
 const DEMO_STUDENT = 1
+/** Own-paper sets over a paper of a bank the demo student no longer owns. */
+const LAPSED_BANK_WRONG_PAPER = 602
+const LAPSED_BANK_FAVOURITE_PAPER = 802
 const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
 function blankStudent(): StudentQuestions {
@@ -101,6 +104,19 @@ function seedDemoStudent(): StudentQuestions {
   student.collectCatalogs.push({ id: 701, catalogId: 1011, questionIds: [11001, 11004] })
   student.collectPapers.push({ id: 801, paperId: 201, questionIds: [30002] })
   for (const id of [11001, 11004, 30002]) student.favourites.add(id)
+  // The nursing bank's paper, missed and marked while the student still had the bank: rows of
+  // the wrong book and the favourites that the bank's lock now covers.
+  student.wrongPapers.push({
+    id: LAPSED_BANK_WRONG_PAPER,
+    paperId: 301,
+    questionIds: [34001, 34002],
+  })
+  student.collectPapers.push({
+    id: LAPSED_BANK_FAVOURITE_PAPER,
+    paperId: 301,
+    questionIds: [34003],
+  })
+  student.favourites.add(34003)
   student.paperRecords.push({
     recordId: 9001,
     paperId: 201,

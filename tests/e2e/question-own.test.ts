@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectLapsedBankRows } from './lines/steps'
 import { openApp, signIn, topPage } from './support'
 
 test('the wrong book: a chapter and a paper re-practised; favourites list theirs', async ({
@@ -35,4 +36,10 @@ test('the wrong book: a chapter and a paper re-practised; favourites list theirs
   await expect(collect.locator('.chapter-paper-tabs__chip')).toHaveText(['历年真题'])
   await collect.locator('.own-paper-row').click()
   await expect(topPage(page).locator('.question-header-bar')).toContainText('1/1')
+})
+
+test('a bank no longer owned locks its wrong-book, favourite and record rows, each asking to buy', async ({
+  page,
+}) => {
+  await expectLapsedBankRows(page, { locked: true })
 })

@@ -167,17 +167,33 @@ describe('a handed-in paper', () => {
 })
 
 describe('the wrong book and the favourites of one bank and subject', () => {
+  // The nursing bank's paper was missed and marked while the student still had the bank.
   it.each([
-    [`${WRONG}/catalog/record/query`],
-    [`${WRONG}/paper/record/query`],
-    ['/app/collect/catalog/query'],
-    ['/app/collect/paper/query'],
-  ])('%s lists the subject’s own sets only', async (path) => {
+    [`${WRONG}/catalog/record/query`, 0],
+    [`${WRONG}/paper/record/query`, 1],
+    ['/app/collect/catalog/query', 0],
+    ['/app/collect/paper/query', 1],
+  ])('%s lists the subject’s own sets only', async (path, nursingSets) => {
     const token = issueToken(DEMO)
     expect(await list(token, path, MEDICINE)).toHaveLength(1)
     expect(await list(token, path, { questionGoodsId: 1, subjectId: 12 })).toEqual([])
-    expect(await list(token, path, NURSING)).toEqual([])
+    expect(await list(token, path, NURSING)).toHaveLength(nursingSets)
   })
+
+  it.each([`${WRONG}/paper/record/query`, '/app/collect/paper/query'])(
+    '%s serves the paper of a bank no longer owned as neither owned nor free',
+    async (path) => {
+      const token = issueToken(DEMO)
+      const rows = await list<{ paperId: number; userHaveFlag: boolean; freeFlag: boolean }>(
+        token,
+        path,
+        NURSING,
+      )
+      expect(rows.map((r) => [r.paperId, r.userHaveFlag, r.freeFlag])).toEqual([
+        [301, false, false],
+      ])
+    },
+  )
 
   it('files a wrong answer of another bank under that bank alone', async () => {
     const token = issueToken(DEMO)
