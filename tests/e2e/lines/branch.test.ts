@@ -3,12 +3,14 @@ import {
   SCHOOL,
   expectAccountForms,
   expectHomeNativeCalls,
+  expectLapsedBankRows,
   expectMineRows,
   expectNoPages,
   expectPages,
   expectPayPopup,
   expectRandomBuilder,
   expectTrialWatermark,
+  expectVersionCheckByNumber,
 } from './steps'
 
 test('the account pages ask no captcha and keep the site name', async ({ page }) => {
@@ -54,4 +56,16 @@ test('the random builder offers four types and chooses no count or mode', async 
 
 test('the trial player marks the video with the company name', async ({ page }) => {
   await expectTrialWatermark(page, SCHOOL.companyName)
+})
+
+test('a bank no longer owned shows its own rows unlocked; each still asks to buy', async ({
+  page,
+}) => {
+  await expectLapsedBankRows(page, { locked: false })
+})
+
+test('"检查版本" hands the support class the update to fetch on Android; iOS shows the overlay', async ({
+  page,
+}) => {
+  await expectVersionCheckByNumber(page, { ios: 'overlay' })
 })

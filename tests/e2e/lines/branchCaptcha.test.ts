@@ -8,6 +8,7 @@ import {
   expectMineRows,
   expectNoPages,
   expectPages,
+  expectVersionCheckByNumber,
 } from './steps'
 
 test('the account pages ask the captcha but no invitation code', async ({ page }) => {
@@ -55,4 +56,10 @@ test('no coin or hosted live room page, but the redeem centre', async ({ page })
     'pages-sub-course/course-live-detail/h5',
     'pages-sub-course/course-live-detail/mini',
   ])
+})
+
+test('"检查版本" hands the support class the update to fetch on Android; iOS shows the overlay', async ({
+  page,
+}) => {
+  await expectVersionCheckByNumber(page, { ios: 'overlay' })
 })

@@ -8,6 +8,7 @@ import {
   expectNoPages,
   expectPages,
   expectPayPopup,
+  expectVersionCheckByNumber,
 } from './steps'
 
 test('the account pages ask the captcha, and the invitation code on iOS', async ({ page }) => {
@@ -49,4 +50,10 @@ test('in iOS review mode the mine tab offers the coin balance, and it opens', as
   await expect(mine.locator('.mine-menu__text')).toHaveText(['账户余额', '反馈意见', '注销账号'])
   await mine.locator('.mine-menu__text', { hasText: '账户余额' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages-sub-pay/account-balance/index')
+})
+
+test('"检查版本" hands the support class the update to fetch on Android; iOS has no such row', async ({
+  page,
+}) => {
+  await expectVersionCheckByNumber(page, { ios: 'no-row' })
 })

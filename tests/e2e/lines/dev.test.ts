@@ -3,8 +3,10 @@ import {
   SCHOOL,
   expectAccountForms,
   expectHomeNativeCalls,
+  expectLapsedBankRows,
   expectMineRows,
   expectNoPages,
+  expectVersionCheckByNumber,
 } from './steps'
 
 test('the account pages ask no captcha and keep the site name', async ({ page }) => {
@@ -32,4 +34,16 @@ test('no coin, redeem or hosted live room page', async ({ page }) => {
     'pages-sub-pay/account-balance/index',
     'pages-sub-course/course-live-detail/h5',
   ])
+})
+
+test('a bank no longer owned shows its own rows unlocked; each still asks to buy', async ({
+  page,
+}) => {
+  await expectLapsedBankRows(page, { locked: false })
+})
+
+test('"检查版本" hands the support class the update to fetch on Android; iOS opens the upgrade page', async ({
+  page,
+}) => {
+  await expectVersionCheckByNumber(page, { ios: 'upgrade-page' })
 })

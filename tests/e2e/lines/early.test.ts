@@ -4,6 +4,7 @@ import {
   SCHOOL,
   expectAccountForms,
   expectHomeNativeCalls,
+  expectHomeUpdateEachLoad,
   expectMineRows,
   expectOrderSchoolName,
   expectPayPopup,
@@ -36,4 +37,8 @@ test('order cards and the cart name the school by its site name', async ({ page 
 
 test('the current pay popup opens on the order detail with no channel chosen', async ({ page }) => {
   await expectPayPopup(page, { onList: false, wxChosen: false })
+})
+
+test('on iOS the home tab offers an optional update at every load', async ({ page }) => {
+  await expectHomeUpdateEachLoad(page)
 })

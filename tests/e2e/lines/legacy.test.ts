@@ -4,6 +4,7 @@ import {
   expectAccountForms,
   expectHomeNativeCalls,
   expectIosBuyingTips,
+  expectLapsedBankRows,
   expectLiveRoom,
   expectMineRows,
   expectNoPages,
@@ -67,4 +68,10 @@ test('the random builder offers four types and chooses no count or mode', async 
 
 test('the trial player marks the video with the company name', async ({ page }) => {
   await expectTrialWatermark(page, SCHOOL.companyName)
+})
+
+test('a bank no longer owned shows its own rows unlocked; each still asks to buy', async ({
+  page,
+}) => {
+  await expectLapsedBankRows(page, { locked: false })
 })

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage } from '../support'
+import { DEMO, openApp, signIn, tabBar, topPage } from '../support'
 
 // Steps the roads of the build lines share: each reads what one screen shows in the build
 // under test, so a road states only what its line shows there.
@@ -225,4 +225,111 @@ export async function expectTrialWatermark(page: Page, name: string) {
   await detail.getByText('第九章 考前冲刺').click()
   await detail.getByText('9.1 高频考点').click()
   await expect(detail.locator('.lx-video__site')).toHaveText(name)
+}
+
+/**
+ * The nursing bank, which the demo student practised while they had it and owns no longer: the
+ * paper of its wrong book and of its favourites, and its practised section among the records.
+ * Each row shows the lock or not; a tap on any asks the student to buy the bank.
+ */
+export async function expectLapsedBankRows(page: Page, want: { locked: boolean }) {
+  await openApp(page, '/pages/question/index')
+  await signIn(page)
+  await topPage(page).locator('.question-list-item', { hasText: '护士资格 模拟试卷' }).click()
+  const bank = topPage(page)
+  const books = [
+    { menu: '错题强化', tab: '试卷', row: '.own-paper-row', name: '护理综合 模拟卷' },
+    { menu: '试题收藏', tab: '试卷', row: '.own-paper-row', name: '护理综合 模拟卷' },
+    { menu: '做题记录', tab: null, row: '.record-row', name: '第一节 呼吸内科护理' },
+  ]
+  for (const book of books) {
+    await bank.getByAltText(book.menu).click()
+    const list = topPage(page)
+    await expect(list).not.toHaveAttribute('data-route', 'pages-sub-question/question-detail/index')
+    if (book.tab) await list.getByRole('tab', { name: book.tab }).click()
+    const row = list.locator(book.row, { hasText: book.name })
+    await expect(row, book.menu).toBeVisible()
+    await expect(row.getByAltText('未解锁'), book.menu).toHaveCount(want.locked ? 1 : 0)
+    await row.click()
+    const tips = page.locator('.buying-tips:visible')
+    await expect(tips, book.menu).toContainText('此题库需要购买后才可使用')
+    await page.goBack()
+    await expect(tips).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute(
+      'data-route',
+      'pages-sub-question/question-detail/index',
+    )
+  }
+}
+
+/** The native calls recorded so far, with their arguments. */
+const nativeCalls = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __nativeFake: { calls: { method: string; args: unknown[] }[] } }
+    ).__nativeFake.calls.map(({ method, args }) => ({ method, args })),
+  )
+
+export interface VersionCheckForm {
+  /**
+   * On iOS: the tab's overlay, whose "确认" opens the App Store, the upgrade page at once, or no
+   * "检查版本" row at all.
+   */
+  ios: 'overlay' | 'upgrade-page' | 'no-row'
+}
+
+/**
+ * "检查版本" of the builds that compare version numbers, with an optional update on offer: on
+ * Android the support class is handed the main activity and true, and fetches the package itself.
+ */
+export async function expectVersionCheckByNumber(page: Page, want: VersionCheckForm) {
+  await openApp(page, `/${MINE_TAB}`, '?platform=android&demoUpdate=optional')
+  await topPage(page).getByText('检查版本').click()
+  await expect
+    .poll(async () => (await nativeCalls(page)).find((c) => c.method === 'updateApp')?.args)
+    .toEqual([{ kind: 'main-activity' }, true])
+
+  await openApp(page, '/pages-sub-course/course-detail/index?courseId=1', '?platform=ios')
+  await signIn(page)
+  await openAfresh(page, MINE_TAB)
+  if (want.ios === 'no-row') {
+    await expect(menuRows(page).first()).toBeVisible()
+    await expect(menuRows(page).filter({ hasText: '检查版本' })).toHaveCount(0)
+    return
+  }
+  await topPage(page).getByText('检查版本').click()
+  if (want.ios === 'upgrade-page') {
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/update/upgrade')
+    return
+  }
+  const overlay = page.locator('.update-overlay')
+  await expect(overlay.getByText('发现新版本')).toBeVisible()
+  await overlay.getByRole('button', { name: '确认' }).click()
+  await expect
+    .poll(async () => (await nativeCalls(page)).filter((c) => c.method === 'openURL'))
+    .toEqual([
+      { method: 'openURL', args: ['itms-apps://itunes.apple.com/cn/app/id1234567890?mt=8'] },
+    ])
+}
+
+/**
+ * On iOS the home tab offers an optional update at every load, not once a day (signed in, with
+ * the school's invitation code kept, so the tab runs its start-up duties).
+ */
+export async function expectHomeUpdateEachLoad(page: Page) {
+  await openApp(
+    page,
+    '/pages-sub-course/course-detail/index?courseId=1',
+    '?platform=ios&demoUpdate=optional',
+  )
+  await page.evaluate(
+    (code) => localStorage.setItem('invitationCode', JSON.stringify(code)),
+    DEMO.invitationCode,
+  )
+  await signIn(page)
+  const overlay = page.locator('.update-overlay')
+  for (const load of ['first', 'second']) {
+    await openAfresh(page, ENTRY)
+    await expect(overlay.getByText('发现新版本'), load).toBeVisible()
+  }
 }
