@@ -1,7 +1,11 @@
 import { test } from '@playwright/test'
 import {
+  expectHomeNativeCalls,
   expectLapsedBankRows,
   expectLiveRoom,
+  expectMineRows,
+  expectNoPages,
+  expectPages,
   expectPayPopup,
   expectVersionCheckByNumber,
 } from './steps'
@@ -24,4 +28,26 @@ test('"检查版本" hands the support class the update to fetch on Android; iOS
   page,
 }) => {
   await expectVersionCheckByNumber(page, { ios: 'overlay' })
+})
+
+// The branch revision's own tables name this profile apart from the branch line's.
+test('the mine tab: no redeem or privacy row, the version row always', async ({ page }) => {
+  await expectMineRows(page, {
+    signedOut: ['反馈意见', '检查版本'],
+    signedIn: ['反馈意见', '注销账号', '检查版本'],
+  })
+})
+
+test('the home tab makes no native call at start-up', async ({ page }) => {
+  await expectHomeNativeCalls(page, [])
+})
+
+test('no coin, redeem or hosted live room page, but the upgrade page', async ({ page }) => {
+  await expectPages(page, ['pages/update/upgrade'])
+  await expectNoPages(page, [
+    'pages-sub-other/exchange-code/index',
+    'pages-sub-pay/account-balance/index',
+    'pages-sub-course/course-live-detail/h5',
+    'pages-sub-course/course-live-detail/mini',
+  ])
 })
