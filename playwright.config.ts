@@ -36,7 +36,9 @@ const phone = {
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  workers: 1,
+  // Each test has a context of its own, and the fixture backend lives in its page: nothing is
+  // shared between tests but the static servers.
+  workers: 2,
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 10_000 },

@@ -194,20 +194,31 @@ async function openDirectly(page: Page, search: string, screen: Screen, failed: 
   await page.waitForLoadState('networkidle')
 }
 
+/** A walk's screens in parts of this many, which the workers walk side by side. */
+const PART = 20
+
+test.describe.configure({ mode: 'parallel' })
+
 for (const walk of WALKS) {
-  test(`every picture of the built screens loads: ${walk.name}`, async ({ page }) => {
-    test.setTimeout(40_000 + walk.screens.length * 6_000)
-    const failed = watchPictures(page)
-    if (walk.account) {
-      await openDirectly(page, walk.search, { route: 'pages/course/index' }, failed)
-      await signIn(page, walk.account)
-    }
-    const broken: string[] = []
-    for (const screen of walk.screens) {
-      await openDirectly(page, walk.search, screen, failed)
-      const seen = [...failed, ...(await brokenOnPage(page))]
-      broken.push(...[...new Set(seen)].map((url) => `${screen.route}: ${url}`))
-    }
-    expect(broken).toEqual([])
+  const parts = Array.from({ length: Math.ceil(walk.screens.length / PART) }, (_, i) =>
+    walk.screens.slice(i * PART, (i + 1) * PART),
+  )
+  parts.forEach((screens, i) => {
+    const part = parts.length > 1 ? ` (${i + 1}/${parts.length})` : ''
+    test(`every picture of the built screens loads: ${walk.name}${part}`, async ({ page }) => {
+      test.setTimeout(40_000 + screens.length * 6_000)
+      const failed = watchPictures(page)
+      if (walk.account) {
+        await openDirectly(page, walk.search, { route: 'pages/course/index' }, failed)
+        await signIn(page, walk.account)
+      }
+      const broken: string[] = []
+      for (const screen of screens) {
+        await openDirectly(page, walk.search, screen, failed)
+        const seen = [...failed, ...(await brokenOnPage(page))]
+        broken.push(...[...new Set(seen)].map((url) => `${screen.route}: ${url}`))
+      }
+      expect(broken).toEqual([])
+    })
   })
 }
