@@ -1,5 +1,7 @@
 import { test } from '@playwright/test'
 import {
+  SCHOOL,
+  expectAccountForms,
   expectHomeNativeCalls,
   expectLapsedBankRows,
   expectLiveRoom,
@@ -7,6 +9,8 @@ import {
   expectNoPages,
   expectPages,
   expectPayPopup,
+  expectRandomBuilder,
+  expectTrialWatermark,
   expectVersionCheckByNumber,
 } from './steps'
 
@@ -50,4 +54,23 @@ test('no coin, redeem or hosted live room page, but the upgrade page', async ({ 
     'pages-sub-course/course-live-detail/h5',
     'pages-sub-course/course-live-detail/mini',
   ])
+})
+
+test('the account pages ask no captcha and keep the site name', async ({ page }) => {
+  await expectAccountForms(page, {
+    school: SCHOOL.siteName,
+    captcha: false,
+    invitationOnIos: false,
+  })
+})
+
+test('the random builder offers four types and chooses no count or mode', async ({ page }) => {
+  await expectRandomBuilder(page, {
+    types: ['单选题', '多选题', '共用题干', '共用选项'],
+    chosen: ['全部', '章节练习题'],
+  })
+})
+
+test('the trial player marks the video with the company name', async ({ page }) => {
+  await expectTrialWatermark(page, SCHOOL.companyName)
 })

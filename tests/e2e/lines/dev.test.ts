@@ -6,6 +6,8 @@ import {
   expectLapsedBankRows,
   expectMineRows,
   expectNoPages,
+  expectRandomBuilder,
+  expectTrialWatermark,
   expectVersionCheckByNumber,
 } from './steps'
 
@@ -46,4 +48,15 @@ test('"检查版本" hands the support class the update to fetch on Android; iOS
   page,
 }) => {
   await expectVersionCheckByNumber(page, { ios: 'upgrade-page' })
+})
+
+test('the random builder offers four types and chooses no count or mode', async ({ page }) => {
+  await expectRandomBuilder(page, {
+    types: ['单选题', '多选题', '共用题干', '共用选项'],
+    chosen: ['全部', '章节练习题'],
+  })
+})
+
+test('the trial player marks the video with the company name', async ({ page }) => {
+  await expectTrialWatermark(page, SCHOOL.companyName)
 })
