@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, isProxy, isReactive } from 'vue'
 import { HttpResponse, http } from 'msw'
-import { List, PullRefresh } from 'vant'
+import { PullRefresh } from 'vant'
+import ListFeed from '@/components/list-feed/index.vue'
 import LxScrollView from '@/components/lx-scroll-view/index.vue'
 import { server } from '@mock/node'
 import { fail, ok, paged } from '@mock/envelope'
@@ -57,7 +58,7 @@ const later = (ms = 60) => vi.advanceTimersByTimeAsync(ms)
 
 /** What the list control does when the user scrolls to within reach of the end. */
 async function scrollToEnd(wrapper: Wrapper) {
-  const list = wrapper.findComponent(List)
+  const list = wrapper.findComponent(ListFeed)
   list.vm.$emit('update:loading', true)
   list.vm.$emit('load')
   await later()
@@ -72,8 +73,8 @@ async function pullDown(wrapper: Wrapper) {
 
 const reports = (wrapper: Wrapper) =>
   (wrapper.emitted('getDataList') ?? []).map(([rows, total]) => [(rows as unknown[]).length, total])
-const endText = (wrapper: Wrapper) => wrapper.find('.van-list__finished-text')
-const isLoading = (wrapper: Wrapper) => wrapper.findComponent(List).props('loading')
+const endText = (wrapper: Wrapper) => wrapper.find('.list-feed__finished-text')
+const isLoading = (wrapper: Wrapper) => wrapper.findComponent(ListFeed).props('loading')
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
@@ -140,7 +141,7 @@ describe('LxScrollView paging', () => {
     // Pages of 5 rows are short pages of 20.
     expect(bodies.map((body) => body.pageSize)).toEqual([20, 5])
     expect(reports(wrapper).at(-1)).toEqual([5, 30])
-    expect(wrapper.findComponent(List).props('finished')).toBe(true)
+    expect(wrapper.findComponent(ListFeed).props('finished')).toBe(true)
   })
 
   it('holds the rows plain: a new list per page, earlier rows kept by reference', async () => {
@@ -313,7 +314,7 @@ describe('LxScrollView restarts', () => {
     const bodies = serveHistory(30)
     const wrapper = mountList()
     await vi.advanceTimersByTimeAsync(10)
-    const list = wrapper.findComponent(List)
+    const list = wrapper.findComponent(ListFeed)
     list.vm.$emit('update:loading', true)
     list.vm.$emit('load')
     await vi.advanceTimersByTimeAsync(10)
@@ -339,7 +340,7 @@ describe('LxScrollView restarts', () => {
     const wrapper = mountList({ getDataParams: { pageSize: 10, searchWord: '' } })
     await vi.advanceTimersByTimeAsync(10)
     await wrapper.setProps({ getDataParams: { pageSize: 10, searchWord: '护理' } })
-    const list = wrapper.findComponent(List)
+    const list = wrapper.findComponent(ListFeed)
     list.vm.$emit('update:loading', true)
     list.vm.$emit('load')
     await later()
@@ -370,12 +371,12 @@ describe('LxScrollView faults', () => {
       expect(reports(wrapper)).toEqual([[10, 30]])
       expect(wrapper.findAll('.row')).toHaveLength(1)
       expect(isLoading(wrapper)).toBe(false)
-      expect(wrapper.find('.van-list__error-text').exists()).toBe(true)
+      expect(wrapper.find('.list-feed__error-text').exists()).toBe(true)
       // The host hears of it, so an empty list can show this line rather than its empty state.
       expect(wrapper.emitted('loadFail')).toEqual([[2]])
 
       // A tap on the failure line asks the same page again.
-      await wrapper.get('.van-list__error-text').trigger('click')
+      await wrapper.get('.list-feed__error-text').trigger('click')
       await scrollToEnd(wrapper)
       expect(bodies.map((body) => body.pageNum)).toEqual([1, 2])
       expect(reports(wrapper).at(-1)).toEqual([20, 30])

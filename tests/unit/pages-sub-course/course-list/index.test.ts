@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import { List } from 'vant'
+import ListFeed from '@/components/list-feed/index.vue'
 import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -47,7 +47,7 @@ const activeTab = (wrapper: VueWrapper) =>
     : wrapper.find('.van-tab--active').text()
 
 async function scrollToEnd(wrapper: VueWrapper) {
-  const list = wrapper.findComponent(List)
+  const list = wrapper.findComponent(ListFeed)
   list.vm.$emit('update:loading', true)
   list.vm.$emit('load')
   await settle()
@@ -211,7 +211,7 @@ describe('course list states', () => {
     const { wrapper } = await open({ categoryId: '1' })
     expect(wrapper.find('.lx-no-data').exists()).toBe(false)
     // A tap on the line asks again (the list control then reports it is within reach of the end).
-    await wrapper.get('.van-list__error-text').trigger('click')
+    await wrapper.get('.list-feed__error-text').trigger('click')
     await scrollToEnd(wrapper)
     expect(rowNames(wrapper)).toHaveLength(10)
   })
