@@ -40,3 +40,22 @@ export function replaceRow<T>(list: PlainList<T>, index: number, row: T): PlainL
 export function plainValue<T extends object>(value: T): T {
   return markRaw(value)
 }
+
+/**
+ * `list` cut into runs of `size` rows. A run holding the same rows as the run at its place in
+ * `before` is that run itself, so what draws the runs can leave the unchanged ones alone.
+ */
+export function rowRuns<T>(
+  list: PlainList<T>,
+  before: readonly PlainList<T>[],
+  size: number,
+): PlainList<T>[] {
+  const runs: PlainList<T>[] = []
+  for (let start = 0, i = 0; start < list.length; start += size, i++) {
+    const old = before[i]
+    const end = Math.min(start + size, list.length)
+    const same = old?.length === end - start && old.every((row, k) => row === list[start + k])
+    runs.push(same ? old! : markRaw(list.slice(start, end)))
+  }
+  return runs
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isProxy, isReactive, reactive } from 'vue'
-import { appendRows, plainList, plainValue, replaceRow } from '@/lib/plain-state'
+import { appendRows, plainList, plainValue, replaceRow, rowRuns } from '@/lib/plain-state'
 
 describe('plain state for big payloads', () => {
   it('a list held in reactive state keeps its rows plain and is replaced, not edited', () => {
@@ -29,5 +29,29 @@ describe('plain state for big payloads', () => {
     const state = reactive({ paper: plainValue(paper) })
     expect(state.paper).toBe(paper)
     expect(isReactive(state.paper.questionList)).toBe(false)
+  })
+})
+
+describe('rowRuns', () => {
+  const rows = Array.from({ length: 25 }, (_, i) => ({ id: i }))
+
+  it('keeps the runs whose rows are unchanged and cuts new ones for the rest', () => {
+    const first = rowRuns(plainList(rows.slice(0, 20)), [], 10)
+    const next = rowRuns(appendRows(plainList(rows.slice(0, 20)), rows.slice(20)), first, 10)
+    expect(next.map((run) => run.length)).toEqual([10, 10, 5])
+    expect(next[0]).toBe(first[0])
+    expect(next[1]).toBe(first[1])
+    expect(isReactive(next[2])).toBe(false)
+  })
+
+  it.each([
+    ['a row replaced', replaceRow(plainList(rows.slice(0, 20)), 13, { id: 99 }), [true, false]],
+    ['a shorter list', plainList(rows.slice(0, 15)), [true, false]],
+    ['other rows', plainList(rows.slice(5, 25)), [false, false]],
+  ])('cuts a new run where its rows changed: %s', (_name, list, kept) => {
+    const first = rowRuns(plainList(rows.slice(0, 20)), [], 10)
+    const next = rowRuns(list, first, 10)
+    expect(next.map((run, i) => run === first[i])).toEqual(kept)
+    expect(next.flat()).toEqual([...list])
   })
 })

@@ -9,16 +9,20 @@ import { api } from '@mock/url'
 import ConfirmPopup from '@/components/confirm-popup/index.vue'
 import { REFRESH_ORDER_EVENT } from '@/lib/app-events'
 import OrderPage from '@/pages-sub-pay/order/index.vue'
+import OrderListPage from '@/pages-sub-pay/components/order-list/order-list-page.vue'
 import OrderListRow from '@/pages-sub-pay/components/order-list/order-list-row.vue'
 import { events } from '@/platform/events'
 import { parseUrl } from '@/platform/pages/url'
 import { callHook } from '@/platform/pages/hooks'
 import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
 import { replyGate } from '../../support/faults'
+import { fakeViews } from '../../support/in-view'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
+
+const views = fakeViews()
 
 const ROUTE = 'pages-sub-pay/order/index'
 const LIST = '/app/order/query'
@@ -161,7 +165,8 @@ describe('pay count-downs', () => {
 describe('the count-down tick', () => {
   afterEach(() => vi.useRealTimers())
 
-  it('moves the count-downs and leaves the rows; a window that runs out redraws its row closed', async () => {
+  /** "待付款" on a clock the test moves, its first page drawn. */
+  async function openTicking() {
     vi.useFakeTimers({
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
       now: Date.now(),
@@ -173,17 +178,23 @@ describe('the count-down tick', () => {
     })
     await vi.advanceTimersByTimeAsync(600)
     await flushPromises()
-    const list = page.wrapper.findComponent({ name: 'OrderList' })
-    const rows = (list.vm as unknown as { rows: unknown[] }).rows
+    return page
+  }
+
+  const seconds = (text: string) =>
+    text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0)
+
+  it('moves the count-downs and leaves the rows; a window that runs out redraws its row closed', async () => {
+    const page = await openTicking()
+    const list = page.wrapper.findComponent(OrderListPage)
+    const rows = list.vm.rows
     const time = () => card(page, '基础班').get('.order-list__time').text()
-    const seconds = (text: string) =>
-      text.split(':').reduce((sum, part) => sum * 60 + Number(part), 0)
     const before = seconds(time())
 
     await vi.advanceTimersByTimeAsync(1000)
     const left = seconds(time())
     expect(left).toBe(before - 1)
-    expect((list.vm as unknown as { rows: unknown[] }).rows).toBe(rows)
+    expect(list.vm.rows).toBe(rows)
 
     vi.setSystemTime(Date.now() + left * 1000)
     await vi.advanceTimersByTimeAsync(1000)
@@ -192,19 +203,41 @@ describe('the count-down tick', () => {
     expect(closed.find('.order-list__count-down').exists()).toBe(false)
     expect(closed.find('.order-list__buttons').exists()).toBe(false)
   })
+
+  it('stops a count-down out of view and shows the time left again once back in view', async () => {
+    const page = await openTicking()
+    const countDown = (name: string) => card(page, name).get('.order-list__count-down')
+    const time = (name: string) => countDown(name).get('.order-list__time').text()
+    const before = seconds(time('基础班'))
+    const other = seconds(time('专业实践'))
+
+    views.set(countDown('基础班').element, false)
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(seconds(time('基础班'))).toBe(before)
+    expect(seconds(time('专业实践'))).toBe(other - 3)
+
+    views.set(countDown('基础班').element, true)
+    await flushPromises()
+    expect(seconds(time('基础班'))).toBe(before - 3)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(seconds(time('基础班'))).toBe(before - 4)
+  })
 })
 
 describe('paging', () => {
   it('a new page draws its own cards and leaves those already drawn alone', async () => {
     const render = vi.spyOn(OrderListRow as unknown as { render: () => unknown }, 'render')
+    const pageRender = vi.spyOn(OrderListPage as unknown as { render: () => unknown }, 'render')
     const page = await openOrders('0')
     expect(page.wrapper.findAll('.order-list__card')).toHaveLength(10)
     const drawn = render.mock.calls.length
-    page.wrapper.findComponent({ name: 'van-list' }).vm.$emit('load')
+    const pagesDrawn = pageRender.mock.calls.length
+    views.pass(page.wrapper.get('.list-feed__end').element)
     await settled()
     const cards = page.wrapper.findAll('.order-list__card').length
     expect(cards).toBeGreaterThan(10)
     expect(render.mock.calls.length - drawn).toBe(cards - 10)
+    expect(pageRender.mock.calls.length - pagesDrawn).toBe(1)
   })
 })
 
