@@ -1,10 +1,8 @@
-import type { InjectionKey } from 'vue'
 import type { Order } from '@/api/order/types'
 import type { Line } from '@/build-profile'
 import { gateDecision, type GateDecision, type GateInput } from '@/mixins/check-pay'
 import { ORDER_STATUS_ENUM } from '@/enums'
 import { secondToDate } from '@/lib/util'
-import type { ViewWatcher } from '@/platform/geometry/in-view'
 
 const { CLOSE, WAIT_PAY, WAIT_DELIVER, WAIT_RECEIVE, COMPLETE } = ORDER_STATUS_ENUM
 
@@ -60,9 +58,6 @@ export function rowState(order: Order, now: number): RowState {
 export interface PayClock {
   now: number
 }
-
-/** What tells the count-downs of a list whether they are in view. */
-export const PAY_VIEWS: InjectionKey<ViewWatcher> = Symbol('pay views')
 
 /** Whether the pay window of an unpaid order in `orders` ran out between `from` and `to`. */
 export function windowClosedBetween(orders: readonly Order[], from: number, to: number): boolean {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import { List } from 'vant'
+import ListFeed from '@/components/list-feed/index.vue'
 import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
@@ -78,7 +78,7 @@ describe('the free-trial list', () => {
 
   it('a tab tap lists that category from page 1; an empty category shows "暂无数据"', async () => {
     const { wrapper, bodies } = await open()
-    const list = wrapper.findComponent(List)
+    const list = wrapper.findComponent(ListFeed)
     list.vm.$emit('update:loading', true)
     list.vm.$emit('load')
     await settle()

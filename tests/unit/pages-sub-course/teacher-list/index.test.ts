@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import { List } from 'vant'
+import ListFeed from '@/components/list-feed/index.vue'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
@@ -101,8 +101,8 @@ describe('teacher list', () => {
     )
     const { wrapper } = await open(11)
     expect(wrapper.find('.lx-no-data').exists()).toBe(false)
-    await wrapper.get('.van-list__error-text').trigger('click')
-    const list = wrapper.findComponent(List)
+    await wrapper.get('.list-feed__error-text').trigger('click')
+    const list = wrapper.findComponent(ListFeed)
     list.vm.$emit('update:loading', true)
     list.vm.$emit('load')
     await settle()

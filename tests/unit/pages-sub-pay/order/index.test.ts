@@ -204,23 +204,24 @@ describe('the count-down tick', () => {
     expect(closed.find('.order-list__buttons').exists()).toBe(false)
   })
 
-  it('stops a count-down out of view and shows the time left again once back in view', async () => {
+  it('stops the count-downs of a page out of view, and shows the time left once back', async () => {
     const page = await openTicking()
-    const countDown = (name: string) => card(page, name).get('.order-list__count-down')
-    const time = (name: string) => countDown(name).get('.order-list__time').text()
-    const before = seconds(time('基础班'))
-    const other = seconds(time('专业实践'))
+    const time = (name: string) => seconds(card(page, name).get('.order-list__time').text())
+    const shown = (skipped: boolean) => {
+      const change = Object.assign(new Event('contentvisibilityautostatechange'), { skipped })
+      page.wrapper.get('.order-list__page').element.dispatchEvent(change)
+      return flushPromises()
+    }
+    const before = time('基础班')
 
-    views.set(countDown('基础班').element, false)
+    await shown(true)
     await vi.advanceTimersByTimeAsync(3000)
-    expect(seconds(time('基础班'))).toBe(before)
-    expect(seconds(time('专业实践'))).toBe(other - 3)
+    expect(time('基础班')).toBe(before)
 
-    views.set(countDown('基础班').element, true)
-    await flushPromises()
-    expect(seconds(time('基础班'))).toBe(before - 3)
+    await shown(false)
+    expect(time('基础班')).toBe(before - 3)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(seconds(time('基础班'))).toBe(before - 4)
+    expect(time('基础班')).toBe(before - 4)
   })
 })
 
