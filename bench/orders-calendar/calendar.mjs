@@ -1,6 +1,7 @@
 // The live calendar: a swipe to the next or last month until it is painted with its "有课"
 // marks, "回到今日" the same, the requests each makes, and the heap over 48 swipes.
 import { heapAfterGc, waitInPage as waitFor } from '../kit.mjs'
+import { compareSnapshots, heapSnapshot } from './heap.mjs'
 import { openContext, pageShown, settle } from './page.mjs'
 
 const CALENDAR = 'pages-sub-study/learn-live-calendar/learn-live-calendar'
@@ -138,6 +139,7 @@ export async function measureCalendar(browser, { user, appUrl }) {
 
     const swipes = []
     const heap = { first: null, last: null, again: null }
+    let snapFirst = null
     let at = 0
     const plan = [
       ...Array.from({ length: MONTHS }, () => 1),
@@ -161,9 +163,13 @@ export async function measureCalendar(browser, { user, appUrl }) {
         requests: asked.length,
         askedShown: asked.some((q) => asksFor(q, month)),
       })
-      if (i === 0) heap.first = await heapAfterGc(cdp)
+      if (i === 0) {
+        heap.first = await heapAfterGc(cdp)
+        snapFirst = await heapSnapshot(cdp)
+      }
     }
     heap.last = await heapAfterGc(cdp)
+    const snapshots = compareSnapshots(snapFirst, await heapSnapshot(cdp))
     // 48 more swipes like them: what piles up with every swipe shows again.
     for (const step of plan) {
       at += step
@@ -196,7 +202,7 @@ export async function measureCalendar(browser, { user, appUrl }) {
       await settle(page, SETTLE_MS)
       today_.at(-1).requests = queries.asked.filter((q) => q.tag === `today ${i + 1}`).length
     }
-    return { swipes, today: today_, heap }
+    return { swipes, today: today_, heap, snapshots }
   } finally {
     await context.close()
   }

@@ -11,6 +11,7 @@ const BUDGETS = {
   nextPageMedianMs: 50,
   nextPageWorstMs: 100,
   tickMedianMs: 8,
+  tickFrameMedianMs: 16,
   longTasks: 0,
   otherChanges: 0,
   monthMedianMs: 100,
@@ -55,6 +56,20 @@ function chunkSizes(files) {
   })
 }
 
+// The heap snapshots before and after: the objects the app keeps apart from V8's compiled code.
+function objectsOf(snapshots) {
+  if (!snapshots) return null
+  const { before, after, grown } = snapshots
+  return {
+    before: before.objects,
+    after: after.objects,
+    growth: growth(before.objects, after.objects),
+    codeBefore: before.code,
+    codeAfter: after.code,
+    grown,
+  }
+}
+
 function summarizeOrders(o) {
   if (!o || o.error) return { error: o?.error ?? 'not run' }
   const pageMs = o.pages.map((p) => p.ms)
@@ -62,6 +77,7 @@ function summarizeOrders(o) {
   const changes = runs.map((r) => r.changed)
   const others = changes.filter((c) => c.others.length)
   const long = o.ticks?.long ?? { tasks: [], frames: [] }
+  const frames = o.ticks?.frames ?? []
   return {
     rows: o.rows,
     nextPage: {
@@ -76,6 +92,11 @@ function summarizeOrders(o) {
       runs: runs.length,
       median: median(runs.map((r) => r.ms)),
       worst: worst(runs.map((r) => r.ms)),
+      frames: frames.length,
+      frameMedian: median(frames.map((f) => f.ms)),
+      frameWorst: worst(frames.map((f) => f.ms)),
+      frameScriptMedian: median(frames.map((f) => f.scriptMs)),
+      frameRenderingMedian: median(frames.map((f) => f.renderingMs)),
       longTasks: long.tasks.length,
       longFrames: long.frames.length,
       longest: worst([...long.tasks, ...long.frames].map(([, d]) => d)),
@@ -92,6 +113,7 @@ function summarizeOrders(o) {
       again: growth(o.heap.after, o.heap.again),
       againBytes: o.heap.again,
     },
+    objects: objectsOf(o.snapshots),
   }
 }
 
@@ -119,6 +141,7 @@ function summarizeCalendar(c) {
       again: growth(c.heap.last, c.heap.again),
       againBytes: c.heap.again,
     },
+    objects: objectsOf(c.snapshots),
   }
 }
 
@@ -129,6 +152,12 @@ function checkBudgets(s) {
     budget('order list: next page, median', o.nextPage?.median, BUDGETS.nextPageMedianMs, ms),
     budget('order list: next page, worst', o.nextPage?.worst, BUDGETS.nextPageWorstMs, ms),
     budget('order list: tick, median', o.tick?.median, BUDGETS.tickMedianMs, fine),
+    budget(
+      'order list: tick, whole frame, median',
+      o.tick?.frames ? o.tick.frameMedian : null,
+      BUDGETS.tickFrameMedianMs,
+      fine,
+    ),
     budget('order list: long tasks during the ticks', o.tick?.longTasks, BUDGETS.longTasks, count),
     budget(
       'order list: ticks changing more than count-down texts',
@@ -136,12 +165,22 @@ function checkBudgets(s) {
       BUDGETS.otherChanges,
       count,
     ),
-    budget('order list: heap after leaving', o.heap?.growth, BUDGETS.heapGrowth, signed),
+    budget(
+      'order list: retained objects after leaving',
+      o.objects?.growth,
+      BUDGETS.heapGrowth,
+      signed,
+    ),
     budget('calendar: month switch, median', c.swipe?.median, BUDGETS.monthMedianMs, ms),
     budget('calendar: month switch, worst', c.swipe?.worst, BUDGETS.monthWorstMs, ms),
     budget('calendar: "回到今日", median', c.today?.median, BUDGETS.monthMedianMs, ms),
     budget('calendar: "回到今日", worst', c.today?.worst, BUDGETS.monthWorstMs, ms),
-    budget('calendar: heap after 48 swipes', c.heap?.growth, BUDGETS.heapGrowth, signed),
+    budget(
+      'calendar: retained objects after 48 swipes',
+      c.objects?.growth,
+      BUDGETS.heapGrowth,
+      signed,
+    ),
   ]
   for (const chunk of s.chunks)
     list.push(budget(`${chunk.name} JavaScript`, chunk.js, BUDGETS.chunkJs, kB))
@@ -165,6 +204,21 @@ function report(s, meta) {
   }
   const row = (label, value, budget = '', name = null) =>
     `| ${label} | ${value} | ${budget} | ${name ? status(name) : ''} |`
+  const objectRows = (x, when, name) =>
+    x
+      ? [
+          row(
+            `of which V8's compiled code (heap snapshot), before → ${when}`,
+            `${mb(x.codeBefore)} → ${mb(x.codeAfter)}`,
+          ),
+          row(
+            `the app's retained objects (heap snapshot, all but compiled code), before → ${when}`,
+            `${mb(x.before)} → ${mb(x.after)} (${signed(x.growth)})`,
+            '≤ +10 %',
+            name,
+          ),
+        ]
+      : [row('heap snapshots', 'not taken', '≤ +10 %', name)]
   const o = s.orders
   const c = s.calendar
   const lines = [
@@ -197,6 +251,17 @@ function report(s, meta) {
       ),
       row('the same, worst', fine(o.tick.worst)),
       row(
+        `the tick's whole frame (script, style, layout, paint; traced), median of ${o.tick.frames}`,
+        fine(o.tick.frameMedian),
+        '≤ 16 ms',
+        'order list: tick, whole frame, median',
+      ),
+      row('the same, worst', fine(o.tick.frameWorst)),
+      row(
+        'of which script / style, layout and paint, median',
+        `${fine(o.tick.frameScriptMedian)} / ${fine(o.tick.frameRenderingMedian)}`,
+      ),
+      row(
         'long tasks (> 50 ms) during the ticks',
         count(o.tick.longTasks),
         'none',
@@ -219,9 +284,8 @@ function report(s, meta) {
       row(
         `JS heap after leaving it with ${o.rows} rows, after GC`,
         `${mb(o.heap.after)} (${signed(o.heap.growth)})`,
-        '≤ +10 %',
-        'order list: heap after leaving',
       ),
+      ...objectRows(o.objects, 'after leaving', 'order list: retained objects after leaving'),
       row(
         'JS heap after a second visit like it, after GC',
         `${mb(o.heap.againBytes)} (${signed(o.heap.again)} on the first)`,
@@ -257,14 +321,32 @@ function report(s, meta) {
       row(
         `JS heap after ${c.swipe.count} swipes, after GC`,
         `${mb(c.heap.last)} (${signed(c.heap.growth)})`,
-        '≤ +10 %',
-        'calendar: heap after 48 swipes',
+      ),
+      ...objectRows(
+        c.objects,
+        `after ${c.swipe.count} swipes`,
+        'calendar: retained objects after 48 swipes',
       ),
       row(
         `JS heap after ${c.swipe.count} more swipes like them, after GC`,
         `${mb(c.heap.againBytes)} (${signed(c.heap.again)} on the last)`,
       ),
     )
+  for (const [title, x] of [
+    ['order list: leaving with 400 rows', o.objects],
+    ['calendar: 48 swipes', c.objects],
+  ]) {
+    if (!x) continue
+    lines.push(
+      '',
+      `| what grew most, ${title} (heap snapshots) | nodes | bytes |`,
+      '|---|---:|---:|',
+    )
+    for (const g of x.grown)
+      lines.push(
+        `| ${g.kind.replace(/\|/g, '\\|')} | ${g.count} | ${(g.bytes / 1000).toFixed(1)} kB |`,
+      )
+  }
   lines.push('', '| lazy chunk | JS, gzip | budget | |', '|---|---:|---|---|')
   for (const chunk of s.chunks)
     lines.push(

@@ -1,6 +1,8 @@
 // The order list opened on "全部": the next page after reaching the bottom, the count-down tick
 // with 200 rows, what a tick changes, and the heap before the page and after leaving it.
 import { heapAfterGc, waitInPage as waitFor } from '../kit.mjs'
+import { frameWork, traced } from './frames.mjs'
+import { compareSnapshots, heapSnapshot } from './heap.mjs'
 import { openContext, pageShown, settle } from './page.mjs'
 
 const MINE = 'pages/mine/index'
@@ -10,6 +12,8 @@ export const PAGES = 40
 export const TICK_ROWS = 200
 export const TICKS = 30
 const TICK_MS = 1000
+// The mark the probe leaves at each run of the page's 1000 ms timer (page.mjs).
+const TICK_MARK = `bench:interval:${TICK_MS}`
 
 // In the page: the cards of the order list shown.
 function cardCount(route) {
@@ -126,6 +130,7 @@ export async function measureOrders(browser, { user, appUrl }) {
     await leaveOrders(page)
     await settle(page, 2000)
     const heapBefore = await heapAfterGc(cdp)
+    const snapBefore = await heapSnapshot(cdp)
 
     const openAt = await openOrders(page)
     const pages = []
@@ -135,9 +140,10 @@ export async function measureOrders(browser, { user, appUrl }) {
       await settle(page, 300)
       if (ticks === null && (await page.evaluate(cardCount, ORDERS)) >= TICK_ROWS) {
         const from = await page.evaluate(watchList, ORDERS)
-        await settle(page, (TICKS + 1.5) * TICK_MS)
+        const { events } = await traced(cdp, () => settle(page, (TICKS + 1.5) * TICK_MS))
         const to = await page.evaluate(stopWatching)
         ticks = { from, to, rows: await page.evaluate(cardCount, ORDERS) }
+        ticks.frames = frameWork(events, TICK_MARK).slice(0, TICKS)
         ticks.long = await page.evaluate(longSince, [from, to])
       }
     }
@@ -146,6 +152,7 @@ export async function measureOrders(browser, { user, appUrl }) {
     await settle(page, 3000)
     const timers = await page.evaluate(timersSince, openAt)
     const heapAfter = await heapAfterGc(cdp)
+    const snapAfter = await heapSnapshot(cdp)
 
     // A second visit like it tells what stays once from what piles up with every visit.
     await openOrders(page)
@@ -173,6 +180,7 @@ export async function measureOrders(browser, { user, appUrl }) {
         .filter((t) => t.runs.some((r) => r.start > leftAt + 100))
         .map((t) => ({ delay: t.delay, runsAfter: t.runs.filter((r) => r.start > leftAt).length })),
       heap: { cold: heapCold, before: heapBefore, after: heapAfter, again: heapAgain },
+      snapshots: compareSnapshots(snapBefore, snapAfter),
     }
   } finally {
     await context.close()

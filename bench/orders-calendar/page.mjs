@@ -77,7 +77,11 @@ function probe({ userKey, user, countDownSelector }) {
       typeof fn === 'function'
         ? function (...a) {
             const start = performance.now()
-            if (b.watching) b.take()
+            if (b.watching) {
+              b.take()
+              // Where the trace finds the run, to count its frame's work (frames.mjs).
+              performance.mark(`bench:interval:${rec.delay}`)
+            }
             try {
               return fn.apply(this, a)
             } finally {
