@@ -2,7 +2,14 @@
 // trace: each repeating timer's run leaves a user-timing mark in the page, and the work counted
 // for it is every main-thread task from that run to the end of the frame that drew it.
 
-const CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing', 'v8.execute']
+// RunTask, the top-level task, is in the disabled-by-default timeline category.
+const CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+  'v8.execute',
+]
 // The frame drawn after a run starts within this time of it, on the slowed CPU.
 const FRAME_WINDOW_US = 150_000
 // The top-level task of the renderer's main thread, and what the rendering step holds.

@@ -8,7 +8,8 @@ const KINDS = 12
 
 /** Kind of a node for the comparison: its constructor, or its type in brackets. */
 function kindOf(type, name) {
-  if (type === 'object' || type === 'native') return name || `(${type})`
+  // Native names carry their template arguments: the class name is enough.
+  if (type === 'object' || type === 'native') return name.replace(/<.*$/, '<…>') || `(${type})`
   if (type === 'code' || type === 'hidden') return `(${type}) ${name.replace(/\s*\/.*$/, '')}`
   return `(${type})`
 }
