@@ -3,15 +3,13 @@ import {
   SCHOOL,
   expectAccountForms,
   expectHomeNativeCalls,
-  expectLapsedBankRows,
   expectMineRows,
   expectNoPages,
   expectPages,
   expectPayPopup,
-  expectRandomBuilder,
-  expectTrialWatermark,
   expectVersionCheckByNumber,
 } from './steps'
+import { earlierRevisionRoads } from './earlier'
 
 test('the account pages ask no captcha and keep the site name', async ({ page }) => {
   await expectAccountForms(page, {
@@ -47,25 +45,10 @@ test('no coin, redeem or hosted live room page, but the upgrade page', async ({ 
   ])
 })
 
-test('the random builder offers four types and chooses no count or mode', async ({ page }) => {
-  await expectRandomBuilder(page, {
-    types: ['单选题', '多选题', '共用题干', '共用选项'],
-    chosen: ['全部', '章节练习题'],
-  })
-})
-
-test('the trial player marks the video with the company name', async ({ page }) => {
-  await expectTrialWatermark(page, SCHOOL.companyName)
-})
-
-test('a bank no longer owned shows its own rows unlocked; each still asks to buy', async ({
-  page,
-}) => {
-  await expectLapsedBankRows(page, { locked: false })
-})
-
 test('"检查版本" hands the support class the update to fetch on Android; iOS shows the overlay', async ({
   page,
 }) => {
   await expectVersionCheckByNumber(page, { ios: 'overlay' })
 })
+
+earlierRevisionRoads()

@@ -3,16 +3,14 @@ import {
   SCHOOL,
   expectAccountForms,
   expectHomeNativeCalls,
-  expectLapsedBankRows,
   expectLiveRoom,
   expectMineRows,
   expectNoPages,
   expectPages,
   expectPayPopup,
-  expectRandomBuilder,
-  expectTrialWatermark,
   expectVersionCheckByNumber,
 } from './steps'
+import { earlierRevisionRoads } from './earlier'
 
 test('the live room is the play address, and turns an Android phone', async ({ page }) => {
   await expectLiveRoom(page, { entryKey: 'liveData', turnsPhone: true })
@@ -20,12 +18,6 @@ test('the live room is the play address, and turns an Android phone', async ({ p
 
 test('the current pay popup opens on the order detail with no channel chosen', async ({ page }) => {
   await expectPayPopup(page, { onList: false, wxChosen: false })
-})
-
-test('a bank no longer owned shows its own rows unlocked; each still asks to buy', async ({
-  page,
-}) => {
-  await expectLapsedBankRows(page, { locked: false })
 })
 
 test('"检查版本" hands the support class the update to fetch on Android; iOS shows the overlay', async ({
@@ -64,13 +56,4 @@ test('the account pages ask no captcha and keep the site name', async ({ page })
   })
 })
 
-test('the random builder offers four types and chooses no count or mode', async ({ page }) => {
-  await expectRandomBuilder(page, {
-    types: ['单选题', '多选题', '共用题干', '共用选项'],
-    chosen: ['全部', '章节练习题'],
-  })
-})
-
-test('the trial player marks the video with the company name', async ({ page }) => {
-  await expectTrialWatermark(page, SCHOOL.companyName)
-})
+earlierRevisionRoads()

@@ -4,15 +4,13 @@ import {
   expectAccountForms,
   expectHomeNativeCalls,
   expectIosBuyingTips,
-  expectLapsedBankRows,
   expectLiveRoom,
   expectMineRows,
   expectNoPages,
   expectOrderSchoolName,
   expectPayPopup,
-  expectRandomBuilder,
-  expectTrialWatermark,
 } from './steps'
+import { earlierRevisionRoads } from './earlier'
 
 test('the account pages name the school by its company name and ask no captcha', async ({
   page,
@@ -59,19 +57,4 @@ test('on iOS the school, not the review switch, decides the buy card', async ({ 
   await expectIosBuyingTips(page, 'buy')
 })
 
-test('the random builder offers four types and chooses no count or mode', async ({ page }) => {
-  await expectRandomBuilder(page, {
-    types: ['单选题', '多选题', '共用题干', '共用选项'],
-    chosen: ['全部', '章节练习题'],
-  })
-})
-
-test('the trial player marks the video with the company name', async ({ page }) => {
-  await expectTrialWatermark(page, SCHOOL.companyName)
-})
-
-test('a bank no longer owned shows its own rows unlocked; each still asks to buy', async ({
-  page,
-}) => {
-  await expectLapsedBankRows(page, { locked: false })
-})
+earlierRevisionRoads()
