@@ -4,7 +4,7 @@ import { storage } from '@/platform/storage'
 import { appLog } from '@/platform/system/log'
 import { systemApi } from '@/api/system/system'
 import { INVITATION_CODE_KEY } from '../storage-keys'
-import type { AccountState, RootState } from '../types'
+import type { AccountState, AppActionTree, AppMutationTree, RootState } from '../types'
 
 interface TenantReviewKeys {
   qorv: boolean
@@ -78,10 +78,10 @@ export function createAccountModule(profile: ProfileData): Module<AccountState, 
       iosAuditFlag: (state) => state.iosAuditFlag,
     },
     mutations: {
-      setIosAuditFlag(state, flag: boolean) {
+      setIosAuditFlag(state, flag) {
         state.iosAuditFlag = flag
       },
-    },
+    } satisfies AppMutationTree<AccountState, 'setIosAuditFlag'>,
     actions: {
       /** Asks the server which commerce mode applies on iOS; fails when the reply is unreadable. */
       async getIOSAuditSwitchFlag({ state, commit }) {
@@ -97,6 +97,6 @@ export function createAccountModule(profile: ProfileData): Module<AccountState, 
         // The reply and the code grant access: only the flag goes to the log.
         appLog.info('iosAuditFlag:', state.iosAuditFlag)
       },
-    },
+    } satisfies AppActionTree<AccountState, 'getIOSAuditSwitchFlag'>,
   }
 }

@@ -2,7 +2,7 @@ import type { Module } from 'vuex'
 import { storage } from '@/platform/storage'
 import { reload, restore } from '../persisted'
 import { BASE_URL } from '../storage-keys'
-import type { BaseUrlState, RootState } from '../types'
+import type { AppActionTree, AppMutationTree, BaseUrlState, RootState } from '../types'
 
 /** The API base URL, kept in storage for the natively rendered pages. */
 export function createBaseUrlModule(): Module<BaseUrlState, RootState> {
@@ -16,11 +16,11 @@ export function createBaseUrlModule(): Module<BaseUrlState, RootState> {
         state.baseUrl = url
         storage.set(BASE_URL, url)
       },
-    },
+    } satisfies AppMutationTree<BaseUrlState, 'setBaseUrl'>,
     actions: {
       async setBaseUrl({ commit }, url: string) {
         commit('setBaseUrl', url)
       },
-    },
+    } satisfies AppActionTree<BaseUrlState, 'setBaseUrl'>,
   }
 }

@@ -14,7 +14,19 @@ import {
   SDK_INIT_FLAG,
   USER_INFO_STORAGE_KEY,
 } from '../storage-keys'
-import type { CategoryRecord, CompanyRecord, RootState, UserRecord, UserState } from '../types'
+import type {
+  AppActionTree,
+  AppMutationTree,
+  CategoryRecord,
+  CompanyRecord,
+  RootState,
+  UserRecord,
+  UserState,
+} from '../types'
+
+type UserMutation = 'setUserInfo' | 'loginOut' | 'setCategoryObj' | 'setCompanyObj'
+type UserAction =
+  'checkLogin' | 'handleUserInfo' | 'updateUserLoginInfo' | 'setCategoryObj' | 'setCompanyObj'
 
 export const PHONE_LOGIN_ROUTE = '/pages/index/login/h5-login'
 /** While one of these is the top page, the gate opens no further login page. */
@@ -45,7 +57,7 @@ export function createUserModule(profile: ProfileData): Module<UserState, RootSt
     },
     mutations: {
       /** A record without a token signs out: a half record never stands for a user. */
-      setUserInfo(state, record: UserRecord | null) {
+      setUserInfo(state, record) {
         const kept = userRecordOf(record)
         state.userInfo = kept
         storage.set(USER_INFO_STORAGE_KEY, persistedUser(kept))
@@ -54,11 +66,11 @@ export function createUserModule(profile: ProfileData): Module<UserState, RootSt
         state.userInfo = null
         storage.remove(USER_INFO_STORAGE_KEY)
       },
-      setCategoryObj(state, record: CategoryRecord | null) {
+      setCategoryObj(state, record) {
         state.categoryObj = record
         storage.set(CATEGORY_OBJ_STORAGE_KEY, record)
       },
-      setCompanyObj(state, record: CompanyRecord | null) {
+      setCompanyObj(state, record) {
         state.companyObj = record
         storage.set(COMPANY_OBJ_STORAGE_KEY, record)
       },
@@ -70,7 +82,8 @@ export function createUserModule(profile: ProfileData): Module<UserState, RootSt
             },
           }
         : {}),
-    },
+    } satisfies AppMutationTree<UserState, UserMutation> &
+      Partial<AppMutationTree<UserState, 'setSdkInitFlag'>>,
     actions: {
       /** The signed-in user, or false; with `redirect` the phone login opens for nobody. */
       async checkLogin({ getters }, redirect?: boolean): Promise<UserRecord | false> {
@@ -109,6 +122,6 @@ export function createUserModule(profile: ProfileData): Module<UserState, RootSt
       async setCompanyObj({ commit }, record: CompanyRecord) {
         commit('setCompanyObj', record)
       },
-    },
+    } satisfies AppActionTree<UserState, UserAction>,
   }
 }
