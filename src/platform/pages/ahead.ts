@@ -36,6 +36,25 @@ function prefetch(doc: Document, href: string): Promise<void> {
   })
 }
 
+// Each link is put in the page in a task of its own: starting a fetch costs the thread a few
+// milliseconds, and a page's 25 files in one go made a long task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+async function fetchAll(doc: Document, hrefs: readonly string[]): Promise<void> {
+  const inPage = new Set(
+    [...doc.querySelectorAll('link[href], script[src]')].map(
+      (el) => el.getAttribute('href') ?? el.getAttribute('src'),
+    ),
+  )
+  const ended: Promise<void>[] = []
+  for (const href of hrefs) {
+    if (inPage.has(href)) continue
+    ended.push(prefetch(doc, href))
+    await nextTask()
+  }
+  await Promise.all(ended)
+}
+
 function fetchNext(): void {
   const next = queue.shift()
   if (!next) {
@@ -43,9 +62,7 @@ function fetchNext(): void {
     return
   }
   fetching = true
-  const { hrefs, doc } = next
-  const missing = hrefs.filter((href) => !doc.querySelector(`[href="${href}"], [src="${href}"]`))
-  void Promise.all(missing.map((href) => prefetch(doc, href))).then(fetchNext)
+  void fetchAll(next.doc, next.hrefs).then(fetchNext)
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AHEAD_ID } from '@/app-config/ahead'
 import { fetchAhead } from '@/platform/pages/ahead'
 
@@ -23,22 +23,29 @@ const prefetched = (doc: Document) =>
 const links = (doc: Document) =>
   [...doc.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
 
+/** Lets the links due be put in the page, one task each. */
+const settle = () => vi.runAllTimersAsync()
+
 /** Ends every prefetch under way, as the browser would, and lets the next ones start. */
 async function endAll(doc: Document, event = 'load'): Promise<void> {
   doc.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.dispatchEvent(new Event(event)))
-  await Promise.resolve()
-  await Promise.resolve()
+  await settle()
 }
 
 /** Ends prefetches until none is left. */
 async function drain(doc: Document): Promise<void> {
+  await settle()
   for (let count = -1; count !== links(doc).length;) {
     count = links(doc).length
     await endAll(doc)
   }
 }
 
-afterEach(() => document.head.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.remove()))
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  document.head.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.remove())
+})
 
 describe('fetching code ahead', () => {
   it('asks for the listed files at low priority, in the mode their loads use', async () => {
@@ -88,9 +95,12 @@ describe('fetching code ahead', () => {
       }),
     )
     fetchAhead(['a', 'b', 'c'], doc)
+    // One link a task, so no single task starts them all.
+    expect(links(doc)).toEqual(['/assets/p-1.js'])
+    await settle()
     expect(links(doc)).toEqual(['/assets/p-1.js', '/assets/q-2.css'])
     doc.querySelector('link[href="/assets/p-1.js"]')!.dispatchEvent(new Event('load'))
-    await Promise.resolve()
+    await settle()
     expect(links(doc)).toHaveLength(2)
     await endAll(doc, 'error')
     expect(links(doc)).toEqual(['/assets/p-1.js', '/assets/q-2.css', '/assets/r-3.js'])
