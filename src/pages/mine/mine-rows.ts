@@ -106,6 +106,9 @@ export function mineShowPlan(
 }
 
 /** The five order shortcuts' icon: "mp/mine/3.0-" + the build's prefix + "order-N.png". */
+/** The arrow of a section's head. */
+export const TRIANGLE = 'mp/v3.0/common/right-triangle-12x16.png'
+
 export const orderIcon = (cloudPlatform: string, n: number): string =>
   `mp/mine/3.0-${cloudPlatform}order-${n}.png`
 
@@ -124,13 +127,15 @@ export const MENU: Record<MenuRow, { text: string; icon: string }> = {
 export type OrderCountField =
   'waitPay' | 'waitDeliver' | 'waitReceive' | 'waitEvaluate' | 'afterSale'
 
-/** The five order shortcuts; `status` null opens the after-sale list. */
-export const ORDER_SHORTCUTS: readonly {
+export interface OrderShortcut {
   label: string
   icon: number
   badge: OrderCountField
   status: 'WAIT_PAY' | 'WAIT_DELIVER' | 'WAIT_RECEIVE' | 'WAIT_EVALUATION' | null
-}[] = [
+}
+
+/** The five order shortcuts; `status` null opens the after-sale list. */
+export const ORDER_SHORTCUTS: readonly OrderShortcut[] = [
   { label: '待付款', icon: 1, badge: 'waitPay', status: 'WAIT_PAY' },
   { label: '待发货', icon: 2, badge: 'waitDeliver', status: 'WAIT_DELIVER' },
   { label: '待收货', icon: 3, badge: 'waitReceive', status: 'WAIT_RECEIVE' },
