@@ -9,7 +9,7 @@ import {
   LIVE_CHANNEL_STATUS_ENUM,
   POLYV_CHANNEL_SCENE_ENUM,
 } from '@/enums'
-import { isRecord } from '@/lib/records'
+import { isRecord, numberOf } from '@/lib/records'
 import type { LiveChatMessage, PlayerOptions } from '@/platform/live'
 import type { HostKind } from '@/platform/webview'
 import { dateTimeMs } from './web-view-room'
@@ -33,8 +33,6 @@ export interface RoomGate {
   /** A paid task the student does not own: the room leaves for the course and goes no further. */
   notOwned: boolean
 }
-
-const numberOf = (value: unknown): number => (value === null || value === '' ? NaN : Number(value))
 
 /**
  * A task's gates: paid tasks need a login, and the student must own them; a three-minute task

@@ -9,7 +9,7 @@ import {
   LIVE_CHANNEL_PLAYBACK_TYPE_ENUM,
   LIVE_CHANNEL_STATUS_ENUM,
 } from '@/enums'
-import { isRecord } from '@/lib/records'
+import { isRecord, numberOf } from '@/lib/records'
 import { NO_PLAY_URL_TEXT } from '@/mixins/course-task'
 import { buildUrl } from '@/platform/pages'
 import { webViewOrigin } from '@/platform/webview'
@@ -44,8 +44,6 @@ export type RoomEntry = { kind: 'enter'; playUrl: string } | { kind: 'leave'; to
 export function liveOf(task: CourseCatalogTaskDetail): Partial<CatalogTaskLive> {
   return 'catalogTaskLive' in task && isRecord(task.catalogTaskLive) ? task.catalogTaskLive : {}
 }
-
-const numberOf = (value: unknown): number => (value === null || value === '' ? NaN : Number(value))
 
 /**
  * `startToLive`, first match wins: not owned and no trial; a finished class without a saved
