@@ -23,4 +23,14 @@ describe('custom properties', () => {
     )
     expect(unset).toEqual([])
   })
+
+  it('styles name the text colours by their properties, set once in the app sheet', () => {
+    const literal = /#(1c2634|70829a)\b/gi
+    const written = Object.entries(SOURCES).flatMap(([file, text]) =>
+      file === '/src/styles/index.css' || file.endsWith('.ts')
+        ? []
+        : [...text.matchAll(literal)].map(([colour]) => `${file}: ${colour}`),
+    )
+    expect(written).toEqual([])
+  })
 })

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { PROFILES } from '@/build-profile/profiles'
 import UpgradePage from '@/pages/update/upgrade.vue'
 import { mountPage } from '../../support'
+import { withProfile } from '../../support/profile'
+import { ruleValue } from '../../support/styles'
 
 enableAutoUnmount(afterEach)
 
@@ -26,5 +29,13 @@ describe('upgrade page', () => {
     expect(wrapper.find('.native-download-view').text()).toContain('没有可下载的更新包')
     expect(wrapper.text()).not.toContain('将下载')
     expect(wrapper.text().includes('更新包地址不可信，已拒绝下载')).toBe(refused)
+  })
+})
+
+withProfile('B02', () => {
+  it('says it refused in the build’s theme colour', async () => {
+    await mountPage(UpgradePage, { query: { baseUrl: 'https://evil.test/app.apk' } })
+    const value = ruleValue('/src/pages/update/', '.upgrade-page__refused', 'color')
+    expect(value?.toLowerCase()).toBe(PROFILES.B02.themeColor.toLowerCase())
   })
 })
