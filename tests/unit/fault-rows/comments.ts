@@ -1,5 +1,4 @@
 import { expect } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { COMMENTED_QUESTION_ID, QUIET_QUESTION_ID } from '@mock/data/comments'
 import type { Comment } from '@/api/question/types'
 import ConfirmPopup from '@/components/confirm-popup/index.vue'
@@ -9,15 +8,13 @@ import QuestionCommentReply from '@/pages-sub-question/make-question/question-co
 import QuestionCommentList from '@/pages-sub-question/question-comment/index.vue'
 import { parseUrl } from '@/platform/pages'
 import { store } from '@/store'
-import { mountPage, type MountedPage } from '../support'
+import { mountPage, repliesIn, type MountedPage } from '../support'
 import { PULLED_LIST, pullDown, type ScreenRow } from '../support/faults'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the question comments.
 
 async function settled(page: MountedPage): Promise<MountedPage> {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
+  await repliesIn()
   return page
 }
 

@@ -1,10 +1,10 @@
-import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import type { CatalogData, CatalogNode } from '@/api/question/types'
 import type { MountedPage } from '../support'
+import { repliesIn } from '../support'
 
 // Small catalog trees for the catalogue pages' tests, and the waits they share.
 
@@ -26,9 +26,7 @@ export function serveTree(tree: CatalogNode[], path = CATALOG_PATH): void {
 }
 
 export async function settle(): Promise<void> {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
+  await repliesIn()
 }
 
 /** Each row as its texts: title, figures and label, one space apart. */

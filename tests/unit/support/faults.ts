@@ -7,6 +7,7 @@ import { handlers } from '@mock/handlers'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { mountPage, type MountedPage } from './mount-page'
+import { holding, repliesIn } from './requests'
 
 /**
  * The faults every screen that talks to the backend is put through (the shared fault table,
@@ -109,13 +110,13 @@ export function holdReplies({ method, path }: Endpoint): { release(): Promise<vo
   server.use(
     // Falling through once the gate opens: the fixture's own handler answers.
     http[method](api(path), async () => {
-      await gate
+      await holding(gate)
     }),
   )
   return {
     async release() {
       open()
-      await delay(20)
+      await repliesIn()
     },
   }
 }
@@ -133,15 +134,13 @@ export function replyGate(): { held(): Promise<void>; open(): Promise<void> } {
   return {
     async held() {
       waiting += 1
-      await opened
+      await holding(opened)
       passed += 1
     },
     async open() {
       release()
       await vi.waitFor(() => expect(passed).toBe(waiting))
-      await flushPromises()
-      await delay(20)
-      await flushPromises()
+      await repliesIn()
     },
   }
 }

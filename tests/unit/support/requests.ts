@@ -1,4 +1,5 @@
-import { onTestFinished } from 'vitest'
+import { expect, onTestFinished, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 
 export interface SeenRequest {
@@ -40,4 +41,34 @@ export function endpoint(seen: readonly SeenRequest[], path: string): SeenReques
   const escaped = path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:\w+/g, '[^/]+')
   const pattern = new RegExp(`${escaped}$`)
   return seen.filter((r) => pattern.test(r.url.pathname))
+}
+
+// The requests the fixture has been sent and not yet answered, by id; a handler that throws
+// ends in an exception rather than a request end.
+const unanswered = new Set<string>()
+let held = 0
+server.events.on('request:start', ({ requestId }) => unanswered.add(requestId))
+for (const end of ['request:end', 'unhandledException'] as const)
+  server.events.on(end, ({ requestId }) => unanswered.delete(requestId))
+
+/** `wait` holds a reply on purpose: `repliesIn` does not wait for it. */
+export async function holding<T>(wait: Promise<T>): Promise<T> {
+  held += 1
+  try {
+    return await wait
+  } finally {
+    held -= 1
+  }
+}
+
+/**
+ * Returns once every request sent so far has its reply (but those held on purpose), the page
+ * has taken them in, and what it asked next on them is answered too.
+ */
+export async function repliesIn(): Promise<void> {
+  for (let round = 0; round < 2; round += 1) {
+    await flushPromises()
+    await vi.waitFor(() => expect(unanswered.size - held).toBeLessThanOrEqual(0))
+    await flushPromises()
+  }
 }

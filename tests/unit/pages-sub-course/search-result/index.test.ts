@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import SearchResult from '@/pages-sub-course/search-result/index.vue'
-import { endpoint, mountPage, watchRequests } from '../../support'
+import { endpoint, mountPage, watchRequests, repliesIn } from '../../support'
 import { holdReplies } from '../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
@@ -12,9 +11,7 @@ const COURSES = '/app/course/query'
 const BANKS = '/app/question/goods/query'
 
 async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 30))
-  await flushPromises()
+  await repliesIn()
 }
 
 async function open(query: Record<string, string>) {

@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import SearchPage from '@/pages-sub-course/search/index.vue'
 import { resultUrl } from '@/pages-sub-course/search/search-rules'
 import { parseUrl } from '@/platform/pages'
 import { ui } from '@/platform/ui'
-import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import { endpoint, mountPage, opened, toasts, watchRequests, repliesIn } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -13,9 +12,7 @@ vi.mock('@/platform/pages', async (real) =>
 const LOGS = '/app/search/log/query'
 
 async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
+  await repliesIn()
 }
 
 async function open(query: Record<string, string> = {}) {

@@ -12,7 +12,7 @@ import FeedBack, { UPLOADING_TEXT } from '@/pages-sub-other/feedback/index.vue'
 import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { mountPage, openPage, shell } from '../../support'
+import { mountPage, openPage, shell, repliesIn } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -215,9 +215,7 @@ describe('feedback form page', () => {
     release()
     await vi.waitFor(() => expect(sentFeedback()).toHaveLength(1))
     // Turns for the page to take the reply in.
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    await flushPromises()
+    await repliesIn()
     expect(backs()).toBe(0)
   })
 })

@@ -1,11 +1,10 @@
-import { flushPromises } from '@vue/test-utils'
 import { COMMENTED_QUESTION_ID } from '@mock/data'
 import type { Comment } from '@/api/question/types'
 import { replyRouteUrl } from '@/pages-sub-question/make-question/rules/comment-rules'
 import QuestionComment from '@/pages-sub-question/make-question/question-comment.vue'
 import QuestionCommentReply from '@/pages-sub-question/make-question/question-comment-reply.vue'
 import { parseUrl } from '@/platform/pages'
-import { endpoint, mountPage, type MountedPage, type SeenRequest } from '../../support'
+import { endpoint, mountPage, repliesIn, type MountedPage, type SeenRequest } from '../../support'
 
 // The comments page and its replies page, opened as the shell opens them, and the taps on them.
 
@@ -14,12 +13,8 @@ export const REPLY_QUERY = '/app/user/comment/reply/query'
 export const COMMENT_ADD = '/app/user/comment/add'
 export const LIKE = '/app/user/like/update'
 
-/** A tick for request bodies to be read and replies to land. */
-export async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
-}
+/** Until the requests' bodies are read and their replies have landed. */
+export const settle = repliesIn
 
 export const bodies = (seen: SeenRequest[], path: string) =>
   endpoint(seen, path).map((r) => r.body as Record<string, unknown>)

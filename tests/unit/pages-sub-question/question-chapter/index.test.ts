@@ -10,6 +10,7 @@ import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
 import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, settle, tapRow } from '../catalog'
+import { replyGate } from '../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -169,13 +170,12 @@ describe('chapter page', () => {
 
   it('a subject change reloads its chapters; a reply overtaken by it is dropped', async () => {
     const page = await open('1', '11')
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
+    const gate = replyGate()
     server.use(
       http.post(
         api(CATALOG_PATH),
         async () => {
-          await gate
+          await gate.held()
           return ok([node(9000, '旧的回复', {})])
         },
         { once: true },
@@ -189,11 +189,11 @@ describe('chapter page', () => {
     // The mask blocks taps while a load is out: the tab's report stands in for the tap.
     page.vm.changeSubject({ subjectId: 12, subjectName: '专业实务', index: 1 })
     await settle()
-    release()
+    const opened = gate.open()
     const drawn = ['专业实务 第一章 做题数 0/3 正确率 0% 开始做题']
     await vi.waitFor(() => expect(rowTexts(page)).toEqual(drawn))
     // Turns for the held reply to come in, and be dropped.
-    await settle()
+    await opened
     expect(page.catalogs().at(-1)?.body).toEqual({ questionGoodsId: 1, subjectId: 12 })
     expect(rowTexts(page)).toEqual(drawn)
   })

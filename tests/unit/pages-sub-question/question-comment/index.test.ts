@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { addComment, ownComments } from '@mock/data'
 import { fail } from '@mock/envelope'
@@ -8,7 +7,15 @@ import { api } from '@mock/url'
 import ConfirmPopup from '@/components/confirm-popup/index.vue'
 import QuestionCommentList from '@/pages-sub-question/question-comment/index.vue'
 import { parseUrl } from '@/platform/pages'
-import { DEMO_USER_ID, endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import {
+  DEMO_USER_ID,
+  endpoint,
+  mountPage,
+  opened,
+  toasts,
+  watchRequests,
+  repliesIn,
+} from '../../support'
 import type { MountedPage } from '../../support'
 import { useProfile } from '../../support/profile'
 
@@ -20,9 +27,7 @@ const QUERY = '/app/user/comment/reply/self/query'
 const DELETE = '/app/user/comment/reply/self/delete/:id'
 
 async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
+  await repliesIn()
 }
 
 async function open(query: Record<string, string> = { questionGoodsId: '1' }) {

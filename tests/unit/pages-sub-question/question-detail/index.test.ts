@@ -14,8 +14,17 @@ import { callHook } from '@/platform/pages/hooks'
 import type { Platform } from '@/platform/system'
 import { nativeFake } from '@/platform/native/fake'
 import { createAppStore } from '@/store'
-import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  opened,
+  toasts,
+  watchRequests,
+  repliesIn,
+  type MountedPage,
+} from '../../support'
 import { useProfile } from '../../support/profile'
+import { replyGate } from '../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -52,9 +61,7 @@ async function open(questionGoodsId: string, opts: Opening = {}) {
 }
 
 async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
+  await repliesIn()
 }
 
 const tiles = ({ wrapper }: MountedPage) =>
@@ -210,13 +217,12 @@ describe('goods detail', () => {
 
   it('the reply of a load overtaken by a later one is dropped', async () => {
     const page = await open(PAID_BANK)
-    let release!: () => void
-    const gate = new Promise<void>((resolve) => (release = resolve))
+    const gate = replyGate()
     server.use(
       http.get(
         api(DETAIL.path),
         async () => {
-          await gate
+          await gate.held()
           return ok({ ...questionBanks[2], goodsName: '旧的回复' })
         },
         { once: true },
@@ -226,8 +232,7 @@ describe('goods detail', () => {
     await flushPromises()
     events.emit('requeryQuestionGoodsDetail')
     await settle()
-    release()
-    await settle()
+    await gate.open()
     expect(page.wrapper.find('.question-detail__name').text()).toBe('护士资格 模拟试卷')
   })
 })

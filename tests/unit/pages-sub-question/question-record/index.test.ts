@@ -10,6 +10,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { settle } from '../catalog'
 
@@ -244,13 +245,13 @@ describe('loading', () => {
   })
 
   it('drops the reply of a superseded query', async () => {
-    let release = () => {}
+    const gate = replyGate()
     let calls = 0
     server.use(
       http.post(api(CHAPTERS), async () => {
         calls += 1
         if (calls > 1) return ok([chapter({ catalogName: '新的记录' })])
-        await new Promise<void>((resolve) => (release = resolve))
+        await gate.held()
         return ok([chapter({ catalogName: '过时的记录' })])
       }),
     )
@@ -263,8 +264,7 @@ describe('loading', () => {
     await settle()
     events.emit('requeryQuestionColumnData')
     await settle()
-    release()
-    await settle()
+    await gate.open()
     expect(page.wrapper.findAll('.record-row__name').map((n) => n.text())).toEqual(['新的记录'])
   })
 })

@@ -23,7 +23,7 @@ import { nativeFake } from '@/platform/native'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { endpoint, mountPage, signIn, toasts, watchRequests } from '../../support'
+import { endpoint, mountPage, signIn, toasts, watchRequests, repliesIn } from '../../support'
 
 vi.mock('@/platform/pages', async (original) => ({
   ...(await original<typeof import('@/platform/pages')>()),
@@ -278,9 +278,7 @@ describe('sign-out', () => {
     const { wrapper } = await mountPage(MinePage, { store, settle: false })
     store.commit('loginOut')
     release()
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
-    await flushPromises()
+    await repliesIn()
     expect(wrapper.text()).not.toContain('最近看过')
   })
 

@@ -15,6 +15,7 @@ import {
   signIn,
   toasts,
   watchRequests,
+  repliesIn,
   type MountedPage,
 } from '../../support'
 import { holdReplies } from '../../support/faults'
@@ -43,9 +44,7 @@ async function open(code: 'B01' | 'B03' = 'B01') {
 }
 
 async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
+  await repliesIn()
 }
 
 const names = ({ wrapper }: MountedPage) =>

@@ -4,7 +4,7 @@ import { bankValidUntil, users } from '@mock/data'
 import MyCourse from '@/pages/study/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
-import { mountPage, opened, watchRequests } from '../../support'
+import { mountPage, opened, watchRequests, repliesIn } from '../../support'
 import { useProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
@@ -18,9 +18,7 @@ const STUDY_ENDPOINTS = [
 ]
 
 async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 20))
-  await flushPromises()
+  await repliesIn()
 }
 
 async function open(options: { signedIn?: boolean; code?: 'B01' | 'B03' } = {}) {
