@@ -8,7 +8,7 @@ import { handled } from '@/lib/handled'
 import { system } from '@/platform/system'
 import type { AppStore } from '@/store'
 import { schoolReloadInFlight } from '@/store/school-reload'
-import { HOME_REVISIONS, homeQuery, isSignedIn, showPlan } from './home-plan'
+import { HOME_REVISIONS, homeQuery, isSignedIn, showPlan } from './home-rules'
 
 /**
  * How long the home query waits for a school reload under way; past it, the query goes with the

@@ -5,8 +5,8 @@ import { measure, observeResize } from '@/platform/geometry'
 import { pageScrollTo } from '@/platform/pages'
 import { rpx } from '@/platform/screen'
 import SectionTabs from '../components/section-tabs/index.vue'
-import { TAB_LIST } from '../course-detail'
-import { activeBand, sectionBands, tabBarShown, tabScrollTop, type Band } from '../scroll-spy'
+import { TAB_LIST } from '../detail-rules'
+import { activeBand, sectionBands, tabBarShown, tabScrollTop, type Band } from '../scroll-spy-rules'
 
 /** After load, the bands and the underline are first measured this much later. */
 const FIRST_MEASURE_MS = 1000

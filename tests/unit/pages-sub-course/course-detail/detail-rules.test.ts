@@ -6,14 +6,14 @@ import {
   liveStep,
   startDateText,
   tapStep,
-} from '@/pages-sub-course/course-detail/course-detail'
+} from '@/pages-sub-course/course-detail/detail-rules'
 import { routeCourseId } from '@/lib/route-ids'
 import {
   activeBand,
   sectionBands,
   tabBarShown,
   tabScrollTop,
-} from '@/pages-sub-course/course-detail/scroll-spy'
+} from '@/pages-sub-course/course-detail/scroll-spy-rules'
 
 const live = (
   taskCostType: number,

@@ -6,7 +6,7 @@ import {
   orderIcon,
   visibleMineRows,
   type MineContext,
-} from '@/pages/mine/mine-rows'
+} from '@/pages/mine/mine-rules'
 
 const DEVICES: Record<string, Omit<MineContext, 'signedIn'>> = {
   android: { platform: 'android', iosAuditFlag: null },

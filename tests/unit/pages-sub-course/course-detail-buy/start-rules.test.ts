@@ -5,7 +5,7 @@ import {
   findSeriesFirstTaskItem,
   previewUrl,
   startCase,
-} from '@/pages-sub-course/course-detail-buy/start-task'
+} from '@/pages-sub-course/course-detail-buy/start-rules'
 
 const base = { courseId: 1, taskName: 't', taskCostType: 1 }
 const live = (id: number, playbackType: number | null) =>

@@ -10,7 +10,7 @@ import {
   loadSteps,
   showPlan,
   shownEntries,
-} from '@/pages/course/home-plan'
+} from '@/pages/course/home-rules'
 
 const entries = (n: number): HomeCategoryEntry[] =>
   Array.from({ length: n }, (_, i) => ({
