@@ -61,14 +61,16 @@ export async function holding<T>(wait: Promise<T>): Promise<T> {
   }
 }
 
+const outstanding = () => unanswered.size - held
+
 /**
  * Returns once every request sent so far has its reply (but those held on purpose), the page
- * has taken them in, and what it asked next on them is answered too.
+ * has taken them in, and what it asked next on them is answered too, however long the chain.
  */
 export async function repliesIn(): Promise<void> {
-  for (let round = 0; round < 2; round += 1) {
+  for (let round = 0; round < 2 || outstanding() > 0; round += 1) {
     await flushPromises()
-    await vi.waitFor(() => expect(unanswered.size - held).toBeLessThanOrEqual(0))
+    await vi.waitFor(() => expect(outstanding()).toBeLessThanOrEqual(0))
     await flushPromises()
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
@@ -23,7 +24,7 @@ afterEach(() => {
 })
 
 const user: UserRecord = { token: 'tok-1', userId: 7, phone: '13800000000', nickname: 'Ann' }
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
+const flush = flushPromises
 
 describe('records of the store', () => {
   it.each([
