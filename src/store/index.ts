@@ -8,8 +8,8 @@ import { createBaseUrlModule } from './module/base-url'
 import { createMpAuditModule } from './module/mp-audit'
 import { createUserModule } from './module/user'
 import { createWechartModule } from './module/wechart'
-import { INVITATION_CODE_KEY } from './storage-keys'
-import type { AppStore, RootState } from './types'
+import { COMPANY_OBJ_STORAGE_KEY, INVITATION_CODE_KEY } from './storage-keys'
+import type { AppStore, CompanyRecord, RootState } from './types'
 
 export type * from './types'
 
@@ -35,9 +35,19 @@ export const store: AppStore = createAppStore()
 
 let ownNative: AppStore | undefined
 
-/** The natively rendered pages' store; made on first use. */
+/**
+ * The natively rendered pages' store; made on first use. It takes the school record the main
+ * context keeps in storage: its own getter keeps the empty record it starts with, so the
+ * native player would never learn the school it marks its videos with.
+ */
 export function nativeStore(): AppStore {
-  ownNative ??= createAppStore()
+  if (!ownNative) {
+    ownNative = createAppStore()
+    const school = storage.get<CompanyRecord>(COMPANY_OBJ_STORAGE_KEY)
+    if (typeof school === 'object' && school !== null && !Array.isArray(school)) {
+      ownNative.commit('setCompanyObj', school)
+    }
+  }
   return ownNative
 }
 

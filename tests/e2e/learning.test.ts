@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { SCHOOL, expectLearningWatermark } from './lines/steps'
 import { DEMO_API, openApp, signIn, tabBar, topPage } from './support'
 
 const DETAIL = 'pages-sub-course/course-detail/index'
@@ -179,4 +180,8 @@ test('the rate button sits above the player’s own control bar, clear of its me
   const [speedBox, videoBox] = [await speed.boundingBox(), await video.boundingBox()]
   expect(speedBox!.y).toBeGreaterThan(videoBox!.y)
   expect(speedBox!.x + speedBox!.width).toBeGreaterThan(videoBox!.x + videoBox!.width * 0.8)
+})
+
+test("the learning page's player marks the video with the school's site name", async ({ page }) => {
+  await expectLearningWatermark(page, SCHOOL.siteName)
 })

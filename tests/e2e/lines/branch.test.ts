@@ -3,6 +3,7 @@ import {
   SCHOOL,
   expectAccountForms,
   expectHomeNativeCalls,
+  expectLearningWatermark,
   expectMineRows,
   expectNoPages,
   expectPages,
@@ -49,6 +50,12 @@ test('"检查版本" hands the support class the update to fetch on Android; iOS
   page,
 }) => {
   await expectVersionCheckByNumber(page, { ios: 'overlay' })
+})
+
+test("the learning page's player marks the video with the site name, unlike the trial player", async ({
+  page,
+}) => {
+  await expectLearningWatermark(page, SCHOOL.siteName)
 })
 
 earlierRevisionRoads()

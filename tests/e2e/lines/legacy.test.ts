@@ -4,6 +4,7 @@ import {
   expectAccountForms,
   expectHomeNativeCalls,
   expectIosBuyingTips,
+  expectLearningWatermark,
   expectLiveRoom,
   expectMineRows,
   expectNoPages,
@@ -55,6 +56,10 @@ test('a live lesson enters the room by its live data', async ({ page }) => {
 
 test('on iOS the school, not the review switch, decides the buy card', async ({ page }) => {
   await expectIosBuyingTips(page, 'buy')
+})
+
+test("the learning page's player marks the video with the company name", async ({ page }) => {
+  await expectLearningWatermark(page, SCHOOL.companyName)
 })
 
 earlierRevisionRoads()

@@ -333,3 +333,16 @@ export async function expectHomeUpdateEachLoad(page: Page) {
     await expect(overlay.getByText('发现新版本'), load).toBeVisible()
   }
 }
+
+/**
+ * The school name the learning page's native player marks its video with (course 1, lesson
+ * 7.1): the natively rendered page knows the school only from storage.
+ */
+export async function expectLearningWatermark(page: Page, name: string) {
+  await openApp(page, '/pages-sub-course/course-detail-buy/index?courseId=1')
+  await signIn(page)
+  const learning = topPage(page)
+  await learning.locator('.task-item', { hasText: '7.1 药物效应动力学' }).click()
+  await expect(learning.locator('.lx-video video')).toHaveAttribute('src', /task=118$/)
+  await expect(learning.locator('.lx-video__site')).toHaveText(name)
+}

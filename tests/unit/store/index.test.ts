@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PROFILES, PROFILE_CODES } from '@/build-profile/profiles'
 import { createAppStore } from '@/store'
+import { storage } from '@/platform/storage'
 
 describe('the store per profile', () => {
   it.each(PROFILE_CODES)('%s has the review flag and the SDK flag its switches give', (code) => {
@@ -17,5 +18,22 @@ describe('the store per profile', () => {
     expect(store.getters.wxUserInfo).toBe('')
     expect(store.getters.mpAuditFlag).toBe(false)
     expect(store.state.wechart.shareData).toEqual({})
+  })
+})
+
+describe("the natively rendered pages' store", () => {
+  it('starts with the school record the main context keeps in storage', async () => {
+    const school = { companyId: 1001, siteName: '示范网校', companyName: '示范学校' }
+    storage.set('tavo-companyObj', school)
+    vi.resetModules()
+    const { nativeStore } = await import('@/store')
+    expect(nativeStore().getters.companyObj).toEqual(school)
+  })
+
+  it('starts with the empty record when none is kept', async () => {
+    storage.remove('tavo-companyObj')
+    vi.resetModules()
+    const { nativeStore } = await import('@/store')
+    expect(nativeStore().getters.companyObj).toEqual({})
   })
 })
