@@ -14,7 +14,7 @@ import { navigateTo } from '@/platform/pages'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
-import { endpoint, signIn, toasts, watchRequests } from '../../support'
+import { endpoint, repliesIn, signIn, toasts, watchRequests } from '../../support'
 import { useProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) => ({
@@ -171,8 +171,7 @@ describe('free sign-up', () => {
     expect(wrapper.vm.isShowModal).toBe(true)
     expect(wrapper.emitted('freeSignSuccess')).toBeUndefined()
     expect(later.mock.calls.map(([, ms]) => ms)).toContain(800)
-    await new Promise((resolve) => setTimeout(resolve, 850))
-    expect(wrapper.vm.isShowModal).toBe(false)
+    await vi.waitFor(() => expect(wrapper.vm.isShowModal).toBe(false), { timeout: 2000 })
     expect(wrapper.emitted('freeSignSuccess')).toEqual([[]])
   })
 
@@ -183,8 +182,7 @@ describe('free sign-up', () => {
     const button = document.querySelector<HTMLButtonElement>('.buying-tips__button')!
     button.click()
     button.click()
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await repliesIn()
     button.click()
     await flushPromises()
     expect(endpoint(seen, '/app/order/question/create')).toHaveLength(1)

@@ -109,7 +109,7 @@ describe('the figures', () => {
     expect(wrapper.get('.answer-result__score').text()).toBe('0')
     expect(wrapper.get('.answer-result__total').text()).toBe('总分0分')
     expect(wrapper.find('.score-ring__bar').exists()).toBe(false)
-    await new Promise((resolve) => setTimeout(resolve, 950))
+    await vi.waitFor(() => wrapper.get('.score-ring__image'), { timeout: 2000 })
     const image = wrapper.get('.score-ring__image')
     const svg = wrapper.get('.score-ring').attributes('style')
     expect(image.attributes('src')).toMatch(/^data:image\/svg\+xml/)
