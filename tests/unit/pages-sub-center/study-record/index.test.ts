@@ -50,11 +50,9 @@ describe('watch history', () => {
     vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
     const toast = vi.spyOn(ui, 'toast')
     const { wrapper } = await openHistory()
-    // The list drops page requests that follow the last one within 50 ms.
-    await new Promise((resolve) => setTimeout(resolve, 60))
     await wrapper.find('.study-record__clear').trigger('click')
-    await flushPromises()
-    await flushPromises()
+    // The reload within the list's 50 ms pause goes out at its end.
+    await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(0))
     expect(ui.modal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '提示', content: '确定清空么', confirmText: '确认' }),
     )
@@ -86,6 +84,7 @@ describe('watch history', () => {
     expect(shown).toEqual([NETWORK_FAILURE_TEXT])
     expect(wrapper.find('.lx-no-data').exists()).toBe(false)
     expect(wrapper.text()).toContain('加载失败，点击重试')
+    // A pull within the list's 50 ms pause stands for a second tap and asks nothing.
     await new Promise((resolve) => setTimeout(resolve, 60))
     const refresh = wrapper.findComponent(PullRefresh)
     refresh.vm.$emit('update:modelValue', true)

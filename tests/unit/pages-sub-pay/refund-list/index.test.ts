@@ -50,11 +50,10 @@ describe('the after-sale list', () => {
   it('reloads from the first page at a later show', async () => {
     const page = await open()
     await flushPromises()
-    // The list drops page requests that follow the last one within 50 ms.
-    await new Promise((resolve) => setTimeout(resolve, 60))
     const seen = watchRequests()
     callHook(page.vm, 'onShow')
-    await flushPromises()
+    // A reload within the list's 50 ms pause goes out at its end.
+    await vi.waitFor(() => expect(endpoint(seen, '/app/order/query')).toHaveLength(1))
     expect(endpoint(seen, '/app/order/query').map((r) => r.body)).toMatchObject([{ pageNum: 1 }])
   })
 })
