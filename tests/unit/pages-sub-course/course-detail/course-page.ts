@@ -1,8 +1,12 @@
+import { afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { CourseCatalogTask, CourseDetail as CourseRecord } from '@/api/course/types'
 import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import CourseCatalog from '@/pages-sub-course/course-detail/components/course-catalog/index.vue'
+import { nativeFake } from '@/platform/native'
+import { pageScrollTo } from '@/platform/pages'
 import { endpoint, mountPage, watchRequests, type MountedPage } from '../../support'
+import { useProfile } from '../../support/profile'
 
 // The course's goods page opened as the shell opens it, and the lessons of its catalogue.
 
@@ -45,3 +49,13 @@ export async function tapTask(page: MountedPage, name: string) {
 
 export const courseRequests = (seen: ReturnType<typeof watchRequests>) =>
   endpoint(seen, '/app/course/detail/:id').map((r) => r.url.pathname.split('/').at(-1))
+
+/** After each test: the scroll calls forgotten, the default build, the native fakes and real timers. */
+export function resetAfterEach(): void {
+  afterEach(() => {
+    vi.mocked(pageScrollTo).mockClear()
+    useProfile('B01')
+    nativeFake.reset()
+    vi.useRealTimers()
+  })
+}

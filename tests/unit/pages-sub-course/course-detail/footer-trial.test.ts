@@ -1,26 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { users } from '@mock/data'
 import { callHook, pageScrollTo } from '@/platform/pages'
-import { nativeFake } from '@/platform/native'
 import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
 import { ui } from '@/platform/ui'
 import { holdReplies } from '../../support/faults'
 import { fakeMediaElements, reachTime } from '../../support/media'
 import { endpoint, opened, watchRequests, type MountedPage } from '../../support'
 import { useProfile } from '../../support/profile'
-import { LEARNING, LOGIN, OWNER, FRESH, openCourse, tapTask, courseRequests } from './course-page'
+import {
+  LEARNING,
+  LOGIN,
+  OWNER,
+  FRESH,
+  openCourse,
+  tapTask,
+  courseRequests,
+  resetAfterEach,
+} from './course-page'
 
 vi.mock('@/platform/pages', async (real) => ({
   ...(await import('../../support/shell')).fakeShell(await real()),
   pageScrollTo: vi.fn(async () => undefined),
 }))
-afterEach(() => {
-  vi.mocked(pageScrollTo).mockClear()
-  useProfile('B01')
-  nativeFake.reset()
-  vi.useRealTimers()
-})
+resetAfterEach()
 
 describe('the footer', () => {
   const button = (page: MountedPage) => page.wrapper.find('.footer-box__button')

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { fail, ok } from '@mock/envelope'
@@ -10,7 +10,7 @@ import CourseSeriesDirectory from '@/components/course/course-series-directory/i
 import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import { REQUERY_COURSE_DETAIL } from '@/lib/app-events'
 import { events } from '@/platform/events'
-import { callHook, pageScrollTo } from '@/platform/pages'
+import { callHook } from '@/platform/pages'
 import { nativeFake } from '@/platform/native'
 import { PROFILES } from '@/build-profile/profiles'
 import { createAppStore, store as appStore } from '@/store'
@@ -37,18 +37,14 @@ import {
   taskNamed,
   tapTask,
   courseRequests,
+  resetAfterEach,
 } from './course-page'
 
 vi.mock('@/platform/pages', async (real) => ({
   ...(await import('../../support/shell')).fakeShell(await real()),
   pageScrollTo: vi.fn(async () => undefined),
 }))
-afterEach(() => {
-  vi.mocked(pageScrollTo).mockClear()
-  useProfile('B01')
-  nativeFake.reset()
-  vi.useRealTimers()
-})
+resetAfterEach()
 
 describe('loading', () => {
   it('asks for the course and a one-row evaluation preview side by side', async () => {

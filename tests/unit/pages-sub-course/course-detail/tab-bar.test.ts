@@ -2,22 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { afterPaint } from '@/platform/geometry'
 import { callHook, pageScrollTo } from '@/platform/pages'
-import { nativeFake } from '@/platform/native'
 import { rpx } from '@/platform/screen'
 import type { MountedPage } from '../../support'
-import { useProfile } from '../../support/profile'
-import { openCourse, vmOf } from './course-page'
+import { openCourse, vmOf, resetAfterEach } from './course-page'
 
 vi.mock('@/platform/pages', async (real) => ({
   ...(await import('../../support/shell')).fakeShell(await real()),
   pageScrollTo: vi.fn(async () => undefined),
 }))
-afterEach(() => {
-  vi.mocked(pageScrollTo).mockClear()
-  useProfile('B01')
-  nativeFake.reset()
-  vi.useRealTimers()
-})
+resetAfterEach()
 
 describe('the tab bar', () => {
   type Box = { top: number; height: number; left?: number }

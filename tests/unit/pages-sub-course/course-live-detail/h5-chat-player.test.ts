@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { recordStudy } from '@mock/data/course-detail'
-import { resetDb } from '@mock/db'
 import { demoChannel } from '@mock/live-provider'
 import { PROFILES } from '@/build-profile/profiles'
 import { marquee, sliderOffset } from '@/pages-sub-course/course-live-detail/h5-room'
 import { liveFake, type LiveChannelScript } from '@/platform/live'
-import { useHostBridge } from '@/platform/webview'
 import { endpoint, opened, shell, signIn, watchRequests } from '../../support'
 import { withProfile } from '../../support/profile'
 import { ruleValue } from '../../support/styles'
@@ -19,25 +17,14 @@ import {
   openRoom,
   settle,
   inApp,
+  onTheRoomClock,
 } from './live-room'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
-  vi.setSystemTime(new Date('2026-12-26T19:30:00'))
-  // The fixture lays its live timetable out around this moment.
-  resetDb()
-  liveFake.reset()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  useHostBridge(null)
-})
+onTheRoomClock()
 
 describe('the chat', () => {
   const said = (count: number) =>

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { taskDetail } from '@mock/data/course-detail'
-import { resetDb } from '@mock/db'
 import { ok } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
@@ -10,8 +9,6 @@ import {
   reinitDelay,
   taskGate,
 } from '@/pages-sub-course/course-live-detail/h5-room'
-import { liveFake } from '@/platform/live'
-import { useHostBridge } from '@/platform/webview'
 import type { CourseCatalogTaskDetail } from '@/api/course/types'
 import { endpoint, opened, signIn, toasts, watchRequests } from '../../support'
 import { injectFault } from '../../support/faults'
@@ -28,25 +25,14 @@ import {
   sdkMade,
   tokenOf,
   inApp,
+  onTheRoomClock,
 } from './live-room'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
 )
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  })
-  vi.setSystemTime(new Date('2026-12-26T19:30:00'))
-  // The fixture lays its live timetable out around this moment.
-  resetDb()
-  liveFake.reset()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  useHostBridge(null)
-})
+onTheRoomClock()
 
 describe('the gates', () => {
   const LOGIN = '/pages/index/login/h5-login'

@@ -1,5 +1,6 @@
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { resetDb } from '@mock/db'
 import { demoChannel } from '@mock/live-provider'
 import { PROFILES } from '@/build-profile/profiles'
 import CourseLiveDetailH5 from '@/pages-sub-course/course-live-detail/h5.vue'
@@ -68,3 +69,20 @@ export const tokenOf = (userId: number) => signIn(createAppStore(PROFILES.B01), 
 
 /** The app's web view as the host, signed in as the user. */
 export const inApp = (userId: number): Open => ({ kind: 'miniProgram', hostToken: tokenOf(userId) })
+
+/** Every test of the file on the fake clock at the moment the fixture lays its timetable around. */
+export function onTheRoomClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+    })
+    vi.setSystemTime(new Date('2026-12-26T19:30:00'))
+    // The fixture lays its live timetable out around this moment.
+    resetDb()
+    liveFake.reset()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    useHostBridge(null)
+  })
+}
