@@ -14,6 +14,8 @@ export interface PageHostContext {
   isPage?(vm: ComponentPublicInstance): boolean
   /** Runs `handler` each time the page goes out of view; returns its remover. */
   onHidden?(handler: () => void): () => void
+  /** Whether the page is in view now (reactive: read in a render or a computed value). */
+  inView?(): boolean
 }
 
 export const PAGE_HOST: InjectionKey<PageHostContext> = Symbol('page-host')
@@ -55,6 +57,15 @@ export const pageInstanceMixin: ComponentOptions = {
 export function onPageHidden(handler: () => void): void {
   const remove = inject(PAGE_HOST, null)?.onHidden?.(handler)
   if (remove) onBeforeUnmount(remove)
+}
+
+/**
+ * For a component's `setup`: whether the page that holds it is in view now, as a reactive read;
+ * outside a page, always.
+ */
+export function pageInView(): () => boolean {
+  const host = inject(PAGE_HOST, null)
+  return () => host?.inView?.() ?? true
 }
 
 /**

@@ -4,7 +4,7 @@ import type { NavigateOptions, OpenPage } from './types'
 
 export { createShellApp, holdPages, previousTab, setEarlyLoads, type EarlyLoads } from './shell'
 export { callHook } from './hooks'
-export { onPageHidden, takeEarlyLoad } from './attach'
+export { onPageHidden, pageInView, takeEarlyLoad } from './attach'
 export { setNativeAppFactory, type NativeAppFactory } from './native-context'
 export { sameRoute, normalizeRoute, parseUrl, buildUrl } from './url'
 export type { OpenPage, NavigateOptions } from './types'

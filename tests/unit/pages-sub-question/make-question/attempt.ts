@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type PropType } from 'vue'
 import { installAppServices } from '@/app-setup'
 import { unmounted } from '@/lib/latest-run'
+import { PAGE_HOST, type PageHostContext } from '@/platform/pages/attach'
 import MakeQuestionContainer from '@/pages-sub-question/make-question/components/make-question-container.vue'
 import fetchQuestionListMixin from '@/pages-sub-question/make-question/mixins/fetch-question-list-mixin'
 import { parseRouteInt } from '@/pages-sub-question/make-question/rules/bank-type-rules'
@@ -50,14 +51,25 @@ const Host = defineComponent({
   },
 })
 
-/** An attempt of the signed-in demo student over the set of `query`, loaded and shown. */
-export async function openAttempt(query: Record<string, string>, mode = 1, useTime = 0) {
+/**
+ * An attempt of the signed-in demo student over the set of `query`, loaded and shown; `host`
+ * stands for the shell's page around it.
+ */
+export async function openAttempt(
+  query: Record<string, string>,
+  mode = 1,
+  useTime = 0,
+  host?: Partial<PageHostContext>,
+) {
   const store = createAppStore()
   signIn(store)
   const wrapper = mount(Host, {
     props: { query, mode, useTime },
     attachTo: document.body,
-    global: { plugins: [{ install: (app) => installAppServices(app, store) }] },
+    global: {
+      plugins: [{ install: (app) => installAppServices(app, store) }],
+      provide: host ? { [PAGE_HOST as symbol]: host } : {},
+    },
   })
   onTestFinished(() => {
     if (!unmounted(wrapper.vm)) wrapper.unmount()

@@ -6,7 +6,7 @@ import { appConfigFor } from '@/app-config/app-config'
 import { PROFILES } from '@/build-profile/profiles'
 import { createPageStack } from '@/platform/pages/stack'
 import { pageHooksPlugin } from '@/platform/pages/hooks'
-import { onPageHidden, pageInstanceMixin } from '@/platform/pages/attach'
+import { onPageHidden, pageInstanceMixin, pageInView } from '@/platform/pages/attach'
 import ShellRoot from '@/platform/pages/ShellRoot.vue'
 
 function setup(record: PageRecord, page: Component) {
@@ -175,5 +175,37 @@ describe('components hear their page go out of view', () => {
     await stack.navigateTo({ url: '/b' })
     await flushPromises()
     expect(log).toEqual(['hidden'])
+  })
+
+  it('a component of a page reads whether its page is in view, as it changes', async () => {
+    const Page: Component = {
+      setup() {
+        const inView = pageInView()
+        return () => h('div', { class: 'page-a' }, inView() ? 'in view' : 'covered')
+      },
+    }
+    const stack = createPageStack({
+      pages: [
+        { route: 'a', title: 'A' },
+        { route: 'b', title: 'B' },
+      ],
+      load: async (route) => (route === 'a' ? Page : { render: () => h('p', 'b') }),
+    })
+    const wrapper = mount(ShellRoot, {
+      props: { stack, config: appConfigFor(PROFILES.B01) },
+      global: { plugins: [pageHooksPlugin], mixins: [pageInstanceMixin] },
+      attachTo: document.body,
+    })
+    await stack.reLaunch({ url: '/a' })
+    await flushPromises()
+    const text = () => wrapper.get('.page-a').text()
+    expect(text()).toBe('in view')
+    await stack.navigateTo({ url: '/b' })
+    await flushPromises()
+    expect(text()).toBe('covered')
+    await stack.navigateBack()
+    await flushPromises()
+    expect(text()).toBe('in view')
+    wrapper.unmount()
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { nextTick, ref } from 'vue'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
@@ -273,6 +274,24 @@ describe('answering a paper', () => {
     expect(container.handExamFlag).toBe(true)
     expect(opened()).toEqual([])
     await flushPromises()
+  })
+
+  it('covered by the card, the hand-in redraws the pages once the attempt shows again', async () => {
+    const inView = ref(true)
+    const { container, wrapper } = await openAttempt(PAPER, 2, 0, { inView: () => inView.value })
+    const analyses = () => wrapper.findAll('.question-item__analysis').length
+    expect(analyses()).toBe(0)
+    inView.value = false
+    await nextTick()
+    events.emit('cardPageHandExam')
+    await flushPromises()
+    expect(container.handExamFlag).toBe(true)
+    expect(analyses()).toBe(0)
+
+    inView.value = true
+    await nextTick()
+    expect(analyses()).toBe(wrapper.findAll('.question-item').length)
+    expect(analyses()).toBeGreaterThan(0)
   })
 
   it('a failed paper record still shows the report and tells the student once', async () => {
