@@ -69,8 +69,11 @@ function shownAt(route) {
 }
 function questionShownAt({ route, index }) {
   const view = document.querySelector(`section.shell-page[data-route="${route}"]`)
-  const page = view?.querySelector(`.question-swiper__page.is-current[data-index="${index}"]`)
-  return page && page.querySelector('.question-item') ? performance.now() : false
+  // One selector for every index: Blink caches each selector text it is given.
+  const page = view?.querySelector('.question-swiper__page.is-current')
+  return page?.getAttribute('data-index') === String(index) && page.querySelector('.question-item')
+    ? performance.now()
+    : false
 }
 function cardShownAt({ route, cells }) {
   const view = document.querySelector(`section.shell-page[data-route="${route}"]`)
@@ -83,6 +86,12 @@ function reportShownAt(route) {
     ? performance.now()
     : false
 }
+// The conditions timed taps wait for, put in the page once: a script evaluated per tap would be
+// compiled anew each time and show in the heap as the app's.
+const WATCHES = `window.__watches = { ${[questionShownAt, cardShownAt, reportShownAt]
+  .map((watch) => `${watch.name}: ${watch}`)
+  .join(', ')} }`
+
 const resting = () =>
   !!document.querySelector(
     'section.shell-page:not([aria-hidden="true"]) .question-swiper__track.is-resting',
@@ -100,7 +109,10 @@ const mountedPages = () => document.querySelectorAll('.question-swiper__page').l
 /** Taps the button of that name on the page on top; ms from the tap to `until`'s frame. */
 async function timedTap(page, locator, until, arg) {
   await page.evaluate(() => (window.__bench.tapAt = null))
-  await page.evaluate(`window.__bench.arm(${until}, ${JSON.stringify(arg ?? null)})`)
+  await page.evaluate(
+    ([name, arg]) => window.__bench.arm(window.__watches[name], arg),
+    [until.name, arg ?? null],
+  )
   await locator.click()
   const at = await waitInPage(page, () => window.__bench.shownAt ?? false)
   const tapAt = await page.evaluate(() => window.__bench.tapAt)
@@ -111,7 +123,7 @@ const button = (page, name, scope = top) =>
   page.locator(scope).getByRole('button', { name, exact: true }).first()
 
 async function session({ browser, app, backend }) {
-  const { context, page, cdp } = await openPage(browser, { init: [probe] })
+  const { context, page, cdp } = await openPage(browser, { init: [probe, { content: WATCHES }] })
   try {
     await page.goto(`${app.url}#/pages/question/index`)
     await waitInPage(page, shownAt, 'pages/question/index')
@@ -346,11 +358,12 @@ export default {
   async run(context) {
     const run = await session(context)
     const summary = summarize(run)
+    // The censuses' by-constructor counts stay out of the raw file; the summary holds what grew.
     const checks = budgets(summary)
     return {
       text: text(summary, checks, context.meta),
       over: checks.filter((c) => !c.ok),
-      raw: { summary, runs: [run] },
+      raw: { summary, runs: [{ ...run, censusFirst: undefined, censusAfter: undefined }] },
     }
   },
 }
