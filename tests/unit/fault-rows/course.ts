@@ -132,8 +132,9 @@ export const COURSE_SCREENS: ScreenRow[] = [
     send: async (page) => {
       callHook(page.vm, 'onLoad', { teacherId: '1' })
     },
+    // Nothing was shown before: the failed load leaves its retry.
     kept(page) {
-      expect(page.wrapper.get('.teacher-detail__speak').text()).toBe('【主讲】')
+      expect(page.wrapper.find('.load-retry').exists()).toBe(true)
     },
     withoutData(page, shown) {
       expect(shown).toEqual([])

@@ -31,10 +31,11 @@ describe('the material preview', () => {
     expect(setNavigationBarTitle).toHaveBeenLastCalledWith({ title: 'a & b 讲义' })
   })
 
-  it('a failed load leaves the picture without an address; a missing title is empty', async () => {
+  it('a failed load shows a retry in place of the picture; a missing title is empty', async () => {
     server.use(http.get(api('/base/file/url'), () => fail('文件不存在')))
     const { wrapper } = await open({ fileKey: 'k', fileType: '15' })
-    expect(wrapper.get('.preview__picture').attributes('src')).toBeUndefined()
+    expect(wrapper.find('.preview__picture').exists()).toBe(false)
+    expect(wrapper.find('.load-retry').exists()).toBe(true)
     expect(setNavigationBarTitle).toHaveBeenLastCalledWith({ title: '' })
   })
 })

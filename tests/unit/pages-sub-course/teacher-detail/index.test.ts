@@ -64,16 +64,20 @@ describe('teacher page', () => {
   it.each([
     ['refused', () => fail('讲师不存在')],
     ['unreachable', () => HttpResponse.error()],
-  ])('a teacher load %s leaves band and label, and loads no courses', async (_case, answer) => {
-    server.use(http.get(api('/app/teacher/info/:id'), answer))
-    const hide = vi.spyOn(ui, 'hideLoading')
-    const { wrapper, seen } = await open('1')
-    expect(wrapper.find('.teacher-detail__band').exists()).toBe(true)
-    expect(wrapper.get('.teacher-detail__speak').text()).toBe('【主讲】')
-    expect(wrapper.get('.teacher-detail__name').text()).toBe('')
-    expect(endpoint(seen, '/app/teacher/course/1')).toHaveLength(0)
-    expect(hide).toHaveBeenCalled()
-  })
+  ])(
+    'a teacher load %s leaves the band and a retry, and loads no courses',
+    async (_case, answer) => {
+      server.use(http.get(api('/app/teacher/info/:id'), answer))
+      const hide = vi.spyOn(ui, 'hideLoading')
+      const { wrapper, seen } = await open('1')
+      expect(wrapper.find('.teacher-detail__band').exists()).toBe(true)
+      // No empty card under the band: the page says it failed and offers to ask again.
+      expect(wrapper.find('.load-retry').exists()).toBe(true)
+      expect(wrapper.find('.teacher-detail__card').exists()).toBe(false)
+      expect(endpoint(seen, '/app/teacher/course/1')).toHaveLength(0)
+      expect(hide).toHaveBeenCalled()
+    },
+  )
 
   it('a course load that fails leaves the teacher shown without the course list', async () => {
     server.use(http.get(api('/app/teacher/course/:id'), () => fail('稍后再试')))
