@@ -42,6 +42,8 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
         selectedSubjectId: 0,
         activeTab: CHAPTER,
         catalogList: [] as FlatCatalogNode[],
+        /** The chapters could not be loaded: a retry, not the empty state. */
+        catalogFailed: false,
         paperList: plainList<CollectOrWrongPaper>(),
         showPaperList: plainList<CollectOrWrongPaper>(),
         catalogRun: latestRun(this),
@@ -67,6 +69,8 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
       events.on(REQUERY_COLUMN_DATA, this.queryActiveTab)
     },
     onShow() {
+      // Back from another page (a login after a lapsed one), failed chapters are asked again.
+      if (!source.reloadsOnShow && this.catalogFailed) void this.queryCatalog()
       if (!source.reloadsOnShow || !this.questionGoodsId || !this.selectedSubjectId) return
       void this.queryCatalog().then(() => this.queryPaper())
     },
@@ -78,6 +82,7 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
         const run = this.catalogRun.next()
         this.catalogList = []
         if (!this.questionGoodsId || !this.selectedSubjectId) return
+        this.catalogFailed = false
         try {
           const reply = await source.queryCatalog(this.ids)
           if (run.stale) return
@@ -85,6 +90,7 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
         } catch (error) {
           if (run.stale) return
           failed(source.name, error)
+          this.catalogFailed = true
         }
       },
       async queryPaper(): Promise<void> {
