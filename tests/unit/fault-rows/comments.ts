@@ -20,7 +20,7 @@ async function settled(page: MountedPage): Promise<MountedPage> {
 
 const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
 
-const openComments = async (moduleId = COMMENTED_QUESTION_ID) =>
+export const openComments = async (moduleId = COMMENTED_QUESTION_ID) =>
   settled(
     await mountPage(QuestionComment, {
       store,
@@ -32,7 +32,7 @@ const openComments = async (moduleId = COMMENTED_QUESTION_ID) =>
 
 const HEAD: Comment = { commentId: 7001, content: '头条评论', likeFlag: false, likeNumber: 3 }
 
-const openReplies = async () =>
+export const openReplies = async () =>
   settled(
     await mountPage(QuestionCommentReply, {
       store,
@@ -44,7 +44,7 @@ const openReplies = async () =>
     }),
   )
 
-const openOwn = async () =>
+export const openOwn = async () =>
   settled(
     await mountPage(QuestionCommentList, {
       store,
@@ -54,9 +54,9 @@ const openOwn = async () =>
     }),
   )
 
-const ROW = '.question-comment .comment-list-item'
-const REPLY_ROW = '.question-comment-reply__list .comment-list-item'
-const OWN_ROW = '.own-comments__row'
+export const ROW = '.question-comment .comment-list-item'
+export const REPLY_ROW = '.question-comment-reply__list .comment-list-item'
+export const OWN_ROW = '.own-comments__row'
 const likeOf = (page: MountedPage) => page.wrapper.findAll(ROW)[0]!.get('.comment-list-item__like')
 const boxText = (page: MountedPage) =>
   (page.wrapper.get('.comment-input-bar__field').element as HTMLInputElement).value

@@ -1,10 +1,18 @@
 import { expect } from 'vitest'
+import type { Component } from 'vue'
+import EvaluateAdd from '@/pages-sub-pay/evaluate-add/index.vue'
+import EvaluateOrder from '@/pages-sub-pay/evaluate-order/index.vue'
+import OrderPage from '@/pages-sub-pay/order/index.vue'
+import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
+import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
+import PaySuccess from '@/pages-sub-pay/pay-success/index.vue'
+import RefundList from '@/pages-sub-pay/refund-list/index.vue'
 import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
 import RefundRecord from '@/pages-sub-pay/refund-record/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
-import type { FirstLoadRow } from '../support/first-load'
+import { LIST_RETRY, type FirstLoadRow } from '../support/first-load'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // buying, order and refund pages.
@@ -12,8 +20,14 @@ import type { FirstLoadRow } from '../support/first-load'
 const texts = (page: MountedPage, selector: string) =>
   page.wrapper.findAll(selector).map((n) => n.text())
 
+const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
+
 // A course line whose refund the school turned down.
 const REJECTED = { orderId: '202300007', itemId: '3007' }
+const ORDER = '/app/order/:orderId'
+
+const openSignedIn = (component: Component, route: string, query: Record<string, string> = {}) =>
+  mountPage(component, { store, signedIn: true, route, query })
 
 export const PAY_FIRST_LOADS: FirstLoadRow[] = [
   {
@@ -60,5 +74,72 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
     drawn(page) {
       expect(texts(page, '.shopping-cart__school-name')).toEqual(['示范网校', '北辰教育'])
     },
+  },
+  {
+    screen: 'order list',
+    returnPending: true,
+    route: 'pages-sub-pay/order/index',
+    endpoint: { method: 'post', path: '/app/order/query' },
+    open: () => openSignedIn(OrderPage, 'pages-sub-pay/order/index'),
+    drawn: (page) => expect(count(page, '.order-list__card')).toBeGreaterThan(0),
+    retry: LIST_RETRY,
+  },
+  {
+    screen: 'refund list',
+    route: 'pages-sub-pay/refund-list/index',
+    endpoint: { method: 'post', path: '/app/order/query' },
+    open: () => openSignedIn(RefundList, 'pages-sub-pay/refund-list/index'),
+    drawn: (page) => expect(count(page, '.refund-list__card')).toBeGreaterThan(0),
+    retry: LIST_RETRY,
+  },
+  {
+    screen: 'order detail',
+    returnPending: true,
+    route: 'pages-sub-pay/order-detail/index',
+    endpoint: { method: 'get', path: ORDER },
+    open: () =>
+      openSignedIn(OrderDetail, 'pages-sub-pay/order-detail/index', { orderId: '202300001' }),
+    drawn: (page) => expect(page.wrapper.text()).toContain('202300001'),
+    retry: '.order-detail__retry-button',
+  },
+  {
+    screen: 'order confirmation',
+    returnPending: true,
+    route: 'pages-sub-pay/order-confirm/index',
+    endpoint: { method: 'get', path: '/app/course/detail/:courseId' },
+    open: () =>
+      openSignedIn(OrderConfirm, 'pages-sub-pay/order-confirm/index', {
+        orderType: '2',
+        goodsId: '3',
+      }),
+    drawn: (page) => expect(page.wrapper.find('.order-confirm__submit').exists()).toBe(true),
+    retry: '.order-confirm__retry',
+  },
+  {
+    screen: 'pay result',
+    returnPending: true,
+    route: 'pages-sub-pay/pay-success/index',
+    endpoint: { method: 'get', path: ORDER },
+    open: () =>
+      openSignedIn(PaySuccess, 'pages-sub-pay/pay-success/index', { orderId: REJECTED.orderId }),
+    drawn: (page) => expect(page.wrapper.get('.pay-success__title').text()).toBe('支付成功'),
+    retry: '.pay-success__again',
+  },
+  {
+    screen: 'evaluation form',
+    route: 'pages-sub-pay/evaluate-add/index',
+    endpoint: { method: 'get', path: ORDER },
+    open: () =>
+      openSignedIn(EvaluateAdd, 'pages-sub-pay/evaluate-add/index', { orderId: '202300006' }),
+    drawn: (page) => expect(page.wrapper.find('.evaluate-add__submit').exists()).toBe(true),
+  },
+  {
+    screen: 'evaluation view',
+    returnPending: true,
+    route: 'pages-sub-pay/evaluate-order/index',
+    endpoint: { method: 'get', path: '/app/order/evaluate/:orderId' },
+    open: () =>
+      openSignedIn(EvaluateOrder, 'pages-sub-pay/evaluate-order/index', { orderId: '202300007' }),
+    drawn: (page) => expect(count(page, '.evaluate-order__entry')).toBeGreaterThan(0),
   },
 ]

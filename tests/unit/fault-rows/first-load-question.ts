@@ -1,26 +1,198 @@
 import { expect } from 'vitest'
+import type { Component } from 'vue'
+import QuestionTab from '@/pages/question/index.vue'
+import QuestionModeExam from '@/pages-sub-question/make-question/question-mode-exam.vue'
+import QuestionModePractice from '@/pages-sub-question/make-question/question-mode-practice.vue'
+import QuestionCatalogDetail from '@/pages-sub-question/question-catalog-detail/index.vue'
+import QuestionChapter from '@/pages-sub-question/question-chapter/index.vue'
+import QuestionCollect from '@/pages-sub-question/question-collect/index.vue'
+import QuestionDetail from '@/pages-sub-question/question-detail/index.vue'
+import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
 import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
+import QuestionRecord from '@/pages-sub-question/question-record/index.vue'
+import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import { store } from '@/store'
-import { mountPage } from '../support'
-import type { FirstLoadRow } from '../support/first-load'
+import { mountPage, type MountedPage } from '../support'
+import { LIST_RETRY, type FirstLoadRow } from '../support/first-load'
+import { OWN_ROW, REPLY_ROW, ROW, openComments, openOwn, openReplies } from './comments'
+import { noteRows, openNoteEditor, openNoteList } from './notes'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // question-bank pages.
 
+const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
+
+const SUBJECT = { questionGoodsId: '1', subjectId: '11' }
+const CATALOG = '/app/question/goods/subject/question/catalog'
+
+const openSignedIn = (component: Component, route: string, query: Record<string, string>) =>
+  mountPage(component, { store, signedIn: true, route, query })
+
+/** One of the student's own books: its chapters are what it opens on. */
+const ownBook = (screen: string, folder: string, component: Component, path: string) =>
+  ({
+    screen,
+    route: `pages-sub-question/${folder}/index`,
+    endpoint: { method: 'post', path },
+    open: () => openSignedIn(component, `pages-sub-question/${folder}/index`, SUBJECT),
+    drawn: (page) => expect(count(page, '.catalog-item')).toBeGreaterThan(0),
+  }) satisfies FirstLoadRow
+
 export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
+  ownBook('favourites', 'question-collect', QuestionCollect, '/app/collect/catalog/query'),
+  ownBook(
+    'wrong book',
+    'question-wrong',
+    QuestionWrong,
+    '/app/question/goods/subject/wrong/catalog/record/query',
+  ),
+  {
+    screen: 'question-bank tab',
+    route: 'pages/question/index',
+    endpoint: { method: 'post', path: '/app/question/goods/query' },
+    open: () => mountPage(QuestionTab, { store, route: 'pages/question/index' }),
+    drawn: (page) => expect(count(page, '.question-list-item')).toBe(10),
+    retry: LIST_RETRY,
+    guest: true,
+  },
+  {
+    screen: 'goods detail',
+    returnPending: true,
+    route: 'pages-sub-question/question-detail/index',
+    endpoint: { method: 'get', path: '/app/question/goods/detail/:id' },
+    open: () =>
+      openSignedIn(QuestionDetail, 'pages-sub-question/question-detail/index', {
+        questionGoodsId: '3',
+      }),
+    drawn: (page) =>
+      expect(page.wrapper.get('.question-detail__name').text()).toBe('护士资格 模拟试卷'),
+    retry: '.question-detail__retry',
+  },
+  {
+    screen: 'chapters',
+    returnPending: true,
+    route: 'pages-sub-question/question-chapter/index',
+    endpoint: { method: 'post', path: CATALOG },
+    open: () => openSignedIn(QuestionChapter, 'pages-sub-question/question-chapter/index', SUBJECT),
+    drawn: (page) => expect(count(page, '.catalog-item')).toBeGreaterThan(0),
+    retry: '.question-chapter__retry',
+  },
+  {
+    screen: 'catalog detail',
+    route: 'pages-sub-question/question-catalog-detail/index',
+    endpoint: { method: 'post', path: CATALOG },
+    open: () =>
+      openSignedIn(QuestionCatalogDetail, 'pages-sub-question/question-catalog-detail/index', {
+        ...SUBJECT,
+        catalogId: '1010',
+        questionBankType: '10',
+      }),
+    drawn: (page) => expect(count(page, '.catalog-row')).toBeGreaterThan(0),
+  },
+  {
+    screen: 'papers',
+    returnPending: true,
+    route: 'pages-sub-question/question-paper/index',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/paper/list' },
+    open: () =>
+      openSignedIn(QuestionPaper, 'pages-sub-question/question-paper/index', {
+        ...SUBJECT,
+        menuType: '2',
+      }),
+    drawn: (page) => expect(count(page, '.paper-row')).toBe(2),
+    retry: '.question-paper__retry',
+  },
   {
     screen: 'paper detail',
     route: 'pages-sub-question/question-paper/paper-detail',
     endpoint: { method: 'post', path: '/app/question/goods/subject/paper/detail' },
     open: () =>
-      mountPage(QuestionPaperDetail, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-question/question-paper/paper-detail',
-        query: { questionGoodsId: '1', subjectId: '11', paperId: '201' },
+      openSignedIn(QuestionPaperDetail, 'pages-sub-question/question-paper/paper-detail', {
+        ...SUBJECT,
+        paperId: '201',
       }),
     drawn(page) {
       expect(page.wrapper.get('.paper-detail__name').text()).toBe('2023年 医学综合 真题')
     },
+  },
+  {
+    screen: 'practice records',
+    returnPending: true,
+    route: 'pages-sub-question/question-record/index',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/catalog/record/query' },
+    open: () => openSignedIn(QuestionRecord, 'pages-sub-question/question-record/index', SUBJECT),
+    drawn: (page) => expect(count(page, '.record-row')).toBeGreaterThan(0),
+  },
+  {
+    screen: 'practice page',
+    returnPending: true,
+    route: 'pages-sub-question/make-question/question-mode-practice',
+    endpoint: {
+      method: 'post',
+      path: '/app/question/goods/subject/question/catalog/question/query',
+    },
+    open: () =>
+      openSignedIn(
+        QuestionModePractice,
+        'pages-sub-question/make-question/question-mode-practice',
+        { ...SUBJECT, questionBankType: '10', catalogId: '1011', tabType: '1' },
+      ),
+    drawn: (page) => expect(count(page, '.question-swiper__page')).toBeGreaterThan(0),
+    retry: '.question-load-failed__retry',
+  },
+  {
+    screen: 'note list',
+    returnPending: true,
+    route: 'pages-sub-question/question-note/index',
+    endpoint: { method: 'post', path: '/app/user/note/query' },
+    open: openNoteList,
+    drawn: (page) => expect(noteRows(page)).toBeGreaterThan(0),
+    retry: LIST_RETRY,
+  },
+  {
+    screen: 'note editor',
+    returnPending: true,
+    route: 'pages-sub-question/question-note/question-note-add',
+    endpoint: { method: 'get', path: '/app/user/note/:noteId' },
+    open: () => openNoteEditor({ noteId: '9001' }),
+    drawn: (page) => expect(page.wrapper.find('.question-note-add__submit').exists()).toBe(true),
+  },
+  {
+    screen: 'question comments',
+    returnPending: true,
+    route: 'pages-sub-question/make-question/question-comment',
+    endpoint: { method: 'post', path: '/app/user/comment/query' },
+    open: () => openComments(),
+    drawn: (page) => expect(count(page, ROW)).toBeGreaterThan(0),
+  },
+  {
+    screen: 'comment replies',
+    returnPending: true,
+    route: 'pages-sub-question/make-question/question-comment-reply',
+    endpoint: { method: 'post', path: '/app/user/comment/reply/query' },
+    open: openReplies,
+    drawn: (page) => expect(count(page, REPLY_ROW)).toBeGreaterThan(0),
+  },
+  {
+    screen: 'my comments',
+    returnPending: true,
+    route: 'pages-sub-question/question-comment/index',
+    endpoint: { method: 'post', path: '/app/user/comment/reply/self/query' },
+    open: openOwn,
+    drawn: (page) => expect(count(page, OWN_ROW)).toBeGreaterThan(0),
+  },
+  {
+    screen: 'exam page',
+    returnPending: true,
+    route: 'pages-sub-question/make-question/question-mode-exam',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/paper/question' },
+    open: () =>
+      openSignedIn(QuestionModeExam, 'pages-sub-question/make-question/question-mode-exam', {
+        ...SUBJECT,
+        paperId: '201',
+        questionBankType: '1',
+      }),
+    drawn: (page) => expect(count(page, '.question-swiper__page')).toBeGreaterThan(0),
+    retry: '.question-load-failed__retry',
   },
 ]

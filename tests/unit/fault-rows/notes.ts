@@ -18,7 +18,7 @@ const NOTE_TEXT = '肺炎的三种分型'
 const textOf = (page: MountedPage) =>
   (page.wrapper.get('textarea').element as HTMLTextAreaElement).value
 
-async function openNoteList() {
+export async function openNoteList() {
   openPage(PRACTICE)
   const page = await mountPage(QuestionNote, {
     store,
@@ -29,9 +29,9 @@ async function openNoteList() {
   return listLoaded(page)
 }
 
-const noteRows = (page: MountedPage) => page.wrapper.findAll('.question-note__row').length
+export const noteRows = (page: MountedPage) => page.wrapper.findAll('.question-note__row').length
 
-async function openNoteEditor(query: Record<string, string>) {
+export async function openNoteEditor(query: Record<string, string>) {
   openPage(NOTE_LIST, { questionId: '11004' })
   return mountPage(QuestionNoteAdd, {
     store,

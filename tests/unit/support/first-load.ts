@@ -1,4 +1,5 @@
 import { expect, vi } from 'vitest'
+import { List } from 'vant'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
@@ -23,10 +24,16 @@ export interface FirstLoadRow {
   retry?: string
   /** Opened signed out: there is no login to lapse. */
   guest?: boolean
+  /** Back after a lapsed login it does not load yet: shown as to do until it does. */
+  returnPending?: boolean
+  /** The loads it asks while opening, each told when it fails (one unless named). */
+  asks?: number
 }
 
 /** The shared failure state of a first load. */
 export const LOAD_RETRY = '.load-retry'
+/** Vant's line of a paged list whose page failed: it loads the page again when tapped. */
+export const LIST_RETRY = '.van-list__error-text'
 
 /** The endpoint answers with the fault until `heal()`; then the fixture answers as usual. */
 export function failUntilHealed(fault: ReplyFault, { method, path }: Endpoint) {
@@ -49,4 +56,22 @@ export async function retryShown(page: MountedPage, row: FirstLoadRow) {
   const empty = page.wrapper.find('.lx-no-data')
   expect(empty.exists() && empty.isVisible()).toBe(false)
   return retry
+}
+
+/**
+ * Taps the retry and waits for the page to draw. Vant's list asks for the page after a tap on
+ * its failure line, and again whenever its loading ends, once it finds its end in view; it
+ * measures that by layout, which jsdom has not, so the test asks in its place.
+ */
+export async function retryDraws(page: MountedPage, row: FirstLoadRow) {
+  const selector = row.retry ?? LOAD_RETRY
+  const list = page.wrapper.findAllComponents(List).find((l) => l.find(selector).exists())
+  await page.wrapper.get(selector).trigger('click')
+  await vi.waitFor(() => {
+    if (selector === LIST_RETRY && list && !list.props('loading')) {
+      list.vm.$emit('update:loading', true)
+      list.vm.$emit('load')
+    }
+    row.drawn(page)
+  })
 }

@@ -1,0 +1,68 @@
+import { expect } from 'vitest'
+import type { Component } from 'vue'
+import MajorList from '@/pages/index/major/major-list/index.vue'
+import MajorPicker from '@/pages/major/index.vue'
+import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
+import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
+import PayRecords from '@/pages-sub-pay/account-balance/pay-records.vue'
+import { store } from '@/store'
+import { mountPage, type MountedPage } from '../support'
+import { LIST_RETRY, type FirstLoadRow } from '../support/first-load'
+
+// "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
+// account, category and record pages.
+
+const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
+
+function categoryRow(screen: string, component: Component, route: string, entries: string) {
+  return {
+    screen,
+    route,
+    endpoint: { method: 'get', path: '/app/category/tree' },
+    open: () => mountPage(component, { store, route }),
+    drawn: (page) => expect(count(page, entries)).toBe(3),
+    guest: true,
+  } satisfies FirstLoadRow
+}
+
+export const ACCOUNT_FIRST_LOADS: FirstLoadRow[] = [
+  categoryRow('category picker', MajorPicker, 'pages/major/index', '.major-picker__parent'),
+  categoryRow('category list', MajorList, 'pages/index/major/major-list/index', '.major-list__one'),
+  {
+    screen: 'user info',
+    returnPending: true,
+    route: 'pages/mine/user-info/user-info',
+    endpoint: { method: 'get', path: '/app/user/info' },
+    open: () =>
+      mountPage(UserInfoPage, { store, signedIn: true, route: 'pages/mine/user-info/user-info' }),
+    drawn: (page) => expect(page.wrapper.find('.user-info__save').exists()).toBe(true),
+  },
+  {
+    screen: 'watch history',
+    returnPending: true,
+    route: 'pages-sub-center/study-record/index',
+    endpoint: { method: 'post', path: '/app/user/study/record/query' },
+    open: () =>
+      mountPage(StudyRecordPage, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-center/study-record/index',
+      }),
+    drawn: (page) => expect(count(page, '.course-row')).toBeGreaterThan(0),
+    retry: LIST_RETRY,
+  },
+  {
+    screen: 'coin top-up records',
+    returnPending: true,
+    route: 'pages-sub-pay/account-balance/pay-records',
+    endpoint: { method: 'post', path: '/app/user/balance/record/query' },
+    open: () =>
+      mountPage(PayRecords, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-pay/account-balance/pay-records',
+      }),
+    drawn: (page) => expect(count(page, '.pay-records__row')).toBe(2),
+    retry: LIST_RETRY,
+  },
+]
