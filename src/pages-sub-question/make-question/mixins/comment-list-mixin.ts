@@ -24,6 +24,10 @@ export interface CommentListSource {
 /** The scroll list the comments and the replies pages share: paging, pull-down, sort, likes. */
 export function commentListPage(source: CommentListSource) {
   return defineComponent({
+    // Back from another page (a login after a lapsed one), a failed first page is asked again.
+    onShow() {
+      if (this.loadFailed && this.listData.length === 0) void this.loadList({ retry: true })
+    },
     data() {
       return {
         ...pagedListData<Comment>(),
