@@ -1,12 +1,9 @@
-import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { sentFeedback } from '@mock/data/feedback'
-import { PAGE_TABLE } from '@/app-config/page-table'
-import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { payFake } from '@/platform/pay'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { callHook } from '@/platform/pages/hooks'
-import { endpoint, shell, signIn, toasts, watchRequests } from './support'
+import { endpoint, shell, toasts, watchRequests } from './support'
 import {
   FAULTS,
   SERVER_TEXT,
@@ -18,13 +15,6 @@ import {
   type ReplyFault,
   type ScreenRow,
 } from './support/faults'
-import {
-  LOAD_RETRY,
-  failUntilHealed,
-  retryShown,
-  retryDraws,
-  type FirstLoadRow,
-} from './support/first-load'
 import { useProfile } from './support/profile'
 import { ACCOUNT_SCREENS } from './fault-rows/account'
 import { AUDITION_SCREENS } from './fault-rows/audition'
@@ -38,11 +28,6 @@ import { QUESTION_RECORD_SCREENS } from './fault-rows/question-record'
 import { NOTE_SCREENS } from './fault-rows/notes'
 import { PAY_SCREENS } from './fault-rows/pay'
 import { PRACTICE_SCREENS } from './fault-rows/practice'
-import { ACCOUNT_FIRST_LOADS } from './fault-rows/first-load-account'
-import { COURSE_FIRST_LOADS } from './fault-rows/first-load-course'
-import { DRAWS_WITHOUT_LOAD, ROW_TO_WRITE } from './fault-rows/first-load-pages'
-import { PAY_FIRST_LOADS } from './fault-rows/first-load-pay'
-import { QUESTION_FIRST_LOADS } from './fault-rows/first-load-question'
 
 // The shared fault table: every screen that talks to the backend adds its row, and the same
 // checks run for each. A screen is opened signed in; `send` makes the request under test.
@@ -73,14 +58,6 @@ const SCREENS: ScreenRow[] = [
   ...PAY_SCREENS,
   ...PRACTICE_SCREENS,
   ...QUESTION_BANK_SCREENS,
-]
-
-// Pages that draw nothing without their first load: each shows why it failed and a retry.
-const FIRST_LOADS: FirstLoadRow[] = [
-  ...ACCOUNT_FIRST_LOADS,
-  ...COURSE_FIRST_LOADS,
-  ...PAY_FIRST_LOADS,
-  ...QUESTION_FIRST_LOADS,
 ]
 
 const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']
@@ -178,55 +155,6 @@ describe.each(SCREENS)('$screen', (row) => {
     if (todo.has(fault)) it.todo(fault)
     else it(fault, () => CHECKS[fault](row))
   }
-})
-
-const told = (shown: string[]) => shown.filter((text) => text.trim() !== '')
-
-describe.each(FIRST_LOADS)('$screen: first load fails', (row) => {
-  it.each(FAILING)('%s: told, with a retry that draws the page', async (fault) => {
-    const failing = failUntilHealed(fault, row.endpoint)
-    const shown = toasts()
-    const page = await row.open()
-    await retryShown(page, row)
-    // Told once: by a toast, or in the failure state itself; a refusal in the server's words.
-    await vi.waitFor(() => {
-      const said = [...told(shown), page.wrapper.text()].join('\n')
-      expect(said).toContain(SERVER_TEXT[fault] ?? (told(shown)[0] || NETWORK_FAILURE_TEXT))
-    })
-    expect(told(shown).length).toBeLessThanOrEqual(row.asks ?? 1)
-    failing.heal()
-    await retryDraws(page, row)
-    expect(page.wrapper.find(row.retry ?? LOAD_RETRY).exists()).toBe(false)
-  })
-
-  // The lapsed login signs the student out; back from signing in again, the page loads afresh.
-  const lapse = '1003: the return after signing in again draws the page'
-  if (row.returnPending) it.todo(lapse)
-  else if (!row.guest)
-    it(lapse, async () => {
-      const failing = failUntilHealed('1003', row.endpoint)
-      const page = await row.open()
-      await retryShown(page, row)
-      expect(store.getters.userInfo).toBeFalsy()
-      failing.heal()
-      signIn(store)
-      // The student comes back a while later: lists that pause between requests ask again.
-      onTestFinished(() => {
-        vi.useRealTimers()
-      })
-      vi.setSystemTime(Date.now() + 60_000)
-      callHook(page.vm, 'onShow')
-      await vi.waitFor(() => row.drawn(page))
-    })
-})
-
-it('every page of the page table has its first-load row or draws without a load', () => {
-  const rowed = new Set(FIRST_LOADS.map((row) => row.route))
-  const routes = PAGE_TABLE.map((page) => page.route)
-  const said = [...Object.keys(DRAWS_WITHOUT_LOAD), ...Object.keys(ROW_TO_WRITE)]
-  expect(routes.filter((route) => !rowed.has(route) && !said.includes(route))).toEqual([])
-  // Each page said once, and of the page table.
-  expect(said.filter((route) => rowed.has(route) || !routes.includes(route))).toEqual([])
 })
 
 it('the feedback row sends for real when nothing goes wrong', async () => {

@@ -7,7 +7,7 @@ import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
 import PayRecords from '@/pages-sub-pay/account-balance/pay-records.vue'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
-import { LIST_RETRY, type FirstLoadRow } from '../support/first-load'
+import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // account, category and record pages.
@@ -30,7 +30,6 @@ export const ACCOUNT_FIRST_LOADS: FirstLoadRow[] = [
   categoryRow('category list', MajorList, 'pages/index/major/major-list/index', '.major-list__one'),
   {
     screen: 'user info',
-    returnPending: true,
     route: 'pages/mine/user-info/user-info',
     endpoint: { method: 'get', path: '/app/user/info' },
     open: () =>
@@ -39,7 +38,6 @@ export const ACCOUNT_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'watch history',
-    returnPending: true,
     route: 'pages-sub-center/study-record/index',
     endpoint: { method: 'post', path: '/app/user/study/record/query' },
     open: () =>
@@ -49,11 +47,10 @@ export const ACCOUNT_FIRST_LOADS: FirstLoadRow[] = [
         route: 'pages-sub-center/study-record/index',
       }),
     drawn: (page) => expect(count(page, '.course-row')).toBeGreaterThan(0),
-    retry: LIST_RETRY,
+    retry: FEED_RETRY,
   },
   {
     screen: 'coin top-up records',
-    returnPending: true,
     route: 'pages-sub-pay/account-balance/pay-records',
     endpoint: { method: 'post', path: '/app/user/balance/record/query' },
     open: () =>
@@ -63,6 +60,6 @@ export const ACCOUNT_FIRST_LOADS: FirstLoadRow[] = [
         route: 'pages-sub-pay/account-balance/pay-records',
       }),
     drawn: (page) => expect(count(page, '.pay-records__row')).toBe(2),
-    retry: LIST_RETRY,
+    retry: FEED_RETRY,
   },
 ]

@@ -14,7 +14,7 @@ import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
-import { LIST_RETRY, type FirstLoadRow } from '../support/first-load'
+import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 import { useProfile } from '../support/profile'
 import { openAsShell } from '../pages-sub-course/open-as-shell'
 
@@ -41,7 +41,7 @@ function guestList(
     endpoint: { method: 'post', path },
     open: () => guestOpen(component, route, query),
     drawn: (page) => expect(count(page, rows)).toBeGreaterThan(0),
-    retry: LIST_RETRY,
+    retry: FEED_RETRY,
     guest: true,
   }
 }

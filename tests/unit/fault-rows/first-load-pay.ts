@@ -12,7 +12,7 @@ import RefundRecord from '@/pages-sub-pay/refund-record/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
-import { LIST_RETRY, type FirstLoadRow } from '../support/first-load'
+import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // buying, order and refund pages.
@@ -82,7 +82,7 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
     endpoint: { method: 'post', path: '/app/order/query' },
     open: () => openSignedIn(OrderPage, 'pages-sub-pay/order/index'),
     drawn: (page) => expect(count(page, '.order-list__card')).toBeGreaterThan(0),
-    retry: LIST_RETRY,
+    retry: FEED_RETRY,
   },
   {
     screen: 'refund list',
@@ -90,11 +90,10 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
     endpoint: { method: 'post', path: '/app/order/query' },
     open: () => openSignedIn(RefundList, 'pages-sub-pay/refund-list/index'),
     drawn: (page) => expect(count(page, '.refund-list__card')).toBeGreaterThan(0),
-    retry: LIST_RETRY,
+    retry: FEED_RETRY,
   },
   {
     screen: 'order detail',
-    returnPending: true,
     route: 'pages-sub-pay/order-detail/index',
     endpoint: { method: 'get', path: ORDER },
     open: () =>
@@ -104,7 +103,6 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'order confirmation',
-    returnPending: true,
     route: 'pages-sub-pay/order-confirm/index',
     endpoint: { method: 'get', path: '/app/course/detail/:courseId' },
     open: () =>
@@ -117,7 +115,6 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'pay result',
-    returnPending: true,
     route: 'pages-sub-pay/pay-success/index',
     endpoint: { method: 'get', path: ORDER },
     open: () =>
@@ -135,7 +132,6 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'evaluation view',
-    returnPending: true,
     route: 'pages-sub-pay/evaluate-order/index',
     endpoint: { method: 'get', path: '/app/order/evaluate/:orderId' },
     open: () =>

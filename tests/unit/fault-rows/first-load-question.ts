@@ -57,7 +57,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'goods detail',
-    returnPending: true,
     route: 'pages-sub-question/question-detail/index',
     endpoint: { method: 'get', path: '/app/question/goods/detail/:id' },
     open: () =>
@@ -70,7 +69,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'chapters',
-    returnPending: true,
     route: 'pages-sub-question/question-chapter/index',
     endpoint: { method: 'post', path: CATALOG },
     open: () => openSignedIn(QuestionChapter, 'pages-sub-question/question-chapter/index', SUBJECT),
@@ -91,7 +89,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'papers',
-    returnPending: true,
     route: 'pages-sub-question/question-paper/index',
     endpoint: { method: 'post', path: '/app/question/goods/subject/paper/list' },
     open: () =>
@@ -117,7 +114,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'practice records',
-    returnPending: true,
     route: 'pages-sub-question/question-record/index',
     endpoint: { method: 'post', path: '/app/question/goods/subject/catalog/record/query' },
     open: () => openSignedIn(QuestionRecord, 'pages-sub-question/question-record/index', SUBJECT),
@@ -125,7 +121,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'practice page',
-    returnPending: true,
     route: 'pages-sub-question/make-question/question-mode-practice',
     endpoint: {
       method: 'post',
@@ -142,7 +137,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'note list',
-    returnPending: true,
     route: 'pages-sub-question/question-note/index',
     endpoint: { method: 'post', path: '/app/user/note/query' },
     open: openNoteList,
@@ -151,7 +145,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'note editor',
-    returnPending: true,
     route: 'pages-sub-question/question-note/question-note-add',
     endpoint: { method: 'get', path: '/app/user/note/:noteId' },
     open: () => openNoteEditor({ noteId: '9001' }),
@@ -159,7 +152,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'question comments',
-    returnPending: true,
     route: 'pages-sub-question/make-question/question-comment',
     endpoint: { method: 'post', path: '/app/user/comment/query' },
     open: () => openComments(),
@@ -167,7 +159,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'comment replies',
-    returnPending: true,
     route: 'pages-sub-question/make-question/question-comment-reply',
     endpoint: { method: 'post', path: '/app/user/comment/reply/query' },
     open: openReplies,
@@ -175,7 +166,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'my comments',
-    returnPending: true,
     route: 'pages-sub-question/question-comment/index',
     endpoint: { method: 'post', path: '/app/user/comment/reply/self/query' },
     open: openOwn,
@@ -183,7 +173,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'exam page',
-    returnPending: true,
     route: 'pages-sub-question/make-question/question-mode-exam',
     endpoint: { method: 'post', path: '/app/question/goods/subject/paper/question' },
     open: () =>

@@ -1,5 +1,6 @@
 import { expect, vi } from 'vitest'
 import { List } from 'vant'
+import ListFeed from '@/components/list-feed/index.vue'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
@@ -32,8 +33,10 @@ export interface FirstLoadRow {
 
 /** The shared failure state of a first load. */
 export const LOAD_RETRY = '.load-retry'
-/** Vant's line of a paged list whose page failed: it loads the page again when tapped. */
+/** The line of a paged list whose page failed: it loads the page again when tapped. */
 export const LIST_RETRY = '.van-list__error-text'
+/** The same line of the app-wide list view. */
+export const FEED_RETRY = '.list-feed__error-text'
 
 /** The endpoint answers with the fault until `heal()`; then the fixture answers as usual. */
 export function failUntilHealed(fault: ReplyFault, { method, path }: Endpoint) {
@@ -59,16 +62,20 @@ export async function retryShown(page: MountedPage, row: FirstLoadRow) {
 }
 
 /**
- * Taps the retry and waits for the page to draw. Vant's list asks for the page after a tap on
+ * Taps the retry and waits for the page to draw. A paged list asks for the page after a tap on
  * its failure line, and again whenever its loading ends, once it finds its end in view; it
- * measures that by layout, which jsdom has not, so the test asks in its place.
+ * learns that from the layout, which jsdom has not, so the test asks in its place.
  */
 export async function retryDraws(page: MountedPage, row: FirstLoadRow) {
   const selector = row.retry ?? LOAD_RETRY
-  const list = page.wrapper.findAllComponents(List).find((l) => l.find(selector).exists())
+  const lists = [
+    ...page.wrapper.findAllComponents(List),
+    ...page.wrapper.findAllComponents(ListFeed),
+  ]
+  const list = lists.find((l) => l.find(selector).exists())
   await page.wrapper.get(selector).trigger('click')
   await vi.waitFor(() => {
-    if (selector === LIST_RETRY && list && !list.props('loading')) {
+    if (list && !(list.props() as { loading?: boolean }).loading) {
       list.vm.$emit('update:loading', true)
       list.vm.$emit('load')
     }
