@@ -13,6 +13,7 @@ import { callHook } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
 import { createAppStore } from '@/store'
+import { repliesIn } from './support'
 
 const asked = { reviewSwitch: 0, school: 0 }
 let reviewMode = false
@@ -36,8 +37,6 @@ beforeEach(() => {
     }),
   )
 })
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20))
 
 function start(platform: Platform) {
   setDeviceOverrides({ platform })
@@ -63,7 +62,8 @@ describe('App', () => {
     reviewMode = true
     const { vm, store } = start('ios')
     await vi.waitFor(() => expect(storage.get('invitationCode')).toBe('SCHOOL-7'))
-    await settle()
+    // Whatever the switch's answer led to has been asked and answered by now.
+    await repliesIn()
     expect(asked).toEqual({ reviewSwitch: 1, school: 0 })
     expect(store.getters.iosAuditFlag).toBe(true)
     callHook(vm, 'onHide')
