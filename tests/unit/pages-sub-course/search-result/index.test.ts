@@ -34,12 +34,14 @@ describe('search results', () => {
     expect(page.courseRows().length).toBeGreaterThan(0)
     expect(page.courseRows().every((name) => name.includes('护士'))).toBe(true)
     await page.wrapper.findAll('.search-result__tab')[1]!.trigger('click')
+    await vi.waitFor(() =>
+      expect(endpoint(page.seen, BANKS).at(-1)?.body).toMatchObject({
+        pageNum: 1,
+        pageSize: 10,
+        searchWord: '护士',
+      }),
+    )
     await settle()
-    expect(endpoint(page.seen, BANKS).at(-1)?.body).toMatchObject({
-      pageNum: 1,
-      pageSize: 10,
-      searchWord: '护士',
-    })
     expect(page.courseRows()).toEqual([])
   })
 
@@ -69,11 +71,14 @@ describe('search results', () => {
     await settle()
     expect(endpoint(page.seen, COURSES)).toHaveLength(before)
     await page.wrapper.get('.screen-search__go').trigger('click')
+    // A reload within the list's 50 ms pause goes out at its end.
+    await vi.waitFor(() =>
+      expect(endpoint(page.seen, COURSES).at(-1)?.body).toMatchObject({
+        pageNum: 1,
+        searchWord: '会计',
+      }),
+    )
     await settle()
-    expect(endpoint(page.seen, COURSES).at(-1)?.body).toMatchObject({
-      pageNum: 1,
-      searchWord: '会计',
-    })
     expect(page.courseRows().every((name) => name.includes('会计'))).toBe(true)
   })
 })
