@@ -4,6 +4,7 @@ import LearnLiveCalendar from '@/pages-sub-study/learn-live-calendar/learn-live-
 import LearnLiveCalendarDate from '@/pages-sub-study/learn-live-calendar/components/learn-live-calendar-date.vue'
 import { LearnLiveCalendarEventBus } from '@/pages-sub-study/learn-live-calendar/event-bus'
 import { endpoint, mountPage, watchRequests, type MountedPage } from '../../support'
+import { holdReplies } from '../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -41,16 +42,27 @@ const cellOf = (page: MountedPage, date: string) =>
     .find((c) => c.type === 'current' && `${c.year}-${c.month + 1}-${c.day}` === date)!
 
 describe('the live calendar', () => {
-  it('opens on today: three months asked at once, today marked and its lessons listed', async () => {
+  it('opens on today: its month asked first, then both neighbours; today marked and its lessons listed', async () => {
     const seen = watchRequests()
     const page = await openCalendar()
     expect(page.wrapper.get('.calendar-date__label').text()).toBe('2026.12')
+    await vi.waitFor(() => expect(ranges(seen)).toHaveLength(3))
+    expect(ranges(seen)[0]).toBe('2026-11-30..2027-01-03')
     expect(ranges(seen).sort()).toEqual(
       ['2026-11-30..2027-01-03', '2026-12-28..2027-01-31', '2026-10-26..2026-12-06'].sort(),
     )
     expect(page.wrapper.get('.calendar-date__cell--selected').text()).toContain('今')
     expect(lessons(page)).toHaveLength(2)
     expect(cellOf(page, '2026-12-28').haveLiveFlag).toBe(true)
+  })
+
+  it("asks for the neighbours only once the reply for today's month is in", async () => {
+    const held = holdReplies({ method: 'post', path: '/app/course/live/calendar/query' })
+    const seen = watchRequests()
+    await openCalendar()
+    expect(ranges(seen)).toEqual(['2026-11-30..2027-01-03'])
+    await held.release()
+    await vi.waitFor(() => expect(ranges(seen)).toHaveLength(3))
   })
 
   it('signed out it asks nothing and shows the empty day', async () => {
