@@ -37,7 +37,7 @@ function matches(root: ParentNode, selector: string): Element[] {
  * page out by then, so reading a box costs nothing, where reading it in the render's own task
  * would force the whole layout at once. A hidden page paints no frames: it reads at once.
  */
-async function painted(): Promise<void> {
+export async function painted(): Promise<void> {
   await nextTick()
   if (document.visibilityState !== 'hidden') await afterPaint()
 }

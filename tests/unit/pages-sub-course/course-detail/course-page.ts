@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { CourseCatalogTask, CourseDetail as CourseRecord } from '@/api/course/types'
 import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import CourseCatalog from '@/pages-sub-course/course-detail/components/course-catalog/index.vue'
+import { afterPaint } from '@/platform/geometry'
 import { nativeFake } from '@/platform/native'
 import { pageScrollTo } from '@/platform/pages'
 import { endpoint, mountPage, watchRequests, type MountedPage } from '../../support'
@@ -24,6 +25,14 @@ export function openCourse(
 ) {
   const { signedIn = FRESH, ...rest } = options
   return mountPage(CourseDetail, { route: ROUTE, query, signedIn, ...rest })
+}
+
+/** Opened, and the frame of its first screen painted: the sections below it are drawn then. */
+export async function openWhole(...args: Parameters<typeof openCourse>) {
+  const page = await openCourse(...args)
+  await afterPaint()
+  await flushPromises()
+  return page
 }
 
 export type Vm = { detail: Partial<CourseRecord>; auditionItem: unknown; activeTab: number }

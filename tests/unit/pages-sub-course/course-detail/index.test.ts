@@ -10,6 +10,7 @@ import CourseSeriesDirectory from '@/components/course/course-series-directory/i
 import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import { REQUERY_COURSE_DETAIL } from '@/lib/app-events'
 import { events } from '@/platform/events'
+import { afterPaint } from '@/platform/geometry'
 import { callHook } from '@/platform/pages'
 import { nativeFake } from '@/platform/native'
 import { PROFILES } from '@/build-profile/profiles'
@@ -33,6 +34,7 @@ import {
   OWNER,
   FRESH,
   openCourse,
+  openWhole,
   vmOf,
   taskNamed,
   tapTask,
@@ -281,8 +283,29 @@ describe('the payment event', () => {
 })
 
 describe('the sections', () => {
+  it('the first screen comes with the course; what lies below it once that frame is painted', async () => {
+    // Frames are held, so the course lands before any is painted.
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    const { wrapper } = await openCourse({ courseId: '4' })
+    expect(wrapper.find('.course-base-info__title').text()).not.toBe('')
+    expect(wrapper.find('.course-detail__cover-img').exists()).toBe(true)
+    const below = [
+      '.course-detail__evaluation',
+      '.course-detail__details',
+      '.course-detail__included',
+      '.teacher-info',
+    ]
+    for (const part of below) expect(wrapper.find(part).exists(), part).toBe(false)
+    vi.mocked(requestAnimationFrame).mockRestore()
+    for (const run of frames.splice(0)) run(performance.now())
+    await vi.waitFor(() => {
+      for (const part of below) expect(wrapper.find(part).exists(), part).toBe(true)
+    })
+  })
+
   it('a course with evaluations shows the count, "查看全部" and the first one; a tap opens the list', async () => {
-    const page = await openCourse({ courseId: '1' })
+    const page = await openWhole({ courseId: '1' })
     const section = page.wrapper.find('.course-detail__evaluation')
     expect(section.text()).toContain('用户评价(13)')
     expect(section.text()).toContain('查看全部')
@@ -292,9 +315,9 @@ describe('the sections', () => {
   })
 
   it('without evaluations, or when they fail to load: "暂无评论", the count 0, a tap does nothing', async () => {
-    const page = await openCourse({ courseId: '5' })
+    const page = await openWhole({ courseId: '5' })
     server.use(http.post(api('/app/goods/evaluation/query'), () => Response.error()))
-    const failed = await openCourse({ courseId: '1' })
+    const failed = await openWhole({ courseId: '1' })
     for (const { wrapper } of [page, failed]) {
       const section = wrapper.find('.course-detail__evaluation')
       expect(section.text()).toContain('用户评价(0)')
@@ -309,12 +332,13 @@ describe('the sections', () => {
     const store = createAppStore(PROFILES.B01)
     store.replaceState({ ...store.state, mpAudit: { mpAuditFlag: true } })
     const page = await mountPage(CourseDetail, { route: ROUTE, query: { courseId: '1' }, store })
+    await afterPaint()
     expect(page.wrapper.find('.course-detail__evaluation').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('课程详情')
   })
 
   it('a single course shows its start, validity, introduction and description', async () => {
-    const { wrapper } = await openCourse({ courseId: '1' })
+    const { wrapper } = await openWhole({ courseId: '1' })
     const details = wrapper.find('.course-detail__details').text()
     expect(details).toContain('【开课时间】 2026-09-01')
     expect(details).toContain('【课程有效期】自购买之日起365天内有效')
@@ -324,7 +348,7 @@ describe('the sections', () => {
   })
 
   it('a series lists its courses without a start date; a tap opens that course', async () => {
-    const { wrapper } = await openCourse({ courseId: '4' })
+    const { wrapper } = await openWhole({ courseId: '4' })
     expect(wrapper.find('.course-detail__details').text()).not.toContain('【开课时间】')
     const included = wrapper.find('.course-detail__included')
     expect(included.text()).toContain('包含的课程(3)')
