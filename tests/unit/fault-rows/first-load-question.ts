@@ -13,7 +13,7 @@ import QuestionRecord from '@/pages-sub-question/question-record/index.vue'
 import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
-import { LIST_RETRY, type FirstLoadRow } from '../support/first-load'
+import { FEED_RETRY, LIST_RETRY, type FirstLoadRow } from '../support/first-load'
 import { OWN_ROW, REPLY_ROW, ROW, openComments, openOwn, openReplies } from './comments'
 import { noteRows, openNoteEditor, openNoteList } from './notes'
 
@@ -52,7 +52,7 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
     endpoint: { method: 'post', path: '/app/question/goods/query' },
     open: () => mountPage(QuestionTab, { store, route: 'pages/question/index' }),
     drawn: (page) => expect(count(page, '.question-list-item')).toBe(10),
-    retry: LIST_RETRY,
+    retry: FEED_RETRY,
     guest: true,
   },
   {

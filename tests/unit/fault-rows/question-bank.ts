@@ -7,8 +7,8 @@ import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
 import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
 import QuestionRandom from '@/pages-sub-question/question-random/index.vue'
 import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
+import ListFeed from '@/components/list-feed/index.vue'
 import { events } from '@/platform/events'
-import { List } from 'vant'
 import { store } from '@/store'
 import { mountPage, shell, type MountedPage } from '../support'
 import { LOADED_RECORD, listLoaded, openSettled, settle, type ScreenRow } from '../support/faults'
@@ -60,7 +60,7 @@ export const QUESTION_BANK_SCREENS: ScreenRow[] = [
       listLoaded(await mountPage(QuestionTab, { store, route: 'pages/question/index' })),
     // The list's end: page 2 of the first category.
     send: async (page) => {
-      page.wrapper.findComponent(List).vm.$emit('load')
+      page.wrapper.findComponent(ListFeed).vm.$emit('load')
     },
     kept(page) {
       expect(rowCount(page, '.question-list-item')).toBe(10)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import { List } from 'vant'
+import ListFeed from '@/components/list-feed/index.vue'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -51,7 +51,7 @@ const names = ({ wrapper }: MountedPage) =>
   wrapper.findAll('.goods-view__name').map((n) => n.text())
 
 async function reachBottom({ wrapper }: MountedPage) {
-  wrapper.findComponent(List).vm.$emit('load')
+  wrapper.findComponent(ListFeed).vm.$emit('load')
   await settle()
 }
 
@@ -71,13 +71,13 @@ describe('question-bank tab', () => {
   it('shows the loading line until the picker reports its category', async () => {
     const tree = holdReplies({ method: 'get', path: '/app/category/tree' })
     const page = await open()
-    expect(page.wrapper.find('.van-list__loading').text()).toBe('加载中...')
+    expect(page.wrapper.find('.list-feed__loading').text()).toBe('加载中...')
     expect(page.bodies()).toEqual([])
     await tree.release()
     await settle()
     expect(page.bodies()).toEqual([{ categoryId: 1, pageNum: 1, pageSize: 10 }])
     expect(names(page)).toHaveLength(10)
-    expect(page.wrapper.find('.van-list__loading').exists()).toBe(false)
+    expect(page.wrapper.find('.list-feed__loading').exists()).toBe(false)
   })
 
   it.each([
@@ -88,7 +88,7 @@ describe('question-bank tab', () => {
     const page = await open()
     expect(page.bodies()).toEqual([{ pageNum: 1, pageSize: 10 }])
     expect(names(page).length).toBeGreaterThan(0)
-    expect(page.wrapper.find('.van-list__loading').exists()).toBe(false)
+    expect(page.wrapper.find('.list-feed__loading').exists()).toBe(false)
   })
 
   it('a category without goods shows the empty state and ends the list', async () => {
@@ -103,8 +103,8 @@ describe('question-bank tab', () => {
   it('a bottom reach while a page is out sends nothing more', async () => {
     const page = await open()
     const held = holdReplies(GOODS_ENDPOINT)
-    page.wrapper.findComponent(List).vm.$emit('load')
-    page.wrapper.findComponent(List).vm.$emit('load')
+    page.wrapper.findComponent(ListFeed).vm.$emit('load')
+    page.wrapper.findComponent(ListFeed).vm.$emit('load')
     await held.release()
     await settle()
     expect(page.bodies().map((b) => b.pageNum)).toEqual([1, 2])
@@ -126,7 +126,7 @@ describe('question-bank tab', () => {
     await reachBottom(page)
     expect(page.bodies()).toHaveLength(2)
     server.resetHandlers()
-    await page.wrapper.find('.van-list__error-text').trigger('click')
+    await page.wrapper.find('.list-feed__error-text').trigger('click')
     await settle()
     expect(names(page)).toHaveLength(12)
   })
