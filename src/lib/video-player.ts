@@ -2,6 +2,7 @@
 // player has its own view; the rates, error messages, watermark and default cover are these,
 // and the steps both take alike.
 import { markRaw } from 'vue'
+import { buildProfile } from '@/build-profile'
 import { media, type VideoContext } from '@/platform/media'
 import { appLog, reportFailure } from '@/platform/system/log'
 import { withLoading } from '@/platform/ui'
@@ -93,6 +94,22 @@ export interface PlayDetails {
   coverURL: string
   resourceVideoPicUrl?: string
 }
+
+/** The props both players take; each player reads `videoInitialTime` its own way. */
+export const playerProps = {
+  showSpeed: { type: Boolean, default: true },
+  /** A media file key: a non-empty value fetches its play address. */
+  fileKey: { type: String, default: '' },
+  /** Accepted and not shown. */
+  videoTitle: { type: String, default: '' },
+  defaultCoverImg: { type: String, default: () => defaultCoverUrl(buildProfile.imageBaseUrl) },
+  /** A play address: a non-empty value shows the player at once. */
+  videoUrl: { type: String, default: '' },
+  /** Seconds. */
+  videoInitialTime: { type: Number, default: 0 },
+  autoPlay: { type: Boolean, default: true },
+  showFullscreenBtn: { type: Boolean, default: true },
+} as const
 
 /** The state both players keep, and that the shared steps below read and write. */
 export interface PlayerCore {
