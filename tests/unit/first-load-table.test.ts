@@ -59,8 +59,7 @@ describe.each(FIRST_LOADS)('$screen: first load fails', (row) => {
 
   // The lapsed login signs the student out; back from signing in again, the page loads afresh.
   const lapse = '1003: the return after signing in again draws the page'
-  if (row.returnPending) it.todo(lapse)
-  else if (!row.guest)
+  if (!row.guest)
     it(lapse, async () => {
       const failing = failUntilHealed('1003', row.endpoint)
       const page = await row.open()

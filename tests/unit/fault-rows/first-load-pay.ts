@@ -77,7 +77,6 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
   },
   {
     screen: 'order list',
-    returnPending: true,
     route: 'pages-sub-pay/order/index',
     endpoint: { method: 'post', path: '/app/order/query' },
     open: () => openSignedIn(OrderPage, 'pages-sub-pay/order/index'),

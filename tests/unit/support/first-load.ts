@@ -25,8 +25,6 @@ export interface FirstLoadRow {
   retry?: string
   /** Opened signed out: there is no login to lapse. */
   guest?: boolean
-  /** Back after a lapsed login it does not load yet: shown as to do until it does. */
-  returnPending?: boolean
   /** The loads it asks while opening, each told when it fails (one unless named). */
   asks?: number
 }
