@@ -9,6 +9,7 @@ import QuestionCollect from '@/pages-sub-question/question-collect/index.vue'
 import QuestionDetail from '@/pages-sub-question/question-detail/index.vue'
 import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
 import QuestionPaperDetail from '@/pages-sub-question/question-paper/paper-detail.vue'
+import QuestionRandom from '@/pages-sub-question/question-random/index.vue'
 import QuestionRecord from '@/pages-sub-question/question-record/index.vue'
 import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import { store } from '@/store'
@@ -183,5 +184,12 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
       }),
     drawn: (page) => expect(count(page, '.question-swiper__page')).toBeGreaterThan(0),
     retry: '.question-load-failed__retry',
+  },
+  {
+    screen: 'random builder',
+    route: 'pages-sub-question/question-random/index',
+    endpoint: { method: 'post', path: '/app/question/goods/subject/question/random/catalog/query' },
+    open: () => openSignedIn(QuestionRandom, 'pages-sub-question/question-random/index', SUBJECT),
+    drawn: (page) => expect(page.wrapper.text()).toContain('第一节 肺炎'),
   },
 ]
