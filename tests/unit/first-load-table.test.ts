@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { PAGE_TABLE } from '@/app-config/page-table'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { callHook } from '@/platform/pages/hooks'
-import { store } from '@/store'
+import { nativeStore, store } from '@/store'
 import { signIn, toasts } from './support'
 import { SERVER_TEXT, type ReplyFault } from './support/faults'
 import {
@@ -26,6 +26,7 @@ vi.mock('@/platform/pages', async (real) =>
 )
 afterEach(() => {
   store.commit('loginOut')
+  nativeStore().commit('loginOut')
 })
 
 const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']
@@ -64,9 +65,10 @@ describe.each(FIRST_LOADS)('$screen: first load fails', (row) => {
       const failing = failUntilHealed('1003', row.endpoint)
       const page = await row.open()
       await retryShown(page, row)
-      expect(store.getters.userInfo).toBeFalsy()
+      const own = row.store ?? store
+      expect(own.getters.userInfo).toBeFalsy()
       failing.heal()
-      signIn(store)
+      signIn(own)
       // The student comes back a while later: lists that pause between requests ask again.
       onTestFinished(() => {
         vi.useRealTimers()

@@ -4,6 +4,7 @@ import CourseIndex from '@/pages/course/index.vue'
 import AuditionList from '@/pages-sub-course/audition/index.vue'
 import AuditionDetail from '@/pages-sub-course/audition/audition-detail.vue'
 import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
+import CourseDetailBuy from '@/pages-sub-course/course-detail-buy/index.vue'
 import WebViewLiveRoom from '@/pages-sub-course/course-live-detail/index.vue'
 import LiveList from '@/pages-sub-course/course-live-list/index.vue'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
@@ -12,7 +13,7 @@ import MaterialPreview from '@/pages-sub-course/preview/index.vue'
 import SearchResult from '@/pages-sub-course/search-result/index.vue'
 import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
-import { store } from '@/store'
+import { nativeStore, store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
 import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 import { useProfile } from '../support/profile'
@@ -182,5 +183,20 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
       }),
     drawn: (page) => expect(page.wrapper.get('.preview__picture').attributes('src')).toBeTruthy(),
     guest: true,
+  },
+  {
+    screen: 'learning page',
+    route: 'pages-sub-course/course-detail-buy/index',
+    endpoint: { method: 'get', path: '/app/course/detail/:courseId' },
+    open: () =>
+      mountPage(CourseDetailBuy, {
+        store: nativeStore(),
+        signedIn: true,
+        route: 'pages-sub-course/course-detail-buy/index',
+        query: { courseId: '1' },
+      }),
+    drawn: (page) => expect(page.wrapper.get('.learning__name').text()).not.toBe(''),
+    retry: '.learning__retry',
+    store: nativeStore(),
   },
 ]

@@ -31,6 +31,5 @@ export const DRAWS_WITHOUT_LOAD: Readonly<Record<string, string>> = {
 
 /** Pages that load what they show on opening whose "first load fails" row is still to write. */
 export const ROW_TO_WRITE: Readonly<Record<string, string>> = {
-  'pages-sub-course/course-detail-buy/index': 'natively rendered: opened on its own store',
   'pages-sub-course/course-live-detail/h5': 'the hosted room: its lesson and then its player',
 }

@@ -6,6 +6,7 @@ import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { REPLIES, type Endpoint, type ReplyFault } from './faults'
 import type { MountedPage } from './mount-page'
+import type { AppStore } from '@/store/types'
 
 /**
  * A page of the shared fault table's "first load fails" rows: it loads what it shows when it
@@ -23,6 +24,8 @@ export interface FirstLoadRow {
   drawn(page: MountedPage): void
   /** The page's own retry control, where it is not the shared one. */
   retry?: string
+  /** The store the page runs on, where not the app's. */
+  store?: AppStore
   /** Opened signed out: there is no login to lapse. */
   guest?: boolean
   /** The loads it asks while opening, each told when it fails (one unless named). */
