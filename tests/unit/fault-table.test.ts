@@ -5,6 +5,7 @@ import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { endpoint, shell, toasts, watchRequests } from './support'
 import {
+  FAILING,
   FAULTS,
   SERVER_TEXT,
   holdReplies,
@@ -59,8 +60,6 @@ const SCREENS: ScreenRow[] = [
   ...PRACTICE_SCREENS,
   ...QUESTION_BANK_SCREENS,
 ]
-
-const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']
 
 /** Opens the screen, makes the endpoint answer with the fault, sends, and waits. */
 async function sendWith(row: ScreenRow, fault: ReplyFault) {

@@ -4,7 +4,7 @@ import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { callHook } from '@/platform/pages/hooks'
 import { nativeStore, store } from '@/store'
 import { signIn, toasts } from './support'
-import { SERVER_TEXT, type ReplyFault } from './support/faults'
+import { FAILING, SERVER_TEXT } from './support/faults'
 import {
   LOAD_RETRY,
   failUntilHealed,
@@ -28,8 +28,6 @@ afterEach(() => {
   store.commit('loginOut')
   nativeStore().commit('loginOut')
 })
-
-const FAILING: readonly ReplyFault[] = ['500', 'time-out', 'not JSON', 'empty body', 'unknown code']
 
 // Pages that draw nothing without their first load: each shows why it failed and a retry.
 const FIRST_LOADS: FirstLoadRow[] = [

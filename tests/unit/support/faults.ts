@@ -57,6 +57,15 @@ export interface ScreenRow {
 /** The faults that are a bad reply of the endpoint. */
 export type ReplyFault = Exclude<Fault, 'a null row' | 'double tap' | 'late reply after leaving'>
 
+/** The reply faults a screen must show as a failed load. */
+export const FAILING: readonly ReplyFault[] = [
+  '500',
+  'time-out',
+  'not JSON',
+  'empty body',
+  'unknown code',
+]
+
 // The request layer's own 60 s clock cannot run under the fixture in jsdom; what reaches the
 // page after it is the same as here: a failure without an answer.
 export const REPLIES: Record<ReplyFault, () => Response | Promise<Response>> = {
