@@ -1,31 +1,27 @@
-import { getHttp, postHttp } from '@/lib/http'
-import { apiPath } from '@/lib/http-path'
+import { postHttp } from '@/lib/http'
 import type { Id } from '../types'
-import type {
-  AnswerRouteQuery,
-  CatalogNode,
-  CollectOrWrongPaper,
-  QuestionRecord,
-  SubjectRef,
-} from './types'
+import { ownBookApi } from './own-book'
+
+const WRONG = '/app/question/goods/subject/wrong'
+
+const book = ownBookApi({
+  catalog: `${WRONG}/catalog/record/query`,
+  paper: `${WRONG}/paper/record/query`,
+  catalogQuestion: `${WRONG}/catalog/question/query`,
+  paperQuestion: `${WRONG}/paper/question/query`,
+  catalogClear: `${WRONG}/catalog/question/clear`,
+  paperClear: `${WRONG}/paper/question/clear`,
+})
 
 /** The wrong-question book. */
 export const questionWrongRecordApi = {
-  queryWrongCatalog: (body: SubjectRef) =>
-    postHttp<CatalogNode[]>('/app/question/goods/subject/wrong/catalog/record/query', body),
-  queryWrongPaperList: (body: SubjectRef) =>
-    postHttp<CollectOrWrongPaper[]>('/app/question/goods/subject/wrong/paper/record/query', body),
-  queryWrongQuestion: (body: AnswerRouteQuery) =>
-    postHttp<QuestionRecord[]>('/app/question/goods/subject/wrong/catalog/question/query', body),
-  queryWrongPaperQuestion: (body: AnswerRouteQuery) =>
-    postHttp<QuestionRecord[]>('/app/question/goods/subject/wrong/paper/question/query', body),
+  queryWrongCatalog: book.catalog,
+  queryWrongPaperList: book.paper,
+  queryWrongQuestion: book.catalogQuestion,
+  queryWrongPaperQuestion: book.paperQuestion,
   /** `questionId` is the parent question for a shared stem. */
   deleteChapterWrongQuestion: (body: { wrongCatalogId: Id; questionId: Id }) =>
-    postHttp<void>('/app/question/goods/subject/wrong/catalog/question/cancel', body),
-  clearChapterWrongQuestion: (wrongCatalogId: Id) =>
-    getHttp<void>(
-      apiPath`/app/question/goods/subject/wrong/catalog/question/clear/${wrongCatalogId}`,
-    ),
-  clearPaperWrongQuestion: (wrongPaperId: Id) =>
-    getHttp<void>(apiPath`/app/question/goods/subject/wrong/paper/question/clear/${wrongPaperId}`),
+    postHttp<void>(`${WRONG}/catalog/question/cancel`, body),
+  clearChapterWrongQuestion: book.catalogClear,
+  clearPaperWrongQuestion: book.paperClear,
 }

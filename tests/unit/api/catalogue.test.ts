@@ -251,6 +251,65 @@ const rows: Row[] = [
     '/app/collect/paper/question/query',
     { paperId: '3', tabType: '2' },
   ),
+  // The two own books share one builder: each of their endpoints at its own path.
+  ...(
+    [
+      ['queryCollectCatalog', questionCollectApi.queryCollectCatalog, '/app/collect/catalog/query'],
+      ['queryCollectPaper', questionCollectApi.queryCollectPaper, '/app/collect/paper/query'],
+      [
+        'queryCollectCatalogQuestion',
+        questionCollectApi.queryCollectCatalogQuestion,
+        '/app/collect/catalog/question/query',
+      ],
+      [
+        'queryWrongCatalog',
+        questionWrongRecordApi.queryWrongCatalog,
+        '/app/question/goods/subject/wrong/catalog/record/query',
+      ],
+      [
+        'queryWrongPaperList',
+        questionWrongRecordApi.queryWrongPaperList,
+        '/app/question/goods/subject/wrong/paper/record/query',
+      ],
+      [
+        'queryWrongQuestion',
+        questionWrongRecordApi.queryWrongQuestion,
+        '/app/question/goods/subject/wrong/catalog/question/query',
+      ],
+      [
+        'queryWrongPaperQuestion',
+        questionWrongRecordApi.queryWrongPaperQuestion,
+        '/app/question/goods/subject/wrong/paper/question/query',
+      ],
+    ] as const
+  ).map(([name, call, path]) =>
+    post(name, call as (body: object) => Promise<unknown>, path, { subjectId: 11 }),
+  ),
+  ...(
+    [
+      [
+        'clearCollectCatalogQuestion',
+        questionCollectApi.clearCollectCatalogQuestion,
+        '/app/collect/catalog/question/clear/a%2Fb',
+      ],
+      [
+        'clearCollectPaperQuestion',
+        questionCollectApi.clearCollectPaperQuestion,
+        '/app/collect/paper/question/clear/a%2Fb',
+      ],
+      [
+        'clearChapterWrongQuestion',
+        questionWrongRecordApi.clearChapterWrongQuestion,
+        '/app/question/goods/subject/wrong/catalog/question/clear/a%2Fb',
+      ],
+    ] as const
+  ).map(([name, call, path]) => get(name, () => call('a/b'), path)),
+  post(
+    'questionWrongRecordApi.deleteChapterWrongQuestion',
+    questionWrongRecordApi.deleteChapterWrongQuestion,
+    '/app/question/goods/subject/wrong/catalog/question/cancel',
+    { wrongCatalogId: 6, questionId: 2 },
+  ),
   get('questionApi.getQuestion', () => questionApi.getQuestion(5), '/app/question/detail/5'),
   get(
     'questionApi.clearQuestionRecord',
