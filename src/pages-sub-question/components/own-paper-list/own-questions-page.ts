@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
-import type { CatalogNode, CollectOrWrongPaper, SubjectRef } from '@/api/question/types'
-import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
+import type { CollectOrWrongPaper, SubjectRef } from '@/api/question/types'
 import { CUSTOM_CHAPTER_PAPER_TABS_ENUM } from '@/enums'
 import { REQUERY_COLUMN_DATA } from '@/lib/app-events'
 import { latestRun } from '@/lib/latest-run'
@@ -11,33 +10,25 @@ import { flattenNodes, type FlatCatalogNode } from '@/mixins/catalog-rules'
 import { events } from '@/platform/events'
 import { announceSignUp, routeNumber } from '../../catalog-events'
 import type { SubjectChoice } from '../subject-tabs/index.vue'
-import QuestionChapterPaperTabs from '../question-chapter-paper-tabs/index.vue'
 import {
   paperTypeChips,
   rowsOfType,
   type PaperTypeChip,
 } from '../question-chapter-paper-tabs/paper-chips'
 
-type BuyingTips = InstanceType<typeof BuyingTipsPopup>
-type Tabs = InstanceType<typeof QuestionChapterPaperTabs>
+import type { OwnBook } from './own-books'
+import OwnQuestionsFrame from './own-questions-frame.vue'
 
-export interface OwnQuestionsSource {
-  name: string
-  questionBankType: number
-  queryCatalog(body: SubjectRef): Promise<CatalogNode[]>
-  queryPaper(body: SubjectRef): Promise<CollectOrWrongPaper[]>
-  /** Reload both lists at every show (favourites of the current revision). */
-  reloadsOnShow: boolean
-}
+type FrameProps = InstanceType<typeof OwnQuestionsFrame>['$props']
 
 const CHAPTER = CUSTOM_CHAPTER_PAPER_TABS_ENUM.CHAPTER.value as number
 
-/** The page logic the favourites and the wrong book share; each gives its own source. */
-export function ownQuestionsPage(source: OwnQuestionsSource) {
+/** The page the favourites and the wrong book share; each gives its own book. */
+export function ownQuestionsPage(book: OwnBook) {
   return defineComponent({
+    components: { OwnQuestionsFrame },
     data() {
       return {
-        questionBankType: source.questionBankType,
         questionGoodsId: 0,
         selectedSubjectId: 0,
         activeTab: CHAPTER,
@@ -46,6 +37,7 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
         catalogFailed: false,
         paperList: plainList<CollectOrWrongPaper>(),
         showPaperList: plainList<CollectOrWrongPaper>(),
+        paperTypeValue: null as number | null,
         catalogRun: latestRun(this),
         paperRun: latestRun(this),
       }
@@ -60,18 +52,37 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
       ids(): SubjectRef {
         return { questionGoodsId: this.questionGoodsId, subjectId: this.selectedSubjectId }
       },
+      /** The frame's props and listeners. */
+      frame(): FrameProps {
+        return {
+          book,
+          questionGoodsId: this.questionGoodsId,
+          subjectId: this.selectedSubjectId,
+          activeTab: this.activeTab,
+          paperTypeList: this.paperTypeList,
+          paperTypeValue: this.paperTypeValue,
+          catalogList: this.catalogList,
+          catalogFailed: this.catalogFailed,
+          paperList: this.showPaperList,
+          onChangeSubject: this.changeSubject,
+          onChangeTab: this.changeTab,
+          onChangePaperType: this.changePaperType,
+          onRetry: this.queryCatalog,
+          onFreeSignSuccess: this.freeSignSuccess,
+        }
+      },
     },
     onLoad(query: Record<string, string>) {
       this.questionGoodsId = routeNumber(query.questionGoodsId)
       this.selectedSubjectId = routeNumber(query.subjectId)
       // A page that reloads on show loads there, the first show included.
-      if (!source.reloadsOnShow) void this.queryCatalog()
+      if (!book.reloadsOnShow) void this.queryCatalog()
       events.on(REQUERY_COLUMN_DATA, this.queryActiveTab)
     },
     onShow() {
       // Back from another page (a login after a lapsed one), failed chapters are asked again.
-      if (!source.reloadsOnShow && this.catalogFailed) void this.queryCatalog()
-      if (!source.reloadsOnShow || !this.questionGoodsId || !this.selectedSubjectId) return
+      if (!book.reloadsOnShow && this.catalogFailed) void this.queryCatalog()
+      if (!book.reloadsOnShow || !this.questionGoodsId || !this.selectedSubjectId) return
       void this.queryCatalog().then(() => this.queryPaper())
     },
     onUnload() {
@@ -84,28 +95,27 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
         if (!this.questionGoodsId || !this.selectedSubjectId) return
         this.catalogFailed = false
         try {
-          const reply = await source.queryCatalog(this.ids)
+          const reply = await book.queryCatalog(this.ids)
           if (run.stale) return
           this.catalogList = flattenNodes(reply)
         } catch (error) {
           if (run.stale) return
-          failed(source.name, error)
+          failed(book.name, error)
           this.catalogFailed = true
         }
       },
       async queryPaper(): Promise<void> {
         const run = this.paperRun.next()
-        const tabs = this.$refs.tabsRef as Tabs | undefined
-        if (tabs) tabs.paperTypeValue = null
+        this.paperTypeValue = null
         try {
-          const reply = await source.queryPaper(this.ids)
+          const reply = await book.queryPaper(this.ids)
           if (run.stale) return
           const rows = plainList(recordRows(reply))
           this.paperList = rows
           this.showPaperList = rows
         } catch (error) {
           if (run.stale) return
-          failed(source.name, error)
+          failed(book.name, error)
         }
       },
       queryActiveTab(): Promise<void> {
@@ -116,14 +126,12 @@ export function ownQuestionsPage(source: OwnQuestionsSource) {
         void this.queryActiveTab()
       },
       changePaperType(value: number) {
+        this.paperTypeValue = value
         this.showPaperList = plainList(rowsOfType(this.paperList, value))
       },
       changeSubject(subject: SubjectChoice) {
         this.selectedSubjectId = subject.subjectId
         void this.queryActiveTab()
-      },
-      onBuy(freeFlag: boolean) {
-        void (this.$refs.buyingTipsRef as BuyingTips).showModal(freeFlag)
       },
       async freeSignSuccess(): Promise<void> {
         await this.queryActiveTab()

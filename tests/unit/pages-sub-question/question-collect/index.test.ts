@@ -107,6 +107,7 @@ describe('favourites', () => {
     ])
     await page.chip('冲刺试卷')
     expect(page.names()).toEqual(['试卷1', '试卷3'])
+    expect(page.wrapper.get('.chapter-paper-tabs__chip.is-active').text()).toBe('冲刺试卷')
     const sent = endpoint(page.seen, COLLECT_PAPER).length
     await page.chip('冲刺试卷')
     await page.tab('试卷')

@@ -191,6 +191,7 @@ describe('paper records', () => {
     expect(page.texts()[0]).toBe('试卷1 参与人数 112 正确率 0% 重新做题')
     await page.chip('预测试卷')
     expect(page.texts().map((t) => t.split(' ')[0])).toEqual(['试卷1', '试卷3'])
+    expect(page.wrapper.get('.chapter-paper-tabs__chip.is-active').text()).toBe('预测试卷')
 
     await page.tab('章节练习题')
     await page.tab('试卷')
