@@ -1,5 +1,4 @@
 import { expect, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { HttpResponse, delay, getResponse, http } from 'msw'
 import { PullRefresh } from 'vant'
 import { fail } from '@mock/envelope'
@@ -7,7 +6,7 @@ import { handlers } from '@mock/handlers'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { mountPage, type MountedPage } from './mount-page'
-import { holding, repliesIn } from './requests'
+import { holding, listSettled, repliesIn } from './requests'
 
 /**
  * The faults every screen that talks to the backend is put through (the shared fault table,
@@ -161,12 +160,8 @@ async function fixtureReply(request: Request): Promise<Response> {
   return reply
 }
 
-/** Time for a screen's first requests to come back. */
-export async function settle() {
-  await flushPromises()
-  await new Promise((resolve) => setTimeout(resolve, 40))
-  await flushPromises()
-}
+/** A screen's requests answered, and what it asked next on them. */
+export const settle = repliesIn
 
 /** A screen mounted and given time for its first requests to come back. */
 export async function openSettled(...args: Parameters<typeof mountPage>): Promise<MountedPage> {
@@ -175,10 +170,9 @@ export async function openSettled(...args: Parameters<typeof mountPage>): Promis
   return page
 }
 
-/** Past a paged list's 50 ms pause between requests, with its replies in. */
+/** The page's paged list loaded and past its pause between requests. */
 export async function listLoaded(page: MountedPage): Promise<MountedPage> {
-  await new Promise((resolve) => setTimeout(resolve, 60))
-  await flushPromises()
+  await listSettled()
   return page
 }
 

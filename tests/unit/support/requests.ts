@@ -1,6 +1,8 @@
 import { expect, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
+import { THROTTLE_MS } from '@/components/lx-scroll-view/paging'
+import { until } from './until'
 
 export interface SeenRequest {
   method: string
@@ -47,7 +49,11 @@ export function endpoint(seen: readonly SeenRequest[], path: string): SeenReques
 // ends in an exception rather than a request end.
 const unanswered = new Set<string>()
 let held = 0
-server.events.on('request:start', ({ requestId }) => unanswered.add(requestId))
+let lastSent = 0
+server.events.on('request:start', ({ requestId }) => {
+  unanswered.add(requestId)
+  lastSent = Date.now()
+})
 for (const end of ['request:end', 'unhandledException'] as const)
   server.events.on(end, ({ requestId }) => unanswered.delete(requestId))
 
@@ -70,7 +76,20 @@ const outstanding = () => unanswered.size - held
 export async function repliesIn(): Promise<void> {
   for (let round = 0; round < 2 || outstanding() > 0; round += 1) {
     await flushPromises()
-    await vi.waitFor(() => expect(outstanding()).toBeLessThanOrEqual(0))
+    await until(() => outstanding() <= 0, 'every reply in')
     await flushPromises()
   }
+}
+
+/**
+ * `repliesIn`, and the paged list's pause between requests over since the last one went out:
+ * the next pull or restart goes out at once, and a restart held back by the pause has gone out.
+ */
+export async function listSettled(): Promise<void> {
+  await repliesIn()
+  // The list reads `Date.now()`: a faked clock is moved on here, as the real one moves.
+  await vi.waitFor(() => expect(Date.now() - lastSent).toBeGreaterThanOrEqual(THROTTLE_MS), {
+    interval: 5,
+  })
+  await repliesIn()
 }

@@ -8,7 +8,7 @@ import { school, setWxPaySupported, users } from '@mock/data'
 import type { ProfileCode } from '@/build-profile'
 import { PROFILES } from '@/build-profile/profiles'
 import { installAppServices } from '@/app-setup'
-import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
+import BuyingTipsPopup, { SIGN_UP_REPORT_DELAY } from '@/components/buying-tips-popup/index.vue'
 import { canBuy, TIPS_RULES, orderConfirmUrl, tipsText } from '@/components/buying-tips-popup/tips'
 import { navigateTo } from '@/platform/pages'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
@@ -23,6 +23,7 @@ vi.mock('@/platform/pages', async (real) => ({
 }))
 
 enableAutoUnmount(afterEach)
+afterEach(() => vi.useRealTimers())
 
 const FRESH_USER = 2
 const FREE_BANK = 2
@@ -193,10 +194,12 @@ describe('free sign-up', () => {
     const shown = toasts()
     const wrapper = await place({ goodsId: FREE_BANK })
     await openWith(wrapper, true)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap('立即报名')
     await vi.waitFor(() => expect(shown).toEqual(['报名人数已满']))
-    // Past the 800 ms a sign-up waits before it closes the card.
-    await new Promise((resolve) => setTimeout(resolve, 1000))
+    // Past the wait before a sign-up closes the card.
+    await vi.advanceTimersByTimeAsync(SIGN_UP_REPORT_DELAY)
+    vi.useRealTimers()
     expect(shown).toEqual(['报名人数已满'])
     expect(wrapper.vm.isShowModal).toBe(true)
     expect(wrapper.emitted('freeSignSuccess')).toBeUndefined()

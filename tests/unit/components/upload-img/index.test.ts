@@ -13,6 +13,7 @@ import { api } from '@mock/url'
 import { issueToken } from '@mock/data/session'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { toasts } from '../../support'
+import { pickFiles } from '../../support/pick-files'
 import { appServices } from '../support'
 
 const UPLOAD = api('/base/file/upload/:folder')
@@ -45,11 +46,7 @@ type Wrapper = ReturnType<typeof mountUpload> | VueWrapper<InstanceType<typeof U
 
 /** What the file picker hands the kit when the user picks `files`. */
 async function pick(wrapper: Wrapper, ...files: File[]) {
-  const input = wrapper.get('input[type="file"]')
-  Object.defineProperty(input.element, 'files', { value: files, configurable: true })
-  await input.trigger('change')
-  // The kit reads the files first; jsdom's reader answers on real ticks.
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve))
+  await pickFiles(wrapper.get('input[type="file"]'), files)
   await vi.advanceTimersByTimeAsync(0)
 }
 

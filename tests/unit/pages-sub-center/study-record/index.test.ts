@@ -10,7 +10,7 @@ import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { endpoint, mountPage, signIn, toasts, watchRequests } from '../../support'
+import { endpoint, listSettled, mountPage, signIn, toasts, watchRequests } from '../../support'
 
 enableAutoUnmount(afterEach)
 
@@ -50,8 +50,9 @@ describe('watch history', () => {
     vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
     const toast = vi.spyOn(ui, 'toast')
     const { wrapper } = await openHistory()
+    // Past the list's pause between requests, within which a reload of the same list is dropped.
+    await listSettled()
     await wrapper.find('.study-record__clear').trigger('click')
-    // The reload within the list's 50 ms pause goes out at its end.
     await vi.waitFor(() => expect(rows(wrapper)).toHaveLength(0))
     expect(ui.modal).toHaveBeenCalledWith(
       expect.objectContaining({ title: '提示', content: '确定清空么', confirmText: '确认' }),
@@ -84,8 +85,8 @@ describe('watch history', () => {
     expect(shown).toEqual([NETWORK_FAILURE_TEXT])
     expect(wrapper.find('.lx-no-data').exists()).toBe(false)
     expect(wrapper.text()).toContain('加载失败，点击重试')
-    // A pull within the list's 50 ms pause stands for a second tap and asks nothing.
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    // A pull within the list's pause between requests would stand for a second tap.
+    await listSettled()
     const refresh = wrapper.findComponent(PullRefresh)
     refresh.vm.$emit('update:modelValue', true)
     refresh.vm.$emit('refresh')

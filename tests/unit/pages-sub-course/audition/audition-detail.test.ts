@@ -14,7 +14,14 @@ import type { Platform } from '@/platform/system'
 import { nativeStore } from '@/store'
 import { fakeMediaElements, reachTime } from '../../support/media'
 import { useProfile } from '../../support/profile'
-import { endpoint, mountPage, opened, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  opened,
+  repliesIn,
+  watchRequests,
+  type MountedPage,
+} from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -35,14 +42,6 @@ afterEach(() => {
   vi.restoreAllMocks()
   vi.useRealTimers()
 })
-
-/** Lets the chained replies of the fixture backend arrive. */
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
 
 const pass = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
 
@@ -65,7 +64,7 @@ async function openTrial(
     signedIn,
     platform,
   })
-  await settle()
+  await repliesIn()
   const player = () => page.wrapper.findComponent(LxVideo)
   return {
     page,
@@ -121,7 +120,7 @@ describe('the lesson', () => {
     expect(vm.startStudyTime).toBeGreaterThan(0)
     emit('pause')
     page.leave()
-    await settle()
+    await repliesIn()
     expect(records()).toEqual([])
   })
 })
@@ -133,7 +132,7 @@ describe('study records', () => {
     pass(30)
     emit('videoTimeupdate', 125)
     emit('pause')
-    await settle()
+    await repliesIn()
     expect(records()).toEqual([{ duration: 30, playedPosition: 125, taskId: 1202 }])
     expect(vm.playedStartPosition).toBe(125)
     expect(player().props('videoInitialTime')).toBe(125)
@@ -144,10 +143,10 @@ describe('study records', () => {
     emit('videoPlay')
     pass(10)
     emit('pause')
-    await settle()
+    await repliesIn()
     pass(10)
     emit('pause')
-    await settle()
+    await repliesIn()
     expect(records()).toHaveLength(1)
   })
 
@@ -159,13 +158,13 @@ describe('study records', () => {
     emit('videoPlay')
     pass(10)
     emit('pause')
-    await settle()
+    await repliesIn()
     if (!pausedFirst) {
       emit('videoPlay')
       pass(5)
     }
     page.leave()
-    await settle()
+    await repliesIn()
     expect(records()).toHaveLength(total)
   })
 
@@ -175,7 +174,7 @@ describe('study records', () => {
     pass(30)
     emit('videoTimeupdate', 29)
     page.leave()
-    await settle()
+    await repliesIn()
     expect(records()).toEqual([{ duration: 30, playedPosition: 29, taskId: 1201 }])
   })
 
@@ -185,7 +184,7 @@ describe('study records', () => {
     pass(20)
     emit('pause')
     page.leave()
-    await settle()
+    await repliesIn()
     expect(records()).toEqual([{ duration: 20, playedPosition: 95, taskId: 1202 }])
   })
 
@@ -195,10 +194,10 @@ describe('study records', () => {
     emit('videoPlay')
     pass(20)
     emit('pause')
-    await settle()
+    await repliesIn()
     pass(10)
     page.leave()
-    await settle()
+    await repliesIn()
     expect(records().map((r) => (r as { duration: number }).duration)).toEqual([20, 30])
   })
 
@@ -208,7 +207,7 @@ describe('study records', () => {
     emit('videoPlay')
     pass(3)
     emit('pause')
-    await settle()
+    await repliesIn()
     expect(records()).toEqual([{ duration: 3, playedPosition: 0, taskId: 1201, categoryId: 23 }])
   })
 
@@ -219,7 +218,7 @@ describe('study records', () => {
     pass(10)
     emit('pause')
     page.leave()
-    await settle()
+    await repliesIn()
     expect(records()).toEqual([])
   })
 
@@ -228,17 +227,17 @@ describe('study records', () => {
     const { page, vm, records } = await openTrial('1202')
     const video = page.wrapper.get('.lx-video video').element as HTMLVideoElement
     await video.play()
-    await settle()
+    await repliesIn()
     expect(video.currentTime).toBe(95)
     pass(12)
     reachTime(video, 107.6)
     callHook(page.vm, 'onHide')
-    await settle()
+    await repliesIn()
     expect(records()).toEqual([{ duration: 12, playedPosition: 107, taskId: 1202 }])
     expect(vm.isPlayingPause).toBe(true)
     play.mockClear()
     callHook(page.vm, 'onShow')
-    await settle()
+    await repliesIn()
     expect(play).toHaveBeenCalledTimes(1)
     expect(vm.isPlayingPause).toBe(false)
     expect(video.currentTime).toBe(107)
@@ -257,7 +256,7 @@ describe('build forms', () => {
     await flushPromises()
     expect(player().props('videoInitialTime')).toBe(103.4)
     emit('pause')
-    await settle()
+    await repliesIn()
     expect(records()).toEqual([{ duration: 8, playedPosition: 103.4, taskId: 1202 }])
     expect(vm.playedStartPosition).toBe(95)
   })

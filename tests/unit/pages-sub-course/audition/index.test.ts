@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import ListFeed from '@/components/list-feed/index.vue'
 import { fail } from '@mock/envelope'
@@ -9,8 +9,9 @@ import { httpLog } from '@/lib/http-config'
 import type { MajorChoice } from '@/lib/major-data'
 import Audition from '@/pages-sub-course/audition/index.vue'
 import { events } from '@/platform/events'
+import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
-import { endpoint, mountPage, opened, watchRequests } from '../../support'
+import { endpoint, listSettled, mountPage, opened, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -26,16 +27,10 @@ interface Body {
   categoryId: number | null
 }
 
-/** Past the list's 50 ms pause between requests, with every reply in. */
-async function settle(ms = 70) {
-  await new Promise((resolve) => setTimeout(resolve, ms))
-  await flushPromises()
-}
-
 async function open() {
   const seen = watchRequests()
   const page = await mountPage(Audition, { route: 'pages-sub-course/audition/index' })
-  await settle()
+  await listSettled()
   const bodies = () => endpoint(seen, LIST).map((r) => r.body as Body)
   return { ...page, seen, bodies }
 }
@@ -55,20 +50,18 @@ afterEach(() => {
 describe('the free-trial list', () => {
   it("asks nothing before the bar's first choice, then lists the first tab's free lessons", async () => {
     // The category tree waits until the test lets it go, however slow the machine.
-    let answer: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (answer = resolve))
+    const tree = replyGate()
     server.use(
       http.get(api('/app/category/tree'), async () => {
-        await held
+        await tree.held()
         return undefined
       }),
     )
     const { wrapper, bodies } = await open()
     expect(bodies()).toEqual([])
     expect(wrapper.get('.lx-no-data').text()).toContain('暂无数据')
-    answer()
-    await vi.waitFor(() => expect(bodies()).toHaveLength(1))
-    await settle()
+    await tree.open()
+    await listSettled()
     expect(bodies()).toEqual([
       { pageNum: 1, pageSize: 10, taskCostType: 2, companyId: null, categoryId: 1 },
     ])
@@ -81,13 +74,13 @@ describe('the free-trial list', () => {
     const list = wrapper.findComponent(ListFeed)
     list.vm.$emit('update:loading', true)
     list.vm.$emit('load')
-    await settle()
+    await listSettled()
     expect(names(wrapper)).toHaveLength(14)
     await tab(wrapper, '职业资格').trigger('click')
-    await settle()
+    await listSettled()
     expect(names(wrapper)).toContain('1.2 职业理念精讲')
     await tab(wrapper, '学历提升').trigger('click')
-    await settle()
+    await listSettled()
     expect(bodies().map((b) => [b.pageNum, b.categoryId, b.taskCostType, b.companyId])).toEqual([
       [1, 1, 2, null],
       [2, 1, 2, null],
@@ -101,7 +94,7 @@ describe('the free-trial list', () => {
   it('cards show the watch count and open the trial player', async () => {
     const { wrapper } = await open()
     await tab(wrapper, '职业资格').trigger('click')
-    await settle()
+    await listSettled()
     const card = (name: string) =>
       wrapper.findAll('.audition-item').find((c) => c.text().includes(name))!
     expect(card('1.1 综合素质导学').get('.audition-item__count').text()).toBe('999人已看')
@@ -125,14 +118,14 @@ describe('picks of the category page', () => {
   it('a pick lists its final category while open; none reaches it after unload', async () => {
     const { wrapper, bodies, leave } = await open()
     events.emit('changeMajor', TEACHERS)
-    await settle()
+    await listSettled()
     expect(bodies().at(-1)?.categoryId).toBe(23)
     expect(names(wrapper)).toContain('1.1 综合素质导学')
     const other = vi.fn()
     events.on('changeMajor', other)
     leave()
     events.emit('changeMajor', { ...TEACHERS, finalId: 212, finalName: '中级会计' })
-    await settle()
+    await listSettled()
     expect(bodies()).toHaveLength(2)
     expect(other).toHaveBeenCalledTimes(1)
     events.off('changeMajor', other)
@@ -142,7 +135,7 @@ describe('picks of the category page', () => {
     useProfile('B03')
     const { bodies } = await open()
     events.emit('changeMajor', TEACHERS)
-    await settle()
+    await listSettled()
     expect(bodies().map((b) => b.categoryId)).toEqual([1])
   })
 })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
@@ -14,7 +14,7 @@ import { shownScore } from '@/pages-sub-course/components/school'
 import { callHook } from '@/platform/pages/hooks'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
-import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import { endpoint, listSettled, mountPage, opened, toasts, watchRequests } from '../../support'
 import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { openAsShell } from '../open-as-shell'
@@ -27,11 +27,6 @@ enableAutoUnmount(afterEach)
 const SCHOOL = '/app/company/info'
 const COURSES = '/app/course/query'
 
-async function settle(ms = 70) {
-  await new Promise((resolve) => setTimeout(resolve, ms))
-  await flushPromises()
-}
-
 function serveSchool(fields: Record<string, unknown>) {
   server.use(http.get(api(SCHOOL), () => ok({ ...school, ...fields })))
 }
@@ -40,7 +35,7 @@ async function openSchool(query: Record<string, string> = { companyId: '1001' })
   const seen = watchRequests()
   // Load runs while the page is made, as in the shell: the grid starts with the school's id.
   const page = await openAsShell(SchoolPage, { query })
-  await settle()
+  await listSettled()
   return { ...page, seen }
 }
 
@@ -109,7 +104,7 @@ describe('school page', () => {
     const shown = toasts()
     const hide = vi.spyOn(ui, 'hideLoading')
     callHook(wrapper.vm, 'onShow')
-    await settle()
+    await listSettled()
     expect(wrapper.get('.company-info__name').text()).toBe('示范网校')
     expect(shown).toEqual(told)
     expect(hide).toHaveBeenCalled()
@@ -155,7 +150,7 @@ describe('school details page', () => {
       route: 'pages-sub-course/company-info/info',
       query: { companyId: '1001' },
     })
-    await settle()
+    await listSettled()
     return { ...page, mask }
   }
 
@@ -199,7 +194,7 @@ describe('school name by revision', () => {
       const store = createAppStore(PROFILES[code])
       store.commit('setCompanyObj', school)
       const details = await mountPage(SchoolDetails, { store, query: { companyId: '1001' } })
-      await settle()
+      await listSettled()
       expect(details.wrapper.get('.school-details__name').text()).toBe(name)
       expect(details.wrapper.get('.school-details__explain').text()).toContain(
         `由${school.siteName}评估`,

@@ -11,7 +11,7 @@ import PaperItem from '@/pages-sub-course/company-info/components/paper-item.vue
 import PaperList from '@/pages-sub-course/company-info/components/paper-list.vue'
 import { navigateTo } from '@/platform/pages'
 import { createAppStore } from '@/store'
-import { endpoint, opened, signIn, watchRequests } from '../../support'
+import { endpoint, listSettled, opened, signIn, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -106,8 +106,7 @@ describe('PaperList', () => {
       props,
       global: { plugins: [{ install: (app) => installAppServices(app, store) }] },
     })
-    await new Promise((resolve) => setTimeout(resolve, 60))
-    await flushPromises()
+    await listSettled()
     return { list, seen }
   }
 

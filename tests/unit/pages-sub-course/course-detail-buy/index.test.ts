@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { HttpResponse, getResponse, http } from 'msw'
 import { handlers } from '@mock/handlers'
 import { fail, ok } from '@mock/envelope'
@@ -14,7 +13,15 @@ import { nativeStore } from '@/store'
 import CourseCollapseNative from '@/pages-sub-course/course-detail-buy/components/course-collapse/index.vue'
 import { fakeMediaElements } from '../../support/media'
 import { useProfile } from '../../support/profile'
-import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  opened,
+  repliesIn,
+  toasts,
+  watchRequests,
+  type MountedPage,
+} from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -32,7 +39,7 @@ afterEach(async () => {
   // The unload record goes out while the student is still signed in.
   current?.leave()
   current = null
-  await settle()
+  await repliesIn()
   nativeStore().commit('loginOut')
   nativeStore().commit('setCategoryObj', null)
   useProfile('B01')
@@ -49,7 +56,7 @@ async function openLearning(query: Record<string, string>) {
     signedIn: true,
   })
   current = page
-  await settle()
+  await repliesIn()
   return {
     page,
     seen,
@@ -68,15 +75,7 @@ async function tap(page: MountedPage, name: string) {
   const row = page.wrapper.findAll('.task-item').find((r) => r.text().includes(name))
   if (!row) throw new Error(`no row ${name}`)
   await row.trigger('click')
-  await settle()
-}
-
-/** Lets the chained replies of the fixture backend arrive. */
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
+  await repliesIn()
 }
 
 const pass = async (seconds: number) => {
@@ -141,7 +140,7 @@ describe('the learning page', () => {
     await pass(20)
     player.vm.$emit('videoTimeupdate', 20)
     player.vm.$emit('pause')
-    await settle()
+    await repliesIn()
     await pass(60)
     await tap(page, '6.2 修复')
     expect(records()).toEqual([
@@ -167,7 +166,7 @@ describe('the learning page', () => {
     expect(vmOf(page).fileObj).toEqual({})
     const before = records().length
     callHook(page.vm, 'onHide')
-    await settle()
+    await repliesIn()
     expect(records().slice(before).at(-1)).toEqual({ taskId: 106, duration: 0, playedPosition: 0 })
   })
 
@@ -192,10 +191,10 @@ describe('hide and show', () => {
     const { page, records } = await openLearning({ courseId: '1', taskId: '101' })
     const video = page.wrapper.get('.lx-video video').element as HTMLVideoElement
     await video.play()
-    await settle()
+    await repliesIn()
     await pass(60)
     callHook(page.vm, 'onHide')
-    await settle()
+    await repliesIn()
     expect(pause).toHaveBeenCalled()
     // One record on hide for the stretch played, then the pause's own with nothing more.
     expect(records().slice(-2)).toEqual([
@@ -220,10 +219,10 @@ describe('build forms', () => {
     player.vm.$emit('videoTimeupdate', 5)
     expect(vmOf(page).videoInitialTime).toBe(1250)
     player.vm.$emit('time-update', 1300)
-    await settle()
+    await repliesIn()
     expect(vmOf(page).videoInitialTime).toBe(1300)
     player.vm.$emit('pause')
-    await settle()
+    await repliesIn()
     expect(records().at(-1)).toMatchObject({ taskId: 101, playedPosition: 1300 })
     expect(vmOf(page).videoInitialTime).toBe(1300)
   })
@@ -235,7 +234,7 @@ describe('build forms', () => {
     useProfile(code)
     const { page } = await openLearning({ courseId: '1', taskId: '101' })
     callHook(page.vm, 'onShow')
-    await settle()
+    await repliesIn()
     const flag = page.wrapper.findComponent(CourseCollapseNative).props('refreshFlag')
     expect(flag !== 0).toBe(given)
   })
@@ -253,7 +252,7 @@ describe('failures', () => {
       const { page } = await openLearning({ courseId: '1', taskId: '101' })
       expect(shown).toEqual([text])
       await page.wrapper.get('.learning__retry').trigger('click')
-      await settle()
+      await repliesIn()
       expect(page.wrapper.find('.learning__retry').exists()).toBe(false)
       expect(vmOf(page).activeItem?.courseCatalogTaskId).toBe(101)
     },

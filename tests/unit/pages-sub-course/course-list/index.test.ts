@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import ListFeed from '@/components/list-feed/index.vue'
 import { server } from '@mock/node'
@@ -9,7 +9,7 @@ import CourseList from '@/pages-sub-course/course-list/index.vue'
 import { encodeMajorData, type MajorChoice } from '@/lib/major-data'
 import { httpLog } from '@/lib/http-config'
 import { events } from '@/platform/events'
-import { endpoint, watchRequests } from '../../support'
+import { endpoint, listSettled, watchRequests } from '../../support'
 import { replyGate } from '../../support/faults'
 import { openAsShell } from '../open-as-shell'
 
@@ -24,16 +24,10 @@ interface Body {
   pageNum: number
 }
 
-/** Past the list's 50 ms pause between requests, with every reply in. */
-async function settle(ms = 70) {
-  await new Promise((resolve) => setTimeout(resolve, ms))
-  await flushPromises()
-}
-
 async function open(query: Record<string, string> = {}) {
   const seen = watchRequests()
   const page = await openAsShell(CourseList, { query })
-  await settle()
+  await listSettled()
   const bodies = () => endpoint(seen, COURSES).map((r) => r.body as Body)
   return { ...page, bodies }
 }
@@ -50,7 +44,7 @@ async function scrollToEnd(wrapper: VueWrapper) {
   const list = wrapper.findComponent(ListFeed)
   list.vm.$emit('update:loading', true)
   list.vm.$emit('load')
-  await settle()
+  await listSettled()
 }
 
 beforeEach(() => {
@@ -124,7 +118,7 @@ describe('course list filters', () => {
     const { wrapper, bodies } = await open({ categoryId: '1' })
     await scrollToEnd(wrapper)
     await wrapper.findAll('.van-tab')[1]!.trigger('click')
-    await settle()
+    await listSettled()
     expect(bodies().map((b) => [b.pageNum, b.categoryId, b.categoryIdList])).toEqual([
       [1, 1, [1]],
       [2, 1, [1]],
@@ -138,9 +132,9 @@ describe('course list filters', () => {
     const { wrapper, bodies } = await open({ categoryId: '1' })
     const tab = wrapper.findAll('.van-tab')[1]!
     await Promise.all([tab.trigger('click'), tab.trigger('click')])
-    await settle()
+    await listSettled()
     await tab.trigger('click')
-    await settle()
+    await listSettled()
     expect(filters(bodies())).toEqual([
       [1, [1]],
       [2, [2]],
@@ -150,9 +144,9 @@ describe('course list filters', () => {
   it('follows "changeMajor" picks while open; a repeated pick reloads nothing', async () => {
     const { wrapper, bodies, unload } = await open({ categoryId: '1' })
     events.emit('changeMajor', ACCOUNTING)
-    await settle()
+    await listSettled()
     events.emit('changeMajor', { ...ACCOUNTING })
-    await settle()
+    await listSettled()
     expect(filters(bodies())).toEqual([
       [1, [1]],
       [211, [211]],
@@ -164,7 +158,7 @@ describe('course list filters', () => {
     events.on('changeMajor', other)
     unload()
     events.emit('changeMajor', { ...ACCOUNTING, finalId: 212, finalName: '中级会计' })
-    await settle()
+    await listSettled()
     expect(bodies()).toHaveLength(2)
     expect(other).toHaveBeenCalledTimes(1)
     events.off('changeMajor', other)

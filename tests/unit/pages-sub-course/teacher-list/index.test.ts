@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import ListFeed from '@/components/list-feed/index.vue'
 import { server } from '@mock/node'
@@ -10,7 +10,7 @@ import { PROFILES } from '@/build-profile/profiles'
 import { httpLog } from '@/lib/http-config'
 import { callHook } from '@/platform/pages/hooks'
 import { createAppStore } from '@/store'
-import { endpoint, mountPage, opened, watchRequests } from '../../support'
+import { endpoint, listSettled, mountPage, opened, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -20,17 +20,12 @@ enableAutoUnmount(afterEach)
 
 const TEACHERS = '/app/teacher/query'
 
-async function settle(ms = 70) {
-  await new Promise((resolve) => setTimeout(resolve, ms))
-  await flushPromises()
-}
-
 async function open(categoryId?: number) {
   const store = createAppStore(PROFILES.B01)
   if (categoryId !== undefined) store.commit('setCategoryObj', { categoryId, categoryName: 'x' })
   const seen = watchRequests()
   const page = await mountPage(TeacherList, { store, route: 'pages-sub-course/teacher-list/index' })
-  await settle()
+  await listSettled()
   const bodies = () => endpoint(seen, TEACHERS).map((r) => r.body)
   return { ...page, bodies }
 }
@@ -69,9 +64,9 @@ describe('teacher list', () => {
   it('reloads from page 1 for a category chosen elsewhere; the same one on show keeps the rows', async () => {
     const { wrapper, store, bodies } = await open(11)
     store.commit('setCategoryObj', { categoryId: 12, categoryName: '护理' })
-    await settle()
+    await listSettled()
     callHook(wrapper.vm, 'onShow')
-    await settle()
+    await listSettled()
     expect(bodies()).toEqual([
       { pageNum: 1, pageSize: 10, categoryId: 11 },
       { pageNum: 1, pageSize: 10, categoryId: 12 },
@@ -105,7 +100,7 @@ describe('teacher list', () => {
     const list = wrapper.findComponent(ListFeed)
     list.vm.$emit('update:loading', true)
     list.vm.$emit('load')
-    await settle()
+    await listSettled()
     expect(names(wrapper)).toEqual(['张明远', '李静'])
   })
 })

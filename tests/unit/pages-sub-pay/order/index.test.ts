@@ -14,7 +14,15 @@ import OrderListRow from '@/pages-sub-pay/components/order-list/order-list-row.v
 import { events } from '@/platform/events'
 import { parseUrl } from '@/platform/pages/url'
 import { callHook } from '@/platform/pages/hooks'
-import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  listSettled,
+  mountPage,
+  opened,
+  toasts,
+  watchRequests,
+  type MountedPage,
+} from '../../support'
 import { replyGate } from '../../support/faults'
 import { fakeViews } from '../../support/in-view'
 
@@ -27,14 +35,6 @@ const views = fakeViews()
 const ROUTE = 'pages-sub-pay/order/index'
 const LIST = '/app/order/query'
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-/** Past the paged list's 50 ms pause between requests, with its replies in. */
-async function settled(): Promise<void> {
-  await pause(70)
-  await flushPromises()
-}
-
 async function openOrders(orderStatus?: string, platform: 'ios' | 'android' = 'android') {
   const page = await mountPage(OrderPage, {
     route: ROUTE,
@@ -42,7 +42,7 @@ async function openOrders(orderStatus?: string, platform: 'ios' | 'android' = 'a
     platform,
     query: orderStatus === undefined ? {} : { orderStatus },
   })
-  await settled()
+  await listSettled()
   return page
 }
 
@@ -90,11 +90,11 @@ describe('tabs and the request', () => {
     const seen = watchRequests()
     const page = await openOrders('0')
     await page.wrapper.findAll('.order-page__tab')[3]!.trigger('click')
-    await settled()
+    await listSettled()
     expect(marked(page)).toEqual(['待收货'])
     expect(names(page)).toEqual(['护理学 学习笔记本'])
     await page.wrapper.findAll('.order-page__tab')[3]!.trigger('click')
-    await settled()
+    await listSettled()
     expect(bodies(seen).map((b) => b.orderStatus)).toEqual([null, 30])
   })
 
@@ -234,7 +234,7 @@ describe('paging', () => {
     const drawn = render.mock.calls.length
     const pagesDrawn = pageRender.mock.calls.length
     views.pass(page.wrapper.get('.list-feed__end').element)
-    await settled()
+    await listSettled()
     const cards = page.wrapper.findAll('.order-list__card').length
     expect(cards).toBeGreaterThan(10)
     expect(render.mock.calls.length - drawn).toBe(cards - 10)
@@ -272,7 +272,7 @@ describe('search', () => {
       query: { orderStatus: '0' },
       settle: false,
     })
-    await pause(70)
+    await listSettled()
     await page.wrapper.get('input[placeholder="搜索"]').setValue('精讲班')
     await vi.waitFor(() => expect(names(page)).toEqual(['临床执业医师 精讲班']))
     await older.open()
@@ -291,7 +291,7 @@ describe('cancel, receipt, evaluate', () => {
     expect(endpoint(seen, '/app/order/cancel')).toHaveLength(0)
     await tapButton(page, '基础班', '取消订单')
     await popupButton(page, TEXT, '取消订单')
-    await settled()
+    await listSettled()
     expect(endpoint(seen, '/app/order/cancel').map((r) => r.body)).toEqual([{ orderId: 202300001 }])
     // Reloaded by the server's word: the cancelled order has left the "待付款" tab.
     expect(names(page)).toEqual(['主管护师 专业实践'])
@@ -304,7 +304,7 @@ describe('cancel, receipt, evaluate', () => {
     const page = await openOrders('10')
     await tapButton(page, '基础班', '取消订单')
     await popupButton(page, '订单还未付款，<br> 确定要取消吗？', '取消订单')
-    await settled()
+    await listSettled()
     expect(shown).toEqual(['订单状态已变更，无法取消'])
     expect(bodies(seen)).toHaveLength(1)
     expect(names(page)).toContain('临床助理医师 基础班')
@@ -320,7 +320,7 @@ describe('cancel, receipt, evaluate', () => {
     expect(endpoint(seen, '/app/order/receive/:id')).toHaveLength(0)
     await tapButton(page, '笔记本', '立即收货')
     await popupButton(page, '是否确认收货', '确认收货')
-    await settled()
+    await listSettled()
     expect(endpoint(seen, '/app/order/receive/:id').map((r) => r.url.pathname)).toEqual([
       expect.stringMatching(/\/app\/order\/receive\/202300005$/),
     ])
@@ -336,7 +336,7 @@ describe('cancel, receipt, evaluate', () => {
     await tapButton(page, '笔记本', '立即收货')
     const confirm = popup(page, '是否确认收货').findAll('button')[1]!
     await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
-    await settled()
+    await listSettled()
     expect(endpoint(seen, '/app/order/receive/:id')).toHaveLength(1)
   })
 
@@ -398,16 +398,16 @@ describe('the refresh signal', () => {
     const page = await openOrders('0')
     await vi.waitFor(() => expect(bodies(seen)).toHaveLength(1))
     events.emit(REFRESH_ORDER_EVENT)
-    await settled()
+    await listSettled()
     expect(bodies(seen)).toHaveLength(1)
     ;(page.vm as unknown as { reloadList(): void }).reloadList()
     await vi.waitFor(() => expect(bodies(seen)).toHaveLength(2))
-    await settled()
+    await listSettled()
     callHook(page.vm, 'onShow')
     await vi.waitFor(() => expect(bodies(seen)).toHaveLength(3))
-    await settled()
+    await listSettled()
     callHook(page.vm, 'onShow')
-    await settled()
+    await listSettled()
     expect(bodies(seen)).toHaveLength(3)
   })
 
@@ -423,7 +423,7 @@ describe('empty and failed lists', () => {
   it('an empty reply shows "暂无订单"', async () => {
     const page = await openOrders('20')
     await page.wrapper.get('input[placeholder="搜索"]').setValue('没有这个词')
-    await settled()
+    await listSettled()
     expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无订单')
   })
 

@@ -9,7 +9,14 @@ import { callHook } from '@/platform/pages/hooks'
 import type { Platform } from '@/platform/system'
 import { createAppStore } from '@/store'
 import { useProfile } from '../../support/profile'
-import { endpoint, mountPage, opened, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  listSettled,
+  mountPage,
+  opened,
+  watchRequests,
+  type MountedPage,
+} from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -26,8 +33,7 @@ async function openList(code: ProfileCode, platform: Platform = 'android') {
     signedIn: true,
     platform,
   })
-  await new Promise((resolve) => setTimeout(resolve, 70))
-  await flushPromises()
+  await listSettled()
   return page
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import RefundList from '@/pages-sub-pay/refund-list/index.vue'
 import { callHook } from '@/platform/pages/hooks'
-import { endpoint, mountPage, shell, watchRequests } from '../../support'
+import { endpoint, listSettled, mountPage, shell, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -49,10 +49,10 @@ describe('the after-sale list', () => {
 
   it('reloads from the first page at a later show', async () => {
     const page = await open()
-    await flushPromises()
+    // A later show: past the list's pause between requests, within which a reload is dropped.
+    await listSettled()
     const seen = watchRequests()
     callHook(page.vm, 'onShow')
-    // A reload within the list's 50 ms pause goes out at its end.
     await vi.waitFor(() => expect(endpoint(seen, '/app/order/query')).toHaveLength(1))
     expect(endpoint(seen, '/app/order/query').map((r) => r.body)).toMatchObject([{ pageNum: 1 }])
   })

@@ -20,6 +20,7 @@ import {
   mountPage,
   openPage,
   opened,
+  repliesIn,
   shell,
   toasts,
   watchRequests,
@@ -166,9 +167,8 @@ describe('hand-in from the card', () => {
     await pressConfirm('立马交卷')
     const reports = () => shell.moves.filter((m) => m.url.includes('answer-result'))
     await vi.waitFor(() => expect(reports()).not.toEqual([]))
-    // Time for a second report, were the second press to send one.
-    await new Promise((resolve) => setTimeout(resolve, 40))
-    await flushPromises()
+    // Every hand-in sent is answered: a second press would have reported by now.
+    await repliesIn()
 
     expect(container.handExamFlag).toBe(true)
     expect(reports()).toEqual([

@@ -15,6 +15,7 @@ import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
+import { pickFiles } from '../../support/pick-files'
 import { withProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
@@ -56,10 +57,7 @@ async function openEditor(query: Record<string, string> = NEW_NOTE) {
   const control = () => wrapper.findComponent(UploadImg)
   /** Picks pictures in the real control; their uploads start at once. */
   const pick = async (...files: File[]) => {
-    const input = control().get('input[type="file"]')
-    Object.defineProperty(input.element, 'files', { value: files, configurable: true })
-    await input.trigger('change')
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve))
+    await pickFiles(control().get('input[type="file"]'), files)
     await vi.advanceTimersByTimeAsync(0)
   }
   /** Lets the uploads on their way end, one after another. */

@@ -8,7 +8,11 @@ const newest = (selector: string) => [...document.querySelectorAll<HTMLElement>(
 const isOpen = (el?: HTMLElement) =>
   !!el && el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active')
 const shown = () => newest('.van-toast')
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50))
+/** The kit's toast with `text` is drawn (the kit comes on first use). */
+const drawn = (text: string) => vi.waitFor(() => expect(shown()?.textContent).toContain(text))
+/** The newest `selector` is gone or hidden, its leaving run to the end. */
+const gone = (selector: string) =>
+  vi.waitFor(() => expect(newest(selector)?.style.display ?? 'none').toBe('none'))
 const click = (selector: string) => newest(selector)!.click()
 
 // Each test starts after the messages of the one before have run out.
@@ -44,7 +48,8 @@ describe('toast and loading mask', () => {
     expect(shown()?.classList).toContain('van-toast--loading')
     ui.toast({ title: '系统繁忙' })
     ui.hideLoading()
-    await settle()
+    await drawn('系统繁忙')
+    await flushPromises()
     expect(isOpen(shown())).toBe(true)
     expect(shown()?.textContent).toContain('系统繁忙')
   })
@@ -53,7 +58,8 @@ describe('toast and loading mask', () => {
     ui.toast({ title: '提交成功', duration: 1500 })
     ui.showLoading({ title: '加载中' })
     ui.hideLoading()
-    await settle()
+    await drawn('提交成功')
+    await flushPromises()
     expect(isOpen(shown())).toBe(true)
     expect(shown()?.textContent).toContain('提交成功')
   })
@@ -65,7 +71,7 @@ describe('toast and loading mask', () => {
     ui.toast({ title: '网络异常，请稍后重试' })
     ui.showLoading({ title: '加载中', mask: true })
     button.click()
-    await settle()
+    await drawn('网络异常，请稍后重试')
     expect(tapped).not.toHaveBeenCalled()
     expect(isOpen(shown())).toBe(true)
     expect(shown()?.textContent).toContain('网络异常，请稍后重试')
@@ -106,7 +112,7 @@ describe('toast and loading mask', () => {
   it('hiding the mask closes it', async () => {
     ui.showLoading()
     ui.hideLoading()
-    await settle()
+    await flushPromises()
     expect(isOpen(shown())).toBe(false)
   })
 })
@@ -155,7 +161,7 @@ describe('image preview and phone call', () => {
     await flushPromises()
     expect(newest('.van-image-preview__index')?.textContent).toBe(index)
     click('.van-image-preview__close-icon')
-    await settle()
+    await gone('.van-image-preview')
   })
 
   it.each([

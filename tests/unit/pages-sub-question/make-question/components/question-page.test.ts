@@ -51,7 +51,10 @@ async function swipe(wrapper: VueWrapper, dx: number) {
   await swiper.trigger('touchmove', at(400 + dx / 2))
   await swiper.trigger('touchmove', at(400 + dx))
   await swiper.trigger('touchend', { touches: [] })
-  await new Promise((resolve) => setTimeout(resolve, 350))
+  // The slide (a turn, or back into place) has run its course.
+  await vi.waitFor(() =>
+    expect(wrapper.find('.question-swiper__track.is-resting').exists()).toBe(true),
+  )
   await flushPromises()
 }
 
