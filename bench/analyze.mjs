@@ -6,7 +6,8 @@ import { runnerImport } from 'vite'
 import { ROOT } from './build.mjs'
 import { bytesByPackage } from './shares.mjs'
 
-// The sub-packages as the build splits them: read from the build's own module, so the two agree.
+// The sub-packages' chunk groups as the build splits them (`pages-sub-course`, and a group of some
+// of its pages, `pages-sub-course-live`): read from the build's own module, so the two agree.
 // Vite's runner sets NODE_ENV to "development"; the builds the bench spawns would inherit it
 // and carry Vue's development code.
 const nodeEnv = process.env.NODE_ENV
@@ -17,7 +18,7 @@ const { module: chunks } = await runnerImport(join(ROOT, 'build/chunks.ts'), {
 if (nodeEnv === undefined) delete process.env.NODE_ENV
 else process.env.NODE_ENV = nodeEnv
 /** @type {readonly string[]} */
-export const SUB_PACKAGES = chunks.SUB_PACKAGES
+export const SUB_PACKAGES = chunks.SUB_PACKAGE_GROUPS
 
 // A chart module by name: "ring-chart.vue", "RingChart.vue", "chart.ts" (not "wechart.ts").
 const isChartFile = (name) => /(?:^|[-_.])chart/i.test(name) || /[a-z0-9]Chart/.test(name)
@@ -53,7 +54,8 @@ async function modulesOf(file, code) {
 }
 
 function subPackageOf(name) {
-  const m = /^(pages-sub-[a-z]+)-[\w-]+\.(js|css)$/.exec(name)
+  // The group's name, then the bundler's eight-character hash.
+  const m = /^(pages-sub-[a-z-]+)-[\w-]{8}\.(js|css)$/.exec(name)
   return m && SUB_PACKAGES.includes(m[1]) ? m[1] : null
 }
 

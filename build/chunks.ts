@@ -10,10 +10,34 @@ export const SUB_PACKAGES = [
   'pages-sub-study',
 ]
 
-/** Who loads a module on demand: a sub-package, or a page folder of the main package. */
-function unitOf(id: string): string | null {
+/**
+ * Page folders of a sub-package whose pages lead apart from the rest of it: what only their pages
+ * use is a group of the sub-package's, `<sub-package>-<group>`, so opening the others does not
+ * carry it. A module of such a folder that other pages import too stays with the sub-package.
+ */
+const PAGE_GROUPS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  'pages-sub-course': { 'course-live-detail': 'live', 'course-live-list': 'live' },
+  'pages-sub-question': { 'make-question': 'answering' },
+}
+
+/** Every sub-package's chunk groups, its own first. */
+export const SUB_PACKAGE_GROUPS: readonly string[] = SUB_PACKAGES.flatMap((sub) => [
+  sub,
+  ...new Set(Object.values(PAGE_GROUPS[sub] ?? {}).map((group) => `${sub}-${group}`)),
+])
+
+/**
+ * Who loads a module on demand: a sub-package or a group of it (by its pages, `page` says the
+ * page table loads this one), or a page folder of the main package. Null: look at its importers.
+ */
+function unitOf(id: string, page: boolean): string | null {
   const sub = SUB_PACKAGES.find((name) => id.includes(`/src/${name}/`))
-  if (sub) return sub
+  if (sub) {
+    const folder = id.split(`/src/${sub}/`)[1]!.split('/')[0]!
+    const group = PAGE_GROUPS[sub]?.[folder]
+    if (!group) return sub
+    return page ? `${sub}-${group}` : null
+  }
   const main = /\/src\/pages\/([\w-]+)\//.exec(id)
   return main ? `pages/${main[1]}` : null
 }
@@ -58,7 +82,7 @@ export function lazyChunkName(startUnit: string, mainOrder: readonly string[]) {
       seen.add(id)
       const info = ctx.getModuleInfo(id)
       const byPageTable = (info?.dynamicImporters ?? []).some((by) => by.startsWith('\0virtual:'))
-      const unit = unitOf(id)
+      const unit = unitOf(id, byPageTable)
       // The start page's folder counts by the page itself: a part it loads on demand is not it.
       if (unit && (unit !== startUnit || byPageTable)) {
         owners.add(unit)
@@ -96,11 +120,17 @@ export function lazyChunkName(startUnit: string, mainOrder: readonly string[]) {
 const firstOf = (units: string[], rank: (unit: string) => number) =>
   units.sort((a, b) => rank(a) - rank(b) || a.localeCompare(b))[0]!
 
+/** The sub-package a unit belongs to: `pages-sub-course-live` → `pages-sub-course`. */
+const subPackageOf = (unit: string) => SUB_PACKAGES.find((sub) => unit.startsWith(sub))!
+
 function groupOf(owners: string[], rank: (unit: string) => number): string {
   const main = owners.filter((u) => u.startsWith('pages/'))
-  const subs = owners.filter((u) => !u.startsWith('pages/'))
-  if (!subs.length) return mainGroup(firstOf(main, rank))
+  const units = owners.filter((u) => !u.startsWith('pages/'))
+  if (!units.length) return mainGroup(firstOf(main, rank))
   if (main.length) return `shared-${mainGroup(firstOf(main, rank))}`
+  if (units.length === 1) return units[0]!
+  // Groups of one sub-package share through its own chunk, which none of them imports back.
+  const subs = [...new Set(units.map(subPackageOf))]
   if (subs.length === 1) return subs[0]!
   const sub = firstOf(subs, (u) => SUB_PACKAGES.indexOf(u))
   return `shared-${sub.slice('pages-sub-'.length)}`

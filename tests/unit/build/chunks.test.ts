@@ -154,3 +154,41 @@ describe('modules loaded on demand', () => {
     expect(nameOf(id, graph)).toBe(chunk)
   })
 })
+
+describe('a sub-package whose live pages lead apart from the rest', () => {
+  const LIVE = '/src/pages-sub-course/course-live-detail/index.vue'
+  const DETAIL = '/src/pages-sub-course/course-detail/index.vue'
+  const ORDER = '/src/pages-sub-pay/order/index.vue'
+  const graph = context(
+    {
+      '/src/main.ts': [],
+      [LIVE]: [],
+      [DETAIL]: [],
+      [ORDER]: [],
+      '/src/pages-sub-course/course-live-detail/room.vue': [LIVE],
+      '/src/pages-sub-course/course-live-detail/live-rules.ts': [LIVE, DETAIL],
+      '/src/platform/live/stand-in.ts': ['/src/pages-sub-course/course-live-detail/room.vue'],
+      '/src/pages-sub-course/mixins/live-mixin.ts': [LIVE, DETAIL],
+      '/src/components/live-item.vue': [LIVE, ORDER],
+      '/src/components/rich-text.vue': [DETAIL],
+    },
+    Object.fromEntries([LIVE, DETAIL, ORDER].map((page) => [page, ['\0virtual:page-loaders']])),
+  )
+
+  it.each([
+    // The live pages and what only they use, wherever it lives: the live group.
+    [LIVE, 'pages-sub-course-live'],
+    ['/src/pages-sub-course/course-live-detail/room.vue', 'pages-sub-course-live'],
+    ['/src/platform/live/stand-in.ts', 'pages-sub-course-live'],
+    // What the live pages share with the others of their sub-package: its own chunk, which
+    // the live group imports and which never imports the live group back.
+    ['/src/pages-sub-course/course-live-detail/live-rules.ts', 'pages-sub-course'],
+    ['/src/pages-sub-course/mixins/live-mixin.ts', 'pages-sub-course'],
+    [DETAIL, 'pages-sub-course'],
+    ['/src/components/rich-text.vue', 'pages-sub-course'],
+    // Shared with another sub-package: the shared group, as for the sub-package itself.
+    ['/src/components/live-item.vue', 'shared-course'],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(nameOf(id, graph)).toBe(chunk)
+  })
+})
