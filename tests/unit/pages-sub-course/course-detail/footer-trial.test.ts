@@ -113,7 +113,8 @@ describe('the footer', () => {
     await flushPromises()
     expect(opened()).toEqual([LOGIN, LOGIN])
     expect(endpoint(seen, '/app/order/course/create')).toEqual([])
-    expect(paid.wrapper.findComponent(BuyingTipsPopup).vm.isShowModal).toBe(false)
+    // The buying tips are placed on their first opening, which never came.
+    expect(paid.wrapper.findComponent(BuyingTipsPopup).exists()).toBe(false)
   })
 
   it.each([
@@ -135,6 +136,8 @@ describe('the footer', () => {
 
   it('a sign-up inside the buying tips reloads the course and opens the learning page', async () => {
     const page = await openCourse({ courseId: '3' })
+    await button(page).trigger('click')
+    await flushPromises()
     const seen = watchRequests()
     page.wrapper.findComponent(BuyingTipsPopup).vm.$emit('freeSignSuccess')
     await flushPromises()

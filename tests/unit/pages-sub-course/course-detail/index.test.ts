@@ -304,6 +304,18 @@ describe('the sections', () => {
     })
   })
 
+  it('the open places none of its popups, nor asks for the school contacts they show', async () => {
+    const seen = watchRequests()
+    const page = await openWhole({ courseId: '1' })
+    expect(page.wrapper.findAllComponents({ name: 'VanPopup' })).toHaveLength(0)
+    expect(endpoint(seen, '/app/company/info')).toEqual([])
+    // "咨询" places the consulting popup, which then asks for them.
+    await page.wrapper.find('.course-base-info__consult').trigger('click')
+    await flushPromises()
+    expect(page.wrapper.findAllComponents({ name: 'VanPopup' })).toHaveLength(1)
+    expect(endpoint(seen, '/app/company/info')).toHaveLength(1)
+  })
+
   it('a course with evaluations shows the count, "查看全部" and the first one; a tap opens the list', async () => {
     const page = await openWhole({ courseId: '1' })
     const section = page.wrapper.find('.course-detail__evaluation')

@@ -27,21 +27,17 @@ export interface CourseBaseRevision {
   share: 'whenSupported' | 'always'
   /** A successful share toasts "分享操作". */
   shareToast: boolean
-  /** Places the earlier consulting popup, which nothing opens. */
-  teacherPopup: boolean
 }
 
 const CURRENT: CourseBaseRevision = {
   consult: 'outsideReview',
   share: 'whenSupported',
   shareToast: false,
-  teacherPopup: false,
 }
 const OLDER: CourseBaseRevision = {
   consult: 'always',
   share: 'always',
   shareToast: true,
-  teacherPopup: true,
 }
 
 // B11 has no review switch; B04 is the further build without it, on the older block.
@@ -51,7 +47,7 @@ export const COURSE_BASE_REVISIONS: Record<ProfileCode, CourseBaseRevision> = {
   B11: { ...CURRENT, consult: 'always' },
   B16: CURRENT,
   B03: OLDER,
-  B04: { ...OLDER, shareToast: false, teacherPopup: false },
+  B04: { ...OLDER, shareToast: false },
   B05: OLDER,
   B18: OLDER,
   B30: OLDER,

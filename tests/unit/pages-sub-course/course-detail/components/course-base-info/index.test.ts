@@ -4,8 +4,6 @@ import { installAppServices } from '@/app-setup'
 import type { ProfileCode } from '@/build-profile'
 import { PROFILES } from '@/build-profile/profiles'
 import CustomerServiceTeacherPopup from '@/components/customer-service-teacher-popup/index.vue'
-import TeacherPopup from '@/components/teacher-popup/index.vue'
-import UpperShareOpen from '@/components/upper-share-open/index.vue'
 import CourseBaseInfo from '@/pages-sub-course/course-detail/components/course-base-info/index.vue'
 import { shareFake } from '@/platform/share'
 import { ui } from '@/platform/ui'
@@ -58,8 +56,6 @@ describe('CourseBaseInfo', () => {
     expect(wrapper.find('.course-base-info__buyers').text()).toBe('购买人数9999+')
     expect(wrapper.find('.course-base-info__guarantee').text()).toBe('支付有保障·7天无理由退款')
     expect(buttons(wrapper)).toEqual(['咨询', '分享'])
-    // The share hint is placed, closed.
-    expect(wrapper.findComponent(UpperShareOpen).vm.show).toBe(false)
   })
 
   it('re-renders when the page replaces the course', async () => {
@@ -81,14 +77,25 @@ describe('CourseBaseInfo', () => {
     expect(buttons(mountBlock(code, school, flag))).toEqual(shown)
   })
 
-  it('"咨询" opens the consulting popup it places', async () => {
-    const wrapper = mountBlock('B01')
-    await flushPromises()
-    const popup = wrapper.findComponent(CustomerServiceTeacherPopup)
-    expect(popup.vm.isShowModal).toBe(false)
-    await wrapper.find('.course-base-info__consult').trigger('click')
-    expect(popup.vm.isShowModal).toBe(true)
-  })
+  it.each(['B01', 'B03'] as const)(
+    '%s: the first draw places no popup; "咨询" places the consulting popup, open',
+    async (code) => {
+      const wrapper = mountBlock(code)
+      await flushPromises()
+      expect(wrapper.findAllComponents({ name: 'VanPopup' })).toHaveLength(0)
+      await wrapper.find('.course-base-info__consult').trigger('click')
+      await flushPromises()
+      const popup = wrapper.findComponent(CustomerServiceTeacherPopup)
+      expect(popup.vm.isShowModal).toBe(true)
+      // Its school contacts are asked for once it is placed.
+      expect(popup.vm.guideWxImg).not.toBe('')
+      // A second tap opens the same popup again.
+      popup.vm.closeModal()
+      await wrapper.find('.course-base-info__consult').trigger('click')
+      expect(wrapper.findAllComponents(CustomerServiceTeacherPopup)).toHaveLength(1)
+      expect(popup.vm.isShowModal).toBe(true)
+    },
+  )
 
   it('"分享" hands one web-page card of the build to a WeChat chat', async () => {
     const toast = vi.spyOn(ui, 'toast')
@@ -130,13 +137,4 @@ describe('CourseBaseInfo', () => {
       else expect(toast).not.toHaveBeenCalled()
     },
   )
-
-  it.each([
-    ['B01', false],
-    ['B03', true],
-    ['B04', false],
-    ['B18', true],
-  ] as const)('%s places the earlier popup: %s', (code, placed) => {
-    expect(mountBlock(code).findComponent(TeacherPopup).exists()).toBe(placed)
-  })
 })

@@ -145,16 +145,14 @@ describe('the buttons per profile', () => {
     }
   })
 
-  it('the older block toasts a done share and places the earlier popup, but not in B04', () => {
+  it('the older block toasts a done share, but not in B04', () => {
     const olderRows = Object.entries(COURSE_BASE_REVISIONS).filter(([, r]) => r.share === 'always')
-    expect(
-      Object.fromEntries(olderRows.map(([code, r]) => [code, [r.shareToast, r.teacherPopup]])),
-    ).toEqual({
-      B03: [true, true],
-      B04: [false, false],
-      B05: [true, true],
-      B18: [true, true],
-      B30: [true, true],
+    expect(Object.fromEntries(olderRows.map(([code, r]) => [code, r.shareToast]))).toEqual({
+      B03: true,
+      B04: false,
+      B05: true,
+      B18: true,
+      B30: true,
     })
   })
 })

@@ -61,7 +61,10 @@ describe('CourseCatalog', () => {
 
   it('opens the materials popup, whose material rows open nothing', async () => {
     const wrapper = await mountCatalog(CourseCatalog, { detail: await fixtureCourse(1) })
+    // Placed on its first opening.
+    expect(wrapper.find('.data-pop').exists()).toBe(false)
     await wrapper.get('.course-catalog__arrow').trigger('click')
+    await flushPromises()
     const popup = wrapper.get('.data-pop')
     expect(popup.isVisible()).toBe(true)
     const rows = popup.findAll('.data-pop__row')
