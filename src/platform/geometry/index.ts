@@ -60,6 +60,15 @@ export function afterPaint(): Promise<void> {
 /** The box of the first element matching `selector`, once the view is painted; null if none. */
 export async function measure(selector: string, scope?: QueryScope): Promise<ElementRect | null> {
   await painted()
+  return boxNow(selector, scope)
+}
+
+/**
+ * The box of the first element matching `selector` as laid out now; null if none. Only where the
+ * layout is known to be fresh, as in an `observeResize` callback (the browser calls it once the
+ * frame is laid out): anywhere else it may force the layout.
+ */
+export function boxNow(selector: string, scope?: QueryScope): ElementRect | null {
   const [el] = matches(rootOf(scope), selector)
   return el ? rectOf(el) : null
 }
@@ -72,7 +81,8 @@ export async function measureAll(selector: string, scope?: QueryScope): Promise<
 
 /**
  * Calls `onResize` whenever the element's box changes size (once at the start too), until the
- * returned stop is called. Where the browser cannot observe sizes, it never calls.
+ * returned stop is called, with the layout fresh. Where the browser cannot observe sizes, it
+ * never calls.
  */
 export function observeResize(el: Element | null | undefined, onResize: () => void): () => void {
   if (!el || typeof ResizeObserver === 'undefined') return () => undefined

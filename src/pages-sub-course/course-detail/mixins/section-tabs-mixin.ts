@@ -1,7 +1,7 @@
 import { defineComponent, markRaw } from 'vue'
 import { unmounted } from '@/lib/latest-run'
 import { onTopPage } from '@/lib/page-top'
-import { measure, observeResize } from '@/platform/geometry'
+import { boxNow, measure, observeResize, painted } from '@/platform/geometry'
 import { pageScrollTo } from '@/platform/pages'
 import { rpx } from '@/platform/screen'
 import SectionTabs from '../components/section-tabs/index.vue'
@@ -49,8 +49,9 @@ export default defineComponent({
     }
   },
   mounted() {
-    // The bands follow the content: the course arriving, "查看全部>", pictures loading.
-    this.stopResize = observeResize(this.$refs.detailBox as Element, () => void this.checkRect())
+    // The bands follow the content: the course arriving, the rest drawn below it, "查看全部>",
+    // pictures loading. Read in the observer's callback, they cost no layout of their own.
+    this.stopResize = observeResize(this.$refs.detailBox as Element, () => this.readBands())
   },
   beforeUnmount() {
     this.stopResize?.()
@@ -81,17 +82,22 @@ export default defineComponent({
       if (!bar || !tab || unmounted(this)) return
       this.tabLeft = tab.left - bar.left + this.defaultLeft
     },
-    /** Measures the bar and the sections' bands. */
+    /** Measures the bar and the sections' bands once the view is painted. */
     async checkRect(): Promise<void> {
-      const [bar, box, ...sections] = await Promise.all([
-        measure('.course-detail__tabs', this),
-        measure('.course-detail', this),
-        ...this.tabList.map((tab) => measure(SECTION(tab.id), this)),
-      ])
-      if (!bar || !box || unmounted(this)) return
+      await painted()
+      if (!unmounted(this)) this.readBands()
+    },
+    /** Reads the bar and the sections' bands as laid out now. */
+    readBands(): void {
+      const bar = boxNow('.course-detail__tabs', this)
+      const box = boxNow('.course-detail', this)
+      if (!bar || !box) return
       this.tabH = bar.height
       this.detailBoxTop = box.top
-      this.cTabList = sectionBands(box.top, sections)
+      this.cTabList = sectionBands(
+        box.top,
+        this.tabList.map((tab) => boxNow(SECTION(tab.id), this)),
+      )
     },
     onTab(index: number): void {
       if (index === this.activeTab) return

@@ -124,8 +124,8 @@ describe('the tab bar', () => {
     boxes[1] = { top: 600, height: 1400 }
     boxes[2] = { top: 2000, height: 400 }
     boxes[3] = { top: 2400, height: 800 }
+    // Read in the observer's callback, where the layout is fresh: no frame to wait for.
     resized()
-    await measured()
     await scroll(page, 1990)
     expect(vmOf(page).activeTab).toBe(2)
     vi.unstubAllGlobals()
