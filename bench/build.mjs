@@ -65,13 +65,17 @@ async function passBuiltFilesBy(outDir) {
   await writeFile(worker, guard + source)
 }
 
-/** A production build (no fixture backend in it) for the tenant whose backend is at `apiHost`. */
-export async function buildProduction(outDir, { apiHost, imageBaseUrl }) {
-  if (!apiHost || !imageBaseUrl)
-    throw new Error('a production build needs its API host and picture store')
+/**
+ * A production build (no fixture backend in it) for the tenant whose backend is at `apiHost`,
+ * made for its one school (`schoolId`), as a school's own build is.
+ */
+export async function buildProduction(outDir, { apiHost, imageBaseUrl, schoolId }) {
+  if (!apiHost || !imageBaseUrl || !schoolId)
+    throw new Error('a production build needs its API host, picture store and school')
   await vite(['build', '--outDir', outDir, ...COMMON], {
     APP_API_HOST: apiHost,
     APP_IMAGE_BASE_URL: imageBaseUrl,
+    APP_SCHOOL_ID: String(schoolId),
   })
   return outDir
 }

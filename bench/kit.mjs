@@ -8,13 +8,13 @@ import { THROTTLING } from './measure.mjs'
 export const apiOf = (backend) => `${backend.origin}/api/manage-app`
 
 /**
- * POSTs `body` as JSON to `path` of the served backend's API from the bench itself, trusting the
- * run's certificate (`backend.ca`) and no other; resolves with the parsed reply.
+ * Asks `path` of the served backend's API from the bench itself (a POST sends `body` as JSON),
+ * trusting the run's certificate (`backend.ca`) and no other; resolves with the parsed reply.
  */
-export function postToBackend(backend, path, body) {
+function askBackend(backend, method, path, body) {
   return new Promise((resolve, reject) => {
     const headers = { 'Content-Type': 'application/json' }
-    const req = request(`${apiOf(backend)}${path}`, { method: 'POST', headers, ca: backend.ca })
+    const req = request(`${apiOf(backend)}${path}`, { method, headers, ca: backend.ca })
     req.once('response', (res) => {
       let text = ''
       res.setEncoding('utf8')
@@ -28,8 +28,17 @@ export function postToBackend(backend, path, body) {
       })
     })
     req.once('error', reject)
-    req.end(JSON.stringify(body))
+    req.end(body === undefined ? undefined : JSON.stringify(body))
   })
+}
+
+export const postToBackend = (backend, path, body) => askBackend(backend, 'POST', path, body)
+
+/** The `companyId` of the school the served backend is the tenant of. */
+export async function schoolIdOf(backend) {
+  const { data } = await askBackend(backend, 'GET', '/app/company/info')
+  if (!Number.isInteger(data?.companyId)) throw new Error('the fixture backend names no school')
+  return data.companyId
 }
 
 /** The demo student of the fixture backend. */

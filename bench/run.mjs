@@ -6,7 +6,7 @@ import { availableParallelism, cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { analyzeBuild, containsText } from './analyze.mjs'
 import { FLOOR_CONFIG, ROOT, buildApp, buildFloor, buildProduction, makeOutDir } from './build.mjs'
-import { apiOf } from './kit.mjs'
+import { apiOf, schoolIdOf } from './kit.mjs'
 import { FIRST_CONTENT_MARK, THROTTLING, launch, measureRun } from './measure.mjs'
 import { overBudget, report, summarize, updateReadme } from './report.mjs'
 import { SCENARIOS } from './scenarios.mjs'
@@ -88,6 +88,7 @@ async function builds(out, backend) {
       buildProduction(join(out, 'production'), {
         apiHost: backend.origin,
         imageBaseUrl: backend.imageBaseUrl,
+        schoolId: await schoolIdOf(backend),
       }),
     ),
     wanted(START_UP) ? settled('demo app', buildApp(join(out, 'demo'))) : null,

@@ -62,6 +62,7 @@ export const buildProfile: BuildProfile = {
   officialAccountArticle: t.officialAccountArticle,
   shareTitle: t.shareTitle,
   updateHosts: t.updateHosts,
+  schoolId: t.schoolId,
   apiPathSuffix: '/api/manage-app',
   wxAppAccount: '101',
   revision: p.revision,

@@ -16,6 +16,11 @@ export interface TenantConstants {
   officialAccountArticle: string
   /** Hosts the app update packages are served from; only https addresses on them are followed. */
   updateHosts: string[]
+  /**
+   * The school's `companyId`, when the build is made for one school: the home query need not
+   * wait for the school record on a first start. Null: the app learns it from the record.
+   */
+  schoolId: number | null
 }
 
 export type TenantEnv = Partial<Record<string, string>>
@@ -32,6 +37,7 @@ export const DEMO_TENANT: TenantConstants = {
   shareTitle: '考试学堂 · 随时随地备考',
   officialAccountArticle: 'https://m.demo-school.test/official-account',
   updateHosts: ['download.demo-school.test'],
+  schoolId: null,
 }
 
 /** "a.test, b.test" → ["a.test", "b.test"], lower case. */
@@ -40,6 +46,10 @@ const hostList = (text: string) =>
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter(Boolean)
+
+/** A positive whole number, or null. */
+const positiveId = (text: string | undefined): number | null =>
+  text && /^\d+$/.test(text.trim()) && Number(text) > 0 ? Number(text) : null
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '')
 const withSlash = (s: string) => (s.endsWith('/') ? s : `${s}/`)
@@ -74,6 +84,7 @@ export function readTenant(
       DEMO_TENANT.officialAccountArticle,
     ),
     updateHosts: env.APP_UPDATE_HOSTS ? hostList(env.APP_UPDATE_HOSTS) : DEMO_TENANT.updateHosts,
+    schoolId: positiveId(env.APP_SCHOOL_ID),
   }
 }
 

@@ -10,6 +10,7 @@ import { appConfigFor } from '@/app-config/app-config'
 import { earlyLoads } from '@/app-early-loads'
 import { SCHOOL_WAIT_MS } from '@/pages/course/home-early'
 import { installAppServices } from '@/app-setup'
+import { buildProfile } from '@/build-profile'
 import { PROFILES } from '@/build-profile/profiles'
 import { pageInstanceMixin } from '@/platform/pages/attach'
 import { pageHooksPlugin } from '@/platform/pages/hooks'
@@ -147,7 +148,8 @@ describe('first data at the tap', () => {
     expect(toasts()).toEqual([])
   })
 
-  it("the home query waits for the school reload under way and carries its id; the school's arrival asks nothing again", async () => {
+  /** The shell with its code in, and the school reload of the app's show held at the gate. */
+  function openWithSchoolHeld() {
     const gate = replyGate()
     // Falls through to the fixture's school once the gate opens.
     server.use(http.get(api(SCHOOL), async () => void (await gate.held())))
@@ -158,39 +160,61 @@ describe('first data at the tap', () => {
     onTestFinished(() => app.unmount())
     void app.vm.queryCompanyInfo()
     letCodeIn()
+    const homeAsked = () =>
+      endpoint(seen, HOME).map((r) => (r.body as { companyId?: number }).companyId)
+    const cellsDrawn = () => wrapper.findAll('.course-index__cell').length > 0
+    return { gate, seen, stack, homeAsked, cellsDrawn }
+  }
+
+  it("the home query waits for the school reload under way and carries its id; the school's arrival asks nothing again", async () => {
+    const { gate, seen, stack, homeAsked, cellsDrawn } = openWithSchoolHeld()
     const moved = stack.reLaunch({ url: '/pages/course/index' })
     await vi.waitFor(() => expect(endpoint(seen, BANNERS)).toHaveLength(1))
     await moved
-    expect(endpoint(seen, HOME)).toEqual([])
+    expect(homeAsked()).toEqual([])
     await gate.open()
-    await vi.waitFor(() => expect(wrapper.findAll('.course-index__cell').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(cellsDrawn()).toBe(true))
     await flushPromises()
-    const homes = endpoint(seen, HOME)
-    expect(homes).toHaveLength(1)
-    expect(homes[0]?.body).toMatchObject({ companyId: school.companyId })
+    expect(homeAsked()).toEqual([school.companyId])
     expect(endpoint(seen, BANNERS)).toHaveLength(1)
   })
 
+  it.each([
+    ['the school the store holds', school.companyId, null, [school.companyId]],
+    ["the build's own school", undefined, school.companyId, [school.companyId]],
+    // The record has the last word: the tab asks again for the school it names.
+    ["a build's school the record contradicts", undefined, 999, [999, school.companyId]],
+  ])(
+    '%s: the home query goes without waiting for the school reload',
+    async (_name, stored, buildSchool, asked) => {
+      store.commit('setCompanyObj', stored === undefined ? {} : { ...school, companyId: stored })
+      const before = buildProfile.schoolId
+      buildProfile.schoolId = buildSchool
+      onTestFinished(() => void (buildProfile.schoolId = before))
+      const { gate, stack, homeAsked, cellsDrawn } = openWithSchoolHeld()
+      await stack.reLaunch({ url: '/pages/course/index' })
+      // Drawn while the school is still out.
+      await vi.waitFor(() => expect(cellsDrawn()).toBe(true))
+      expect(homeAsked()).toEqual(asked.slice(0, 1))
+      await gate.open()
+      await vi.waitFor(() => expect(homeAsked()).toEqual(asked))
+      await flushPromises()
+      expect(homeAsked()).toEqual(asked)
+    },
+  )
+
   it('a school reload that hangs holds the home query back 2 s at most; its late arrival asks again', async () => {
-    const gate = replyGate()
-    server.use(http.get(api(SCHOOL), async () => void (await gate.held())))
-    const seen = watchRequests()
-    const { stack, wrapper, letCodeIn } = openShell()
-    const app = mount(Blank, { global: { plugins: [appServices] } })
-    onTestFinished(() => app.unmount())
+    const { gate, seen, stack, homeAsked, cellsDrawn } = openWithSchoolHeld()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     onTestFinished(() => void vi.useRealTimers())
-    void app.vm.queryCompanyInfo()
-    letCodeIn()
     await stack.reLaunch({ url: '/pages/course/index' })
     await vi.advanceTimersByTimeAsync(SCHOOL_WAIT_MS - 10)
-    expect(endpoint(seen, HOME)).toEqual([])
+    expect(homeAsked()).toEqual([])
     await vi.advanceTimersByTimeAsync(10)
-    await vi.waitFor(() => expect(wrapper.findAll('.course-index__cell').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(cellsDrawn()).toBe(true))
     expect(endpoint(seen, HOME).map((r) => r.body)).toEqual([{ integrateFlag: true }])
     vi.useRealTimers()
     await gate.open()
-    await vi.waitFor(() => expect(endpoint(seen, HOME)).toHaveLength(2))
-    expect(endpoint(seen, HOME)[1]?.body).toMatchObject({ companyId: school.companyId })
+    await vi.waitFor(() => expect(homeAsked()).toEqual([undefined, school.companyId]))
   })
 })

@@ -33,8 +33,9 @@ export interface HomeEarly {
 
 /**
  * The home tab's early load: when its first show would load (the same review gate), the banner
- * query at once and the home query once the school reload under way has landed (or, at most,
- * `SCHOOL_WAIT_MS` later), so it carries the school and the school's arrival asks nothing again.
+ * query at once; the home query at once too when the school is known, else once the school
+ * reload under way has landed (or, at most, `SCHOOL_WAIT_MS` later), so it carries the school and
+ * the school's arrival asks nothing again.
  */
 export function homeEarlyLoad(store: AppStore): () => HomeEarly | undefined {
   return () => {
@@ -49,9 +50,12 @@ export function homeEarlyLoad(store: AppStore): () => HomeEarly | undefined {
     const banner = commonApi
       .queryBanner({ ...bannerQuestion, location: PIC_LOCATION_ENUM.HOME.value })
       .then((reply) => ({ question: bannerQuestion, reply }))
+    const asked = () =>
+      homeQuery(store.getters.categoryObj, store.getters.companyObj, buildProfile.schoolId)
     const home = (async () => {
-      await schoolLanded()
-      const question = homeQuery(store.getters.categoryObj, store.getters.companyObj)
+      // A school already known (stored, or the build's own) is not waited for.
+      if (asked().companyId === undefined) await schoolLanded()
+      const question = asked()
       return { question, reply: await homeApi.courseHomeQuery(question) }
     })()
     return { home: handled(home), banner: handled(banner) }

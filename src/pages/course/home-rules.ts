@@ -272,14 +272,18 @@ const idOf = (value: unknown): number | undefined => {
     : n
 }
 
-/** The home content query for the chosen category and the school; an empty source goes unset. */
+/**
+ * The home content query for the chosen category and the school; an empty source goes unset.
+ * Until the school record names its id, the id the build was made for (`buildSchool`) stands in.
+ */
 export function homeQuery(
   category: CategoryRecord | '' | null | undefined,
   school: Partial<CompanyRecord> | '' | null | undefined,
+  buildSchool: number | null = null,
 ): HomeQuery {
   return {
     categoryId: idOf(category ? category.categoryId : undefined),
-    companyId: idOf(school ? school.companyId : undefined),
+    companyId: idOf(school ? school.companyId : undefined) ?? buildSchool ?? undefined,
     integrateFlag: true,
   }
 }

@@ -29,3 +29,17 @@ describe('update hosts', () => {
     expect(readTenant({ APP_UPDATE_HOSTS: value }, PROFILES.B01).updateHosts).toEqual(hosts)
   })
 })
+
+describe("the build's school", () => {
+  it.each([
+    [undefined, null],
+    ['1001', 1001],
+    [' 42 ', 42],
+    ['0', null],
+    ['-3', null],
+    ['12a', null],
+    ['1.5', null],
+  ])('APP_SCHOOL_ID %j reads as %j', (value, id) => {
+    expect(readTenant({ APP_SCHOOL_ID: value }, PROFILES.B01).schoolId).toBe(id)
+  })
+})
