@@ -11,6 +11,7 @@ import { HOME_NEXT_PAGES } from './src/app-config/ahead.ts'
 import { lazyChunkName, noChunkCyclesPlugin } from './build/chunks.ts'
 import { barrelImportsPlugin } from './build/barrel-imports.ts'
 import { kitStylesPlugin } from './build/kit-styles.ts'
+import { sheetFontsPlugin } from './build/sheet-fonts.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { demoMediaPlugin } from './build/demo-media.ts'
@@ -57,6 +58,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       vue(),
       kitStylesPlugin('vant'),
+      sheetFontsPlugin(),
       pagesPlugin(root, config.pages, config.popupWindows),
       startPagePreloadPlugin(pageFile(root, config.entryPagePath), BASE, ahead),
       // Only while the demo keeps its pictures itself (no APP_IMAGE_BASE_URL given).

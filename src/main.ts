@@ -9,7 +9,8 @@ import { setNativeAppFactory } from '@/platform/pages/native-context'
 import { reportFailure } from '@/platform/system/log'
 import { afterFirstContent } from '@/platform/timing'
 import { AHEAD_IDLE_MS, HOME_NEXT_PAGES } from '@/app-config/ahead'
-import { fetchAhead } from '@/platform/pages/ahead'
+import { afterFetchedAhead, fetchAhead } from '@/platform/pages/ahead'
+import { fetchIconFontAhead } from '@/platform/ui/icon-font'
 import { completeRegistry } from '@/enums/live-registry'
 import App from './App.vue'
 import { earlyLoads } from './app-early-loads'
@@ -66,11 +67,13 @@ function start(): void {
     return native
   })
   app.mount('#app')
-  // Once the home tab is drawn: those enumerations, and the code of the home tab's next taps.
+  // Once the home tab is drawn: those enumerations, the code of the home tab's next taps, and
+  // then the kit's icons those pages draw.
   afterFirstContent(
     () => {
       void completeRegistry()
       fetchAhead(HOME_NEXT_PAGES)
+      afterFetchedAhead(() => fetchIconFontAhead())
     },
     { idleMs: AHEAD_IDLE_MS },
   )

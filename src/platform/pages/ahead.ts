@@ -55,10 +55,14 @@ async function fetchAll(doc: Document, hrefs: readonly string[]): Promise<void> 
   await Promise.all(ended)
 }
 
+// What waits for the queue to empty.
+const afterQueue: (() => void)[] = []
+
 function fetchNext(): void {
   const next = queue.shift()
   if (!next) {
     fetching = false
+    for (const run of afterQueue.splice(0)) run()
     return
   }
   fetching = true
@@ -86,4 +90,10 @@ export function fetchAhead(keys: readonly string[], doc: Document = document): v
     if (hrefs.length) queue.push({ hrefs, doc })
   }
   if (!fetching) fetchNext()
+}
+
+/** Runs `run` once every file asked for ahead so far has been fetched; at once when none is due. */
+export function afterFetchedAhead(run: () => void): void {
+  if (fetching) afterQueue.push(run)
+  else run()
 }

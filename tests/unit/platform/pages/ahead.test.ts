@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AHEAD_ID } from '@/app-config/ahead'
-import { fetchAhead } from '@/platform/pages/ahead'
+import { afterFetchedAhead, fetchAhead } from '@/platform/pages/ahead'
 
 function pageWith(list: string): Document {
   const doc = document.implementation.createHTMLDocument('app')
@@ -111,6 +111,22 @@ describe('fetching code ahead', () => {
       '/assets/r-3.js',
       '/assets/s-4.js',
     ])
+  })
+
+  it('runs what waits for it once the last file asked for ahead has ended, and at once when none is due', async () => {
+    const idle = vi.fn()
+    afterFetchedAhead(idle)
+    expect(idle).toHaveBeenCalledOnce()
+    const doc = pageWith(JSON.stringify({ a: ['/assets/t-1.js'], b: ['/assets/u-2.js'] }))
+    fetchAhead(['a', 'b'], doc)
+    const after = vi.fn()
+    afterFetchedAhead(after)
+    await settle()
+    await endAll(doc)
+    expect(links(doc)).toEqual(['/assets/t-1.js', '/assets/u-2.js'])
+    expect(after).not.toHaveBeenCalled()
+    await endAll(doc)
+    expect(after).toHaveBeenCalledOnce()
   })
 
   it.each([
