@@ -130,6 +130,14 @@ export interface PlayerCore {
   fetchSeq: number
 }
 
+/** The events both players send their host. */
+export const playerEmits = {
+  videoPlay: () => true,
+  'time-update': (_position: number) => true,
+  pause: () => true,
+  'play-end': () => true,
+}
+
 /** A player's view data at creation; the video view's id is the player's own. */
 export function playerState(videoId: string) {
   return {
