@@ -1,4 +1,5 @@
-import type { CourseExpiry } from '@/api/course/types'
+import { defineComponent, type PropType } from 'vue'
+import type { CourseCard, CourseExpiry } from '@/api/course/types'
 import { errorReporter } from '@/platform/system/log'
 import { COURSE_EXPIRY_TYPE_ENUM, type EnumService } from '@/enums'
 import { isRecord } from '@/lib/records'
@@ -90,3 +91,26 @@ export function openCourseDetail(courseId: number | string): void {
 /** `HomeCourseItem`'s former price: hidden for no value, an empty text or the number 0 only. */
 export const crossPriceSet = (value: MoneyValue): value is string | number =>
   value !== null && value !== undefined && value !== '' && value !== 0
+
+/**
+ * What every course card has alike: its record, the sign-ups capped at 9999, the teaching ways
+ * (for the cards that show them) and a tap that opens the course.
+ */
+export const courseCardMixin = defineComponent({
+  props: {
+    item: { type: Object as PropType<CourseCard>, required: true },
+  },
+  computed: {
+    enrollment(): string {
+      return cappedCount(this.item.enrollment ?? 0, 9999)
+    },
+    teachingWays(): string {
+      return teachingWayText(this.item.teachingWay, this.$enum)
+    },
+  },
+  methods: {
+    openCourse(): void {
+      openCourseDetail(this.item.courseId)
+    },
+  },
+})
