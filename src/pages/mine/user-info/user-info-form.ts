@@ -36,6 +36,12 @@ const required = (message: string): RequiredRule[] => [
   { required: true, message, trigger: ['onChange', 'onBlur'] },
 ]
 
+/** The rows typed in, in their order. */
+export const TEXT_ROWS = Object.freeze([
+  { name: 'nickname', label: '昵称', placeholder: '请输入昵称' },
+  { name: 'fullName', label: '姓名', placeholder: '请输入姓名' },
+] as const)
+
 // The phone is shown read-only and cannot be entered here, so it is not required: a user
 // without a phone number can still save.
 export const USER_INFO_RULES = {
