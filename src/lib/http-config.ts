@@ -8,7 +8,8 @@ import type { HttpHeaders, HttpResponse } from '@/platform/http'
 import { system } from '@/platform/system'
 import { appLog } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
-import { markShown, refusalText } from './request-failure'
+import { isRecord } from './records'
+import { markShown, messageShown, refusalText } from './request-failure'
 
 export const REQUEST_TIMEOUT = 60000
 export const CONTENT_TYPE = 'application/json;charset:utf-8'
@@ -34,6 +35,13 @@ export function replyOutcome(code: unknown): ReplyOutcome {
   }
   if (code === 1003 || code === 1005) return 'signOut'
   return 'failure'
+}
+
+/** A failed request the server refused for a lapsed login: the layer has signed the student out. */
+export function lapsedLogin(error: unknown): boolean {
+  return messageShown(error) && isRecord(error) && isRecord(error.data)
+    ? replyOutcome(error.data.code) === 'signOut'
+    : false
 }
 
 export function baseUrlOf(profile: Pick<BuildProfile, 'apiHost' | 'apiPathSuffix'>): string {

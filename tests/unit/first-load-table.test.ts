@@ -14,7 +14,7 @@ import {
 } from './support/first-load'
 import { ACCOUNT_FIRST_LOADS } from './fault-rows/first-load-account'
 import { COURSE_FIRST_LOADS } from './fault-rows/first-load-course'
-import { DRAWS_WITHOUT_LOAD, ROW_TO_WRITE } from './fault-rows/first-load-pages'
+import { DRAWS_WITHOUT_LOAD } from './fault-rows/first-load-pages'
 import { PAY_FIRST_LOADS } from './fault-rows/first-load-pay'
 import { QUESTION_FIRST_LOADS } from './fault-rows/first-load-question'
 
@@ -81,7 +81,7 @@ describe.each(FIRST_LOADS)('$screen: first load fails', (row) => {
 it('every page of the page table has its first-load row or draws without a load', () => {
   const rowed = new Set(FIRST_LOADS.map((row) => row.route))
   const routes = PAGE_TABLE.map((page) => page.route)
-  const said = [...Object.keys(DRAWS_WITHOUT_LOAD), ...Object.keys(ROW_TO_WRITE)]
+  const said = Object.keys(DRAWS_WITHOUT_LOAD)
   expect(routes.filter((route) => !rowed.has(route) && !said.includes(route))).toEqual([])
   // Each page said once, and of the page table.
   expect(said.filter((route) => rowed.has(route) || !routes.includes(route))).toEqual([])

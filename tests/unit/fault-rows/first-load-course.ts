@@ -5,6 +5,7 @@ import AuditionList from '@/pages-sub-course/audition/index.vue'
 import AuditionDetail from '@/pages-sub-course/audition/audition-detail.vue'
 import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import CourseDetailBuy from '@/pages-sub-course/course-detail-buy/index.vue'
+import HostedLiveRoom from '@/pages-sub-course/course-live-detail/h5.vue'
 import WebViewLiveRoom from '@/pages-sub-course/course-live-detail/index.vue'
 import LiveList from '@/pages-sub-course/course-live-list/index.vue'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
@@ -13,8 +14,11 @@ import MaterialPreview from '@/pages-sub-course/preview/index.vue'
 import SearchResult from '@/pages-sub-course/search-result/index.vue'
 import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
-import { nativeStore, store } from '@/store'
-import { mountPage, type MountedPage } from '../support'
+import { liveFake } from '@/platform/live'
+import { createFakeHostBridge, useHostBridge } from '@/platform/webview'
+import { PROFILES } from '@/build-profile/profiles'
+import { createAppStore, nativeStore, store } from '@/store'
+import { mountPage, signIn, type MountedPage } from '../support'
 import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 import { useProfile } from '../support/profile'
 import { openAsShell } from '../pages-sub-course/open-as-shell'
@@ -169,6 +173,28 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
       })
     },
     drawn: (page) => expect(page.wrapper.find('iframe').exists()).toBe(true),
+  },
+  {
+    screen: 'hosted live room',
+    route: 'pages-sub-course/course-live-detail/h5',
+    endpoint: { method: 'post', path: '/app/course/task/detail/query' },
+    // In the app's web view: the host hands over the student before the lesson is asked.
+    open() {
+      const token = signIn(createAppStore(PROFILES.B01))
+      useHostBridge(createFakeHostBridge('miniProgram', { token }))
+      liveFake.reset()
+      onTestFinished(() => useHostBridge(null))
+      return mountPage(HostedLiveRoom, {
+        store,
+        route: 'pages-sub-course/course-live-detail/h5',
+        query: { courseCatalogTaskId: '108', isApp: 'true' },
+      })
+    },
+    drawn(page) {
+      expect(page.wrapper.get('.live-room__title').text()).not.toBe('')
+      expect(liveFake.sdks.length).toBeGreaterThan(0)
+    },
+    retry: '.live-room__retry',
   },
   {
     screen: 'material preview',

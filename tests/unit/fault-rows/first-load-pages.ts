@@ -28,8 +28,3 @@ export const DRAWS_WITHOUT_LOAD: Readonly<Record<string, string>> = {
   'pages-sub-pay/account-balance/index': 'the coin choices; the balance figure is an extra',
   'pages-sub-study/learn-live-calendar/learn-live-calendar': 'the month drawn on the device',
 }
-
-/** Pages that load what they show on opening whose "first load fails" row is still to write. */
-export const ROW_TO_WRITE: Readonly<Record<string, string>> = {
-  'pages-sub-course/course-live-detail/h5': 'the hosted room: its lesson and then its player',
-}
