@@ -1,9 +1,11 @@
 import mitt from 'mitt'
 import type { LiveCalendarTask } from '@/api/course/types'
 
-/** What the calendar hands the lesson list: a day cell, or nobody's empty day. */
+/** What the calendar hands the lesson list: a day cell, nobody's empty day, or a failed load. */
 export interface CourseDay {
   taskList: LiveCalendarTask[]
+  /** The day's month could not be loaded: its lessons are unknown, not none. */
+  failed?: boolean
 }
 
 type CalendarEvents = { updateCourse: CourseDay }

@@ -8,6 +8,7 @@ import CourseDetailBuy from '@/pages-sub-course/course-detail-buy/index.vue'
 import HostedLiveRoom from '@/pages-sub-course/course-live-detail/h5.vue'
 import WebViewLiveRoom from '@/pages-sub-course/course-live-detail/index.vue'
 import LiveList from '@/pages-sub-course/course-live-list/index.vue'
+import LiveCalendar from '@/pages-sub-study/learn-live-calendar/learn-live-calendar.vue'
 import CourseListPage from '@/pages-sub-course/course-list/index.vue'
 import EvaluatePage from '@/pages-sub-course/evaluate/index.vue'
 import MaterialPreview from '@/pages-sub-course/preview/index.vue'
@@ -67,6 +68,20 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
     '/app/course/live/query',
     '.live-item',
   ),
+  {
+    // The month is drawn on the device; the chosen day's lessons, what the page is for, are not.
+    screen: 'live calendar',
+    route: 'pages-sub-study/learn-live-calendar/learn-live-calendar',
+    endpoint: { method: 'post', path: '/app/course/live/calendar/query' },
+    open: () =>
+      mountPage(LiveCalendar, {
+        store,
+        signedIn: true,
+        route: 'pages-sub-study/learn-live-calendar/learn-live-calendar',
+      }),
+    // The fixture plans two of the student's lessons for today.
+    drawn: (page) => expect(count(page, '.calendar-lesson__title')).toBe(2),
+  },
   {
     ...guestList(
       'course list',

@@ -26,5 +26,4 @@ export const DRAWS_WITHOUT_LOAD: Readonly<Record<string, string>> = {
   'pages-sub-course/search/index': 'the search field; the history is an extra',
   'pages-sub-pay/refund-apply/index': 'the goods line from its route',
   'pages-sub-pay/account-balance/index': 'the coin choices; the balance figure is an extra',
-  'pages-sub-study/learn-live-calendar/learn-live-calendar': 'the month drawn on the device',
 }

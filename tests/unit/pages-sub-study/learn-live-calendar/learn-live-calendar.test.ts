@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http } from 'msw'
+import { server } from '@mock/node'
+import { api } from '@mock/url'
 import LearnLiveCalendar from '@/pages-sub-study/learn-live-calendar/learn-live-calendar.vue'
 import LearnLiveCalendarDate from '@/pages-sub-study/learn-live-calendar/components/learn-live-calendar-date.vue'
 import { LearnLiveCalendarEventBus } from '@/pages-sub-study/learn-live-calendar/event-bus'
-import { endpoint, mountPage, watchRequests, type MountedPage } from '../../support'
-import { holdReplies } from '../../support/faults'
+import { endpoint, mountPage, toasts, watchRequests, type MountedPage } from '../../support'
+import { REPLIES, holdReplies } from '../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -30,7 +33,7 @@ type Calendar = InstanceType<typeof LearnLiveCalendarDate>
 const calendar = (page: MountedPage) =>
   page.wrapper.findComponent(LearnLiveCalendarDate).vm as Calendar
 const ranges = (seen: ReturnType<typeof watchRequests>) =>
-  endpoint(seen, '/app/course/live/calendar/query').map((r) => {
+  endpoint(seen, CALENDAR).map((r) => {
     const body = r.body as { startDate: string; endDate: string }
     return `${body.startDate}..${body.endDate}`
   })
@@ -40,6 +43,20 @@ const cellOf = (page: MountedPage, date: string) =>
   calendar(page)
     .pages.flat(2)
     .find((c) => c.type === 'current' && `${c.year}-${c.month + 1}-${c.day}` === date)!
+
+const CALENDAR = '/app/course/live/calendar/query'
+const DECEMBER = '2026-11-30..2027-01-03'
+const JANUARY = '2026-12-28..2027-01-31'
+
+/** The months of these ranges fail with a 500; the others the fixture answers. */
+function failMonths(...failing: string[]) {
+  server.use(
+    http.post(api(CALENDAR), async ({ request }) => {
+      const body = (await request.clone().json()) as { startDate: string; endDate: string }
+      if (failing.includes(`${body.startDate}..${body.endDate}`)) return REPLIES['500']()
+    }),
+  )
+}
 
 describe('the live calendar', () => {
   it('opens on today: its month asked first, then both neighbours; today marked and its lessons listed', async () => {
@@ -120,5 +137,49 @@ describe('the live calendar', () => {
     expect(handlers()).toBe(before + 1)
     second.leave()
     expect(handlers()).toBe(before)
+  })
+})
+
+describe('a month that fails to load', () => {
+  const retry = (page: MountedPage) => page.wrapper.find('.load-retry')
+  const emptyDay = (page: MountedPage) => page.wrapper.text().includes('今日无课')
+
+  it("today's: said once, no neighbours asked, and the retry lists the day and asks them", async () => {
+    failMonths(DECEMBER)
+    const shown = toasts()
+    const seen = watchRequests()
+    const page = await openCalendar()
+    await vi.waitFor(() => expect(retry(page).exists()).toBe(true))
+    expect(emptyDay(page)).toBe(false)
+    expect(ranges(seen)).toEqual([DECEMBER])
+    expect(shown).toHaveLength(1)
+    server.resetHandlers()
+    await retry(page).trigger('click')
+    await vi.waitFor(() => expect(lessons(page)).toHaveLength(2))
+    expect(retry(page).exists()).toBe(false)
+    await vi.waitFor(() => expect(ranges(seen)).toHaveLength(4))
+  })
+
+  it("a neighbour's leaves today's lessons listed", async () => {
+    failMonths(JANUARY)
+    const seen = watchRequests()
+    const page = await openCalendar()
+    await vi.waitFor(() => expect(ranges(seen)).toHaveLength(3))
+    await flushPromises()
+    expect(lessons(page)).toHaveLength(2)
+    expect(retry(page).exists()).toBe(false)
+  })
+
+  it('shown by a swipe, it is asked again; a day picked on it says it failed', async () => {
+    failMonths(JANUARY)
+    const page = await openCalendar()
+    const seen = watchRequests()
+    calendar(page).onSwiperChange(1)
+    await flushPromises()
+    expect(ranges(seen)[0]).toBe(JANUARY)
+    calendar(page).onCellTap(cellOf(page, '2027-1-5'))
+    await flushPromises()
+    expect(retry(page).exists()).toBe(true)
+    expect(emptyDay(page)).toBe(false)
   })
 })
