@@ -4,6 +4,7 @@ import MajorList from '@/pages/index/major/major-list/index.vue'
 import MajorPicker from '@/pages/major/index.vue'
 import UserInfoPage from '@/pages/mine/user-info/user-info.vue'
 import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
+import AccountBalance from '@/pages-sub-pay/account-balance/index.vue'
 import PayRecords from '@/pages-sub-pay/account-balance/pay-records.vue'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
@@ -48,6 +49,20 @@ export const ACCOUNT_FIRST_LOADS: FirstLoadRow[] = [
       }),
     drawn: (page) => expect(count(page, '.course-row')).toBeGreaterThan(0),
     retry: FEED_RETRY,
+  },
+  {
+    // The coin choices draw without a load; the balance is a figure no one may guess.
+    screen: 'coin balance',
+    route: 'pages-sub-pay/account-balance/index',
+    endpoint: { method: 'get', path: '/app/user/info' },
+    open: () =>
+      mountPage(AccountBalance, {
+        store,
+        signedIn: true,
+        platform: 'ios',
+        route: 'pages-sub-pay/account-balance/index',
+      }),
+    drawn: (page) => expect(page.wrapper.get('.account-balance__amount').text()).toBe('120'),
   },
   {
     screen: 'coin top-up records',

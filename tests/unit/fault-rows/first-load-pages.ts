@@ -25,5 +25,4 @@ export const DRAWS_WITHOUT_LOAD: Readonly<Record<string, string>> = {
   'pages-sub-course/watch-official-account/index': 'an article address of the build',
   'pages-sub-course/search/index': 'the search field; the history is an extra',
   'pages-sub-pay/refund-apply/index': 'the goods line from its route',
-  'pages-sub-pay/account-balance/index': 'the coin choices; the balance figure is an extra',
 }

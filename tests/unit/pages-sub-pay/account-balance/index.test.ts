@@ -216,6 +216,17 @@ describe('the balance page', () => {
     expect(shell.moves.at(-1)?.url).toBe('/pages-sub-pay/account-balance/pay-records')
   })
 
+  it('a first user reply without a record shows no figure but the retry, which shows it', async () => {
+    injectFault('envelope without data', { method: 'get', path: '/app/user/info' })
+    const page = await mountPage(AccountBalance, { platform: 'ios', route: ROUTE, signedIn: true })
+    await until(() => expect(page.wrapper.find('.load-retry').exists()).toBe(true))
+    expect(page.wrapper.find('.account-balance__amount').exists()).toBe(false)
+    server.resetHandlers()
+    await page.wrapper.get('.load-retry').trigger('click')
+    await until(() => expect(balance(page)).toBe('120'))
+    expect(page.wrapper.find('.load-retry').exists()).toBe(false)
+  })
+
   it.each<ReplyFault>(['500', 'time-out', 'not JSON', 'empty body', 'unknown code', '1003'])(
     'a receipt report answered with %s: a dialog that says something, the transaction kept open',
     async (fault) => {
