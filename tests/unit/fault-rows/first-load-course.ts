@@ -82,18 +82,14 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
     // The fixture plans two of the student's lessons for today.
     drawn: (page) => expect(count(page, '.calendar-lesson__title')).toBe(2),
   },
-  {
-    ...guestList(
-      'course list',
-      'pages-sub-course/course-list/index',
-      CourseListPage,
-      '/app/course/query',
-      '.row-course-item',
-      { categoryId: '1' },
-    ),
-    // The list asks again once the category bar has its categories.
-    asks: 2,
-  },
+  guestList(
+    'course list',
+    'pages-sub-course/course-list/index',
+    CourseListPage,
+    '/app/course/query',
+    '.row-course-item',
+    { categoryId: '1' },
+  ),
   guestList(
     'teacher list',
     'pages-sub-course/teacher-list/index',

@@ -62,34 +62,13 @@ describe('course list opening', () => {
       '职业资格',
       '初级会计',
     ],
-    // Without a category the bar chooses its first tab and the list follows it.
-    [
-      'no query',
-      {},
-      [
-        [null, [null]],
-        [1, [1]],
-      ],
-      '医学考试',
-      '全部专业',
-    ],
-    [
-      'a course type only',
-      { courseType: '2' },
-      [
-        [null, [null]],
-        [1, [1]],
-      ],
-      '医学考试',
-      '全部专业',
-    ],
+    // Without a category the bar chooses its first tab; the list waits for it and asks once.
+    ['no query', {}, [[1, [1]]], '医学考试', '全部专业'],
+    ['a course type only', { courseType: '2' }, [[1, [1]]], '医学考试', '全部专业'],
     [
       'a pick that does not decode',
       { majorData: '%7B%22parentId' },
-      [
-        [null, [null]],
-        [1, [1]],
-      ],
+      [[1, [1]]],
       '医学考试',
       '全部专业',
     ],
@@ -164,21 +143,11 @@ describe('course list filters', () => {
     events.off('changeMajor', other)
   })
 
-  it('drops the late reply of the list opened without a category', async () => {
-    // The list without a category answers only once the later one is shown.
-    const late = replyGate()
-    server.use(
-      http.post(api(COURSES), async ({ request }) => {
-        const body = (await request.clone().json()) as Body
-        if (body.categoryId === null) await late.held()
-        return undefined
-      }),
-    )
-    const { wrapper } = await open()
-    await vi.waitFor(() => expect(rowNames(wrapper)).toHaveLength(10))
-    await late.open()
-    expect(rowNames(wrapper)).toHaveLength(10)
-    expect(rowNames(wrapper)).not.toContain('初级会计 实务精讲')
+  it('without a category and without the tree, the list asks once, for every category', async () => {
+    server.use(http.get(api('/app/category/tree'), () => new HttpResponse(null, { status: 500 })))
+    const { wrapper, bodies } = await open({ courseType: '1' })
+    expect(filters(bodies())).toEqual([[null, [null]]])
+    expect(rowNames(wrapper).length).toBeGreaterThan(0)
   })
 })
 
