@@ -15,6 +15,8 @@ export const navigateTo = (o: NavigateOptions) => pageStack.navigateTo(o)
 export const redirectTo = (o: NavigateOptions) => pageStack.redirectTo(o)
 export const reLaunch = (o: NavigateOptions) => pageStack.reLaunch(o)
 export const switchTab = (o: NavigateOptions) => pageStack.switchTab(o)
+/** A page the student is about to open: its code loaded now opens it without a wait. */
+export const preparePage = (url: string) => pageStack.preparePage(url)
 export const navigateBack = (o: { delta?: number } = {}) => pageStack.navigateBack(o)
 export const getCurrentPages = (): OpenPage[] => pageStack.getCurrentPages()
 export const setNavigationBarTitle = ({ title }: { title: string }) => pageStack.setTitle(title)

@@ -57,6 +57,8 @@ export function createPageStack(opts: PageStackOptions) {
   const view = { attached: false }
   let nextId = 1
   let queue: Promise<unknown> = Promise.resolve()
+  /** Code of pages opened before: opening one again waits no task for its import. */
+  const loaded = new Map<string, Component>()
 
   /** Moves run one after another, so two quick taps cannot interleave. */
   function serial<T>(op: () => Promise<T>): Promise<T> {
@@ -72,9 +74,15 @@ export function createPageStack(opts: PageStackOptions) {
     return { record, query }
   }
 
+  async function loadCode(route: string): Promise<Component> {
+    const component = markRaw(await opts.load(route))
+    loaded.set(route, component)
+    return component
+  }
+
   async function create(record: PageRecord, query: Record<string, string>): Promise<PageEntry> {
     const early = opts.loadEarly?.(record.route, query)
-    const component = markRaw(await opts.load(record.route))
+    const component = loaded.get(record.route) ?? (await loadCode(record.route))
     let resolveMounted = () => {}
     const mounted = new Promise<void>((r) => (resolveMounted = r))
     const entry: PageEntry = shallowReactive({
@@ -217,6 +225,11 @@ export function createPageStack(opts: PageStackOptions) {
     navigateBack,
     backKey,
     getCurrentPages: (): OpenPage[] => [...stack],
+    /** Loads a page's code ahead of its opening; a failure is left to the opening to meet. */
+    preparePage(url: string): void {
+      const { route } = parseUrl(url)
+      if (table.has(route) && !loaded.has(route)) loadCode(route).catch(() => undefined)
+    },
     /** The tab the student came from to the tab now shown, by a tab switch. */
     tabCameFrom: (): string | null => tabCameFrom,
     loadWindow: (page: string): Promise<Component | null> =>

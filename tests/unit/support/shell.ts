@@ -83,6 +83,8 @@ export function fakeShell(real: typeof Pages): typeof Pages {
     redirectTo: forward('redirectTo', (pages) => pages.slice(0, -1)),
     reLaunch: forward('reLaunch', () => []),
     switchTab: forward('switchTab', () => []),
+    // No page code is loaded ahead here.
+    preparePage: vi.fn(),
     navigateBack: vi.fn(async ({ delta = 1 }: { delta?: number } = {}) => {
       shell.moves.push({ kind: 'navigateBack', url: '', delta })
       shell.pages = shell.pages.slice(0, Math.max(1, shell.pages.length - delta))

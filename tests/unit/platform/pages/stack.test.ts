@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { PageRecord } from '@/app-config/page-table'
 import { appConfigFor } from '@/app-config/app-config'
 import { PROFILES } from '@/build-profile/profiles'
@@ -230,6 +230,48 @@ describe('page stack', () => {
     expect(routes()).toEqual(['tab/a'])
     expect(await stack.backKey()).toBe('quit')
     expect(routes()).toEqual(['tab/a'])
+  })
+})
+
+describe('page code', () => {
+  /** A stack whose loader fails a route's first load when told to, and every load after a good one. */
+  function withLoads(failFirst: readonly string[] = []) {
+    const loads: string[] = []
+    const stack = createPageStack({
+      pages: PAGES,
+      load: async (route) => {
+        const before = loads.filter((r) => r === route).length
+        loads.push(route)
+        if (before === 0 && failFirst.includes(route)) throw new Error('offline')
+        if (before > (failFirst.includes(route) ? 1 : 0)) throw new Error(`loaded again: ${route}`)
+        return { render: () => h('p', route) }
+      },
+    })
+    return { stack, loads }
+  }
+
+  it('is loaded once: a page opened again, or redirected to, opens with the code it had', async () => {
+    const { stack, loads } = withLoads()
+    await stack.reLaunch({ url: '/tab/a' })
+    await stack.navigateTo({ url: '/p/one' })
+    await stack.navigateBack()
+    await stack.navigateTo({ url: '/p/one?again=1' })
+    await stack.redirectTo({ url: '/p/one' })
+    expect(loads).toEqual(['tab/a', 'p/one'])
+  })
+
+  it.each([
+    ['loaded ahead, the opening uses it', [], ['p/one']],
+    ['failed ahead, the opening loads it again', ['p/one'], ['p/one', 'p/one']],
+  ])('prepared: %s', async (_, failFirst, expected) => {
+    const { stack, loads } = withLoads(failFirst)
+    stack.preparePage('/p/one?id=7')
+    stack.preparePage('/no/such/page')
+    await flushPromises()
+    expect(loads).toEqual(['p/one'])
+    await stack.navigateTo({ url: '/p/one?id=7' })
+    expect(loads).toEqual(expected)
+    expect(stack.top()?.route).toBe('p/one')
   })
 })
 
