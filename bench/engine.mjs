@@ -78,7 +78,7 @@ function questionShownAt({ route, index }) {
 function cardShownAt({ route, cells }) {
   const view = document.querySelector(`section.shell-page[data-route="${route}"]`)
   if (!view || !view.checkVisibility()) return false
-  return view.querySelectorAll('.question-card__cell').length >= cells ? performance.now() : false
+  return view.querySelectorAll('.answer-cells__cell').length >= cells ? performance.now() : false
 }
 function reportShownAt(route) {
   const view = document.querySelector(`section.shell-page[data-route="${route}"]`)

@@ -89,7 +89,7 @@ test('with the origin’s storage full, a paper is sat, handed in from its card 
   await exam.getByRole('button', { name: '答题卡', exact: true }).click()
   const card = topPage(page)
   await expect(card).toHaveAttribute('data-route', `${MAKE}/question-card`)
-  await expect(card.locator('.question-card__cell.is-answered')).toHaveCount(2)
+  await expect(card.locator('.answer-cells__cell.is-answered')).toHaveCount(2)
   await expect(toast(page, '存储空间已满，答题进度关闭后不会保留')).toBeVisible()
   await card.getByRole('button', { name: '交卷并查看结果', exact: true }).click()
   await page.locator('.hand-exam-confirm-popup').getByRole('button', { name: '立马交卷' }).click()

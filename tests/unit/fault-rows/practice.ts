@@ -120,7 +120,7 @@ export const PRACTICE_SCREENS: ScreenRow[] = [
         .find((b) => b.text() === '全部清空')!
         .trigger('click'),
     kept(page) {
-      expect(page.wrapper.findAll('.question-card__cell')).toHaveLength(CARD_LIST.length)
+      expect(page.wrapper.findAll('.answer-cells__cell')).toHaveLength(CARD_LIST.length)
     },
     withoutData(_page, shown) {
       // The way back waits 800 ms after the toast.

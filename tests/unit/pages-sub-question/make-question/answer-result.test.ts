@@ -82,7 +82,7 @@ describe('the figures', () => {
     expect(wrapper.get('.answer-result__total').text()).toBe('总分16分')
     expect(wrapper.get('.answer-result__banner').text()).toBe('正确率：37.50%')
     expect(wrapper.get('.answer-result__legend').text()).toBe('正确：3错误：2未答：3')
-    const marks = wrapper.findAll('.answer-result__cell').map((c) => c.classes().at(-1))
+    const marks = wrapper.findAll('.answer-cells__cell').map((c) => c.classes().at(-1))
     expect(marks).toEqual([
       'is-right',
       'is-right',
@@ -146,7 +146,7 @@ describe('the buttons', () => {
   it('a cell sends its position', async () => {
     const heard = listen('checkCardItem')
     const { wrapper } = await openReport({ questionMode: '1', questionBankType: '10' })
-    await wrapper.findAll('.answer-result__cell')[4]!.trigger('click')
+    await wrapper.findAll('.answer-cells__cell')[4]!.trigger('click')
     expect(heard).toHaveBeenCalledWith(4)
     events.off('checkCardItem', heard)
   })

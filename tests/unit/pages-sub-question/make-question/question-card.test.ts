@@ -44,7 +44,7 @@ async function openCard(query: Record<string, string>, list: Question[] = threeA
   questionStorage.writeQuestionList(list)
   const page = await mountPage(QuestionCard, { signedIn: true, route: CARD, query })
   const marks = () =>
-    page.wrapper.findAll('.question-card__cell').map((cell) => cell.classes().at(-1))
+    page.wrapper.findAll('.answer-cells__cell').map((cell) => cell.classes().at(-1))
   const bar = () => page.wrapper.findAll('.question-card__bar button').map((b) => b.text())
   const tap = async (text: string) => {
     const found = page.wrapper.findAll('button').find((b) => b.text() === text)
@@ -119,7 +119,7 @@ describe('cells and bars', () => {
     const sent = vi.fn()
     events.on('checkCardItem', sent)
     const card = await openCard({ questionBankType: '1', questionMode: '2', handExamFlag: 'true' })
-    await card.wrapper.findAll('.question-card__cell')[2]!.trigger('click')
+    await card.wrapper.findAll('.answer-cells__cell')[2]!.trigger('click')
     expect(sent).toHaveBeenCalledWith(2)
     expect(shell.moves.map((m) => m.kind)).toEqual(['navigateBack'])
     events.off('checkCardItem', sent)
