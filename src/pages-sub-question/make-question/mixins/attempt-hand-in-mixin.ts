@@ -4,7 +4,7 @@ import { buildProfile } from '@/build-profile'
 import { ANSWERING, RESET_PAPER_DETAIL_RECORD } from '@/lib/app-events'
 import { failed } from '@/lib/request-failure'
 import { events } from '@/platform/events'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo, preparePage } from '@/platform/pages'
 import {
   paperRecordBody,
   postsPaperRecord,
@@ -39,6 +39,8 @@ export default defineComponent({
         buildProfile.revision,
       )
       this.handExamConfirmShow = true
+      // Loaded while the confirmation opens, the report then draws at the tap.
+      preparePage(RESULT_ROUTE)
     },
     /** Hands the attempt in; `fromCard` when the answer card opens the report itself. */
     handleHandExam(fromCard = false): void {
