@@ -1,4 +1,8 @@
-import { nextTick, type ComponentPublicInstance } from 'vue'
+import type { ComponentPublicInstance } from 'vue'
+import { painted } from '../timing'
+
+// Boxes are read once the frame is painted; the waits live with the app's other timing.
+export { afterPaint, painted } from '../timing'
 
 /** An element's box in pixels, relative to the window. */
 export interface ElementRect {
@@ -30,31 +34,6 @@ function rectOf(el: Element): ElementRect {
 function matches(root: ParentNode, selector: string): Element[] {
   const found = [...root.querySelectorAll(selector)]
   return root instanceof Element && root.matches(selector) ? [root, ...found] : found
-}
-
-/**
- * Once the view has updated and the frame showing it has been painted: the browser has laid the
- * page out by then, so reading a box costs nothing, where reading it in the render's own task
- * would force the whole layout at once. A hidden page paints no frames: it reads at once.
- */
-export async function painted(): Promise<void> {
-  await nextTick()
-  if (document.visibilityState !== 'hidden') await afterPaint()
-}
-
-/** Resolves after the next frame has been painted. */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      // A message posted from the frame's callback is taken once that frame has painted.
-      const { port1, port2 } = new MessageChannel()
-      port1.onmessage = () => {
-        port1.close()
-        resolve()
-      }
-      port2.postMessage(null)
-    }),
-  )
 }
 
 /** The box of the first element matching `selector`, once the view is painted; null if none. */

@@ -1,3 +1,5 @@
+import { nextTick } from 'vue'
+
 /** Set by the course tab once its first content is drawn; the start-up bench times it. */
 export const COURSE_FIRST_CONTENT = 'course:first-content'
 /** Set by the course detail page once its header shows the course name; timed by the bench. */
@@ -71,4 +73,29 @@ export function afterFirstContent(
     .then(() => whenIdle(idleMs))
     .then(once)
   if (latestMs !== undefined) setTimeout(() => void whenIdle(idleMs).then(once), latestMs)
+}
+
+/**
+ * Once the view has updated and the frame showing it has been painted: the browser has laid the
+ * page out by then, so reading a box costs nothing, where reading it in the render's own task
+ * would force the whole layout at once. A hidden page paints no frames: it reads at once.
+ */
+export async function painted(): Promise<void> {
+  await nextTick()
+  if (document.visibilityState !== 'hidden') await afterPaint()
+}
+
+/** Resolves after the next frame has been painted. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      // A message posted from the frame's callback is taken once that frame has painted.
+      const { port1, port2 } = new MessageChannel()
+      port1.onmessage = () => {
+        port1.close()
+        resolve()
+      }
+      port2.postMessage(null)
+    }),
+  )
 }
