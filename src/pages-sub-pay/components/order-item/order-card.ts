@@ -125,6 +125,13 @@ export function packageCourses(
 export const isQuestionLine = (line: OrderItem) =>
   line.itemType === ORDER_CATEGORY_TYPE_ENUM.QUESTION.value
 
+/** A goods line's cover: the question banks' own picture, else the line's `field`. */
+export function lineCover(line: OrderItem, imgPrefix: string, field: keyof OrderItem): string {
+  if (isQuestionLine(line)) return imgPrefix + QUESTION_COVER
+  const cover = line[field]
+  return typeof cover === 'string' ? cover : ''
+}
+
 /** The refund tag beside the count. */
 export function refundTag(line: OrderItem): { text: string; error: boolean } | null {
   if (line.afterSaleStatus === AFTER_SALE.REFUND_AUDIT.value)
