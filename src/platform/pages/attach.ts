@@ -1,6 +1,7 @@
 import {
   inject,
   onBeforeUnmount,
+  onMounted,
   type ComponentOptions,
   type ComponentPublicInstance,
   type InjectionKey,
@@ -31,7 +32,8 @@ function hostOf(vm: ComponentPublicInstance): PageHostContext | undefined {
 
 /**
  * Binds a page component's instance to its open-page entry: load and show run when the page is
- * created (before its first render), ready once it has mounted.
+ * created (before its first render), ready once it has mounted. Every component gets the mixin;
+ * only the page itself is given a mounted hook, so the many others queue nothing after mounting.
  */
 export const pageInstanceMixin: ComponentOptions = {
   created(this: ComponentPublicInstance) {
@@ -40,12 +42,12 @@ export const pageInstanceMixin: ComponentOptions = {
     host.entry.$vm = this
     callHook(this, 'onLoad', { ...host.entry.options })
     callHook(this, 'onShow')
-  },
-  mounted(this: ComponentPublicInstance) {
-    const host = hostOf(this)
-    if (!host || host.entry.$vm !== this) return
-    callHook(this, 'onReady')
-    host.entry.resolveMounted()
+    // Given before the page's own mounted hooks are, so it runs first, as a mixin's would.
+    onMounted(() => {
+      if (host.entry.$vm !== this) return
+      callHook(this, 'onReady')
+      host.entry.resolveMounted()
+    }, this.$)
   },
 }
 

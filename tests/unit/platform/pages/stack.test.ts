@@ -275,6 +275,32 @@ describe('page code', () => {
   })
 })
 
+describe('a page instance', () => {
+  it('runs load and show before its own created hook and ready before its own mounted one; the components in it are no pages', async () => {
+    const log: string[] = []
+    const child: Component = {
+      onReady: () => log.push('child ready'),
+      mounted: () => log.push('child mounted'),
+      render: () => h('i'),
+    }
+    const page: Component = {
+      onLoad: () => log.push('load'),
+      onShow: () => log.push('show'),
+      onReady: () => log.push('ready'),
+      created: () => log.push('created'),
+      mounted: () => log.push('mounted'),
+      render: () => h('p', [h(child)]),
+    }
+    const stack = createPageStack({ pages: PAGES, load: async () => page })
+    mount(ShellRoot, {
+      props: { stack, config: appConfigFor(PROFILES.B01) },
+      global: { plugins: [pageHooksPlugin], mixins: [pageInstanceMixin] },
+    })
+    await stack.reLaunch({ url: '/tab/a' })
+    expect(log).toEqual(['load', 'show', 'created', 'child mounted', 'ready', 'mounted'])
+  })
+})
+
 describe('a failing lifecycle handler', () => {
   it('is reported, and the move and the other handlers go on', async () => {
     const errors: string[] = []
