@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import ListFeed from '@/components/list-feed/index.vue'
+import CountedHost from './counted-host.vue'
 import { fakeViews } from '../../support/in-view'
 
 const views = fakeViews()
@@ -114,5 +115,24 @@ describe('ListFeed', () => {
     await flushPromises()
     expect(host.asked).toBe(2)
     expect(wrapper.find('.list-feed__error-text').exists()).toBe(false)
+  })
+
+  it("draws the host's rows again when they change, not when only its end's state does", async () => {
+    const wrapper = mount(CountedHost, { attachTo: document.body })
+    const host = wrapper.vm
+    const end = wrapper.get('.list-feed__end').element
+    expect(host.count.draws).toBe(2)
+    views.pass(end)
+    await flushPromises()
+    expect(wrapper.text()).toContain('加载中...')
+    host.loading = false
+    host.finished = true
+    await flushPromises()
+    expect(host.count.draws).toBe(2)
+    host.rows = ['a', 'b', 'c']
+    await flushPromises()
+    expect(wrapper.findAll('p').map((p) => p.text())).toEqual(['a', 'b', 'c'])
+    expect(host.count.draws).toBe(5)
+    wrapper.unmount()
   })
 })
