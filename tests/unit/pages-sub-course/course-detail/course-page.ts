@@ -27,11 +27,18 @@ export function openCourse(
   return mountPage(CourseDetail, { route: ROUTE, query, signedIn, ...rest })
 }
 
-/** Opened, and the frame of its first screen painted: the sections below it are drawn then. */
+/** Every part below the first screen drawn: each comes once the frame before it is painted. */
+export async function restDrawn(): Promise<void> {
+  for (let step = 0; step < 2; step++) {
+    await afterPaint()
+    await flushPromises()
+  }
+}
+
+/** Opened, and the sections below its first screen drawn. */
 export async function openWhole(...args: Parameters<typeof openCourse>) {
   const page = await openCourse(...args)
-  await afterPaint()
-  await flushPromises()
+  await restDrawn()
   return page
 }
 

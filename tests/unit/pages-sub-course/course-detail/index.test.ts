@@ -10,7 +10,6 @@ import CourseSeriesDirectory from '@/components/course/course-series-directory/i
 import CourseDetail from '@/pages-sub-course/course-detail/index.vue'
 import { REQUERY_COURSE_DETAIL } from '@/lib/app-events'
 import { events } from '@/platform/events'
-import { afterPaint } from '@/platform/geometry'
 import { callHook } from '@/platform/pages'
 import { nativeFake } from '@/platform/native'
 import { PROFILES } from '@/build-profile/profiles'
@@ -35,6 +34,7 @@ import {
   FRESH,
   openCourse,
   openWhole,
+  restDrawn,
   vmOf,
   taskNamed,
   tapTask,
@@ -283,24 +283,26 @@ describe('the payment event', () => {
 })
 
 describe('the sections', () => {
-  it('the first screen comes with the course; what lies below it once that frame is painted', async () => {
+  it('the first screen comes with the course; what lies below it a part a painted frame', async () => {
     // Frames are held, so the course lands before any is painted.
     const frames: FrameRequestCallback[] = []
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
     const { wrapper } = await openCourse({ courseId: '4' })
+    const shown = (part: string) => wrapper.find(part).exists()
     expect(wrapper.find('.course-base-info__title').text()).not.toBe('')
     expect(wrapper.find('.course-detail__cover-img').exists()).toBe(true)
-    const below = [
-      '.course-detail__evaluation',
-      '.course-detail__details',
-      '.course-detail__included',
-      '.teacher-info',
-    ]
-    for (const part of below) expect(wrapper.find(part).exists(), part).toBe(false)
+    const next = ['.teacher-info', '.course-detail__evaluation']
+    const last = ['.course-detail__details', '.course-detail__included']
+    for (const part of [...next, ...last]) expect(shown(part), part).toBe(false)
+    for (const run of frames.splice(0)) run(performance.now())
+    await vi.waitFor(() => expect(shown('.teacher-info')).toBe(true))
+    await flushPromises()
+    for (const part of next) expect(shown(part), part).toBe(true)
+    for (const part of last) expect(shown(part), part).toBe(false)
     vi.mocked(requestAnimationFrame).mockRestore()
     for (const run of frames.splice(0)) run(performance.now())
     await vi.waitFor(() => {
-      for (const part of below) expect(wrapper.find(part).exists(), part).toBe(true)
+      for (const part of last) expect(shown(part), part).toBe(true)
     })
   })
 
@@ -344,7 +346,7 @@ describe('the sections', () => {
     const store = createAppStore(PROFILES.B01)
     store.replaceState({ ...store.state, mpAudit: { mpAuditFlag: true } })
     const page = await mountPage(CourseDetail, { route: ROUTE, query: { courseId: '1' }, store })
-    await afterPaint()
+    await restDrawn()
     expect(page.wrapper.find('.course-detail__evaluation').exists()).toBe(false)
     expect(page.wrapper.text()).toContain('课程详情')
   })

@@ -4,7 +4,7 @@ import { afterPaint } from '@/platform/geometry'
 import { callHook, pageScrollTo } from '@/platform/pages'
 import { rpx } from '@/platform/screen'
 import type { MountedPage } from '../../support'
-import { openCourse, vmOf, resetAfterEach } from './course-page'
+import { openCourse, restDrawn, vmOf, resetAfterEach } from './course-page'
 
 vi.mock('@/platform/pages', async (real) => ({
   ...(await import('../../support/shell')).fakeShell(await real()),
@@ -49,6 +49,7 @@ describe('the tab bar', () => {
     stubGeometry()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = await openCourse({ courseId: '1' })
+    await restDrawn()
     await vi.advanceTimersByTimeAsync(1000)
     await measured()
     return page
