@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { PullRefresh } from 'vant'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import ListFeed from '@/components/list-feed/index.vue'
 import LxScrollView from '@/components/lx-scroll-view/index.vue'
 import { server } from '@mock/node'
@@ -73,3 +73,13 @@ export const reports = (wrapper: Wrapper) =>
   (wrapper.emitted('getDataList') ?? []).map(([rows, total]) => [(rows as unknown[]).length, total])
 export const endText = (wrapper: Wrapper) => wrapper.find('.list-feed__finished-text')
 export const isLoading = (wrapper: Wrapper) => wrapper.findComponent(ListFeed).props('loading')
+
+/** The file's tests run on a fake clock: the list's pause passes as the test moves it. */
+export function fakeClock() {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+}

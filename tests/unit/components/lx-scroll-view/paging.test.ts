@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { isProxy, isReactive } from 'vue'
 import { http } from 'msw'
@@ -12,6 +12,7 @@ import {
   BALANCE,
   HISTORY,
   endText,
+  fakeClock,
   isLoading,
   later,
   mountList,
@@ -23,12 +24,7 @@ import {
   serveHistory,
 } from './list-fixture'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeClock()
 
 describe('LxScrollView paging', () => {
   it.each([

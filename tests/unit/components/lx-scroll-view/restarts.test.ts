@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { HttpResponse, http } from 'msw'
@@ -12,6 +12,7 @@ import { toasts } from '../../support'
 import {
   BALANCE,
   HISTORY,
+  fakeClock,
   isLoading,
   later,
   mountList,
@@ -24,12 +25,7 @@ import {
   type Body,
 } from './list-fixture'
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
-})
-afterEach(() => {
-  vi.useRealTimers()
-})
+fakeClock()
 
 describe('LxScrollView restarts', () => {
   it('restarts with the new body when the host changes it and calls downCallback at once', async () => {
