@@ -6,11 +6,9 @@ import { queryOrders, users } from '@mock/data'
 import { ok, paged } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
-import OrderPage from '@/pages-sub-pay/order/index.vue'
 import OrderListPage from '@/pages-sub-pay/components/order-list/order-list-page.vue'
-import { mountPage } from '../../support'
 import { fakeViews } from '../../support/in-view'
-import { LIST, ROUTE, card, names, openOrders } from './order-page'
+import { LIST, card, mountOrders, names, openOrders } from './order-page'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../support/shell')).fakeShell(await real()),
@@ -67,11 +65,7 @@ describe('the count-down tick', () => {
       toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
       now: Date.now(),
     })
-    const page = await mountPage(OrderPage, {
-      route: ROUTE,
-      signedIn: true,
-      query: { orderStatus: '10' },
-    })
+    const page = await mountOrders('10')
     await vi.advanceTimersByTimeAsync(600)
     await flushPromises()
     return page

@@ -5,22 +5,21 @@ import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { REFRESH_ORDER_EVENT } from '@/lib/app-events'
-import OrderPage from '@/pages-sub-pay/order/index.vue'
 import OrderListPage from '@/pages-sub-pay/components/order-list/order-list-page.vue'
 import OrderListRow from '@/pages-sub-pay/components/order-list/order-list-row.vue'
 import { events } from '@/platform/events'
 import { parseUrl } from '@/platform/pages/url'
 import { callHook } from '@/platform/pages/hooks'
-import { endpoint, listSettled, mountPage, opened, toasts, watchRequests } from '../../support'
+import { endpoint, listSettled, opened, toasts, watchRequests } from '../../support'
 import { replyGate } from '../../support/faults'
 import { fakeViews } from '../../support/in-view'
 import {
   LIST,
-  ROUTE,
   bodies,
   card,
   marked,
   names,
+  mountOrders,
   openOrders,
   popup,
   popupButton,
@@ -68,11 +67,7 @@ describe('tabs and the request', () => {
     // On the page's own clock, so a slow machine cannot move the reveal.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     try {
-      const page = await mountPage(OrderPage, {
-        route: ROUTE,
-        signedIn: true,
-        query: { orderStatus: '10' },
-      })
+      const page = await mountOrders('10')
       await vi.advanceTimersByTimeAsync(100)
       await flushPromises()
       expect(names(page).length).toBeGreaterThan(0)
@@ -129,12 +124,7 @@ describe('search', () => {
         return undefined
       }),
     )
-    const page = await mountPage(OrderPage, {
-      route: ROUTE,
-      signedIn: true,
-      query: { orderStatus: '0' },
-      settle: false,
-    })
+    const page = await mountOrders('0')
     await listSettled()
     await page.wrapper.get('input[placeholder="搜索"]').setValue('精讲班')
     await vi.waitFor(() => expect(names(page)).toEqual(['临床执业医师 精讲班']))

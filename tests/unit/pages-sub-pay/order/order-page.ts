@@ -6,13 +6,18 @@ import { endpoint, listSettled, mountPage, watchRequests, type MountedPage } fro
 export const ROUTE = 'pages-sub-pay/order/index'
 export const LIST = '/app/order/query'
 
-export async function openOrders(orderStatus?: string, platform: 'ios' | 'android' = 'android') {
-  const page = await mountPage(OrderPage, {
+/** The page opened on the tab of `orderStatus`, its requests on their way. */
+export const mountOrders = (orderStatus?: string, platform: 'ios' | 'android' = 'android') =>
+  mountPage(OrderPage, {
     route: ROUTE,
     signedIn: true,
     platform,
     query: orderStatus === undefined ? {} : { orderStatus },
   })
+
+/** The page opened and its first page listed. */
+export async function openOrders(orderStatus?: string, platform: 'ios' | 'android' = 'android') {
+  const page = await mountOrders(orderStatus, platform)
   await listSettled()
   return page
 }
