@@ -23,22 +23,32 @@ const show = async (page: MountedPage) => {
   await listLoaded(page)
 }
 
-export const STUDY_SCREENS: ScreenRow[] = [
-  {
-    screen: 'study tab: courses',
-    endpoint: { method: 'get', path: '/app/user/course/query' },
+/** A list of the study tab: its rows, kept on a failure, and its text when empty. */
+const tabList = (screen: string, path: string, row: string, rows: number, empty: string) =>
+  ({
+    screen,
+    endpoint: { method: 'get', path },
     open: openStudyTab,
     send: show,
     kept(page) {
-      expect(count(page, '.course-item-row')).toBe(keptOr(page, 3))
+      expect(count(page, row)).toBe(keptOr(page, rows))
     },
     withoutData(page, shown) {
       expect(shown).toEqual([])
-      expect(page.wrapper.text()).toContain('暂时未有报名的课程')
+      expect(page.wrapper.text()).toContain(empty)
     },
-    listed: (page) => count(page, '.course-item-row'),
+    listed: (page) => count(page, row),
     notApplicable: ['double tap'],
-  },
+  }) satisfies ScreenRow
+
+export const STUDY_SCREENS: ScreenRow[] = [
+  tabList(
+    'study tab: courses',
+    '/app/user/course/query',
+    '.course-item-row',
+    3,
+    '暂时未有报名的课程',
+  ),
   {
     screen: 'study tab: figures',
     endpoint: { method: 'get', path: '/app/user/study/record/statistics' },
@@ -56,21 +66,13 @@ export const STUDY_SCREENS: ScreenRow[] = [
     },
     notApplicable: LOADED_RECORD,
   },
-  {
-    screen: 'study tab: question banks',
-    endpoint: { method: 'get', path: '/app/user/questionGoods/query' },
-    open: openStudyTab,
-    send: show,
-    kept(page) {
-      expect(count(page, '.question-item-row')).toBe(keptOr(page, 2))
-    },
-    withoutData(page, shown) {
-      expect(shown).toEqual([])
-      expect(page.wrapper.text()).toContain('暂时未有我的题库')
-    },
-    listed: (page) => count(page, '.question-item-row'),
-    notApplicable: ['double tap'],
-  },
+  tabList(
+    'study tab: question banks',
+    '/app/user/questionGoods/query',
+    '.question-item-row',
+    2,
+    '暂时未有我的题库',
+  ),
 ]
 
 const openSearch = async () =>

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest'
 import { flushPromises, type DOMWrapper } from '@vue/test-utils'
 import { until } from './until'
 
@@ -26,4 +27,20 @@ export async function pickFiles(
     'the picked files read',
   )
   await flushPromises()
+}
+
+/** A PNG file of `bytes` bytes, as a picker hands it over. */
+export const picture = (name: string, bytes = 1024) =>
+  new File([new Uint8Array(bytes)], name, { type: 'image/png' })
+
+/** Object URLs for the file's tests: jsdom has none, and the kit asks for one per picked file. */
+export function objectUrls() {
+  beforeAll(() => {
+    URL.createObjectURL = () => 'blob:local'
+    URL.revokeObjectURL = () => {}
+  })
+  afterAll(() => {
+    Reflect.deleteProperty(URL, 'createObjectURL')
+    Reflect.deleteProperty(URL, 'revokeObjectURL')
+  })
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { HttpResponse, http } from 'msw'
@@ -13,13 +13,10 @@ import { api } from '@mock/url'
 import { issueToken } from '@mock/data/session'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import { toasts } from '../../support'
-import { pickFiles } from '../../support/pick-files'
+import { objectUrls, pickFiles, picture } from '../../support/pick-files'
 import { appServices } from '../support'
 
 const UPLOAD = api('/base/file/upload/:folder')
-
-const picture = (name: string, bytes = 1024) =>
-  new File([new Uint8Array(bytes)], name, { type: 'image/png' })
 
 /**
  * The upload endpoint numbering the pictures as they arrive (the multipart body reaches the
@@ -60,15 +57,7 @@ const remove = (wrapper: Wrapper, index: number) =>
 /** Lets one transfer end and its pause pass. */
 const oneUpload = () => vi.advanceTimersByTimeAsync(SETTLE_MS + 10)
 
-beforeAll(() => {
-  // jsdom has no object URLs; the kit asks for one per picked file.
-  URL.createObjectURL = () => 'blob:local'
-  URL.revokeObjectURL = () => {}
-})
-afterAll(() => {
-  Reflect.deleteProperty(URL, 'createObjectURL')
-  Reflect.deleteProperty(URL, 'revokeObjectURL')
-})
+objectUrls()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   store.commit('setUserInfo', { token: issueToken(1), userId: 1, phone: '13800138000' })

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
 import { storedNotes } from '@mock/data/notes'
@@ -15,7 +15,7 @@ import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
-import { pickFiles } from '../../support/pick-files'
+import { objectUrls, pickFiles, picture } from '../../support/pick-files'
 import { withProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
@@ -27,17 +27,7 @@ const ADD = '/app/user/note/add'
 const UPDATE = '/app/user/note/update'
 const NEW_NOTE = { moduleId: '11004', questionGoodsId: '1', subjectId: '11' }
 
-const picture = (name: string) => new File([new Uint8Array(64)], name, { type: 'image/png' })
-
-beforeAll(() => {
-  // jsdom has no object URLs; the kit asks for one per picked file.
-  URL.createObjectURL = () => 'blob:local'
-  URL.revokeObjectURL = () => {}
-})
-afterAll(() => {
-  Reflect.deleteProperty(URL, 'createObjectURL')
-  Reflect.deleteProperty(URL, 'revokeObjectURL')
-})
+objectUrls()
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 })
