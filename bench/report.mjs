@@ -2,6 +2,7 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import { format, resolveConfig } from 'prettier'
 import { SUB_PACKAGES } from './analyze.mjs'
+import { count, median, ms, times } from './kit.mjs'
 
 // Against the floor app over HTTP/2.
 const BUDGETS = {
@@ -12,8 +13,6 @@ const BUDGETS = {
   tbtRatio: 1.5,
   tabRatio: 1.5,
 }
-const START = '<!-- bench:results:start -->'
-const END = '<!-- bench:results:end -->'
 const LIBS_CHECK = 'hls.js, DOMPurify, charts out of the entry'
 const LAZY_CHECK = 'sub-packages out of the first load'
 const PAGES_CHECK = 'pages other than the course tab out of the first load'
@@ -22,16 +21,7 @@ const OTHERS_SHOWN = 12
 const PACKAGES_SHOWN = 8
 
 const kB = (b) => (b === null ? '–' : `${(b / 1000).toFixed(1)} kB`)
-const ms = (t) => (t === null ? '–' : `${Math.round(t)} ms`)
-const times = (r) => (r === null ? '–' : `${r.toFixed(2)}×`)
 const ratioOf = (a, b) => (a === null || b === null || b === 0 ? null : a / b)
-
-function median(values) {
-  const xs = values.filter((v) => typeof v === 'number').sort((a, b) => a - b)
-  if (!xs.length) return null
-  const mid = xs.length >> 1
-  return xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2
-}
 
 /** Gzip bytes of the JS and CSS a run fetched before first content; fixture files apart. */
 function entryBytes(files, paths) {
@@ -221,8 +211,6 @@ function rowOf(a, f, emptyTail) {
   }
 }
 
-const count = (n) => (n === null ? '–' : String(n))
-
 /** HTTP/2 with the budgets, then HTTP/1.1: the app and the floor. */
 function figuresTable(s) {
   const a = s.app
@@ -383,7 +371,7 @@ export function report(s) {
  * name gets its section, under `heading`, at the end.
  */
 export async function updateReadme(file, text, name = 'results', heading = '') {
-  const [start, end] = name === 'results' ? [START, END] : markersOf(name)
+  const [start, end] = markersOf(name)
   const block = `${start}\n${text}\n${end}`
   const readme = await readFile(file, 'utf8').catch(() => '')
   const at = readme.indexOf(start)
