@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -10,6 +10,7 @@ import LxVideo from '@/pages-sub-course/audition/components/lx-video/index.vue'
 import { storage } from '@/platform/storage'
 import { nativeStore } from '@/store'
 import { toasts } from '../../support'
+import { replyGate } from '../../support/faults'
 import { failMedia, fakeMediaElements, reachTime } from '../../support/media'
 import { useProfile } from '../../support/profile'
 
@@ -37,13 +38,15 @@ afterEach(() => {
 
 describe('the native player', () => {
   it('starts at 75 s although the play details of the key arrive after the position', async () => {
+    const details = replyGate()
     server.use(
       http.get(api('/app/vod/play/detail/k1'), async () => {
-        await delay(30)
+        await details.held()
         return ok({ playURL: FETCHED, coverURL: '' })
       }),
     )
     const { wrapper, video } = await place({ fileKey: 'k1', videoInitialTime: 75 })
+    await details.open()
     await vi.waitFor(() => expect(wrapper.find('video').exists()).toBe(true))
     expect(wrapper.emitted('videoPlay')).toHaveLength(1)
     expect(video().muted).toBe(true)

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -11,6 +11,7 @@ import QuestionMediaVideo from '@/pages-sub-question/make-question/components/qu
 import { parseUrl } from '@/platform/pages'
 import { endpoint, openPage, opened, toasts, watchRequests } from '../../../support'
 import { appServices } from '../../../components/support'
+import { replyGate } from '../../../support/faults'
 
 vi.mock('@/platform/pages', async (real) =>
   (await import('../../../support/shell')).fakeShell(await real()),
@@ -57,9 +58,10 @@ describe('QuestionMediaVideo', () => {
   })
 
   it('a tap says so first, then opens the video page with the fetched address and cover', async () => {
+    const reply = replyGate()
     server.use(
       http.get(api(`/app/vod/play/detail/${MEDIA_KEYS.clip}`), async () => {
-        await delay(20)
+        await reply.held()
         return ok(playDetail(MEDIA_KEYS.clip))
       }),
     )
@@ -67,6 +69,7 @@ describe('QuestionMediaVideo', () => {
     await wrapper.get('.question-media-video__tile').trigger('click')
     expect(wrapper.emitted('onCheckVideo')).toEqual([[tile(MEDIA_KEYS.clip, 4)]])
     expect(opened()).toEqual([])
+    await reply.open()
     await vi.waitFor(() => expect(opened()).toHaveLength(1))
     const { route, query } = parseUrl(opened()[0]!)
     expect(route).toBe('pages-sub-question/video-play/index')

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { HttpResponse, delay, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -106,18 +106,21 @@ describe('favourites', () => {
   })
 
   it('a tap while the request runs sends nothing; the mark waits for the reply', async () => {
+    const reply = replyGate()
     server.use(
       http.post(api('/app/collect/paper/question/add'), async () => {
-        await delay(40)
+        await reply.held()
         return HttpResponse.json({ code: 1, msg: '', data: null })
       }),
     )
     const seen = watchRequests()
     const { wrapper, container } = await openAttempt(PAPER)
     await collectButton(wrapper).trigger('click')
+    await vi.waitFor(() => expect(collectRequests(seen)).toHaveLength(1))
     await collectButton(wrapper).trigger('click')
     expect(container.currentQuestionData.collectFlag).toBe(false)
-    await vi.waitFor(() => expect(container.currentQuestionData.collectFlag).toBe(true))
+    await reply.open()
+    expect(container.currentQuestionData.collectFlag).toBe(true)
     expect(collectRequests(seen)).toHaveLength(1)
   })
 
