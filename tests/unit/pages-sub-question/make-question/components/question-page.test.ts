@@ -197,6 +197,7 @@ describe('a practice page', () => {
     expect(actions()).toEqual(['收藏', '笔记', '评论', '背题'])
     await tap(button(wrapper, '背题'))
     expect(container.reciteFlag).toBe(true)
+    expect(button(wrapper, '背题').classes()).toContain('is-active')
     expect(classesOf(current(wrapper))).toEqual(['-', 'is-right', '-', '-'])
     container.handleHandExam()
     await flushPromises()
