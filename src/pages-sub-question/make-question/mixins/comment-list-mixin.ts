@@ -10,6 +10,7 @@ import {
 } from '@/lib/paged-list'
 import { failed } from '@/lib/request-failure'
 import { createTapGuard } from '@/lib/tap-guard'
+import type PagedScrollList from '../../components/paged-scroll-list/index.vue'
 import { HOT_SORT_KEY, likedRow } from '../rules/comment-rules'
 import { sendLike } from '../services/comment-likes'
 
@@ -20,6 +21,8 @@ export interface CommentListSource {
   /** A reply of the current run, before its rows are shown. */
   onReply?(vm: unknown, reply: PagedReplyLike<Comment> & { total?: unknown }): void
 }
+
+type ScrollListProps = InstanceType<typeof PagedScrollList>['$props']
 
 /** The scroll list the comments and the replies pages share: paging, pull-down, sort, likes. */
 export function commentListPage(source: CommentListSource) {
@@ -37,6 +40,24 @@ export function commentListPage(source: CommentListSource) {
         /** One like at a time: taps while one is under way are dropped. */
         likeGuard: createTapGuard(),
       }
+    },
+    computed: {
+      /** The scroll list's props and listeners. */
+      scrollList(): ScrollListProps {
+        return {
+          triggered: this.triggeredFlag,
+          'onUpdate:triggered': (shown: boolean) => {
+            this.triggeredFlag = shown
+          },
+          loadStatus: this.loadStatus,
+          loadFailed: this.loadFailed,
+          retryShown: this.loadFailed && this.listData.length === 0,
+          emptyShown: this.listEmptyFlag,
+          onLoad: () => void this.loadList(),
+          onRetry: () => void this.loadList({ retry: true }),
+          onRefresh: this.onRefresh,
+        }
+      },
     },
     methods: {
       loadList(options: { reset?: boolean; retry?: boolean } = {}): Promise<LoadOutcome> {
