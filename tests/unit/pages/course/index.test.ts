@@ -51,7 +51,6 @@ describe('the home tab', () => {
     expect(endpoint(seen, BANNERS)[0]?.body).toEqual({ location: 1 })
 
     expect(page.wrapper.get('.course-index__site').text()).toBe('示范网校')
-    expect(page.wrapper.findAll('.banner-swiper img')).toHaveLength(3)
     const cells = texts(page, '.course-index__cell')
     expect(cells).toHaveLength(10)
     expect(cells[9]).toBe('全部分类')
@@ -63,6 +62,7 @@ describe('the home tab', () => {
     // The rows below the first screen, and their pictures, follow once it has been painted.
     expect(rows()).toEqual(names.slice(0, 2))
     await vi.waitFor(() => expect(rows()).toEqual(names))
+    await vi.waitFor(() => expect(page.wrapper.findAll('.banner-swiper img')).toHaveLength(3))
     expect(page.wrapper.find('.lx-no-data').exists()).toBe(false)
     expect(page.wrapper.find('.course-index__blank').exists()).toBe(true)
   })

@@ -71,11 +71,19 @@ describe('the home tab by build', () => {
       ),
     )
     const page = await openHome('B01')
-    expect(
-      page.wrapper.findAll('.top-selling-item').map((i) => i.get('.top-selling-item__name').text()),
-    ).toEqual(['会计系列'])
+    // Below the first screen: drawn once that has been painted.
+    await vi.waitFor(() =>
+      expect(
+        page.wrapper
+          .findAll('.top-selling-item')
+          .map((i) => i.get('.top-selling-item__name').text()),
+      ).toEqual(['会计系列']),
+    )
     server.resetHandlers()
     const plain = await openHome('B01')
+    await vi.waitFor(() =>
+      expect(plain.wrapper.findAll('.course-scroll-view__strip').length).toBeGreaterThan(2),
+    )
     expect(plain.wrapper.find('.top-selling-item').exists()).toBe(false)
   })
 })

@@ -159,6 +159,9 @@ describe('home sections', () => {
       { imgKey: 'd.svg', gotoType: 2, gotoData: '' },
     ]
     const wrapper = render(BannerSwiper, { bannerList })
+    // The first banner stands alone until it has been painted; then the carousel holds them all.
+    expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(['a.svg'])
+    await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(4))
     for (const item of wrapper.findAll('.van-swipe-item')) await item.trigger('click')
     expect(urls()).toEqual([
       '/pages-sub-course/course-detail/index?courseId=15',
@@ -172,7 +175,8 @@ describe('home sections', () => {
     const wrapper = render(BannerSwiper, {
       bannerList: [{ imgKey: 'c.svg', gotoType: 3, gotoData: 301 }],
     })
-    await wrapper.get('.van-swipe-item').trigger('click')
+    // Tapped before the carousel takes over.
+    await wrapper.get('.banner-swiper').trigger('click')
     await Promise.resolve()
     await Promise.resolve()
     expect(reported).toHaveBeenCalledOnce()
