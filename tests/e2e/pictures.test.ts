@@ -162,6 +162,8 @@ function watchPictures(page: Page) {
     const request = response.request()
     const type = response.headers()['content-type'] ?? ''
     if (request.resourceType() !== 'image') return
+    // A picture the browser holds already is revalidated: 304, with no body of its own.
+    if (response.status() === 304) return
     if (!response.ok() || !type.startsWith('image/')) failed.add(request.url())
   })
   return failed
