@@ -144,6 +144,18 @@ describe('PaperList', () => {
     ])
   })
 
+  it.each([
+    ['another school', { companyId: '2002' }, { companyId: 2002, searchWord: '' }],
+    ['a search word', { searchWord: '押题' }, { companyId: 1001, searchWord: '押题' }],
+  ])('%s given later asks again from page 1 with it', async (_case, props, asked) => {
+    const { list, seen } = await mountList({ companyId: '1001' })
+    await list.setProps(props)
+    await listSettled()
+    const bodies = endpoint(seen, '/app/goods/query').map((r) => r.body)
+    expect(bodies).toHaveLength(2)
+    expect(bodies[1]).toMatchObject({ pageNum: 1, ...asked })
+  })
+
   it('shows "暂无收藏" while there is no paper', async () => {
     const { list } = await mountList({ companyId: '2002' })
     expect(list.get('.lx-no-data').text()).toContain('暂无收藏')
