@@ -100,6 +100,22 @@ describe('paging', () => {
   })
 })
 
+describe('a page of cards leaving the view', () => {
+  it('draws again only its cards that count down', async () => {
+    const render = vi.spyOn(OrderListRow as unknown as { render: () => unknown }, 'render')
+    const page = await openOrders('0')
+    const first = page.wrapper.get('.order-list__page')
+    const counting = first.findAll('.order-list__count-down').length
+    expect(counting).toBeGreaterThan(0)
+    expect(counting).toBeLessThan(first.findAll('.order-list__card').length)
+    render.mockClear()
+    const change = Object.assign(new Event('contentvisibilityautostatechange'), { skipped: true })
+    first.element.dispatchEvent(change)
+    await flushPromises()
+    expect(render).toHaveBeenCalledTimes(counting)
+  })
+})
+
 describe('search', () => {
   it('three fast keystrokes end with the last word rows', async () => {
     const seen = watchRequests()
