@@ -95,7 +95,11 @@ describe('paging', () => {
     await listSettled()
     const cards = page.wrapper.findAll('.order-list__card').length
     expect(cards).toBeGreaterThan(10)
-    expect(render.mock.calls.length - drawn).toBe(cards - 10)
+    // A card of the first page is drawn again only when its count-down moved on meanwhile.
+    const again = render.mock.contexts.slice(drawn) as unknown as { counting: boolean }[]
+    const firstPage = new Set(render.mock.contexts.slice(0, drawn))
+    expect(again.filter((card) => firstPage.has(card) && !card.counting)).toEqual([])
+    expect(again.filter((card) => !firstPage.has(card))).toHaveLength(cards - 10)
     expect(pageRender.mock.calls.length - pagesDrawn).toBe(1)
   })
 })
