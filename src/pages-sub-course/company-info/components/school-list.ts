@@ -1,6 +1,6 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
 import { listHost } from '@/components/lx-scroll-view/list-host'
-import { schoolId } from '../../components/school'
+import { schoolId } from '../../components/school-rules'
 
 /** What the school page sets in a list's query. */
 export interface SchoolQuery {

@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { school } from '@mock/data/company'
 import OrganizationItem from '@/pages-sub-course/components/organization-item/index.vue'
-import { articleAddress } from '@/pages-sub-course/watch-official-account/article'
+import { articleAddress } from '@/pages-sub-course/watch-official-account/article-rules'
 import { appServices } from '../../components/support'
 import { useProfile } from '../../support/profile'
 

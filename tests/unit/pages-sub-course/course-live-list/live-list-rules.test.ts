@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstQuery, withFilter } from '@/pages-sub-course/course-live-list/live-list'
+import { firstQuery, withFilter } from '@/pages-sub-course/course-live-list/live-list-rules'
 
 describe('the list query', () => {
   it('sends an unchosen filter as null, a choice as its value, and leaves it out after "全部…"', () => {

@@ -1,6 +1,6 @@
 import type { TeacherQuery } from '@/api/course/teacher'
 import type { CategoryRecord, Restored } from '@/store/types'
-import { chosenCategoryId } from '../components/category-id'
+import { chosenCategoryId } from '../components/category-rules'
 
 export const TEACHER_PAGE_SIZE = 10
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { entryRecord, hostUrl } from '@/pages-sub-course/course-live-detail/entry'
+import { entryRecord, hostUrl } from '@/pages-sub-course/course-live-detail/entry-rules'
 import CourseLiveDetail from '@/pages-sub-course/course-live-detail/index.vue'
 import { opened, mountPage } from '../../support'
 import { useProfile } from '../../support/profile'

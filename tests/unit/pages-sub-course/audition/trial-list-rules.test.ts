@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { trialCategoryOf, trialListQuery } from '@/pages-sub-course/audition/trial-list'
+import { trialCategoryOf, trialListQuery } from '@/pages-sub-course/audition/trial-list-rules'
 
 describe('the free-trial list body', () => {
   it.each([

@@ -12,7 +12,7 @@ import {
 import { isRecord, numberOf } from '@/lib/records'
 import type { LiveChatMessage, PlayerOptions } from '@/platform/live'
 import type { HostKind } from '@/platform/webview'
-import { dateTimeMs } from './web-view-room'
+import { dateTimeMs } from './web-view-room-rules'
 
 export const AUDITION_SECONDS = 180
 export const DEFAULT_BULLETIN = '保持好课堂纪律 请大家不要刷屏'

@@ -5,7 +5,7 @@ import { latestRun } from '@/lib/latest-run'
 import { tellFailure } from '@/lib/request-failure'
 import { reportFailure } from '@/platform/system/log'
 import { withLoading } from '@/platform/ui'
-import { shownSchool } from './school'
+import { shownSchool } from '../components/school-rules'
 
 /** The school as the school pages start: empty texts, no picture, no score. */
 export function blankSchool(): Partial<CompanyRecord> {

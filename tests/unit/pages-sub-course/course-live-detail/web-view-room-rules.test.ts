@@ -11,7 +11,7 @@ import {
   roomTaskId,
   startToLive,
   studyDuration,
-} from '@/pages-sub-course/course-live-detail/web-view-room'
+} from '@/pages-sub-course/course-live-detail/web-view-room-rules'
 import { nativeFake } from '@/platform/native'
 import { callHook } from '@/platform/pages/hooks'
 import type { Platform } from '@/platform/system'

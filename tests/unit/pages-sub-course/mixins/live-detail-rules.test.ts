@@ -7,7 +7,7 @@ import { api } from '@mock/url'
 import type { CourseCatalogTaskDetail } from '@/api/course/types'
 import { parseUrl } from '@/platform/pages'
 import { ui } from '@/platform/ui'
-import liveDetailMixins, { liveDetailMove } from '@/pages-sub-course/mixins/live-detail-mixins'
+import liveDetailMixins, { liveDetailMove } from '@/pages-sub-course/mixins/live-detail-mixin'
 import { endpoint, openPage, opened, shell, toasts, watchRequests } from '../../support'
 import { useProfile } from '../../support/profile'
 import { appServices } from '../../components/support'
@@ -80,7 +80,7 @@ function card() {
 
 beforeEach(() => useProfile('B01'))
 
-describe('live-detail-mixins', () => {
+describe('the live-detail mixin', () => {
   it('loads the lesson afresh under the mask and opens its room', async () => {
     const seen = watchRequests()
     const masks = vi.spyOn(ui, 'showLoading')

@@ -4,7 +4,7 @@ import {
   takeStudyRecord,
   trialStartPosition,
   type TrialStudyState,
-} from '@/pages-sub-course/audition/trial-study'
+} from '@/pages-sub-course/audition/trial-clock'
 
 const T0 = Date.UTC(2026, 11, 26, 10)
 const clock = (startStudyTime: number, playedPosition = 0): TrialStudyState => ({

@@ -11,9 +11,9 @@ import { createTapGuard } from '@/lib/tap-guard'
 import { carryOut } from '@/mixins/course-task-mixins'
 import { reportFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
-import { liveDetailMove, liveDetailRoomMove } from './live-detail'
+import { liveDetailMove, liveDetailRoomMove } from './live-detail-rules'
 
-export { liveDetailMove, type LiveDetailMove } from './live-detail'
+export { liveDetailMove, type LiveDetailMove } from './live-detail-rules'
 
 /**
  * The live-detail rules, for the live pages' cards and rows (`mixins: [liveDetailMixins]`):

@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { PROFILES } from '@/build-profile/profiles'
-import { appRoute, readRoomMessages, roomAddress } from '@/pages-sub-course/course-live-detail/host'
+import {
+  appRoute,
+  readRoomMessages,
+  roomAddress,
+} from '@/pages-sub-course/course-live-detail/host-rules'
 import CourseLiveDetailMini from '@/pages-sub-course/course-live-detail/mini.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { BRIDGE } from '@/platform/webview'
