@@ -230,6 +230,16 @@ describe('home sections', () => {
     expect(urls()).toEqual([url])
   })
 
+  it.each<[string, Component, string]>([
+    ['TopSelling', TopSelling, '.top-selling-item'],
+    ['CourseSeries', CourseSeries, '.column-course-item'],
+  ])('%s: one %s card a course, in list order', (_name, component, selector) => {
+    const wrapper = render(component, {
+      list: [card({ courseId: 1, courseName: '甲' }), card({ courseId: 2, courseName: '乙' })],
+    })
+    expect(wrapper.findAll(`${selector}__name`).map((c) => c.text())).toEqual(['甲', '乙'])
+  })
+
   it('a teacher without tag or brief shows neither; the card opens the teacher page', async () => {
     const wrapper = render(HomeTeacherItem, {
       item: { teacherId: 3, teacherName: '王老师', speakContent: '经济法' },
