@@ -5,7 +5,7 @@ import { PAID_BY, createOrder, markPaid, users, type DemoOrder } from '@mock/dat
 import { api } from '@mock/url'
 import { buildProfile } from '@/build-profile'
 import PaySuccess from '@/pages-sub-pay/pay-success/index.vue'
-import { RECHECK_DELAYS, nextState, paymentOf } from '@/pages-sub-pay/pay-success/pay-result'
+import { RECHECK_DELAYS, nextState, paymentOf } from '@/pages-sub-pay/pay-success/pay-result-rules'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
 
 vi.mock('@/platform/pages', async (real) =>

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { PROFILE_CODES } from '@/build-profile/profiles'
-import { fillNames, privacyPolicyFor, schoolNamesOf } from '@/pages-sub-other/protocol/legal-text'
+import {
+  fillNames,
+  privacyPolicyFor,
+  schoolNamesOf,
+} from '@/pages-sub-other/protocol/legal-text-rules'
 import {
   PRIVACY_POLICY,
   PRIVACY_POLICY_EARLIER,

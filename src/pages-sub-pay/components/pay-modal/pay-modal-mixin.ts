@@ -26,7 +26,7 @@ import {
   wxOrderInfo,
   type PayRow,
   type PayTypeKey,
-} from './pay-channels'
+} from './pay-channel-rules'
 
 /** The order a pay popup pays: any record with its id and its amount as the server formats it. */
 export type PayOrder = Pick<Order, 'orderId' | 'actualPayAmount'>

@@ -7,7 +7,7 @@ import {
   productIdsOf,
   receiptReport,
   settleRestored,
-} from '@/pages-sub-pay/account-balance/top-up'
+} from '@/pages-sub-pay/account-balance/top-up-rules'
 
 const transaction = (id: string, state: unknown): IapTransaction => ({
   transactionIdentifier: id,

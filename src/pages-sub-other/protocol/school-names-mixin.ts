@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue'
-import { schoolNamesOf } from './legal-text'
+import { schoolNamesOf } from './legal-text-rules'
 
 /** The school's names, read once when the page loads; later changes of the school don't show. */
 export const schoolNamesMixin = defineComponent({

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_TABS, markedTabIndex, tabFilter, tabValueOf } from '@/pages-sub-pay/order/order-tabs'
+import {
+  ORDER_TABS,
+  markedTabIndex,
+  tabFilter,
+  tabValueOf,
+} from '@/pages-sub-pay/order/order-tab-rules'
 
 describe('route value to the marked tab and the request', () => {
   it.each([

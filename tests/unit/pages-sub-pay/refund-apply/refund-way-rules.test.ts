@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { canChooseWay, defaultWay, parseItemStr } from '@/pages-sub-pay/refund-apply/refund-way'
+import {
+  canChooseWay,
+  defaultWay,
+  parseItemStr,
+} from '@/pages-sub-pay/refund-apply/refund-way-rules'
 
 describe('the default way and the chooser', () => {
   it.each([

@@ -8,7 +8,7 @@ import {
   successEvents,
   wxOrderInfo,
   type PopupForm,
-} from '@/pages-sub-pay/components/pay-modal/pay-channels'
+} from '@/pages-sub-pay/components/pay-modal/pay-channel-rules'
 import type { Platform } from '@/platform/system'
 
 describe('which pay popup a build carries', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CODE_TYPE } from '@/enums'
-import { canRedeem, codeWeight, tabValOf } from '@/pages-sub-other/exchange-code/redeem-code'
+import { canRedeem, codeWeight, tabValOf } from '@/pages-sub-other/exchange-code/redeem-form'
 
 describe('redeem code rules', () => {
   it.each([
