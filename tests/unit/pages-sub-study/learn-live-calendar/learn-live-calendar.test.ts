@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -125,6 +126,22 @@ describe('the live calendar', () => {
     expect(page.wrapper.get('.calendar-date__label').text()).toBe('2027.1')
     expect(calendar(page).swiperCurrent).toBe(1)
     expect(cellOf(page, '2027-1-3').selected).toBe(true)
+  })
+
+  it('"回到今日" shows today at once; a swipe before its neighbours are drawn shows the right month', async () => {
+    const page = await openCalendar()
+    for (const index of [1, 2, 0]) calendar(page).onSwiperChange(index)
+    await flushPromises()
+    expect(page.wrapper.get('.calendar-date__label').text()).toBe('2027.3')
+    await page.wrapper.get('.calendar-date__today').trigger('click')
+    expect(page.wrapper.get('.calendar-date__label').text()).toBe('2026.12')
+    expect(cellOf(page, '2026-12-26').today).toBe(true)
+    // Swiped on before the tap's frame is painted.
+    calendar(page).onSwiperChange(1)
+    await nextTick()
+    expect(page.wrapper.get('.calendar-date__label').text()).toBe('2027.1')
+    const shown = calendar(page).pageAt(1).flat()
+    expect(shown.filter((c) => c.type === 'current').map((c) => c.month)).toEqual(Array(31).fill(0))
   })
 
   it('the list removes only its own hub handler when it goes', async () => {
