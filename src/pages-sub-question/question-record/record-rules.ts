@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import type { CatalogPracticeRecord, PaperPracticeRecord } from '@/api/question/types'
 import type { Revision } from '@/build-profile/revisions'
 import { isEarlier } from '@/build-profile/revisions'
-import type { PaperTypeChip } from '../components/question-chapter-paper-tabs/paper-chips'
+import type { PaperTypeChip } from '../components/question-chapter-paper-tabs/paper-chip-rules'
 
 type Access = Pick<CatalogPracticeRecord, 'userHaveFlag' | 'freeFlag'>
 type Progress = Pick<CatalogPracticeRecord, 'answerNumber' | 'questionNumber'>

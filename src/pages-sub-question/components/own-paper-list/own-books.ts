@@ -4,7 +4,7 @@ import { questionWrongRecordApi } from '@/api/question/question-wrong-record'
 import { buildProfile } from '@/build-profile'
 import { isEarlier } from '@/build-profile/revisions'
 import { QUESTION_BANK_MENU_ENUM } from '@/enums'
-import { text } from './paper-route'
+import { text } from './paper-route-rules'
 
 /** What sets the favourites and the wrong book apart; their pages are otherwise one. */
 export interface OwnBook {

@@ -14,7 +14,7 @@ import {
   rowIcons,
   type DeviceState,
   type Refusal,
-} from './login-shared'
+} from './form-rules'
 
 type Switches = Pick<ProfileData, 'withIosAudit' | 'withSmsCaptcha'>
 

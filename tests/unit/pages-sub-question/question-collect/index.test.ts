@@ -7,7 +7,7 @@ import type { CollectOrWrongPaper } from '@/api/question/types'
 import {
   paperTypeChips,
   rowsOfType,
-} from '@/pages-sub-question/components/question-chapter-paper-tabs/paper-chips'
+} from '@/pages-sub-question/components/question-chapter-paper-tabs/paper-chip-rules'
 import QuestionCollect from '@/pages-sub-question/question-collect/index.vue'
 import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import { callHook } from '@/platform/pages/hooks'

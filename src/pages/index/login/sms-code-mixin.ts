@@ -15,7 +15,7 @@ import {
   liveLocks,
   secondsLeft,
   type CodeLocks,
-} from './sms-countdown'
+} from './sms-code-clock'
 
 /**
  * The picture captcha and the SMS code request with its count-down, shared by the login and

@@ -14,7 +14,7 @@ import {
   paperTypeChips,
   rowsOfType,
   type PaperTypeChip,
-} from '../question-chapter-paper-tabs/paper-chips'
+} from '../question-chapter-paper-tabs/paper-chip-rules'
 
 import type { OwnBook } from './own-books'
 import OwnQuestionsFrame from './own-questions-frame.vue'

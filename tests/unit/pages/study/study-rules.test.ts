@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fileCourses, figureText, shownStatistics, tabIndexOf } from '@/pages/study/study-figures'
+import { fileCourses, figureText, shownStatistics, tabIndexOf } from '@/pages/study/study-rules'
 
 describe('study figures', () => {
   it.each([
