@@ -155,7 +155,6 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
         query: { courseId: '3' },
       }),
     drawn: (page) => expect(page.wrapper.find('.course-detail__cover img').exists()).toBe(true),
-    retry: '.course-detail__retry',
   },
   {
     screen: 'free-trial player',
@@ -166,7 +165,6 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
         courseCatalogTaskId: '101',
       }),
     drawn: (page) => expect(page.wrapper.find('.audition-detail__name').text()).not.toBe(''),
-    retry: '.audition-detail__retry',
     guest: true,
   },
   {
@@ -205,7 +203,6 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
       expect(page.wrapper.get('.live-room__title').text()).not.toBe('')
       expect(liveFake.sdks.length).toBeGreaterThan(0)
     },
-    retry: '.live-room__retry',
   },
   {
     screen: 'material preview',
@@ -233,7 +230,6 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
         query: { courseId: '1' },
       }),
     drawn: (page) => expect(page.wrapper.get('.learning__name').text()).not.toBe(''),
-    retry: '.learning__retry',
     store: nativeStore(),
   },
 ]

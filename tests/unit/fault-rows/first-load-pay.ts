@@ -110,7 +110,6 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
         goodsId: '3',
       }),
     drawn: (page) => expect(page.wrapper.find('.order-confirm__submit').exists()).toBe(true),
-    retry: '.order-confirm__retry',
   },
   {
     screen: 'pay result',

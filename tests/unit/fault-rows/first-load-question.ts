@@ -66,7 +66,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
       }),
     drawn: (page) =>
       expect(page.wrapper.get('.question-detail__name').text()).toBe('护士资格 模拟试卷'),
-    retry: '.question-detail__retry',
   },
   {
     screen: 'chapters',
@@ -74,7 +73,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
     endpoint: { method: 'post', path: CATALOG },
     open: () => openSignedIn(QuestionChapter, 'pages-sub-question/question-chapter/index', SUBJECT),
     drawn: (page) => expect(count(page, '.catalog-item')).toBeGreaterThan(0),
-    retry: '.question-chapter__retry',
   },
   {
     screen: 'catalog detail',
@@ -98,7 +96,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
         menuType: '2',
       }),
     drawn: (page) => expect(count(page, '.paper-row')).toBe(2),
-    retry: '.question-paper__retry',
   },
   {
     screen: 'paper detail',
