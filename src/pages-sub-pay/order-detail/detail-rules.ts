@@ -1,7 +1,7 @@
 import type { Order } from '@/api/order/types'
 import { ORDER_CLOSE_TYPE_ENUM, ORDER_PAY_TYPE_ENUM, ORDER_STATUS_ENUM } from '@/enums'
 import type { EnumTable } from '@/enums/types'
-import { serverTime } from '../components/order-list/order-rows'
+import { serverTime } from '../components/order-list/order-row-rules'
 
 const { CLOSE, WAIT_PAY, COMPLETE } = ORDER_STATUS_ENUM
 

@@ -6,7 +6,7 @@ import {
   courseBaseLines,
   type CourseBaseFields,
   type CourseBaseLines,
-} from '@/pages-sub-course/course-detail/components/course-base-info/lines'
+} from '@/pages-sub-course/course-detail/components/course-base-info/base-info-lines'
 
 const PAID: CourseBaseFields = {
   courseId: 7,

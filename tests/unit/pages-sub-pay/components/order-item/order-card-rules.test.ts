@@ -6,7 +6,7 @@ import {
   refundMove,
   schoolNameOf,
   statusText,
-} from '@/pages-sub-pay/components/order-item/order-card'
+} from '@/pages-sub-pay/components/order-item/order-card-rules'
 import { parseUrl } from '@/platform/pages/url'
 
 const line = (fields: Partial<OrderItem> = {}): OrderItem => ({ itemId: 7, ...fields })

@@ -10,7 +10,7 @@ import {
   pageRange,
   swiperHeight,
   type CalendarDate,
-} from '@/pages-sub-study/learn-live-calendar/calendar'
+} from '@/pages-sub-study/learn-live-calendar/calendar-rules'
 
 const date = (year: number, month: number, day = 1): CalendarDate => ({ year, month, day })
 const TODAY = date(2026, 11, 26)

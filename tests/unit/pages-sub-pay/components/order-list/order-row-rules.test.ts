@@ -7,7 +7,7 @@ import {
   remainingPaySeconds,
   rowState,
   windowClosedBetween,
-} from '@/pages-sub-pay/components/order-list/order-rows'
+} from '@/pages-sub-pay/components/order-list/order-row-rules'
 
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime()
 const unpaid = (fields: Partial<Order>): Order => ({
