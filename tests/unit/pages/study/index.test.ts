@@ -5,6 +5,7 @@ import MyCourse from '@/pages/study/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { mountPage, opened, watchRequests, repliesIn } from '../../support'
+import { failUntilHealed } from '../../support/first-load'
 import { useProfile } from '../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
@@ -108,6 +109,32 @@ describe('study tab', () => {
     expect(page.wrapper.findAll('.question-item-row')).toHaveLength(0)
     expect(page.wrapper.text()).toContain('暂时未有我的题库')
   })
+
+  it.each([
+    ['courses', '/app/user/course/query', '.my-course-list__retry', '.course-item-row', 3],
+    [
+      'question banks',
+      '/app/user/questionGoods/query',
+      '.my-question-bank-list__retry',
+      '.question-item-row',
+      2,
+    ],
+  ])(
+    '%s: a failed first load shows the shared retry, not the empty state; a tap draws the list',
+    async (_list, path, retry, row, rows) => {
+      const fault = failUntilHealed('500', { method: 'get', path })
+      const page = await open()
+      const button = page.wrapper.get(retry)
+      expect(button.classes()).toContain('load-retry')
+      expect(button.text()).toBe('加载失败，点击重试')
+      expect(page.wrapper.text()).not.toMatch(/暂时未有(报名的课程|我的题库)/)
+      fault.heal()
+      await button.trigger('click')
+      await settle()
+      expect(page.wrapper.find(retry).exists()).toBe(false)
+      expect(page.wrapper.findAll(row)).toHaveLength(rows)
+    },
+  )
 
   it.each([
     ['at the first load', false],
