@@ -1,5 +1,5 @@
 import type { Directive } from 'vue'
-import { afterPaint } from '@/platform/geometry'
+import { afterPaint } from '@/platform/timing'
 import { whenIdle } from '@/platform/timing'
 
 // Giving a picture its address starts its load there and then, about a millisecond of main

@@ -1,8 +1,6 @@
 import type { ComponentPublicInstance } from 'vue'
+// Boxes are read once the frame is painted: the wait lives with the app's other timing.
 import { painted } from '../timing'
-
-// Boxes are read once the frame is painted; the waits live with the app's other timing.
-export { afterPaint, painted } from '../timing'
 
 /** An element's box in pixels, relative to the window. */
 export interface ElementRect {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { afterPaint } from '@/platform/geometry'
+import { afterPaint } from '@/platform/timing'
 import { callHook, pageScrollTo } from '@/platform/pages'
 import { rpx } from '@/platform/screen'
 import type { MountedPage } from '../../support'

@@ -6,7 +6,7 @@ import { fail, ok, paged } from '@mock/envelope'
 import { api } from '@mock/url'
 import { evaluationRecord, evaluations } from '@mock/data/evaluation'
 import EvaluatePage from '@/pages-sub-course/evaluate/index.vue'
-import { afterPaint } from '@/platform/geometry'
+import { afterPaint } from '@/platform/timing'
 import { endpoint, mountPage, watchRequests } from '../../support'
 import { openAsShell } from '../open-as-shell'
 
