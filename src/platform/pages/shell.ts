@@ -30,7 +30,7 @@ async function loadPage(route: string): Promise<Component> {
 }
 
 const browserHistory = createBrowserHistory({
-  back: () => void onBackKey(),
+  back: (to) => void onBackKey(to),
   open: (url) => void openAddress(url),
 })
 
@@ -78,11 +78,12 @@ export function previousTab(): string | null {
   return config.tabBar.list.find((tab) => tab.pagePath !== shown)?.pagePath ?? null
 }
 
-async function onBackKey() {
-  const result = await pageStack.backKey()
+async function onBackKey(to: number) {
+  const result = await pageStack.backKey(to)
   const top = pageStack.top()
-  // The page kept itself open: put back the entry the browser has left.
-  if (result === 'kept' && top) browserHistory.push(buildUrl(top.route, top.options))
+  // A page kept itself open: put back the entries the browser has left.
+  if (result === 'kept')
+    browserHistory.restore(pageStack.stack.map((p) => buildUrl(p.route, p.options)))
   // Leaving from a quit page: if the browser landed on another page of ours, show that one.
   const url = browserHistory.currentUrl()
   if (result === 'quit' && url && top && parseUrl(url).route !== top.route) {

@@ -130,7 +130,10 @@ export function createPageStack(opts: PageStackOptions) {
   }
 
   function redirectTo({ url: to }: { url: string }): Promise<void> {
+    const caller = top()
     return serial(async () => {
+      // The page that asked has closed meanwhile (the student went back): nothing to replace.
+      if (caller && !stack.includes(caller)) return
       const { record, query } = resolve(to)
       if (record.tab) throw new Error(`a tab page opens only by switchTab: ${record.route}`)
       const entry = await create(record, query)
@@ -198,18 +201,25 @@ export function createPageStack(opts: PageStackOptions) {
     })
   }
 
-  /** The system back key: the page may keep itself open; a quit page leaves the app. */
-  function backKey(): Promise<'kept' | 'back' | 'quit'> {
+  /**
+   * The system back key: the page may keep itself open; a quit page leaves the app. `to`: the
+   * page the browser's own back has reached, when pages opened while it was on its way.
+   */
+  function backKey(to?: number): Promise<'kept' | 'back' | 'quit'> {
     return serial(async () => {
-      const current = top()
-      if (!current) return 'quit'
-      if (callHook(current.$vm, 'onBackPress').some((r) => r === true)) return 'kept'
-      if (current.record.quit || stack.length <= 1) {
-        opts.onQuit?.()
-        return 'quit'
+      const count = to === undefined ? 1 : stack.length - 1 - to
+      let closing = 0
+      let result: 'kept' | 'back' | 'quit' = 'back'
+      while (closing < count) {
+        const page = stack[stack.length - 1 - closing]
+        if (callHook(page?.$vm, 'onBackPress').some((r) => r === true)) result = 'kept'
+        else if (!page || page.record.quit || stack.length - closing <= 1) result = 'quit'
+        else closing++
+        if (result !== 'back') break
       }
-      closeTop(1)
-      return 'back'
+      if (closing > 0) await opts.history?.back(closeTop(closing))
+      if (result === 'quit') opts.onQuit?.()
+      return result
     })
   }
 

@@ -5,7 +5,7 @@ describe('browser history', () => {
   it('holds the next move until the browser has gone back, and takes that pop for its own', async () => {
     const heard: string[] = []
     const h = createBrowserHistory({
-      back: () => heard.push('back key'),
+      back: (to) => heard.push(`back to ${to}`),
       open: (u) => heard.push(u),
     })
     const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
@@ -25,7 +25,7 @@ describe('browser history', () => {
     expect(heard).toEqual([])
     // A later pop is the user's own: the back key.
     browserMoves(-1)
-    expect(heard).toEqual(['back key'])
+    expect(heard).toEqual(['back to -1'])
   })
 
   it('on a reset goes back to its first entry before writing the one page there', async () => {
@@ -45,13 +45,19 @@ describe('browser history', () => {
     expect(go).toHaveBeenCalledTimes(1)
   })
 
-  it('goes on after a while when the browser never reports the move', async () => {
+  it('goes on after a while when the browser never reports the move, and hears the next back', async () => {
     vi.useFakeTimers()
-    const h = createBrowserHistory({ back: () => undefined, open: () => undefined })
+    history.replaceState({ depth: 2 }, '')
+    const heard: number[] = []
+    const h = createBrowserHistory({ back: (to) => heard.push(to), open: () => undefined })
     vi.spyOn(history, 'go').mockImplementation(() => undefined)
     const back = h.back(1)
     await vi.advanceTimersByTimeAsync(500)
     await expect(back).resolves.toBeUndefined()
     vi.useRealTimers()
+    // The student's back afterwards is theirs, not the move that never came.
+    history.replaceState({ depth: 0 }, '')
+    dispatchEvent(new PopStateEvent('popstate'))
+    expect(heard).toEqual([0])
   })
 })
