@@ -240,8 +240,8 @@ export default defineConfig(
     },
   },
   {
-    // The helper itself, and the platform, which sits below lib/ and imports nothing from it.
-    files: ['src/lib/latest-run.ts', 'src/platform/**/*.{ts,vue}'],
+    // The helper itself.
+    files: ['src/lib/latest-run.ts'],
     rules: { 'no-restricted-syntax': ['error', ...profileRules, ...foldRules, ...eventRules] },
   },
   {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, nextTick } from 'vue'
+import { createApp, defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appConfigFor } from '@/app-config/app-config'
 import { PROFILES } from '@/build-profile/profiles'
@@ -14,7 +14,8 @@ afterEach(() => setNativeAppFactory((page) => createApp(page)))
 
 const ORDER_PAGE = 'pages-sub-pay/order/index'
 
-function setup(code: 'B01' | 'B03' = 'B01') {
+/** `content` holds the window's content back until it settles. */
+function setup(code: 'B01' | 'B03' = 'B01', content: Promise<void> = Promise.resolve()) {
   const log: string[] = []
   let handle: SubWindowHandle | null = null
   const Content = defineComponent({
@@ -30,9 +31,10 @@ function setup(code: 'B01' | 'B03' = 'B01') {
   })
   setNativeAppFactory((page) => createApp(page).provide('context', 'second'))
   const config = appConfigFor(PROFILES[code])
-  const loadWindow = vi.fn(async (page: string) =>
-    page === config.popupWindows[0]?.page ? Content : null,
-  )
+  const loadWindow = vi.fn(async (page: string) => {
+    await content
+    return page === config.popupWindows[0]?.page ? Content : null
+  })
   const stack = createPageStack({
     pages: config.pages,
     load: async () => ({ render: () => h('p', 'page') }),
@@ -97,6 +99,25 @@ describe('popup windows of a page', () => {
     await stack.reLaunch({ url: '/pages/mine/index' })
     await flushPromises()
     expect(log.at(-1)).toBe('unmounted')
+  })
+
+  it('a page closed before its window’s content arrives starts no app for it', async () => {
+    let arrive = () => {}
+    const { stack, wrapper, log, loadWindow } = setup(
+      'B01',
+      new Promise<void>((resolve) => (arrive = resolve)),
+    )
+    const made = vi.fn((page: Component) => createApp(page))
+    setNativeAppFactory(made)
+    await stack.reLaunch({ url: `/${ORDER_PAGE}` })
+    await vi.waitFor(() => expect(loadWindow).toHaveBeenCalled())
+    await stack.reLaunch({ url: '/pages/mine/index' })
+    await flushPromises()
+    expect(wrapper.find('.sub-window').exists()).toBe(false)
+    arrive()
+    await flushPromises()
+    expect(made).not.toHaveBeenCalled()
+    expect(log).toEqual([])
   })
 
   it('a build without the native pay popup declares no window', async () => {
