@@ -8,7 +8,7 @@ import {
   countDownParts,
   reinitDelay,
   taskGate,
-} from '@/pages-sub-course/course-live-detail/h5-room-rules'
+} from '@/pages-sub-course/course-live-detail/rules/h5-room-rules'
 import type { CourseCatalogTaskDetail } from '@/api/course/types'
 import { endpoint, opened, signIn, toasts, watchRequests } from '../../support'
 import { injectFault } from '../../support/faults'

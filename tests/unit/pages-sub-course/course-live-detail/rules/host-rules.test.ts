@@ -5,7 +5,7 @@ import {
   appRoute,
   readRoomMessages,
   roomAddress,
-} from '@/pages-sub-course/course-live-detail/host-rules'
+} from '@/pages-sub-course/course-live-detail/rules/host-rules'
 import CourseLiveDetailMini from '@/pages-sub-course/course-live-detail/mini.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { BRIDGE } from '@/platform/webview'
@@ -14,10 +14,18 @@ import { http } from 'msw'
 import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
-import { endpoint, mountPage, openPage, shell, signIn, toasts, watchRequests } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  openPage,
+  shell,
+  signIn,
+  toasts,
+  watchRequests,
+} from '../../../support'
 
 vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
+  (await import('../../../support/shell')).fakeShell(await real()),
 )
 
 const ROOM = 'pages-sub-course/course-live-detail/h5'

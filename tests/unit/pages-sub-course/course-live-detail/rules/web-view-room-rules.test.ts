@@ -11,16 +11,24 @@ import {
   roomTaskId,
   startToLive,
   studyDuration,
-} from '@/pages-sub-course/course-live-detail/web-view-room-rules'
+} from '@/pages-sub-course/course-live-detail/rules/web-view-room-rules'
 import { nativeFake } from '@/platform/native'
 import { callHook } from '@/platform/pages/hooks'
 import type { Platform } from '@/platform/system'
 import { createAppStore } from '@/store'
-import { endpoint, mountPage, openPage, opened, shell, toasts, watchRequests } from '../../support'
-import { useProfile } from '../../support/profile'
+import {
+  endpoint,
+  mountPage,
+  openPage,
+  opened,
+  shell,
+  toasts,
+  watchRequests,
+} from '../../../support'
+import { useProfile } from '../../../support/profile'
 
 vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
+  (await import('../../../support/shell')).fakeShell(await real()),
 )
 const ROUTE = 'pages-sub-course/course-live-detail/index'
 const liveData = (taskId: unknown) => JSON.stringify({ courseId: 1, courseCatalogTaskId: taskId })

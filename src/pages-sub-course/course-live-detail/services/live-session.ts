@@ -16,7 +16,7 @@ import {
   isAloneScene,
   playerOptions,
   type ChatRow,
-} from './h5-room-rules'
+} from '../rules/h5-room-rules'
 
 export interface LiveSessionEvents {
   /** The chat's messages, oldest first; `toEnd`: a new message came or the history is in. */

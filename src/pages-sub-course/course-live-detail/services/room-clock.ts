@@ -12,7 +12,7 @@ import {
   trialLeft,
   trialSpent,
   type CountDown,
-} from './h5-room-rules'
+} from '../rules/h5-room-rules'
 import { namedTimers, type NamedTimers } from './room-timers'
 
 export interface RoomClockEvents {

@@ -5,8 +5,8 @@
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/pages'
 import { reportFailure } from '@/platform/system/log'
 import { hostBridge } from '@/platform/webview'
-import { courseDetailUrl } from '../mixins/live-detail-rules'
-import { HOME_ROUTE, MINI_LOGIN_ROUTE, PHONE_LOGIN_ROUTE, backMove } from './h5-room-rules'
+import { courseDetailUrl } from '../../mixins/live-detail-rules'
+import { HOME_ROUTE, MINI_LOGIN_ROUTE, PHONE_LOGIN_ROUTE, backMove } from '../rules/h5-room-rules'
 
 const inMiniProgram = () => hostBridge.hostKind() === 'miniProgram'
 const logged = (where: string) => (error: unknown) => reportFailure(`live room: ${where}`, error)

@@ -3,7 +3,7 @@ import { courseApi } from '@/api/course/course'
 import { studyApi } from '@/api/user/study'
 import { isRecord } from '@/lib/records'
 import { reportFailure } from '@/platform/system/log'
-import { NO_TARGET_GATE, channelGate, taskGate, type RoomGate } from './h5-room-rules'
+import { NO_TARGET_GATE, channelGate, taskGate, type RoomGate } from '../rules/h5-room-rules'
 
 /** The gate of the lesson or the channel the room was opened for. */
 export async function fetchGate(
