@@ -24,12 +24,15 @@ export function loginReturn(routes: readonly string[]): LoginReturn {
   return count > 0 ? { back: count } : null
 }
 
-/** Leaves the phone login page after a login. */
-export async function leaveAfterLogin(): Promise<void> {
-  const target = loginReturn(getCurrentPages().map((p) => p.route))
+async function goBackTo(target: LoginReturn): Promise<void> {
   if (!target) return
   if ('back' in target) await navigateBack({ delta: target.back })
   else await reLaunch({ url: target.relaunch })
+}
+
+/** Leaves the phone login page after a login. */
+export function leaveAfterLogin(): Promise<void> {
+  return goBackTo(loginReturn(getCurrentPages().map((p) => p.route)))
 }
 
 /**
@@ -40,10 +43,7 @@ export async function leaveAfterLogin(): Promise<void> {
 export async function leaveAfterReset(): Promise<void> {
   const routes = getCurrentPages().map((p) => p.route)
   if (routes.length <= 1) return reLaunch({ url: FORWARDING_URL })
-  const target = loginReturn(routes)
-  if (!target) return
-  if ('back' in target) await navigateBack({ delta: target.back })
-  else await reLaunch({ url: target.relaunch })
+  await goBackTo(loginReturn(routes))
 }
 
 /** Back to the phone login form below, or onto it when the page was reached otherwise. */

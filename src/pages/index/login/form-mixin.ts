@@ -1,9 +1,8 @@
 import { defineComponent } from 'vue'
-import { navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
 import { INVITATION_CODE_KEY } from '@/store/storage-keys'
 
-/** What the login, reset and WeChat login pages share besides the SMS flow. */
+/** What the login, reset and WeChat login pages share besides the SMS flow and the agreement line. */
 export const formMixin = defineComponent({
   computed: {
     /** The global mixin's `isIOS`; builds whose mixin lacks it count as not iOS. */
@@ -19,17 +18,6 @@ export const formMixin = defineComponent({
     storedInvitationCode(): string {
       const code = storage.get<string>(INVITATION_CODE_KEY)
       return typeof code === 'string' ? code : ''
-    },
-    checkboxPicture(checked: boolean): string {
-      return checked
-        ? 'mp/v3.0/common/checkbox-icon-active.png'
-        : 'mp/v3.0/common/checkbox-icon.png'
-    },
-    openContract(): void {
-      void navigateTo({ url: '/pages-sub-other/protocol/user-agreement' })
-    },
-    openPrivacy(): void {
-      void navigateTo({ url: '/pages-sub-other/protocol/privacy-policy' })
     },
   },
 })

@@ -37,6 +37,30 @@ export const invitationRowShown = (
   device: DeviceState,
 ): boolean => keepsInvitation(profile, device.isIOS) && device.iosAuditFlag !== true
 
+/** The switches the login and reset forms read. */
+export type FormSwitches = Pick<ProfileData, 'withIosAudit' | 'withSmsCaptcha'>
+
+/** The fields that name who signs in. */
+export interface PhoneForm extends DeviceState {
+  invitationCode: string
+  phone: string
+}
+
+/**
+ * The checks both forms make first: the invitation code while its row shows, then the phone
+ * number and its pattern. The pages word the invitation toast apart.
+ */
+export function phoneRefusal(
+  profile: Pick<ProfileData, 'withIosAudit'>,
+  form: PhoneForm,
+  invitationText: string,
+): Refusal | null {
+  if (invitationRowShown(profile, form) && !form.invitationCode) return refuse(invitationText)
+  if (!form.phone) return refuse('请先填写手机号')
+  if (!regular.phone.test(form.phone)) return refuse('手机号码格式不正确')
+  return null
+}
+
 /** Pictures of the form rows; the oldest revisions keep theirs under "mp/login/". */
 export function rowIcons(oldIcons: boolean) {
   return {

@@ -5,7 +5,6 @@ import {
   isOldest,
   revisionOf,
   type ProfileCode,
-  type ProfileData,
 } from '@/build-profile'
 import {
   USER_DEVICE_TYPE_ENUM,
@@ -17,18 +16,17 @@ import {
   AGREEMENT_REFUSAL,
   invitationRowShown,
   keepsInvitation,
+  phoneRefusal,
   refuse,
   regular,
   rowIcons,
   type DeviceState,
+  type FormSwitches as Switches,
+  type PhoneForm,
   type Refusal,
 } from './form-rules'
 
-type Switches = Pick<ProfileData, 'withIosAudit' | 'withSmsCaptcha'>
-
-export interface LoginForm extends DeviceState {
-  invitationCode: string
-  phone: string
+export interface LoginForm extends PhoneForm {
   isPasswordLogin: boolean
   checkContract: boolean
   passwordValue: string
@@ -50,14 +48,8 @@ export interface LoginDecision {
  * ticked box, even when a later test then stops it.
  */
 export function loginDecision(profile: Switches, form: LoginForm): LoginDecision {
-  const stop = (text: string): LoginDecision => ({
-    refusal: refuse(text),
-    storeInvitation: false,
-    storeContract: false,
-  })
-  if (invitationRowShown(profile, form) && !form.invitationCode) return stop('请输入网校邀请码')
-  if (!form.phone) return stop('请先填写手机号')
-  if (!regular.phone.test(form.phone)) return stop('手机号码格式不正确')
+  const first = phoneRefusal(profile, form, '请输入网校邀请码')
+  if (first) return { refusal: first, storeInvitation: false, storeContract: false }
   const storeInvitation = keepsInvitation(profile, form.isIOS)
   if (!form.checkContract)
     return { refusal: AGREEMENT_REFUSAL, storeInvitation, storeContract: false }
@@ -75,11 +67,9 @@ export function loginDecision(profile: Switches, form: LoginForm): LoginDecision
   }
 }
 
-export interface LoginSendForm extends DeviceState {
+export interface LoginSendForm extends PhoneForm {
   /** The count-down still runs. */
   counting: boolean
-  invitationCode: string
-  phone: string
   verifyCode: string
 }
 

@@ -9,14 +9,14 @@ import {
 import {
   invitationRowShown,
   keepsInvitation,
+  phoneRefusal,
   refuse,
-  regular,
   rowIcons,
   type DeviceState,
+  type FormSwitches as Switches,
+  type PhoneForm,
   type Refusal,
 } from './form-rules'
-
-type Switches = Pick<ProfileData, 'withIosAudit' | 'withSmsCaptcha'>
 
 /** The reset form, sent as it stands; only builds with the review switch carry the school code. */
 export function resetRequestData(profile: Pick<ProfileData, 'withIosAudit'>): ResetPasswordBody {
@@ -24,12 +24,7 @@ export function resetRequestData(profile: Pick<ProfileData, 'withIosAudit'>): Re
   return profile.withIosAudit ? { ...form, invitationCode: '' } : form
 }
 
-export interface ResetForm extends DeviceState {
-  invitationCode: string
-  phone: string
-}
-
-export interface ResetSendForm extends ResetForm {
+export interface ResetSendForm extends PhoneForm {
   counting: boolean
   verifyCode: string
 }
@@ -41,9 +36,8 @@ export interface ResetSendForm extends ResetForm {
  */
 export function resetSendRefusal(profile: Switches, form: ResetSendForm): Refusal | null {
   if (form.counting) return refuse('倒计时结束后再发送')
-  if (invitationRowShown(profile, form) && !form.invitationCode) return refuse('请先填写网校邀请码')
-  if (!form.phone) return refuse('请先填写手机号')
-  if (!regular.phone.test(form.phone)) return refuse('手机号码格式不正确')
+  const first = phoneRefusal(profile, form, '请先填写网校邀请码')
+  if (first) return first
   if (profile.withSmsCaptcha && !form.verifyCode) return refuse('请先填写图形验证码')
   return null
 }
@@ -54,11 +48,9 @@ export interface ResetDecision {
 }
 
 /** The submit's checks; the SMS code and the password are left to the server. */
-export function resetDecision(profile: Switches, form: ResetForm): ResetDecision {
-  const stop = (text: string): ResetDecision => ({ refusal: refuse(text), storeInvitation: false })
-  if (invitationRowShown(profile, form) && !form.invitationCode) return stop('请输入网校邀请码')
-  if (!form.phone) return stop('请先填写手机号')
-  if (!regular.phone.test(form.phone)) return stop('手机号码格式不正确')
+export function resetDecision(profile: Switches, form: PhoneForm): ResetDecision {
+  const first = phoneRefusal(profile, form, '请输入网校邀请码')
+  if (first) return { refusal: first, storeInvitation: false }
   return { refusal: null, storeInvitation: keepsInvitation(profile, form.isIOS) }
 }
 

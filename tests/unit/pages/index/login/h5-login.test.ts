@@ -210,6 +210,19 @@ describe('the phone login page', () => {
     expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
 
+  it('draws the box as it is ticked and opens each legal text from its link', async () => {
+    const { wrapper } = await mountPage(H5Login)
+    const box = () => wrapper.get('.agreement-line__box img').attributes('src')
+    expect(box()).toMatch(/\/checkbox-icon\.png$/)
+    await wrapper.get('[role="checkbox"]').trigger('click')
+    expect(box()).toMatch(/\/checkbox-icon-active\.png$/)
+    for (const link of wrapper.findAll('.agreement-line__link')) await link.trigger('click')
+    expect(shell.open.mock.calls.map(([o]) => o.url)).toEqual([
+      '/pages-sub-other/protocol/user-agreement',
+      '/pages-sub-other/protocol/privacy-policy',
+    ])
+  })
+
   /** Fills the password form, ticks the box and taps the login button. */
   async function passwordLoginWith(wrapper: VueWrapper, password = DEMO_PASSWORD) {
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
