@@ -1,12 +1,15 @@
-import { beforeEach, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
+import { PROFILES } from '@/build-profile/profiles'
 import H5Login from '@/pages/index/login/h5-login.vue'
 import ResetPassword from '@/pages/index/login/reset-password.vue'
 import { storage } from '@/platform/storage'
+import { createAppStore, type AppStore } from '@/store'
 import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
 import { withProfile } from '../../../support/profile'
 
+// The login forms of builds that differ from the current one in their rows.
 const shell = vi.hoisted(() => ({ back: vi.fn((_o?: { delta?: number }) => Promise.resolve()) }))
 vi.mock('@/platform/pages', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/pages')>()),
@@ -20,6 +23,16 @@ vi.mock('@/platform/pages', async (importOriginal) => ({
 beforeEach(() => shell.back.mockClear())
 
 const INVITATION = 'input[placeholder="请输入网校邀请码"]'
+
+/** Types the fixture's SMS code, ticks the box and logs in: signed in, the page goes back. */
+async function signInWithCode(wrapper: VueWrapper, store: AppStore) {
+  await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
+  await wrapper.get('[role="checkbox"]').trigger('click')
+  await wrapper.get('.login-page__submit').trigger('click')
+  await flushPromises()
+  expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
+  expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+}
 
 // A build with the picture captcha and without the school invitation code.
 withProfile('B11', () => {
@@ -42,12 +55,7 @@ withProfile('B11', () => {
     ])
     expect(shown.at(-1)).toBe('验证码已发送')
 
-    await field(wrapper, '输入短信验证码').setValue(DEMO_SMS_CODE)
-    await wrapper.get('[role="checkbox"]').trigger('click')
-    await wrapper.get('.login-page__submit').trigger('click')
-    await flushPromises()
-    expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
-    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+    await signInWithCode(wrapper, store)
     expect(seen.filter((r) => r.headers.has('companyInvitationCode'))).toEqual([])
     expect(storage.get('invitationCode')).toBe('')
   })
@@ -65,5 +73,37 @@ withProfile('B11', () => {
     expect(send?.url.searchParams.get('captchaCode')).toBe('4821')
     expect(send?.headers.has('companyInvitationCode')).toBe(false)
     expect(shown).toEqual(['验证码已发送'])
+  })
+})
+
+// The oldest revision: no review switch, no picture captcha, no school reload after a login.
+withProfile('B03', () => {
+  describe('the phone login page of profile B03', () => {
+    it('asks for an SMS code without captcha or invitation code and does not reload the school', async () => {
+      const shown = toasts()
+      const seen = watchRequests()
+      const store = createAppStore(PROFILES.B03)
+      store.commit('setCompanyObj', { companyId: 1, companyName: '示范教育', siteName: '示范网校' })
+      const { wrapper } = await mountPage(H5Login, { platform: 'ios', store })
+      expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(0)
+      expect(wrapper.get('.school-block__name').text()).toBe('示范教育')
+
+      await wrapper.get('.login-page__links a').trigger('click')
+      expect(wrapper.find('input[placeholder="输入图形验证码"]').exists()).toBe(false)
+      expect(wrapper.find('input[placeholder="请输入网校邀请码"]').exists()).toBe(false)
+      await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
+      await wrapper.get('.sms-row__send').trigger('click')
+      await flushPromises()
+      const [send] = endpoint(seen, `/app/sms/verify/send/${DEMO_PHONE}/20`)
+      expect(send?.url.search).toBe('')
+      expect(shown).toEqual(['验证码已发送'])
+
+      await signInWithCode(wrapper, store)
+      expect(endpoint(seen, '/app/company/info')).toHaveLength(0)
+      expect(storage.get('invitationCode')).toBe('')
+      expect(wrapper.get('.login-page__form img').attributes('src')).toMatch(
+        /mp\/login\/login-phone-icon\.png$/,
+      )
+    })
   })
 })
