@@ -82,6 +82,18 @@ export function payModalCore(apis: PayApis) {
       balance(): number | string {
         return this.userDetail.balance ?? 0
       },
+      /** What either popup hands its pay card: the order's amount, the rows and the taps. */
+      card() {
+        return {
+          amount: this.result.actualPayAmount,
+          rows: this.rows,
+          payType: this.payType,
+          balance: this.balance,
+          onClose: this.onClose,
+          onSelect: this.onSelect,
+          onConfirm: this.onConfirm,
+        }
+      },
     },
     unmounted() {
       clearTimeout(failTimers.get(this))
