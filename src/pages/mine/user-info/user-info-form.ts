@@ -21,6 +21,14 @@ export const emptyModel = (): UserInfoModel => ({
 /** A picked enumeration member; `value` is unset while nothing is chosen. */
 export type Choice = { value?: ValueDesc['value'] | null; desc?: string }
 
+/** The fields picked from an enumeration, each with the enumeration it picks from. */
+export const CHOICE_ENUMS = Object.freeze({
+  gender: 'GENDER_ENUM',
+  education: 'USER_EDUCATION_ENUM',
+})
+export type ChoiceName = keyof typeof CHOICE_ENUMS
+export const CHOICE_NAMES = Object.keys(CHOICE_ENUMS) as ChoiceName[]
+
 /** What a one-column picker shows on opening: the chosen member, or its first option. */
 export const pickerSelection = (choice: Choice): ValueDesc['value'][] =>
   choice.value === undefined || choice.value === null ? [] : [choice.value]

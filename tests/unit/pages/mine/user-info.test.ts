@@ -130,9 +130,12 @@ describe('user info page', () => {
   it('a picker scrolled and cancelled opens on the stored value again', async () => {
     const { wrapper } = await openForm()
     await field(wrapper, '学历').trigger('click')
-    wrapper.vm.pickerValue = [1]
-    wrapper.vm.educationFlag = false
     await flushPromises()
+    wrapper.vm.pickerValue = [1]
+    const open = wrapper.findAll('.van-popup').find((popup) => popup.isVisible())
+    await open?.get('.van-picker__cancel').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.van-popup').some((popup) => popup.isVisible())).toBe(false)
     await confirmUnscrolled(wrapper, '学历')
     expect((field(wrapper, '学历').element as HTMLInputElement).value).toBe('本科')
   })
