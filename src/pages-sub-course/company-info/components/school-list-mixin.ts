@@ -1,5 +1,4 @@
 import { defineComponent, type ComponentPublicInstance } from 'vue'
-import { listHost } from '@/components/lx-scroll-view/list-host'
 import { schoolId } from '../../components/school-rules'
 
 /** What the school page sets in a list's query. */
@@ -9,18 +8,17 @@ export interface SchoolQuery {
 }
 
 /**
- * A list of the school page: its rows (`listHost`), the school and search word it is given and
- * where it sits. `query` makes the list's query from them once; a later school or word is
- * written into that same query, which sends the list back to the top and to page 1.
+ * A list of the school page: the school and search word it is given and where it sits. `query`
+ * makes the list's query from them once; a later school or word is written into that same
+ * query, which sends the list back to the top and to page 1.
  */
-export function schoolList<T extends object, Q extends SchoolQuery>(
+export function schoolList<Q extends SchoolQuery>(
   query: (
     school: { companyId: number | undefined; searchWord: string },
     vm: ComponentPublicInstance,
   ) => Q,
 ) {
   return defineComponent({
-    mixins: [listHost<T>()],
     props: {
       searchWord: { type: String, default: '' },
       companyId: { type: [Number, String], default: undefined },

@@ -52,6 +52,17 @@ describe('search results', () => {
     expect(page.wrapper.text()).toContain('暂时没有搜索到相关的课程~')
   })
 
+  it('a switch to "题库" clears the course rows while the banks load', async () => {
+    const page = await open({ searchWord: '护士', searchType: '0' })
+    expect(page.courseRows().length).toBeGreaterThan(0)
+    const held = holdReplies({ method: 'post', path: BANKS })
+    await page.wrapper.findAll('.search-result__tab')[1]!.trigger('click')
+    await settle()
+    expect(page.courseRows()).toEqual([])
+    expect(page.wrapper.text()).toContain('暂时没有搜索到相关的课程~')
+    await held.release()
+  })
+
   it('a late course reply after a switch to "题库" draws no course rows', async () => {
     const held = holdReplies({ method: 'post', path: COURSES })
     const page = await open({ searchWord: '护士', searchType: '0' })
