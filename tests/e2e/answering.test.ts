@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_API, expectPicturesDrawn, openApp, signIn, topPage } from './support'
+import { DEMO_API, confirmHandIn, expectPicturesDrawn, openApp, signIn, topPage } from './support'
 
 const MAKE = 'pages-sub-question/make-question'
 const PRACTICE = `${MAKE}/question-mode-practice`
@@ -125,12 +125,7 @@ for (const platform of ['ios', 'android']) {
     // The last page hands in: four questions left, the reading types aside.
     for (let i = 0; i < 7; i++) await button(view, '下一题').click()
     await button(view, '交卷').click()
-    const confirm = page.locator('.hand-exam-confirm-popup')
-    await expect(confirm).toContainText('您前面还有4道题没做')
-    await button(confirm, '立马交卷').click()
-
-    const report = topPage(page)
-    await expect(report).toHaveAttribute('data-route', RESULT)
+    const report = await confirmHandIn(page, '您前面还有4道题没做')
     await expect(report.locator('.answer-result__title')).toHaveText('第二节 哮喘')
     await expect(report.locator('.answer-result__score')).toHaveText('3')
     await expect(report.locator('.answer-result__total')).toHaveText('总分22分')
@@ -191,12 +186,7 @@ for (const platform of ['ios', 'android']) {
     await expect(card).toHaveAttribute('data-route', CARD)
     await expect(card.locator('.answer-cells__cell.is-answered')).toHaveCount(3)
     await button(card, '交卷并查看结果').click()
-    const confirm = page.locator('.hand-exam-confirm-popup')
-    await expect(confirm).toContainText('您前面还有17道题没做')
-    await button(confirm, '立马交卷').click()
-
-    const report = topPage(page)
-    await expect(report).toHaveAttribute('data-route', RESULT)
+    const report = await confirmHandIn(page, '您前面还有17道题没做')
     await expect(report.locator('.answer-result__title')).toHaveText('2023年 医学综合 真题')
     await expect(report.locator('.answer-result__score')).toHaveText('4')
     await expect(report.locator('.answer-result__total')).toHaveText('总分41分')
@@ -332,9 +322,7 @@ test('a random paper from storage, in exam mode, hands in without a record', asy
   await option(page, 1).click()
   await expect(view.locator('.question-header-bar')).toContainText('2/9')
   await button(view, '交卷').click()
-  await button(page.locator('.hand-exam-confirm-popup'), '立马交卷').click()
-  const report = topPage(page)
-  await expect(report).toHaveAttribute('data-route', RESULT)
+  const report = await confirmHandIn(page)
   await expect(report.locator('.answer-result__title')).toHaveText('肺炎 智能组题')
   await expect(report.locator('.answer-result__score')).toHaveText('2')
   expect(records).toEqual([])

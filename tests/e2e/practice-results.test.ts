@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { confirmHandIn, openApp, signIn, topPage } from './support'
 
 const CHAPTERS = 'pages-sub-question/question-chapter/index'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
-const RESULT = 'pages-sub-question/make-question/answer-result'
 const DETAIL = 'pages-sub-question/question-detail/index'
 
 const currentQuestion = (page: Page) => topPage(page).locator('.question-swiper__page.is-current')
@@ -41,8 +40,7 @@ test('a chapter handed in moves its row, its record and the wrong book, for the 
   await expect(currentQuestion(page).locator('.question-item__judge')).toHaveText('回答错误')
   for (let i = 0; i < 7; i++) await button(page, '下一题').click()
   await button(page, '交卷').click()
-  await page.locator('.hand-exam-confirm-popup').getByRole('button', { name: '立马交卷' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', RESULT)
+  await confirmHandIn(page)
 
   // Back on the bank, the chapter page loads the chapter's new figures.
   while ((await topPage(page).getAttribute('data-route')) !== DETAIL) await page.goBack()

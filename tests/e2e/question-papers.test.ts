@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_API, openApp, signIn, topPage } from './support'
+import { DEMO_API, confirmHandIn, openApp, signIn, topPage } from './support'
 
 const DETAIL = 'pages-sub-question/question-paper/paper-detail'
 
@@ -33,11 +33,7 @@ test('a paper sat in exam mode: its detail shows the new record on return', asyn
   await exam.locator('.question-swiper__page.is-current .question-item__option').first().click()
   await expect(exam.locator('.question-header-bar')).toContainText('2/20')
   await exam.getByRole('button', { name: '交卷', exact: true }).click()
-  await page.locator('.hand-exam-confirm-popup').getByRole('button', { name: '立马交卷' }).click()
-  await expect(topPage(page)).toHaveAttribute(
-    'data-route',
-    'pages-sub-question/make-question/answer-result',
-  )
+  await confirmHandIn(page)
 
   // Back on the detail, the hand-in's record is there without a tap.
   while ((await topPage(page).getAttribute('data-route')) !== DETAIL) await page.goBack()

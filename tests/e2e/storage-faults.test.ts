@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, openApp, signIn, tabBar, topPage } from './support'
+import { DEMO, confirmHandIn, openApp, signIn, tabBar, topPage } from './support'
 
 const HOME = 'pages/course/index'
 const MINE_TAB = 'pages/mine/index'
@@ -92,10 +92,7 @@ test('with the origin’s storage full, a paper is sat, handed in from its card 
   await expect(card.locator('.answer-cells__cell.is-answered')).toHaveCount(2)
   await expect(toast(page, '存储空间已满，答题进度关闭后不会保留')).toBeVisible()
   await card.getByRole('button', { name: '交卷并查看结果', exact: true }).click()
-  await page.locator('.hand-exam-confirm-popup').getByRole('button', { name: '立马交卷' }).click()
-
-  const report = topPage(page)
-  await expect(report).toHaveAttribute('data-route', `${MAKE}/answer-result`)
+  const report = await confirmHandIn(page)
   await expect(report.locator('.answer-result__title')).toHaveText('2023年 医学综合 真题')
   await expect(report.locator('.answer-result__total')).toHaveText('总分41分')
   expect(errors).toEqual([])

@@ -101,3 +101,19 @@ export async function expectPicturesDrawn(pictures: Locator): Promise<void> {
     )
     .toEqual([])
 }
+
+/**
+ * Answers the hand-in question ("立马交卷"), after checking what it says where `asks` is given;
+ * the report of the attempt opens on top and is returned.
+ */
+export async function confirmHandIn(page: Page, asks?: string): Promise<Locator> {
+  const confirm = page.locator('.hand-exam-confirm-popup')
+  if (asks) await expect(confirm).toContainText(asks)
+  await confirm.getByRole('button', { name: '立马交卷' }).click()
+  const report = topPage(page)
+  await expect(report).toHaveAttribute(
+    'data-route',
+    'pages-sub-question/make-question/answer-result',
+  )
+  return report
+}
