@@ -1,21 +1,14 @@
 import { test } from '@playwright/test'
 import {
-  SCHOOL,
-  expectAccountForms,
   expectHomeNativeCalls,
   expectMineRows,
   expectNoPages,
   expectVersionCheckByNumber,
 } from './steps'
+import { siteNameAccountRoad } from './branch-revision'
 import { earlierRevisionRoads } from './earlier'
 
-test('the account pages ask no captcha and keep the site name', async ({ page }) => {
-  await expectAccountForms(page, {
-    school: SCHOOL.siteName,
-    captcha: false,
-    invitationOnIos: false,
-  })
-})
+siteNameAccountRoad()
 
 test('the mine tab offers the cancel row signed out too', async ({ page }) => {
   await expectMineRows(page, {
