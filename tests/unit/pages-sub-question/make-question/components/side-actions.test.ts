@@ -148,6 +148,13 @@ describe('favourites', () => {
 })
 
 describe('deleting from the wrong book', () => {
+  it('the chapter bar holds the favourite first and the deletion last', async () => {
+    const { wrapper } = await openAttempt(WRONG_CHAPTER)
+    const bar = wrapper.findAll('.question-actions__button')
+    expect(bar.map((b) => b.text())).toEqual(['收藏', '笔记', '评论', '删除'])
+    expect(bar.at(-1)?.get('img').attributes('src')).toMatch(/\/actions-delete\.png$/)
+  })
+
   it('removes the question, shows the next one and tells the practice page', async () => {
     const sent = sentEvents()
     const shown = toasts()
