@@ -40,7 +40,34 @@ export default defineComponent({
     EXAM_MODEL_ENUM: () => EXAM_MODEL_ENUM,
     PAGE_FROM_ENUM: () => PAGE_FROM_ENUM,
   },
+  onShow() {
+    // Back from another page (a login after a lapsed one), a failed load is tried again.
+    if (this.loadFailed) void this.getQuestionInfo()
+    this.resumeClock()
+  },
+  onHide() {
+    this.pauseClock()
+    this.container()?.onAudioStop()
+  },
+  onUnload() {
+    this.leave()
+  },
+  beforeUnmount() {
+    this.leave()
+  },
   methods: {
+    // Each page loads its own set, runs its own clock and answers its own app-wide events.
+    async getQuestionInfo(): Promise<void> {},
+    resumeClock(): void {},
+    pauseClock(): void {},
+    stopListening(): void {},
+    /** On the first of unload and unmount: the clock stands and the page hears no more. */
+    leave(): void {
+      if (this.unloaded) return
+      this.unloaded = true
+      this.pauseClock()
+      this.stopListening()
+    },
     container(): Container | null {
       return (this.$refs.container as Container | undefined) ?? null
     },

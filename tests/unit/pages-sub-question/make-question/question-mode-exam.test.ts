@@ -54,6 +54,8 @@ async function open(query: Record<string, string> = PAPER) {
   return { ...page, container, bar, shows, press }
 }
 
+type Opened = Awaited<ReturnType<typeof open>>
+
 const wait = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await flushPromises()
@@ -106,6 +108,32 @@ describe('the count-down', () => {
     await wait(5_000)
     expect(bar()).toBe('01:29:35')
     expect(container().examUseTime).toBe(25)
+  })
+
+  it.each([
+    [
+      'the page hides',
+      async ({ vm }: Opened) => callHook(vm, 'onHide'),
+      async ({ vm }: Opened) => callHook(vm, 'onShow'),
+    ],
+    [
+      'the pause is tapped',
+      async ({ wrapper }: Opened) => {
+        await wrapper.get('.question-mode-exam__count-down').trigger('click')
+        await settle()
+      },
+      ({ press }: Opened) => press('pause-exam-popup', '继续考试'),
+    ],
+  ])('%s before the count-down starts: it starts only on the return', async (_, away, back) => {
+    const page = await open()
+    await wait(500)
+    await away(page)
+    await wait(60_000)
+    expect(page.bar()).toBe('01:30:00')
+    await back(page)
+    await wait(5_000)
+    expect(page.bar()).toBe('01:29:55')
+    expect(page.container().examUseTime).toBe(5)
   })
 
   it('"重新考试" clears the answers and starts the full time a second later', async () => {
