@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue'
 import { questionRecordApi } from '@/api/question/question-record'
-import BuyingTipsPopup from '@/components/buying-tips-popup/index.vue'
 import { QUESTION_BANK_MENU_ENUM } from '@/enums'
 import { onTopPage } from '@/lib/page-top'
 import { failed } from '@/lib/request-failure'
@@ -30,8 +29,6 @@ interface CatalogHost {
   questionBankType: number
 }
 
-type BuyingTips = InstanceType<typeof BuyingTipsPopup>
-
 // A leaf being opened (prompt, clear, move): a second tap meanwhile does nothing.
 const opening = new WeakSet<object>()
 
@@ -40,7 +37,6 @@ const opening = new WeakSet<object>()
  * to the practice page. The lock is the backend's: only `freeFlag` and `userHaveFlag` open a leaf.
  */
 export default defineComponent({
-  components: { BuyingTipsPopup },
   emits: ['onBuyCatalog'],
   methods: {
     catalogBank(): number {
@@ -93,11 +89,9 @@ export default defineComponent({
         return false
       }
     },
-    /** The host's own buying tips when it has them, else the host page is asked to open its. */
+    /** A locked leaf: the host page is asked to open its buying tips. */
     onBuy(freeFlag: boolean) {
-      const tips = this.$refs.buyingTipsRef as BuyingTips | undefined
-      if (tips) void tips.showModal(freeFlag)
-      else this.$emit('onBuyCatalog', freeFlag)
+      this.$emit('onBuyCatalog', freeFlag)
     },
   },
 })

@@ -1,35 +1,78 @@
 import { defineComponent } from 'vue'
 import { REQUERY_COLUMN_DATA } from '@/lib/app-events'
 import { events } from '@/platform/events'
-import { announceSignUp } from './catalog-events'
+import { announceSignUp, routeNumber } from './catalog-events'
+import { showBuyingTips } from './components/bank-page/buying-tips'
+import type BankPage from './components/bank-page/index.vue'
+import type { SubjectChoice } from './components/subject-tabs/index.vue'
+
+type FrameBinding = InstanceType<typeof BankPage>['$props']
+
+/** What a bank list page brings of its own. */
+export interface BankList<Page> {
+  /** The page's one load. */
+  load(page: Page): Promise<void>
+  /** The bank type the subject tabs list subjects of; none lists them all. */
+  sourceType?(page: Page): number
+  /** A subject tapped, before its load: what belonged to the last one goes. */
+  leaveSubject?(page: Page, subject: SubjectChoice): void
+}
 
 /**
- * What a bank list page does around its one load: again on the app-wide requery, again on show
- * after a failed one (a login after a lapsed one), and again after a free sign-up, which it
- * announces. `load` is the page's own load.
+ * A question bank page that lists one subject of one goods, drawn in its `BankPage` frame as
+ * `<BankPage ref="bankPage" v-bind="bankFrame">`. Around the page's load: again on another
+ * subject, on the app-wide requery, on show after a failed one (a login after a lapsed one), and
+ * after a free sign-up, which it announces.
  */
-export function bankListPage<Page>(load: (page: Page) => Promise<void>) {
+export function bankListPage<Page>(list: BankList<Page>) {
   return defineComponent({
     data: () => ({
+      questionGoodsId: 0,
+      /** The subject shown; 0 until the route or a tab names one. */
+      subjectId: 0,
       /** The last load failed: the page offers a retry instead of the empty state. */
       loadFailed: false,
     }),
-    onLoad() {
+    computed: {
+      bankFrame(): FrameBinding {
+        return {
+          questionGoodsId: this.questionGoodsId,
+          subjectId: this.subjectId,
+          sourceType: list.sourceType?.(this.page()) ?? null,
+          onChangeSubject: this.changeSubject,
+          onFreeSignSuccess: this.freeSignSuccess,
+        }
+      },
+    },
+    onLoad(query: Record<string, string | undefined>) {
+      this.questionGoodsId = routeNumber(query.questionGoodsId)
+      this.subjectId = routeNumber(query.subjectId)
       events.on(REQUERY_COLUMN_DATA, this.onRequeryColumnData)
     },
     onShow() {
-      if (this.loadFailed) void load(this as unknown as Page)
+      if (this.loadFailed) void list.load(this.page())
     },
     onUnload() {
       events.off(REQUERY_COLUMN_DATA, this.onRequeryColumnData)
     },
     methods: {
+      page(): Page {
+        return this as unknown as Page
+      },
       onRequeryColumnData() {
-        void load(this as unknown as Page)
+        void list.load(this.page())
+      },
+      changeSubject(subject: SubjectChoice) {
+        list.leaveSubject?.(this.page(), subject)
+        this.subjectId = subject.subjectId
+        void list.load(this.page())
       },
       async freeSignSuccess(): Promise<void> {
-        await load(this as unknown as Page)
+        await list.load(this.page())
         announceSignUp()
+      },
+      showBuyingTips(freeFlag: boolean): void {
+        showBuyingTips(this, freeFlag)
       },
     },
   })
