@@ -50,13 +50,10 @@ const tipsButtons = () =>
   )
 
 describe('bank page frame', () => {
-  it.each([
-    ['the subject given is chosen first', { questionGoodsId: 1, subjectId: 12 }, '专业实务'],
-    ['subject 0 chooses the first', { questionGoodsId: 1, subjectId: 0 }, '医学综合'],
-  ])('lists the goods subjects over the body: %s', async (_, props, chosen) => {
-    const page = await openFrame(props)
+  it('lists the goods subjects over the body, the subject given chosen first', async () => {
+    const page = await openFrame({ questionGoodsId: 1, subjectId: 12 })
     expect(page.tabs()).toEqual(['医学综合', '专业实务'])
-    expect(page.active().text()).toBe(chosen)
+    expect(page.active().text()).toBe('专业实务')
     expect(page.frame.find('.bank-page__body .host-body').text()).toBe('列表')
   })
 

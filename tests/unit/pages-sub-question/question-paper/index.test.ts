@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
-import { ok } from '@mock/envelope'
+import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import type { PaperItem } from '@/api/question/types'
 import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
@@ -115,6 +115,25 @@ describe('paper list', () => {
     await page.rows()[1]!.trigger('click')
     expect(opened()).toHaveLength(1)
     expect(show).toHaveBeenCalledWith(true)
+  })
+
+  it("another subject asks in the subject's own bank and drops the last subject's papers", async () => {
+    server.use(
+      http.get(api('/app/question/goods/subject/list/:id'), () =>
+        ok([
+          { subjectId: 11, subjectName: '医学综合', questionGoodsId: 1 },
+          { subjectId: 31, subjectName: '护理学', questionGoodsId: 3 },
+        ]),
+      ),
+    )
+    const page = await openList({ questionGoodsId: '1', subjectId: '11', menuType: '1' })
+    expect(page.rows().length).toBeGreaterThan(0)
+    server.use(http.post(api(LIST), () => fail('服务繁忙')))
+    await page.wrapper.findAll('.van-tab')[1]!.trigger('click')
+    await settle()
+    expect(page.lists().at(-1)?.body).toEqual({ paperType: 1, questionGoodsId: 3, subjectId: 31 })
+    expect(page.rows()).toHaveLength(0)
+    expect(page.wrapper.find('.question-paper__retry').exists()).toBe(true)
   })
 
   it('reloads on the column event and drops the reply of a superseded load', async () => {

@@ -88,7 +88,12 @@ async function open(query = { questionGoodsId: '1', subjectId: '11', menuType: '
     await page.wrapper.find('.random-card__start').trigger('click')
     await settle()
   }
-  return { ...page, seen, tap, start }
+  /** A 15-question exam from `chapter`, started. */
+  const buildExam = async (chapter: string) => {
+    for (const chip of [chapter, '考试', '15题']) await tap(chip)
+    await start()
+  }
+  return { ...page, seen, tap, start, buildExam }
 }
 
 describe('random builder page', () => {
@@ -98,10 +103,7 @@ describe('random builder page', () => {
     const shown = toasts()
     await page.start()
     expect(shown).toEqual(['请选择章节'])
-    await page.tap('第一节 肺炎')
-    await page.tap('考试')
-    await page.tap('15题')
-    await page.start()
+    await page.buildExam('第一节 肺炎')
     expect(endpoint(page.seen, QUESTIONS).map((r) => r.body)).toEqual([
       {
         questionGoodsId: 1,
@@ -132,6 +134,26 @@ describe('random builder page', () => {
     await settle()
     expect(questionStorage.readRandomInfo()).toEqual(PREVIOUS)
     expect(opened()).toEqual([])
+  })
+
+  it('another subject drops the chapter chosen in the last one and builds from its own', async () => {
+    const chapters = { questionGoodsId: 1, catalogList: [{ catalogId: 1, catalogName: '章1' }] }
+    server.use(
+      http.post(api(CATALOG), () => ok(chapters)),
+      http.post(api(QUESTIONS), () => ok(FIFTEEN)),
+    )
+    const page = await open()
+    await page.tap('章1')
+    await page.wrapper.findAll('.van-tab')[1]!.trigger('click')
+    await settle()
+    expect(page.wrapper.findAll('.random-chip.is-active').map((c) => c.text())).not.toContain('章1')
+    const shown = toasts()
+    await page.start()
+    expect(shown).toEqual(['请选择章节'])
+    await page.buildExam('章1')
+    expect(endpoint(page.seen, QUESTIONS).map((r) => r.body)).toEqual([
+      expect.objectContaining({ questionGoodsId: 1, subjectId: 12, catalogId: 1 }),
+    ])
   })
 
   it('folds more than 5 chapters; an empty reply shows the empty view until a later load fills it', async () => {
