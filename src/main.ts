@@ -44,7 +44,7 @@ async function startFixtureBackend(): Promise<void> {
   Object.assign(window, { __demo: { sanitizeHtml } })
 }
 
-function start(): void {
+async function start(): Promise<void> {
   // A sign-in or an attempt that storage cannot keep is told once, before anything writes.
   tellStorageFaults()
   // The app draws at once; its requests wait until the fixture backend answers.
@@ -66,6 +66,8 @@ function start(): void {
     installNativeAppServices(native, nativeStore())
     return native
   })
+  // The shell mounts in a task of its own: set-up and mount in one made a long task.
+  await new Promise((resolve) => setTimeout(resolve, 0))
   app.mount('#app')
   // Once the home tab is drawn: those enumerations, the code of the home tab's next taps, and
   // then the kit's icons those pages draw.
@@ -79,4 +81,4 @@ function start(): void {
   )
 }
 
-start()
+void start()

@@ -84,11 +84,12 @@ async function readBody(reply: Response): Promise<unknown> {
 }
 
 function createClient() {
-  let gate: Promise<void> = Promise.resolve()
+  // Set while requests are held; without it a request leaves at once, in its caller's task.
+  let gate: Promise<void> | null = null
   const defaults: ClientDefaults = { baseURL: '', timeout: 0 }
 
   async function send<T>(url: string, init: RequestInit, timeout?: number) {
-    await gate
+    if (gate) await gate
     const limit = timeout ?? defaults.timeout
     const controller = new AbortController()
     let timedOut = false
@@ -123,10 +124,14 @@ function createClient() {
   return {
     /** Holds every request until `ready` settles (the demo's fixture backend starting). */
     holdUntil(ready: Promise<unknown>): void {
-      gate = ready.then(
+      const held = ready.then(
         () => undefined,
         () => undefined,
       )
+      gate = held
+      void held.then(() => {
+        if (gate === held) gate = null
+      })
     },
 
     setDefaults({ baseURL, timeout }: ClientDefaults): void {

@@ -98,6 +98,9 @@ async function openAddress(url: string) {
   await (record.tab ? pageStack.switchTab({ url }) : pageStack.navigateTo({ url }))
 }
 
+/** The page the app opens on: the one the address names, or the entry page. */
+const launchUrl = () => browserHistory.currentUrl() || `/${config.entryPagePath}`
+
 /**
  * The root Vue app: `App`'s options (launch, show, hide) on a root that renders the page stack.
  * Once mounted it opens the page named by the address, or the entry page.
@@ -110,12 +113,15 @@ export function createShellApp(appOptions: Component): App {
       const query = Object.fromEntries(new URLSearchParams(location.search))
       callHook(this, 'onLaunch', query)
       callHook(this, 'onShow')
+      // The first page's data leaves while the shell draws; the show has started the school
+      // reload that page's query may wait for.
+      pageStack.startEarly(launchUrl())
       document.addEventListener('visibilitychange', () =>
         callHook(this, document.visibilityState === 'hidden' ? 'onHide' : 'onShow'),
       )
     },
     mounted() {
-      const url = browserHistory.currentUrl() || `/${config.entryPagePath}`
+      const url = launchUrl()
       pageStack
         .reLaunch({ url })
         .catch(() => pageStack.reLaunch({ url: `/${config.entryPagePath}` }))

@@ -80,8 +80,18 @@ export function createPageStack(opts: PageStackOptions) {
     return component
   }
 
+  /** The early load started before the first page opens; the next opening takes or drops it. */
+  let started: { url: string; early: unknown } | null = null
+
+  function loadEarly(route: string, query: Record<string, string>): unknown {
+    const ahead = started
+    started = null
+    if (ahead?.url === buildUrl(route, query)) return ahead.early
+    return opts.loadEarly?.(route, query)
+  }
+
   async function create(record: PageRecord, query: Record<string, string>): Promise<PageEntry> {
-    const early = opts.loadEarly?.(record.route, query)
+    const early = loadEarly(record.route, query)
     const component = loaded.get(record.route) ?? (await loadCode(record.route))
     let resolveMounted = () => {}
     const mounted = new Promise<void>((r) => (resolveMounted = r))
@@ -235,6 +245,12 @@ export function createPageStack(opts: PageStackOptions) {
     navigateBack,
     backKey,
     getCurrentPages: (): OpenPage[] => [...stack],
+    /** Starts the early load of the page `url` names, for the opening that comes next. */
+    startEarly(url: string): void {
+      const { route, query } = parseUrl(url)
+      if (table.has(route))
+        started = { url: buildUrl(route, query), early: opts.loadEarly?.(route, query) }
+    },
     /** Loads a page's code ahead of its opening; a failure is left to the opening to meet. */
     preparePage(url: string): void {
       const { route } = parseUrl(url)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -30,5 +30,25 @@ describe('holding requests', () => {
     await expect(second).resolves.toMatchObject({ status: 200 })
     expect(seen).toEqual(['later', 'ping', 'ping'])
     httpClient.holdUntil(Promise.resolve())
+  })
+
+  it("lets a request not held leave in its caller's task, and a held one only once let go", async () => {
+    server.use(http.get('https://hold.test/now', () => HttpResponse.json({ ok: true })))
+    const fetched = vi.spyOn(globalThis, 'fetch')
+    const ask = () =>
+      httpClient.request({ method: 'GET', url: 'https://hold.test/now', headers: {} })
+    const sent = ask()
+    expect(fetched).toHaveBeenCalledTimes(1)
+    let open!: (v?: unknown) => void
+    httpClient.holdUntil(new Promise((resolve) => (open = resolve)))
+    const held = ask()
+    await flushPromises()
+    expect(fetched).toHaveBeenCalledTimes(1)
+    open()
+    await Promise.all([sent, held])
+    expect(fetched).toHaveBeenCalledTimes(2)
+    expect(ask()).toBeInstanceOf(Promise)
+    expect(fetched).toHaveBeenCalledTimes(3)
+    fetched.mockRestore()
   })
 })

@@ -351,3 +351,39 @@ describe('routes and addresses', () => {
     expect(parseUrl(url)).toEqual({ route: 'pages/x/index', query })
   })
 })
+
+describe('an early load started before the first opening', () => {
+  function withEarly() {
+    const started: string[] = []
+    const stack = createPageStack({
+      pages: PAGES,
+      load: async (route) => ({ render: () => h('p', route) }),
+      loadEarly: (route, query) => {
+        started.push(buildUrl(route, query))
+        return { route, query }
+      },
+    })
+    return { stack, started }
+  }
+
+  it('is taken by the opening it was started for, and not started again', async () => {
+    const { stack, started } = withEarly()
+    stack.startEarly('/p/one?id=7')
+    expect(started).toEqual(['/p/one?id=7'])
+    await stack.reLaunch({ url: '/p/one?id=7' })
+    expect(started).toEqual(['/p/one?id=7'])
+    expect(stack.top()?.early).toEqual({ route: 'p/one', query: { id: '7' } })
+  })
+
+  it.each([
+    ['another page', '/p/two'],
+    ['the same page with another query', '/p/one?id=8'],
+  ])('is dropped when the first opening is %s: that one loads its own', async (_, url) => {
+    const { stack, started } = withEarly()
+    stack.startEarly('/p/one?id=7')
+    stack.startEarly('/no/such/page')
+    await stack.reLaunch({ url })
+    await stack.reLaunch({ url: '/p/one?id=7' })
+    expect(started).toEqual(['/p/one?id=7', url, '/p/one?id=7'])
+  })
+})
