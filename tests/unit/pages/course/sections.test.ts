@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { CourseCard, TeacherProfile } from '@/api/course/types'
 import AuditionItem from '@/components/course/audition-item/index.vue'
@@ -17,6 +17,7 @@ import HomeTeacherItem from '@/pages/course/components/home-teacher-item.vue'
 import TopSelling from '@/pages/course/components/top-selling.vue'
 import { navigateTo } from '@/platform/pages'
 import { errorReporter } from '@/platform/system/log'
+import { COURSE_FIRST_CONTENT, painted, timing } from '@/platform/timing'
 import { appServices } from '../../components/support'
 import { sampleCard } from '../../components/course/support'
 
@@ -31,7 +32,10 @@ const render = (component: Component, props: Record<string, unknown>) =>
   mount(component, { props, global: { plugins: [appServices] } })
 const urls = () => vi.mocked(navigateTo).mock.calls.map(([o]) => o.url)
 
-beforeEach(() => vi.mocked(navigateTo).mockClear())
+beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
+  performance.clearMarks()
+})
 
 describe('card prices and counts', () => {
   // card, fields → [price text, struck text or null, count text]
@@ -158,10 +162,18 @@ describe('home sections', () => {
       { imgKey: 'c.svg', gotoType: 3, gotoData: 301 },
       { imgKey: 'd.svg', gotoType: 2, gotoData: '' },
     ]
+    // The carousel's code at hand: only the wait for the first content holds it back.
+    await import('@/pages/course/components/banner-carousel.vue')
     const wrapper = render(BannerSwiper, { bannerList })
-    // The first banner stands alone until it has been painted; then the carousel holds them all.
-    expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(['a.svg'])
+    // The first banner stands alone until the home's first content has been painted; then the
+    // carousel holds them all.
+    const shown = () => wrapper.findAll('img').map((i) => i.attributes('src'))
+    await painted()
+    await flushPromises()
+    expect(shown()).toEqual(['a.svg'])
+    timing.markDrawn(COURSE_FIRST_CONTENT)
     await vi.waitFor(() => expect(wrapper.findAll('.van-swipe-item')).toHaveLength(4))
+    expect(shown()).toEqual(['a.svg', 'b.svg', 'c.svg', 'd.svg'])
     for (const item of wrapper.findAll('.van-swipe-item')) await item.trigger('click')
     expect(urls()).toEqual([
       '/pages-sub-course/course-detail/index?courseId=15',
