@@ -203,7 +203,8 @@ describe('the player', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     room.leave()
     expect(liveFake.lastSdk()?.destroyed).toBe(true)
-    expect(vi.getTimerCount()).toBe(0)
+    // Only the time limit of the report sent on leaving may stand, until its reply is in.
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(0))
   })
 })
 

@@ -53,7 +53,9 @@ describe('the after-sale list', () => {
     await listSettled()
     const seen = watchRequests()
     callHook(page.vm, 'onShow')
-    await vi.waitFor(() => expect(endpoint(seen, '/app/order/query')).toHaveLength(1))
-    expect(endpoint(seen, '/app/order/query').map((r) => r.body)).toMatchObject([{ pageNum: 1 }])
+    // The body is read from the request as it leaves.
+    await vi.waitFor(() =>
+      expect(endpoint(seen, '/app/order/query').map((r) => r.body)).toMatchObject([{ pageNum: 1 }]),
+    )
   })
 })
