@@ -131,7 +131,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
         { ...SUBJECT, questionBankType: '10', catalogId: '1011', tabType: '1' },
       ),
     drawn: (page) => expect(count(page, '.question-swiper__page')).toBeGreaterThan(0),
-    retry: '.question-load-failed__retry',
   },
   {
     screen: 'note list',
@@ -180,7 +179,6 @@ export const QUESTION_FIRST_LOADS: FirstLoadRow[] = [
         questionBankType: '1',
       }),
     drawn: (page) => expect(count(page, '.question-swiper__page')).toBeGreaterThan(0),
-    retry: '.question-load-failed__retry',
   },
   {
     screen: 'random builder',

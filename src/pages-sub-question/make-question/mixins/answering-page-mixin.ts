@@ -1,11 +1,11 @@
 import { defineComponent } from 'vue'
 import type { QuestionRecord } from '@/api/question/types'
+import LoadRetry from '@/components/load-retry/index.vue'
 import LxNoData from '@/components/lx-no-data/index.vue'
 import { EXAM_MODEL_ENUM, PAGE_FROM_ENUM } from '@/enums'
 import { plainValue } from '@/lib/plain-state'
 import { setNavigationBarTitle } from '@/platform/pages'
 import MakeQuestionContainer from '../components/make-question-container.vue'
-import QuestionLoadFailed from '../components/question-load-failed.vue'
 import fetchQuestionListMixin from './fetch-question-list-mixin'
 import questionBankTypeMixin from './question-bank-type-mixin'
 import type { QuestionDataResult, QuestionRecordInfo } from '../rules/question-records'
@@ -18,7 +18,7 @@ type Container = InstanceType<typeof MakeQuestionContainer>
  * and empty states, and the container that runs the attempt.
  */
 export default defineComponent({
-  components: { LxNoData, MakeQuestionContainer, QuestionLoadFailed },
+  components: { LoadRetry, LxNoData, MakeQuestionContainer },
   mixins: [questionBankTypeMixin, fetchQuestionListMixin],
   data() {
     return {

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue'
+import { failed } from '@/lib/request-failure'
 import { navigateBack, setNavigationBarTitle } from '@/platform/pages'
-import { reportFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { loadQuestionSet, loaderServices, type QuestionSet } from '../services/question-loader'
 
@@ -10,8 +10,8 @@ export const BANK_TYPE_ERROR = '获取试题类型错误'
 export default defineComponent({
   methods: {
     /**
-     * The question set of the page's route query. Never fails: a failed load yields two empty
-     * records (the request layer has shown a refused reply's message).
+     * The question set of the page's route query. Never fails: a failed load is told (unless
+     * the request layer told it) and yields two empty records.
      */
     async fetchQuestionList(query: Readonly<Record<string, unknown>>): Promise<QuestionSet> {
       ui.showLoading({ title: '加载中', mask: true })
@@ -22,7 +22,7 @@ export default defineComponent({
         if (title !== undefined) setNavigationBarTitle({ title })
         return set
       } catch (error) {
-        reportFailure('question list', error)
+        failed('question list', error)
         // The host tells a failed load (a retry) from an empty set (the empty state).
         return { questionDataResult: {}, questionRecordInfo: {}, failed: true }
       } finally {

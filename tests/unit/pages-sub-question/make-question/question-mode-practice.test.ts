@@ -154,13 +154,13 @@ describe('a load that yields no questions', () => {
       injectFault(fault, { method: 'post', path: CHAPTER_QUESTIONS })
       const hides = vi.spyOn(ui, 'hideLoading')
       const { wrapper, container } = await open(CHAPTER)
-      await vi.waitFor(() => expect(wrapper.text()).toContain('网络异常，请稍后重试'))
+      await vi.waitFor(() => expect(wrapper.get('.load-retry').text()).toBe('加载失败，点击重试'))
       expect(wrapper.text()).not.toContain('暂无试题')
       expect(hides).toHaveBeenCalled()
       expect(shell.moves).toEqual([])
 
       server.resetHandlers()
-      await wrapper.get('.question-load-failed__retry').trigger('click')
+      await wrapper.get('.load-retry').trigger('click')
       await flushPromises()
       expect(container().questionTotalNumber).toBe(9)
     },

@@ -36,15 +36,15 @@ describe.each(PAGES)('$name', ({ page, route, query, path }) => {
   it('tries a failed load again when it shows again, and only then', async () => {
     injectFault('500', { method: 'post', path })
     const opened = await mountPage(page, { signedIn: true, route, query })
-    await vi.waitFor(() => expect(opened.wrapper.find('.question-load-failed').exists()).toBe(true))
+    await vi.waitFor(() => expect(opened.wrapper.find('.load-retry').exists()).toBe(true))
     server.resetHandlers()
     callHook(opened.vm, 'onHide')
     await flushPromises()
-    expect(opened.wrapper.find('.question-load-failed').exists()).toBe(true)
+    expect(opened.wrapper.find('.load-retry').exists()).toBe(true)
     callHook(opened.vm, 'onShow')
     await vi.waitFor(() =>
       expect(opened.wrapper.findComponent(MakeQuestionContainer).exists()).toBe(true),
     )
-    expect(opened.wrapper.find('.question-load-failed').exists()).toBe(false)
+    expect(opened.wrapper.find('.load-retry').exists()).toBe(false)
   })
 })
