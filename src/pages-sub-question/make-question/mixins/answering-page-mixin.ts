@@ -1,10 +1,9 @@
 import { defineComponent } from 'vue'
 import type { QuestionRecord } from '@/api/question/types'
-import LoadRetry from '@/components/load-retry/index.vue'
-import LxNoData from '@/components/lx-no-data/index.vue'
-import { EXAM_MODEL_ENUM, PAGE_FROM_ENUM } from '@/enums'
+import { EXAM_MODEL_ENUM } from '@/enums'
 import { plainValue } from '@/lib/plain-state'
 import { setNavigationBarTitle } from '@/platform/pages'
+import AnsweringState, { type AnsweringShown } from '../components/answering-state.vue'
 import MakeQuestionContainer from '../components/make-question-container.vue'
 import fetchQuestionListMixin from './fetch-question-list-mixin'
 import questionBankTypeMixin from './question-bank-type-mixin'
@@ -18,7 +17,7 @@ type Container = InstanceType<typeof MakeQuestionContainer>
  * and empty states, and the container that runs the attempt.
  */
 export default defineComponent({
-  components: { LoadRetry, LxNoData, MakeQuestionContainer },
+  components: { AnsweringState, MakeQuestionContainer },
   mixins: [questionBankTypeMixin, fetchQuestionListMixin],
   data() {
     return {
@@ -33,12 +32,30 @@ export default defineComponent({
       emptyFlag: false,
       /** The last load failed: a retry shows in place of the attempt. */
       loadFailed: false,
+      /** Seconds used: the container's `examUseTime`, kept by each page's clock. */
+      useTime: 0,
       unloaded: false,
     }
   },
   computed: {
     EXAM_MODEL_ENUM: () => EXAM_MODEL_ENUM,
-    PAGE_FROM_ENUM: () => PAGE_FROM_ENUM,
+    shown(): AnsweringShown {
+      if (this.loadFailed) return 'retry'
+      if (!this.questionData) return 'none'
+      return this.emptyFlag ? 'empty' : 'attempt'
+    },
+    /** The container's props that both pages pass alike. */
+    attempt(): {
+      questionBankType: number
+      questionRecordInfo: QuestionRecordInfo
+      examUseTime: number
+    } {
+      return {
+        questionBankType: this.questionBankType,
+        questionRecordInfo: this.questionRecordInfo,
+        examUseTime: this.useTime,
+      }
+    },
   },
   onShow() {
     // Back from another page (a login after a lapsed one), a failed load is tried again.
