@@ -187,10 +187,12 @@ const unmountedRules = [
   },
 ]
 
-// App-wide events are named by their constants (src/lib/app-events.ts), whose map types them.
+// Events are named by their constants, on the app-wide channel `events` (src/lib/app-events.ts,
+// whose map types them) as on a hub of a page's own (`…EventBus`).
 const EVENT_CALL =
-  "CallExpression[callee.object.name='events'][callee.property.name=/^(emit|on|off|once)$/]"
-const EVENT_NAME_MESSAGE = 'Name the event by its constant from @/lib/app-events, not a literal.'
+  'CallExpression[callee.object.name=/^(events|\\w*EventBus)$/][callee.property.name=/^(emit|on|off|once)$/]'
+const EVENT_NAME_MESSAGE =
+  'Name the event by its constant (@/lib/app-events, or the hub’s own module), not a literal.'
 const eventRules = [
   `${EVENT_CALL}[arguments.0.type=/^(Literal|TemplateLiteral)$/]`,
   `${EVENT_CALL}[arguments.0.consequent.type='Literal']`,

@@ -8,7 +8,10 @@ export interface CourseDay {
   failed?: boolean
 }
 
-type CalendarEvents = { updateCourse: CourseDay }
+/** The calendar hands the lesson list the day chosen. */
+export const UPDATE_COURSE = 'updateCourse'
+
+type CalendarEvents = { [UPDATE_COURSE]: CourseDay }
 
 /** The calendar's own hub between its month view and its lesson list, one for the app's life. */
 export const LearnLiveCalendarEventBus = mitt<CalendarEvents>()
