@@ -17,30 +17,46 @@ function listed(doc: Document): Record<string, unknown> {
 // The keys wait their turn here: the files of one key are fetched together (one round trip
 // over HTTP/2), those of the next once they have all ended, so the first page listed is in
 // the cache soonest and a tap meanwhile shares the network with one page's code only.
-const queue: { hrefs: string[]; doc: Document }[] = []
+const queue: { hrefs: string[]; doc: Document; applySheets: boolean }[] = []
 let fetching = false
 
-function prefetch(doc: Document, href: string): Promise<void> {
-  return new Promise((done) => {
-    const link = doc.createElement('link')
-    link.rel = 'prefetch'
-    link.setAttribute('as', href.endsWith('.css') ? 'style' : 'script')
-    // The scripts load as modules and the sheets with `crossorigin`: the same mode here, or the
-    // fetch would not serve them.
-    link.setAttribute('crossorigin', 'anonymous')
-    link.setAttribute('fetchpriority', 'low')
-    link.addEventListener('load', () => done(), { once: true })
-    link.addEventListener('error', () => done(), { once: true })
-    link.href = href
+function linkTo(doc: Document, href: string, rel: string): HTMLLinkElement {
+  const link = doc.createElement('link')
+  link.rel = rel
+  // The scripts load as modules and the sheets with `crossorigin`: the same mode here, or the
+  // fetch would not serve them.
+  link.setAttribute('crossorigin', 'anonymous')
+  link.href = href
+  return link
+}
+
+async function prefetch(doc: Document, href: string, applySheet: boolean): Promise<void> {
+  const sheet = href.endsWith('.css')
+  const link = linkTo(doc, href, 'prefetch')
+  link.setAttribute('as', sheet ? 'style' : 'script')
+  link.setAttribute('fetchpriority', 'low')
+  const fetched = await new Promise<boolean>((done) => {
+    link.addEventListener('load', () => done(true), { once: true })
+    link.addEventListener('error', () => done(false), { once: true })
     doc.head.appendChild(link)
   })
+  if (!sheet || !applySheet || !fetched) return
+  // Applied once it is in the cache, unless the page's opening has put it in meanwhile: that
+  // opening then waits for no sheet, and the page under it is not restyled for each one.
+  const applied = linkTo(doc, href, 'stylesheet')
+  const inPage = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+  if (!inPage.some((other) => other.href === applied.href)) doc.head.appendChild(applied)
 }
 
 // Each link is put in the page in a task of its own: starting a fetch costs the thread a few
 // milliseconds, and a page's 25 files in one go made a long task.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-async function fetchAll(doc: Document, hrefs: readonly string[]): Promise<void> {
+async function fetchAll(
+  doc: Document,
+  hrefs: readonly string[],
+  applySheets: boolean,
+): Promise<void> {
   const inPage = new Set(
     [...doc.querySelectorAll('link[href], script[src]')].map(
       (el) => el.getAttribute('href') ?? el.getAttribute('src'),
@@ -49,7 +65,7 @@ async function fetchAll(doc: Document, hrefs: readonly string[]): Promise<void> 
   const ended: Promise<void>[] = []
   for (const href of hrefs) {
     if (inPage.has(href)) continue
-    ended.push(prefetch(doc, href))
+    ended.push(prefetch(doc, href, applySheets))
     await nextTask()
   }
   await Promise.all(ended)
@@ -66,15 +82,19 @@ function fetchNext(): void {
     return
   }
   fetching = true
-  void fetchAll(next.doc, next.hrefs).then(fetchNext)
+  void fetchAll(next.doc, next.hrefs, next.applySheets).then(fetchNext)
 }
 
 /**
  * Fetches, key after key in the order given, the files listed under each key (a route or a
  * sub-package) that the page has not asked for yet. Only files of the app's own asset
- * folder are taken.
+ * folder are taken. With `applySheets`, the sheets among them are then put in the page, as
+ * their page's opening would put them.
  */
-export function fetchAhead(keys: readonly string[], doc: Document = document): void {
+export function fetchAhead(
+  keys: readonly string[],
+  { doc = document, applySheets = false }: { doc?: Document; applySheets?: boolean } = {},
+): void {
   const list = listed(doc)
   const assets = `${import.meta.env.BASE_URL}assets/`
   for (const key of keys) {
@@ -87,7 +107,7 @@ export function fetchAhead(keys: readonly string[], doc: Document = document): v
       requested.add(href)
       hrefs.push(href)
     }
-    if (hrefs.length) queue.push({ hrefs, doc })
+    if (hrefs.length) queue.push({ hrefs, doc, applySheets })
   }
   if (!fetching) fetchNext()
 }

@@ -55,7 +55,7 @@ describe('fetching code ahead', () => {
         'pages-sub-question': ['/assets/pages-sub-question-c3.js'],
       }),
     )
-    fetchAhead(['pages/question/index'], doc)
+    fetchAhead(['pages/question/index'], { doc })
     await drain(doc)
     expect(prefetched(doc)).toEqual([
       {
@@ -73,6 +73,51 @@ describe('fetching code ahead', () => {
     ])
   })
 
+  describe('with the sheets applied', () => {
+    const sheets = (doc: Document) =>
+      [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => ({
+        href: l.getAttribute('href'),
+        crossorigin: l.getAttribute('crossorigin'),
+      }))
+
+    it('puts each sheet in the page once it is fetched, in the mode its page loads it', async () => {
+      const doc = pageWith(
+        JSON.stringify({ a: ['/assets/k-1.js', '/assets/l-2.css', '/assets/m-3.css'] }),
+      )
+      fetchAhead(['a'], { doc, applySheets: true })
+      await settle()
+      expect(sheets(doc)).toEqual([])
+      doc.querySelector('link[href="/assets/l-2.css"]')!.dispatchEvent(new Event('load'))
+      await settle()
+      expect(sheets(doc)).toEqual([{ href: '/assets/l-2.css', crossorigin: 'anonymous' }])
+      await drain(doc)
+      expect(sheets(doc).map((l) => l.href)).toEqual(['/assets/l-2.css', '/assets/m-3.css'])
+      expect(links(doc)).toEqual(['/assets/k-1.js', '/assets/l-2.css', '/assets/m-3.css'])
+    })
+
+    it('adds none the page has put in meanwhile, nor one that failed', async () => {
+      const doc = pageWith(JSON.stringify({ a: ['/assets/n-4.css', '/assets/o-5.css'] }))
+      fetchAhead(['a'], { doc, applySheets: true })
+      await settle()
+      // The page opened while the sheet was on its way and asked for it itself.
+      const own = doc.createElement('link')
+      own.rel = 'stylesheet'
+      own.href = '/assets/n-4.css'
+      doc.head.appendChild(own)
+      doc.querySelector('link[href="/assets/n-4.css"]')!.dispatchEvent(new Event('load'))
+      doc.querySelector('link[href="/assets/o-5.css"]')!.dispatchEvent(new Event('error'))
+      await drain(doc)
+      expect(sheets(doc)).toEqual([{ href: '/assets/n-4.css', crossorigin: null }])
+    })
+
+    it('leaves the sheets of keys fetched without it unapplied', async () => {
+      const doc = pageWith(JSON.stringify({ a: ['/assets/v-6.css'] }))
+      fetchAhead(['a'], { doc })
+      await drain(doc)
+      expect(sheets(doc)).toEqual([])
+    })
+  })
+
   it('asks once, and not for a file the page has already', async () => {
     const doc = pageWith(
       JSON.stringify({ a: ['/assets/x-1.js', '/assets/y-2.css'], b: ['/assets/x-1.js'] }),
@@ -81,7 +126,7 @@ describe('fetching code ahead', () => {
     sheet.rel = 'stylesheet'
     sheet.setAttribute('href', '/assets/y-2.css')
     doc.head.appendChild(sheet)
-    fetchAhead(['a', 'b', 'a'], doc)
+    fetchAhead(['a', 'b', 'a'], { doc })
     await drain(doc)
     expect(prefetched(doc).map((l) => l.href)).toEqual(['/assets/x-1.js'])
   })
@@ -94,7 +139,7 @@ describe('fetching code ahead', () => {
         c: ['/assets/s-4.js'],
       }),
     )
-    fetchAhead(['a', 'b', 'c'], doc)
+    fetchAhead(['a', 'b', 'c'], { doc })
     // One link a task, so no single task starts them all.
     expect(links(doc)).toEqual(['/assets/p-1.js'])
     await settle()
@@ -118,7 +163,7 @@ describe('fetching code ahead', () => {
     afterFetchedAhead(idle)
     expect(idle).toHaveBeenCalledOnce()
     const doc = pageWith(JSON.stringify({ a: ['/assets/t-1.js'], b: ['/assets/u-2.js'] }))
-    fetchAhead(['a', 'b'], doc)
+    fetchAhead(['a', 'b'], { doc })
     const after = vi.fn()
     afterFetchedAhead(after)
     await settle()
@@ -141,7 +186,7 @@ describe('fetching code ahead', () => {
     ],
   ])('asks for nothing with %s', (_case, list) => {
     const doc = pageWith(list)
-    fetchAhead(['a'], doc)
+    fetchAhead(['a'], { doc })
     expect(prefetched(doc)).toEqual([])
   })
 })
