@@ -2,7 +2,7 @@
 // the heap after a forced collection, and the figures and budget rows of their tables.
 import { request } from 'node:https'
 import { devices } from 'playwright-core'
-import { THROTTLING } from './measure.mjs'
+import { throttle } from './measure.mjs'
 
 /** The app's API under the served fixture backend (the build profile's path suffix). */
 export const apiOf = (backend) => `${backend.origin}/api/manage-app`
@@ -54,16 +54,7 @@ export async function openPage(browser, { network = true, init = [] } = {}) {
   for (const script of init) await context.addInitScript(script)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  if (network) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: THROTTLING.latencyMs,
-      downloadThroughput: THROTTLING.downloadBytesPerSecond,
-      uploadThroughput: THROTTLING.uploadBytesPerSecond,
-    })
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown })
+  await throttle(cdp, { network })
   return { context, page, cdp }
 }
 

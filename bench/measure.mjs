@@ -118,15 +118,17 @@ function fetchedSince({ prefix, since }) {
     )
 }
 
-async function throttle(context, page) {
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: THROTTLING.latencyMs,
-    downloadThroughput: THROTTLING.downloadBytesPerSecond,
-    uploadThroughput: THROTTLING.uploadBytesPerSecond,
-  })
+/** Slows a page's CPU, and its network too unless `network` is false, to the bench's phone. */
+export async function throttle(cdp, { network = true } = {}) {
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: THROTTLING.latencyMs,
+      downloadThroughput: THROTTLING.downloadBytesPerSecond,
+      uploadThroughput: THROTTLING.uploadBytesPerSecond,
+    })
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown })
 }
 
@@ -163,7 +165,7 @@ export async function measureRun(
       )
     }
     const page = await context.newPage()
-    await throttle(context, page)
+    await throttle(await context.newCDPSession(page))
 
     await page.goto(url, { waitUntil: 'commit' })
     const fcp = await waitFor(page, firstPaint)
