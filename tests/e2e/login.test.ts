@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { captchaAnswer, openApp, topPage, DEMO } from './support'
+import { captchaAnswer, openApp, openLoginFromMineTab, topPage, DEMO } from './support'
 
 const COURSE_TAB = 'pages/course/index'
 const MINE_TAB = 'pages/mine/index'
@@ -14,17 +14,6 @@ async function openLoginOverCourseTab(page: Page, search = '') {
     await page.evaluate((route) => (location.hash = `#/${route}`), LOGIN)
   }
   await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
-}
-
-/** Opens the mine tab and taps its card, which asks for a login. */
-async function openLoginFromMineTab(page: Page, search = '') {
-  await openApp(page, `/${MINE_TAB}`, search)
-  // On iOS outside review mode the tab may send the user to the login by itself meanwhile.
-  await expect(async () => {
-    const card = page.locator(`[data-route="${MINE_TAB}"]:visible`).getByText('请先登录')
-    if (await card.isVisible()) await card.click({ timeout: 500 })
-    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN, { timeout: 500 })
-  }).toPass()
 }
 
 const storedUser = (page: Page) =>

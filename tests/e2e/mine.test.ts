@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage, DEMO } from './support'
+import { openApp, openLoginFromMineTab, signIn, tabBar, topPage, DEMO } from './support'
 
 const MINE_TAB = 'pages/mine/index'
 const LOGIN = 'pages/index/login/h5-login'
@@ -7,13 +7,7 @@ const PACKAGE = 'https://download.demo-school.test/app/latest.apk'
 
 /** Opens the mine tab and signs the demo student in through the phone login. */
 async function signInOnMineTab(page: Page, search = '') {
-  await openApp(page, `/${MINE_TAB}`, search)
-  // On iOS outside review mode the tab sends a signed-out user to the login by itself.
-  await expect(async () => {
-    const card = page.locator(`[data-route="${MINE_TAB}"]:visible`).getByText('请先登录')
-    if (await card.isVisible()) await card.click({ timeout: 500 })
-    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN, { timeout: 500 })
-  }).toPass()
+  await openLoginFromMineTab(page, search)
   const login = topPage(page)
   const code = login.getByPlaceholder('请输入网校邀请码')
   if (await code.isVisible()) await code.fill(DEMO.invitationCode)

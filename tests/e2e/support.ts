@@ -54,6 +54,19 @@ export async function signIn(
   if (route) await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
+/** Opens the mine tab and taps its card, which asks for a login; ends on the login page. */
+export async function openLoginFromMineTab(page: Page, search = '') {
+  await openApp(page, '/pages/mine/index', search)
+  // On iOS outside review mode the tab may send the user to the login by itself meanwhile.
+  await expect(async () => {
+    const card = page.locator('[data-route="pages/mine/index"]:visible').getByText('请先登录')
+    if (await card.isVisible()) await card.click({ timeout: 500 })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/login/h5-login', {
+      timeout: 500,
+    })
+  }).toPass()
+}
+
 /** The fixture's captcha picture shows its own answer. */
 export const captchaAnswer = (scope: Locator) =>
   scope
