@@ -105,10 +105,10 @@ export function mineShowPlan(
   }
 }
 
-/** The five order shortcuts' icon: "mp/mine/3.0-" + the build's prefix + "order-N.png". */
 /** The arrow of a section's head. */
 export const TRIANGLE = 'mp/v3.0/common/right-triangle-12x16.png'
 
+/** The five order shortcuts' icon: "mp/mine/3.0-" + the build's prefix + "order-N.png". */
 export const orderIcon = (cloudPlatform: string, n: number): string =>
   `mp/mine/3.0-${cloudPlatform}order-${n}.png`
 
