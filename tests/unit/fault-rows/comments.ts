@@ -10,6 +10,7 @@ import { parseUrl } from '@/platform/pages'
 import { store } from '@/store'
 import { mountPage, repliesIn, type MountedPage } from '../support'
 import { PULLED_LIST, pullDown, type ScreenRow } from '../support/faults'
+import { count } from './reads'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the question comments.
 
@@ -17,8 +18,6 @@ async function settled(page: MountedPage): Promise<MountedPage> {
   await repliesIn()
   return page
 }
-
-const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
 
 export const openComments = async (moduleId = COMMENTED_QUESTION_ID) =>
   settled(

@@ -24,16 +24,13 @@ import {
   type ScreenRow,
 } from '../support/faults'
 import { useProfile } from '../support/profile'
+import { activeTab, texts } from './reads'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the home tab, the course,
 // teacher and school screens and the live rooms.
 
-const names = (page: MountedPage, selector: string) =>
-  page.wrapper.findAll(selector).map((n) => n.text())
-
 /** The course list's second tab, tapped: the list reloads for it. */
 const tapSecondTab = (page: MountedPage) => page.wrapper.findAll('.van-tab')[1]!.trigger('click')
-const activeTab = (page: MountedPage) => page.wrapper.get('.van-tab--active').text()
 
 // A live card: its tap loads the lesson afresh and decides where it leads.
 const LiveCard = defineComponent({ mixins: [liveDetailMixins], render: () => h('div') })
@@ -78,7 +75,7 @@ export const COURSE_SCREENS: ScreenRow[] = [
       expect(shown).toEqual([])
       expect(page.wrapper.find('.lx-no-data').exists()).toBe(true)
     },
-    listed: (page) => names(page, '.live-item').length,
+    listed: (page) => texts(page, '.live-item').length,
     // Opening loads the same endpoint, which the check would count.
     notApplicable: ['double tap'],
   },
@@ -101,7 +98,7 @@ export const COURSE_SCREENS: ScreenRow[] = [
       expect(shown).toEqual([])
       expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无课程')
     },
-    listed: (page) => names(page, '.row-course-item').length,
+    listed: (page) => texts(page, '.row-course-item').length,
     // Opening loads the same endpoint, which the check would count: the page's own test taps
     // a tab twice and sees one request.
     notApplicable: ['double tap'],
@@ -115,13 +112,13 @@ export const COURSE_SCREENS: ScreenRow[] = [
       ),
     send: pullDown,
     kept(page) {
-      expect(names(page, '.teacher-list__name')).toHaveLength(6)
+      expect(texts(page, '.teacher-list__name')).toHaveLength(6)
     },
     withoutData(page, shown) {
       expect(shown).toEqual([])
       expect(page.wrapper.find('.lx-no-data').exists()).toBe(true)
     },
-    listed: (page) => names(page, '.teacher-list__row').length,
+    listed: (page) => texts(page, '.teacher-list__row').length,
     notApplicable: PULLED_LIST,
   },
   {

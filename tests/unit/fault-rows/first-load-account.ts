@@ -7,13 +7,12 @@ import StudyRecordPage from '@/pages-sub-center/study-record/index.vue'
 import AccountBalance from '@/pages-sub-pay/account-balance/index.vue'
 import PayRecords from '@/pages-sub-pay/account-balance/pay-records.vue'
 import { store } from '@/store'
-import { mountPage, type MountedPage } from '../support'
+import { mountPage } from '../support'
 import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
+import { count } from './reads'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // account, category and record pages.
-
-const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
 
 function categoryRow(screen: string, component: Component, route: string, entries: string) {
   return {

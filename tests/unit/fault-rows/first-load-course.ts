@@ -23,11 +23,10 @@ import { mountPage, signIn, type MountedPage } from '../support'
 import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 import { useProfile } from '../support/profile'
 import { openAsShell } from '../pages-sub-course/open-as-shell'
+import { count } from './reads'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // home tab and the course, teacher and live pages.
-
-const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
 
 const guestOpen = (component: Component, route: string, query: Record<string, string> = {}) =>
   mountPage(component, { store, route, query })

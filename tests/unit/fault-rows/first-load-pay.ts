@@ -11,16 +11,12 @@ import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
 import RefundRecord from '@/pages-sub-pay/refund-record/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import { store } from '@/store'
-import { mountPage, type MountedPage } from '../support'
+import { mountPage } from '../support'
 import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
+import { count, texts } from './reads'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // buying, order and refund pages.
-
-const texts = (page: MountedPage, selector: string) =>
-  page.wrapper.findAll(selector).map((n) => n.text())
-
-const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
 
 // A course line whose refund the school turned down.
 const REJECTED = { orderId: '202300007', itemId: '3007' }

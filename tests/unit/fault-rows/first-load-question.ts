@@ -13,15 +13,14 @@ import QuestionRandom from '@/pages-sub-question/question-random/index.vue'
 import QuestionRecord from '@/pages-sub-question/question-record/index.vue'
 import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import { store } from '@/store'
-import { mountPage, type MountedPage } from '../support'
+import { mountPage } from '../support'
 import { FEED_RETRY, LIST_RETRY, type FirstLoadRow } from '../support/first-load'
 import { OWN_ROW, REPLY_ROW, ROW, openComments, openOwn, openReplies } from './comments'
 import { noteRows, openNoteEditor, openNoteList } from './notes'
+import { count } from './reads'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // question-bank pages.
-
-const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
 
 const SUBJECT = { questionGoodsId: '1', subjectId: '11' }
 const CATALOG = '/app/question/goods/subject/question/catalog'

@@ -14,6 +14,7 @@ import { payFake } from '@/platform/pay'
 import { store } from '@/store'
 import { mountPage, openPage, shell, type MountedPage } from '../support'
 import { listLoaded, type ScreenRow } from '../support/faults'
+import { texts } from './reads'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the feedback form and the
 // buying, order and refund screens.
@@ -23,9 +24,6 @@ const REMARK_TEXT = '请开具发票'
 
 type Modal = InstanceType<typeof PayModal>
 const payModalOf = (page: MountedPage) => page.wrapper.findComponent(PayModal)
-
-const names = (page: MountedPage, selector: string) =>
-  page.wrapper.findAll(selector).map((n) => n.text())
 
 export const PAY_SCREENS: ScreenRow[] = [
   {
@@ -158,7 +156,7 @@ export const PAY_SCREENS: ScreenRow[] = [
       await confirm.trigger('click')
     },
     kept(page) {
-      expect(names(page, '.order-item__status')).toEqual(['待收货'])
+      expect(texts(page, '.order-item__status')).toEqual(['待收货'])
     },
     withoutData(page, shown) {
       // Reported done: nothing to tell, and the list shows what the server now says.
@@ -188,7 +186,7 @@ export const PAY_SCREENS: ScreenRow[] = [
       await left.trigger('click')
     },
     kept(page) {
-      expect(names(page, '.detail-top__text')).toEqual(['等待买家付款'])
+      expect(texts(page, '.detail-top__text')).toEqual(['等待买家付款'])
     },
     withoutData(_page, shown) {
       // Reported done: the page goes back to the list.
@@ -246,7 +244,7 @@ export const PAY_SCREENS: ScreenRow[] = [
       await right.trigger('click')
     },
     kept(page) {
-      expect(names(page, '.refund-top__text')).toEqual(['发起了退款申请，等待商家处理'])
+      expect(texts(page, '.refund-top__text')).toEqual(['发起了退款申请，等待商家处理'])
     },
     withoutData(_page, shown) {
       expect(shown).toEqual(['撤销退款成功'])

@@ -10,15 +10,12 @@ import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import ListFeed from '@/components/list-feed/index.vue'
 import { events } from '@/platform/events'
 import { store } from '@/store'
-import { mountPage, shell, type MountedPage } from '../support'
+import { mountPage, shell } from '../support'
 import { LOADED_RECORD, listLoaded, openSettled, settle, type ScreenRow } from '../support/faults'
+import { activeTab, count } from './reads'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the question-bank tab and
 // the bank's own screens.
-
-const activeTab = (page: MountedPage) => page.wrapper.get('.van-tab--active').text()
-/** The rows of a catalog or goods list on screen. */
-const rowCount = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
 
 /** One of the student's own books (favourites, wrong book): its chapters reload on an event. */
 function ownBookRow(
@@ -41,13 +38,13 @@ function ownBookRow(
       events.emit('requeryQuestionColumnData')
     },
     kept(page) {
-      expect(rowCount(page, '.chapter-paper-tabs__tab')).toBe(2)
+      expect(count(page, '.chapter-paper-tabs__tab')).toBe(2)
     },
     withoutData(page, shown) {
       expect(shown).toEqual([])
       expect(page.wrapper.text()).toContain('暂无数据')
     },
-    listed: (page) => rowCount(page, '.catalog-item'),
+    listed: (page) => count(page, '.catalog-item'),
     notApplicable: ['double tap'],
   }
 }
@@ -63,13 +60,13 @@ export const QUESTION_BANK_SCREENS: ScreenRow[] = [
       page.wrapper.findComponent(ListFeed).vm.$emit('load')
     },
     kept(page) {
-      expect(rowCount(page, '.question-list-item')).toBe(10)
+      expect(count(page, '.question-list-item')).toBe(10)
     },
     withoutData(page, shown) {
       expect(shown).toEqual([])
-      expect(rowCount(page, '.question-list-item')).toBe(10)
+      expect(count(page, '.question-list-item')).toBe(10)
     },
-    listed: (page) => rowCount(page, '.question-list-item'),
+    listed: (page) => count(page, '.question-list-item'),
     // Opening loads the same endpoint: the page's own test reaches the end twice and sees one.
     notApplicable: ['double tap'],
   },
@@ -115,7 +112,7 @@ export const QUESTION_BANK_SCREENS: ScreenRow[] = [
       expect(shown).toEqual([])
       expect(page.wrapper.text()).toContain('暂无数据')
     },
-    listed: (page) => rowCount(page, '.catalog-item'),
+    listed: (page) => count(page, '.catalog-item'),
     notApplicable: ['double tap'],
   },
   {
@@ -132,13 +129,13 @@ export const QUESTION_BANK_SCREENS: ScreenRow[] = [
       events.emit('requeryQuestionColumnData')
     },
     kept(page) {
-      expect(rowCount(page, '.paper-row')).toBe(2)
+      expect(count(page, '.paper-row')).toBe(2)
     },
     withoutData(page, shown) {
       expect(shown).toEqual([])
-      expect(rowCount(page, '.paper-row')).toBe(0)
+      expect(count(page, '.paper-row')).toBe(0)
     },
-    listed: (page) => rowCount(page, '.paper-row'),
+    listed: (page) => count(page, '.paper-row'),
     notApplicable: ['double tap'],
   },
   {

@@ -5,10 +5,9 @@ import { callHook } from '@/platform/pages/hooks'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
 import { LOADED_RECORD, listLoaded, type ScreenRow } from '../support/faults'
+import { count } from './reads'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the study tab.
-
-const count = (page: MountedPage, selector: string) => page.wrapper.findAll(selector).length
 
 // A 1003 signs the student out, and the tab returns to its empty state on sign-out; any other
 // failure keeps what was shown.
