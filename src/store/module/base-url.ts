@@ -18,7 +18,9 @@ export function createBaseUrlModule(): Module<BaseUrlState, RootState> {
       },
     } satisfies AppMutationTree<BaseUrlState, 'setBaseUrl'>,
     actions: {
-      async setBaseUrl({ commit }, url: string) {
+      // Asked on every request: storage is written, and its readers told, only when it changes.
+      async setBaseUrl({ commit, state }, url: string) {
+        if (state.baseUrl === url && storage.get(BASE_URL) === url) return
         commit('setBaseUrl', url)
       },
     } satisfies AppActionTree<BaseUrlState, 'setBaseUrl'>,

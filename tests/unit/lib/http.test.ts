@@ -216,6 +216,21 @@ describe('requests', () => {
     expect(storage.get('base-url')).toBe(BASE)
   })
 
+  it('write "base-url" once, and again only after it was taken away', async () => {
+    answer(200, { code: 1, data: null })
+    await getHttp('/probe')
+    const writes: string[] = []
+    const stop = storage.onChange((key) => writes.push(key))
+    await getHttp('/probe')
+    await getHttp('/probe')
+    expect(writes).toEqual([])
+    storage.remove('base-url')
+    await getHttp('/probe')
+    stop()
+    expect(writes).toEqual(['base-url', 'base-url'])
+    expect(storage.get('base-url')).toBe(BASE)
+  })
+
   it('send empty texts while nobody is signed in and no code is stored', async () => {
     store.commit('loginOut')
     const seen = answer(200, { code: 1, data: null })
