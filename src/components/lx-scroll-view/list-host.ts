@@ -7,13 +7,16 @@ import { objectRows } from './paging'
  * `dataList` (plain, non-objects dropped), and `showsEmpty`, which holds the empty state back
  * after a failed page so that the list's retry line shows instead. Bind `getDataList` and
  * `loadFail` to the list's events of the same names.
+ *
+ * With `emptyAfterReply` the empty state also waits for a delivery: `awaitingRows` holds it back
+ * until one comes, and a host that asks afresh (another tab) sets it again.
  */
-export function listHost<T extends object>() {
+export function listHost<T extends object>({ emptyAfterReply = false } = {}) {
   return defineComponent({
-    data: () => ({ dataList: plainList<T>(), listFailed: false }),
+    data: () => ({ dataList: plainList<T>(), listFailed: false, awaitingRows: emptyAfterReply }),
     computed: {
       showsEmpty(): boolean {
-        return !this.dataList.length && !this.listFailed
+        return !this.awaitingRows && !this.dataList.length && !this.listFailed
       },
     },
     methods: {
@@ -21,6 +24,7 @@ export function listHost<T extends object>() {
         this.listFailed = false
         // The rows stay plain: the unwrapped type Vue gives the field is only a type.
         this.dataList = plainList(objectRows<T>(rows)) as typeof this.dataList
+        this.awaitingRows = false
       },
       loadFail() {
         this.listFailed = true

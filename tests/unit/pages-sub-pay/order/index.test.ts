@@ -11,7 +11,7 @@ import { events } from '@/platform/events'
 import { parseUrl } from '@/platform/pages/url'
 import { callHook } from '@/platform/pages/hooks'
 import { endpoint, listSettled, opened, toasts, watchRequests } from '../../support'
-import { replyGate } from '../../support/faults'
+import { holdReplies, replyGate } from '../../support/faults'
 import { fakeViews } from '../../support/in-view'
 import {
   LIST,
@@ -298,6 +298,25 @@ describe('empty and failed lists', () => {
     await page.wrapper.get('input[placeholder="搜索"]').setValue('没有这个词')
     await listSettled()
     expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无订单')
+  })
+
+  it('shows no empty state before the first reply of the page or of a new tab', async () => {
+    const empty = (page: Awaited<ReturnType<typeof mountOrders>>) =>
+      page.wrapper.find('.lx-no-data').exists()
+    const first = holdReplies({ method: 'post', path: LIST })
+    const page = await mountOrders('20')
+    await flushPromises()
+    expect(empty(page)).toBe(false)
+    await first.release()
+    await page.wrapper.get('input[placeholder="搜索"]').setValue('没有这个词')
+    await listSettled()
+    expect(empty(page)).toBe(true)
+    const tab = holdReplies({ method: 'post', path: LIST })
+    await page.wrapper.findAll('.order-page__tab')[0]!.trigger('click')
+    expect(empty(page)).toBe(false)
+    await tab.release()
+    await listSettled()
+    expect(empty(page)).toBe(true)
   })
 
   it('a failed first load shows the retry line, not the empty state', async () => {
