@@ -83,9 +83,16 @@ test('a handout opens the preview; back and in again, the last study opens it at
   await expect(topPage(page)).toContainText('上次学到：7.2 药物代谢动力学')
   await expect(topPage(page).locator('.learning__learn')).toHaveText('继续学习')
 
+  // Its record goes out as the learning page hides: in again only once the backend has it.
+  const recorded = page.waitForResponse(
+    (reply) =>
+      reply.url().endsWith('/app/user/study/record/add') &&
+      reply.request().postDataJSON()?.taskId === 103,
+  )
   await row(page, '1.3 知识框架图').click()
   await expect(topPage(page)).toHaveAttribute('data-route', PREVIEW)
   await expect(topPage(page).locator('.preview__picture')).toHaveAttribute('src', /\.svg$/)
+  await recorded
 
   // In again: the picture is the last study now, and it opens at once.
   await openApp(page, `/${LEARNING}?courseId=1`)
