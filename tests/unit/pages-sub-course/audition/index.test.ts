@@ -39,6 +39,14 @@ const names = (wrapper: VueWrapper) => wrapper.findAll('.audition-item__name').m
 const tab = (wrapper: VueWrapper, label: string) =>
   wrapper.findAll('.van-tab').find((t) => t.text() === label)!
 
+/** The list's end comes into view: the next page is asked for. */
+async function nextPage(wrapper: VueWrapper) {
+  const list = wrapper.findComponent(ListFeed)
+  list.vm.$emit('update:loading', true)
+  list.vm.$emit('load')
+  await listSettled()
+}
+
 beforeEach(() => {
   vi.spyOn(httpLog, 'failure').mockImplementation(() => {})
 })
@@ -71,10 +79,7 @@ describe('the free-trial list', () => {
 
   it('a tab tap lists that category from page 1; an empty category shows "暂无数据"', async () => {
     const { wrapper, bodies } = await open()
-    const list = wrapper.findComponent(ListFeed)
-    list.vm.$emit('update:loading', true)
-    list.vm.$emit('load')
-    await listSettled()
+    await nextPage(wrapper)
     expect(names(wrapper)).toHaveLength(14)
     await tab(wrapper, '职业资格').trigger('click')
     await listSettled()
@@ -89,6 +94,21 @@ describe('the free-trial list', () => {
     ])
     expect(names(wrapper)).toEqual([])
     expect(wrapper.get('.lx-no-data').text()).toContain('暂无数据')
+  })
+
+  it('a tap on the tab already chosen lists it again from page 1', async () => {
+    const { wrapper, bodies } = await open()
+    await nextPage(wrapper)
+    expect(names(wrapper)).toHaveLength(14)
+    await wrapper.findAll('.van-tab')[0]!.trigger('click')
+    await vi.waitFor(() => expect(bodies()).toHaveLength(3))
+    await listSettled()
+    expect(bodies().map((b) => [b.pageNum, b.categoryId])).toEqual([
+      [1, 1],
+      [2, 1],
+      [1, 1],
+    ])
+    expect(names(wrapper)).toHaveLength(10)
   })
 
   it('cards show the watch count and open the trial player', async () => {
