@@ -1,4 +1,5 @@
 import { AHEAD_ID } from '@/app-config/ahead'
+import { afterFirstContent } from '../timing'
 
 // The files the build listed are fetched when the app is idle, at the lowest priority and
 // without running them, so a later tap finds them in the cache.
@@ -116,4 +117,13 @@ export function fetchAhead(
 export function afterFetchedAhead(run: () => void): void {
   if (fetching) afterQueue.push(run)
   else run()
+}
+
+/**
+ * Runs `run` once the home tab's first content is in and the code fetched ahead for its next
+ * taps by then has come: what the student can do without goes behind that code, not beside it.
+ * With `latestMs`, also when that content has not come by then.
+ */
+export function afterNextPagesCode(run: () => void, options: { latestMs?: number } = {}): void {
+  afterFirstContent(() => afterFetchedAhead(run), options)
 }

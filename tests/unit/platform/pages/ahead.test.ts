@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AHEAD_ID } from '@/app-config/ahead'
-import { afterFetchedAhead, fetchAhead } from '@/platform/pages/ahead'
+import { afterFetchedAhead, afterNextPagesCode, fetchAhead } from '@/platform/pages/ahead'
+import { COURSE_FIRST_CONTENT, timing } from '@/platform/timing'
 
 function pageWith(list: string): Document {
   const doc = document.implementation.createHTMLDocument('app')
@@ -44,6 +45,7 @@ async function drain(doc: Document): Promise<void> {
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
+  performance.clearMarks()
   document.head.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.remove())
 })
 
@@ -172,6 +174,21 @@ describe('fetching code ahead', () => {
     expect(after).not.toHaveBeenCalled()
     await endAll(doc)
     expect(after).toHaveBeenCalledOnce()
+  })
+
+  it("runs what can wait for the home's next taps once its first content is in and their code has come", async () => {
+    const later = vi.fn()
+    afterNextPagesCode(later)
+    const doc = pageWith(JSON.stringify({ a: ['/assets/v-1.js'] }))
+    await settle()
+    expect(later).not.toHaveBeenCalled()
+    fetchAhead(['a'], { doc })
+    timing.markDrawn(COURSE_FIRST_CONTENT)
+    await settle()
+    expect(links(doc)).toEqual(['/assets/v-1.js'])
+    expect(later).not.toHaveBeenCalled()
+    await endAll(doc)
+    expect(later).toHaveBeenCalledOnce()
   })
 
   it.each([
