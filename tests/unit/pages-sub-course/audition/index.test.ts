@@ -10,6 +10,7 @@ import type { MajorChoice } from '@/lib/major-data'
 import Audition from '@/pages-sub-course/audition/index.vue'
 import { events } from '@/platform/events'
 import { replyGate } from '../../support/faults'
+import { expectDeafAfterUnload } from '../../support/major-picks'
 import { useProfile } from '../../support/profile'
 import { endpoint, listSettled, mountPage, opened, watchRequests } from '../../support'
 
@@ -141,14 +142,12 @@ describe('picks of the category page', () => {
     await listSettled()
     expect(bodies().at(-1)?.categoryId).toBe(23)
     expect(names(wrapper)).toContain('1.1 综合素质导学')
-    const other = vi.fn()
-    events.on('changeMajor', other)
-    leave()
-    events.emit('changeMajor', { ...TEACHERS, finalId: 212, finalName: '中级会计' })
-    await listSettled()
     expect(bodies()).toHaveLength(2)
-    expect(other).toHaveBeenCalledTimes(1)
-    events.off('changeMajor', other)
+    await expectDeafAfterUnload(leave, () => bodies().length, {
+      ...TEACHERS,
+      finalId: 212,
+      finalName: '中级会计',
+    })
   })
 
   it('B03 does not hear picks of the category page', async () => {

@@ -11,6 +11,7 @@ import { httpLog } from '@/lib/http-config'
 import { events } from '@/platform/events'
 import { endpoint, listSettled, watchRequests } from '../../support'
 import { replyGate } from '../../support/faults'
+import { expectDeafAfterUnload } from '../../support/major-picks'
 import { openAsShell } from '../open-as-shell'
 
 enableAutoUnmount(afterEach)
@@ -132,15 +133,11 @@ describe('course list filters', () => {
     ])
     expect(wrapper.get('.modular-major__chip-text').text()).toBe('初级会计')
 
-    // Unloaded, the page hears no more picks; another page's handler of the event stays.
-    const other = vi.fn()
-    events.on('changeMajor', other)
-    unload()
-    events.emit('changeMajor', { ...ACCOUNTING, finalId: 212, finalName: '中级会计' })
-    await listSettled()
-    expect(bodies()).toHaveLength(2)
-    expect(other).toHaveBeenCalledTimes(1)
-    events.off('changeMajor', other)
+    await expectDeafAfterUnload(unload, () => bodies().length, {
+      ...ACCOUNTING,
+      finalId: 212,
+      finalName: '中级会计',
+    })
   })
 
   it('without a category and without the tree, the list asks once, for every category', async () => {
