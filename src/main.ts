@@ -69,12 +69,12 @@ async function start(): Promise<void> {
   // The shell mounts in a task of its own: set-up and mount in one made a long task.
   await new Promise((resolve) => setTimeout(resolve, 0))
   app.mount('#app')
-  // Once the home tab is drawn: those enumerations, the code of the home tab's next taps with
-  // their sheets applied (a tap then waits for none), and then the kit's icons those pages draw.
+  // Once the home tab is drawn: those enumerations, the code of the home tab's next taps made
+  // ready (a tap then only runs it), and then the kit's icons those pages draw.
   afterFirstContent(
     () => {
       void completeRegistry()
-      fetchAhead(HOME_NEXT_PAGES, { applySheets: true })
+      fetchAhead(HOME_NEXT_PAGES, { prepare: true })
       afterFetchedAhead(() => fetchIconFontAhead())
     },
     { idleMs: AHEAD_IDLE_MS },

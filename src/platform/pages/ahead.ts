@@ -2,7 +2,8 @@ import { AHEAD_ID } from '@/app-config/ahead'
 import { afterFirstContent } from '../timing'
 
 // The files the build listed are fetched when the app is idle, at the lowest priority and
-// without running them, so a later tap finds them in the cache.
+// without running them, so a later tap finds them in the cache. The pages a tap opens most
+// are also made ready: their modules parsed, their sheets applied, so the tap only runs them.
 
 const requested = new Set<string>()
 
@@ -18,7 +19,7 @@ function listed(doc: Document): Record<string, unknown> {
 // The keys wait their turn here: the files of one key are fetched together (one round trip
 // over HTTP/2), those of the next once they have all ended, so the first page listed is in
 // the cache soonest and a tap meanwhile shares the network with one page's code only.
-const queue: { hrefs: string[]; doc: Document; applySheets: boolean }[] = []
+const queue: { hrefs: string[]; doc: Document; prepare: boolean }[] = []
 let fetching = false
 
 function linkTo(doc: Document, href: string, rel: string): HTMLLinkElement {
@@ -31,17 +32,18 @@ function linkTo(doc: Document, href: string, rel: string): HTMLLinkElement {
   return link
 }
 
-async function prefetch(doc: Document, href: string, applySheet: boolean): Promise<void> {
+async function prefetch(doc: Document, href: string, prepare: boolean): Promise<void> {
   const sheet = href.endsWith('.css')
-  const link = linkTo(doc, href, 'prefetch')
-  link.setAttribute('as', sheet ? 'style' : 'script')
+  // A module preload parses the module too, as its import would, but does not run it.
+  const link = linkTo(doc, href, prepare && !sheet ? 'modulepreload' : 'prefetch')
+  if (link.rel === 'prefetch') link.setAttribute('as', sheet ? 'style' : 'script')
   link.setAttribute('fetchpriority', 'low')
   const fetched = await new Promise<boolean>((done) => {
     link.addEventListener('load', () => done(true), { once: true })
     link.addEventListener('error', () => done(false), { once: true })
     doc.head.appendChild(link)
   })
-  if (!sheet || !applySheet || !fetched) return
+  if (!sheet || !prepare || !fetched) return
   // Applied once it is in the cache, unless the page's opening has put it in meanwhile: that
   // opening then waits for no sheet, and the page under it is not restyled for each one.
   const applied = linkTo(doc, href, 'stylesheet')
@@ -53,11 +55,7 @@ async function prefetch(doc: Document, href: string, applySheet: boolean): Promi
 // milliseconds, and a page's 25 files in one go made a long task.
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 
-async function fetchAll(
-  doc: Document,
-  hrefs: readonly string[],
-  applySheets: boolean,
-): Promise<void> {
+async function fetchAll(doc: Document, hrefs: readonly string[], prepare: boolean): Promise<void> {
   const inPage = new Set(
     [...doc.querySelectorAll('link[href], script[src]')].map(
       (el) => el.getAttribute('href') ?? el.getAttribute('src'),
@@ -66,7 +64,7 @@ async function fetchAll(
   const ended: Promise<void>[] = []
   for (const href of hrefs) {
     if (inPage.has(href)) continue
-    ended.push(prefetch(doc, href, applySheets))
+    ended.push(prefetch(doc, href, prepare))
     await nextTask()
   }
   await Promise.all(ended)
@@ -83,18 +81,18 @@ function fetchNext(): void {
     return
   }
   fetching = true
-  void fetchAll(next.doc, next.hrefs, next.applySheets).then(fetchNext)
+  void fetchAll(next.doc, next.hrefs, next.prepare).then(fetchNext)
 }
 
 /**
  * Fetches, key after key in the order given, the files listed under each key (a route or a
  * sub-package) that the page has not asked for yet. Only files of the app's own asset
- * folder are taken. With `applySheets`, the sheets among them are then put in the page, as
- * their page's opening would put them.
+ * folder are taken. With `prepare`, the modules among them are parsed and the sheets applied
+ * once fetched, as their page's opening would do; none of the code runs.
  */
 export function fetchAhead(
   keys: readonly string[],
-  { doc = document, applySheets = false }: { doc?: Document; applySheets?: boolean } = {},
+  { doc = document, prepare = false }: { doc?: Document; prepare?: boolean } = {},
 ): void {
   const list = listed(doc)
   const assets = `${import.meta.env.BASE_URL}assets/`
@@ -108,7 +106,7 @@ export function fetchAhead(
       requested.add(href)
       hrefs.push(href)
     }
-    if (hrefs.length) queue.push({ hrefs, doc, applySheets })
+    if (hrefs.length) queue.push({ hrefs, doc, prepare })
   }
   if (!fetching) fetchNext()
 }

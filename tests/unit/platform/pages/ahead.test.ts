@@ -21,15 +21,17 @@ const prefetched = (doc: Document) =>
     priority: l.getAttribute('fetchpriority'),
   }))
 
+const FETCHES = 'link[rel="prefetch"], link[rel="modulepreload"]'
+
 const links = (doc: Document) =>
-  [...doc.querySelectorAll('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
+  [...doc.querySelectorAll(FETCHES)].map((l) => l.getAttribute('href'))
 
 /** Lets the links due be put in the page, one task each. */
 const settle = () => vi.runAllTimersAsync()
 
 /** Ends every prefetch under way, as the browser would, and lets the next ones start. */
 async function endAll(doc: Document, event = 'load'): Promise<void> {
-  doc.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.dispatchEvent(new Event(event)))
+  doc.querySelectorAll(FETCHES).forEach((l) => l.dispatchEvent(new Event(event)))
   await settle()
 }
 
@@ -46,7 +48,7 @@ beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
   vi.useRealTimers()
   performance.clearMarks()
-  document.head.querySelectorAll('link[rel="prefetch"]').forEach((l) => l.remove())
+  document.head.querySelectorAll(FETCHES).forEach((l) => l.remove())
 })
 
 describe('fetching code ahead', () => {
@@ -75,18 +77,35 @@ describe('fetching code ahead', () => {
     ])
   })
 
-  describe('with the sheets applied', () => {
+  describe('making the pages ready', () => {
     const sheets = (doc: Document) =>
       [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')].map((l) => ({
         href: l.getAttribute('href'),
         crossorigin: l.getAttribute('crossorigin'),
       }))
 
+    it('parses the modules without running them, at low priority, in the mode their loads use', async () => {
+      const doc = pageWith(JSON.stringify({ a: ['/assets/j-0.js', '/assets/w-7.css'] }))
+      fetchAhead(['a'], { doc, prepare: true })
+      await drain(doc)
+      const modules = [...doc.querySelectorAll('link[rel="modulepreload"]')].map((l) => ({
+        href: l.getAttribute('href'),
+        as: l.getAttribute('as'),
+        crossorigin: l.getAttribute('crossorigin'),
+        priority: l.getAttribute('fetchpriority'),
+      }))
+      expect(modules).toEqual([
+        { href: '/assets/j-0.js', as: null, crossorigin: 'anonymous', priority: 'low' },
+      ])
+      expect(prefetched(doc).map((l) => [l.href, l.as])).toEqual([['/assets/w-7.css', 'style']])
+      expect(doc.querySelectorAll('script')).toHaveLength(1)
+    })
+
     it('puts each sheet in the page once it is fetched, in the mode its page loads it', async () => {
       const doc = pageWith(
         JSON.stringify({ a: ['/assets/k-1.js', '/assets/l-2.css', '/assets/m-3.css'] }),
       )
-      fetchAhead(['a'], { doc, applySheets: true })
+      fetchAhead(['a'], { doc, prepare: true })
       await settle()
       expect(sheets(doc)).toEqual([])
       doc.querySelector('link[href="/assets/l-2.css"]')!.dispatchEvent(new Event('load'))
@@ -99,7 +118,7 @@ describe('fetching code ahead', () => {
 
     it('adds none the page has put in meanwhile, nor one that failed', async () => {
       const doc = pageWith(JSON.stringify({ a: ['/assets/n-4.css', '/assets/o-5.css'] }))
-      fetchAhead(['a'], { doc, applySheets: true })
+      fetchAhead(['a'], { doc, prepare: true })
       await settle()
       // The page opened while the sheet was on its way and asked for it itself.
       const own = doc.createElement('link')
@@ -112,11 +131,12 @@ describe('fetching code ahead', () => {
       expect(sheets(doc)).toEqual([{ href: '/assets/n-4.css', crossorigin: null }])
     })
 
-    it('leaves the sheets of keys fetched without it unapplied', async () => {
-      const doc = pageWith(JSON.stringify({ a: ['/assets/v-6.css'] }))
+    it('leaves the modules and sheets of keys fetched without it as they were fetched', async () => {
+      const doc = pageWith(JSON.stringify({ a: ['/assets/v-6.css', '/assets/v-8.js'] }))
       fetchAhead(['a'], { doc })
       await drain(doc)
       expect(sheets(doc)).toEqual([])
+      expect(doc.querySelectorAll('link[rel="modulepreload"]')).toHaveLength(0)
     })
   })
 
