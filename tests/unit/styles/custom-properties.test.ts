@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { SOURCES } from '../support/styles'
+import { SOURCES, stylesUnder } from '../support/styles'
 const KIT = readFileSync('node_modules/vant/lib/index.css', 'utf8')
+const APP_SHEET = '/src/styles/index.css'
 
 /** Properties a stylesheet declares (`--name:`) or a script sets by name (`'--name'`). */
 function setIn(text: string): Set<string> {
@@ -27,10 +28,30 @@ describe('custom properties', () => {
   it('styles name the text colours by their properties, set once in the app sheet', () => {
     const literal = /#(1c2634|70829a)\b/gi
     const written = Object.entries(SOURCES).flatMap(([file, text]) =>
-      file === '/src/styles/index.css' || file.endsWith('.ts')
+      file === APP_SHEET || file.endsWith('.ts')
         ? []
         : [...text.matchAll(literal)].map(([colour]) => `${file}: ${colour}`),
     )
+    expect(written).toEqual([])
+  })
+
+  it('the app sheet gives each colour of its root a plain value', () => {
+    const root = /:root\s*\{([^}]*)\}/.exec(SOURCES[APP_SHEET]!)![1]!
+    const declared = [...root.matchAll(/(--[\w-]+)\s*:\s*([^;]*);/g)].map(([, name, value]) => [
+      name,
+      value,
+    ])
+    expect(declared.length).toBeGreaterThan(0)
+    expect(declared.filter(([, value]) => !/^#[0-9a-f]{6}$/i.test(value!))).toEqual([])
+  })
+
+  it('styles name the shared greys, reds and text shades by their properties', () => {
+    const literal = /#(3f5068|a1aebe|f26158|ff4b51|d0d5db|f4f4f4|f9fafc|f3f6fb|f5f6f8)\b/gi
+    const written = Object.keys(SOURCES)
+      .filter((file) => file !== APP_SHEET && !file.endsWith('.ts'))
+      .flatMap((file) =>
+        [...stylesUnder(file).matchAll(literal)].map(([colour]) => `${file}: ${colour}`),
+      )
     expect(written).toEqual([])
   })
 })
