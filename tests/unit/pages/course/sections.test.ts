@@ -162,8 +162,6 @@ describe('home sections', () => {
       { imgKey: 'c.svg', gotoType: 3, gotoData: 301 },
       { imgKey: 'd.svg', gotoType: 2, gotoData: '' },
     ]
-    // The carousel's code at hand: only the wait for the first content holds it back.
-    await import('@/pages/course/components/banner-carousel.vue')
     const wrapper = render(BannerSwiper, { bannerList })
     // The first banner stands alone until the home's first content has been painted; then the
     // carousel holds them all.
