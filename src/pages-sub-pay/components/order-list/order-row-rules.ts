@@ -59,6 +59,11 @@ export interface PayClock {
   now: number
 }
 
+/** Whether a page of cards is out of view, its contents skipped by the browser; its count-downs read it. */
+export interface PageView {
+  skipped: boolean
+}
+
 /** Whether the pay window of an unpaid order in `orders` ran out between `from` and `to`. */
 export function windowClosedBetween(orders: readonly Order[], from: number, to: number): boolean {
   return orders.some(

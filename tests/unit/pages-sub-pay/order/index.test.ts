@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { REFRESH_ORDER_EVENT } from '@/lib/app-events'
+import OrderCountDown from '@/pages-sub-pay/components/order-list/order-count-down.vue'
+import OrderList from '@/pages-sub-pay/components/order-list/index.vue'
 import OrderListPage from '@/pages-sub-pay/components/order-list/order-list-page.vue'
 import OrderListRow from '@/pages-sub-pay/components/order-list/order-list-row.vue'
 import { events } from '@/platform/events'
@@ -105,18 +107,41 @@ describe('paging', () => {
 })
 
 describe('a page of cards leaving the view', () => {
-  it('draws again only its cards that count down', async () => {
+  it('stops its count-downs, and draws none of its cards, until it is back', async () => {
     const render = vi.spyOn(OrderListRow as unknown as { render: () => unknown }, 'render')
+    const countDowns = vi.spyOn(OrderCountDown as unknown as { render: () => unknown }, 'render')
     const page = await openOrders('0')
     const first = page.wrapper.get('.order-list__page')
     const counting = first.findAll('.order-list__count-down').length
     expect(counting).toBeGreaterThan(0)
     expect(counting).toBeLessThan(first.findAll('.order-list__card').length)
+    const list = page.wrapper.findComponent(OrderList).vm
+    vi.useFakeTimers({ toFake: ['Date'] })
+    onTestFinished(() => void vi.useRealTimers())
+    const tick = async () => {
+      vi.setSystemTime(Date.now() + 1000)
+      list.setCurrentTime()
+      await flushPromises()
+    }
+    const skipped = async (value: boolean) => {
+      const change = Object.assign(new Event('contentvisibilityautostatechange'), {
+        skipped: value,
+      })
+      first.element.dispatchEvent(change)
+      await flushPromises()
+    }
     render.mockClear()
-    const change = Object.assign(new Event('contentvisibilityautostatechange'), { skipped: true })
-    first.element.dispatchEvent(change)
-    await flushPromises()
-    expect(render).toHaveBeenCalledTimes(counting)
+    countDowns.mockClear()
+    await tick()
+    expect(countDowns).toHaveBeenCalledTimes(counting)
+    await skipped(true)
+    countDowns.mockClear()
+    await tick()
+    expect(countDowns).not.toHaveBeenCalled()
+    // Back in view: the count-downs catch up with the clock at once.
+    await skipped(false)
+    expect(countDowns).toHaveBeenCalledTimes(counting)
+    expect(render).not.toHaveBeenCalled()
   })
 })
 
