@@ -10,6 +10,10 @@ import { useProfile } from './unit/support/profile'
 vi.mock('@/build-profile', async (real) =>
   (await import('./unit/support/profile')).switchableProfile(await real()),
 )
+// Every page opens on the recording test shell; a test of the real stack unmocks it.
+vi.mock('@/platform/pages', async (real) =>
+  (await import('./unit/support/shell')).fakeShell(await real()),
+)
 
 // The app shows no page but the start page before every enumeration is in; pages mounted here
 // directly get them first too.

@@ -33,9 +33,6 @@ import { PRACTICE_SCREENS } from './fault-rows/practice'
 // The shared fault table: every screen that talks to the backend adds its row, and the same
 // checks run for each. A screen is opened signed in; `send` makes the request under test.
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('./support/shell')).fakeShell(await real()),
-)
 // B01 for every row unless the row picks the build it needs.
 // The request layer reads the user of the app's own store: the screens run on it, so a 1003
 // signs out the store the screen shows.

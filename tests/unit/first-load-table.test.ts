@@ -21,9 +21,6 @@ import { QUESTION_FIRST_LOADS } from './fault-rows/first-load-question'
 // The shared fault table's "first load fails" rows: each page opens with the request it draws
 // from failing, and must say so and offer a retry that draws it.
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('./support/shell')).fakeShell(await real()),
-)
 afterEach(() => {
   store.commit('loginOut')
   nativeStore().commit('loginOut')

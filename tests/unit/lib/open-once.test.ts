@@ -5,10 +5,6 @@ import { navigateTo } from '@/platform/pages'
 import { errorReporter } from '@/platform/system/log'
 import { openPage, opened, shell } from '../support/shell'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../support/shell')).fakeShell(await real()),
-)
-
 /** A page instance on top of the test shell. */
 function pageOnTop() {
   const vm = { $: { isUnmounted: false }, $parent: null } as unknown as ComponentPublicInstance

@@ -9,10 +9,6 @@ import { useProfile } from '../support/profile'
 import { appServices } from '../components/support'
 import { liveTask } from './course-records'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../support/shell')).fakeShell(await real()),
-)
-
 const Host = defineComponent({ mixins: [courseTaskMixins], render: () => h('div') })
 
 const host = () => mount(Host, { global: { plugins: [appServices] } }).vm

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken } from '@mock/data/session'
-import { api } from '@mock/url'
+import { call } from '../support/fixture-call'
 
-type Envelope = { code: number; msg: string; data: Record<string, unknown> | null }
-
-async function post(path: string, body: unknown, token = ''): Promise<Envelope> {
-  const reply = await fetch(api(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Envelope
-}
+const post = (path: string, body: unknown, token = '') =>
+  call<Record<string, unknown> | null>(token, 'POST', path, body)
 
 const DEMO = 1
 const lessons = async (categoryId: number | null, pageNum = 1, taskCostType = 2) => {

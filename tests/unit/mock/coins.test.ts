@@ -1,22 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { issueToken, users } from '@mock/data'
-import { api } from '@mock/url'
+import { call } from '../support/fixture-call'
 import { demoReceipt } from '@/platform/pay/demo-receipt'
 
-interface Reply<T = unknown> {
-  code: number
-  msg: string
-  data: T
-}
-
-async function post<T = unknown>(token: string, path: string, body: unknown): Promise<Reply<T>> {
-  const reply = await fetch(api(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Reply<T>
-}
+const post = <T = unknown>(token: string, path: string, body: unknown) =>
+  call<T>(token, 'POST', path, body)
 
 const DEMO = 1
 const FRESH = 2

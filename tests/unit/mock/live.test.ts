@@ -1,18 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetDb } from '@mock/db'
 import { issueToken, revokeTokens } from '@mock/data/session'
-import { api } from '@mock/url'
+import { call } from '../support/fixture-call'
 
-type Envelope = { code: number; msg: string; data: Record<string, unknown> | null }
-
-async function post(path: string, body: unknown, token = ''): Promise<Envelope> {
-  const reply = await fetch(api(path), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'x-access-token': token },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Envelope
-}
+const post = (path: string, body: unknown, token = '') =>
+  call<Record<string, unknown> | null>(token, 'POST', path, body)
 
 const FRESH = 2
 const DEMO = 1

@@ -9,10 +9,6 @@ import QuestionRecord from '@/pages-sub-question/question-record/index.vue'
 import { endpoint, mountPage, watchRequests } from '../support'
 import { CATALOG_PATH, settle } from './catalog'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../support/shell')).fakeShell(await real()),
-)
-
 const SUBJECTS = '/app/question/goods/subject/list/1'
 const FRESH_USER = 2
 const FREE_BANK = 2

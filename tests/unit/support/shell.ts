@@ -60,8 +60,8 @@ export function openPage(
 export const onTop = (vm: ComponentPublicInstance) => shell.pages.at(-1)?.$vm === vm
 
 /**
- * The page module with its stack replaced by the test shell. In a test file:
- * `vi.mock('@/platform/pages', async (real) => (await import('<support>/shell')).fakeShell(await real()))`
+ * The page module with its stack replaced by the test shell. The test setup puts it in place of
+ * the real one for every test file; a file that fakes more of the module spreads it in its own mock.
  */
 export function fakeShell(real: typeof Pages): typeof Pages {
   const entry = (url: string) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import type { QuestionGoods } from '@/api/question/types'
 import type { ProfileCode, Revision } from '@/build-profile'
@@ -15,10 +15,6 @@ import RowQuestionBankItem from '@/components/question/row-question-bank-item/in
 import { createAppStore } from '@/store'
 import { opened, signIn } from '../../support'
 import { useProfile } from '../../support/profile'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 enableAutoUnmount(afterEach)
 

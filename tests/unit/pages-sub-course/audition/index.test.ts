@@ -14,9 +14,6 @@ import { expectDeafAfterUnload } from '../../support/major-picks'
 import { useProfile } from '../../support/profile'
 import { endpoint, listSettled, mountPage, opened, watchRequests } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 const LIST = '/app/course/video/query'
 const TEACHERS: MajorChoice = { parentIndex: 1, parentId: 2, finalId: 23, finalName: '教师资格' }
 

@@ -19,9 +19,6 @@ import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { openAsShell } from '../open-as-shell'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 enableAutoUnmount(afterEach)
 
 const SCHOOL = '/app/company/info'

@@ -13,10 +13,6 @@ import { navigateTo } from '@/platform/pages'
 import { createAppStore } from '@/store'
 import { endpoint, listSettled, opened, signIn, watchRequests } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 const paper = (fields: Partial<PaperGoods> = {}): PaperGoods => ({

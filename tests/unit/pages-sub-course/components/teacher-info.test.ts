@@ -1,12 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TeacherInfo from '@/pages-sub-course/components/teacher-info/index.vue'
 import TeacherTag from '@/pages-sub-course/components/teacher-tag/index.vue'
 import { opened } from '../../support'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 describe('TeacherInfo', () => {
   it('shows no card for no teachers', () => {

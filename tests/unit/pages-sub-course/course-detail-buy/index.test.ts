@@ -23,9 +23,6 @@ import {
   type MountedPage,
 } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 const ROUTE = 'pages-sub-course/course-detail-buy/index'
 
 beforeEach(() => {

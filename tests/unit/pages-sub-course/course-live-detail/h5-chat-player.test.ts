@@ -20,10 +20,6 @@ import {
   onTheRoomClock,
 } from './live-room'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 onTheRoomClock()
 
 describe('the chat', () => {

@@ -28,10 +28,6 @@ import {
   onTheRoomClock,
 } from './live-room'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 onTheRoomClock()
 
 describe('the gates', () => {

@@ -12,9 +12,6 @@ import { endpoint, openPage, opened, shell, toasts, watchRequests } from '../../
 import { useProfile } from '../../support/profile'
 import { appServices } from '../../components/support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 /** Lesson 42 of course 7: flags and live fields as given, numbers as the server may send them. */
 const lesson = (
   flags: { have?: unknown; audition?: unknown; type?: unknown },

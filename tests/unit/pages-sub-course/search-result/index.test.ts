@@ -3,10 +3,6 @@ import SearchResult from '@/pages-sub-course/search-result/index.vue'
 import { endpoint, mountPage, watchRequests, repliesIn } from '../../support'
 import { holdReplies } from '../../support/faults'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const COURSES = '/app/course/query'
 const BANKS = '/app/question/goods/query'
 

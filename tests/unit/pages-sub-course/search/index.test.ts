@@ -5,10 +5,6 @@ import { parseUrl } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { endpoint, mountPage, opened, toasts, watchRequests, repliesIn } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const LOGS = '/app/search/log/query'
 
 async function settle() {

@@ -9,10 +9,6 @@ import { httpLog } from '@/lib/http-config'
 import { ui } from '@/platform/ui'
 import { endpoint, mountPage, watchRequests } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 async function open(teacherId?: string) {

@@ -12,10 +12,6 @@ import { callHook } from '@/platform/pages/hooks'
 import { createAppStore } from '@/store'
 import { endpoint, listSettled, mountPage, opened, watchRequests } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 const TEACHERS = '/app/teacher/query'

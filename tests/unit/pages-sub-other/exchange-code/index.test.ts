@@ -19,10 +19,6 @@ import {
   watchRequests,
 } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const EXCHANGE = '/app/order/activationCode/exchange'
 const SCHOOL = '/app/company/info'
 

@@ -14,10 +14,6 @@ import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { mountPage, openPage, shell, repliesIn } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ADD = api('/app/feedback/add')
 
 /** Stands in for the upload control with pictures still on their way. */

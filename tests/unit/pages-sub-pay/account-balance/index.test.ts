@@ -13,10 +13,6 @@ import { ui } from '@/platform/ui'
 import { endpoint, mountPage, shell, toasts, watchRequests, type MountedPage } from '../../support'
 import { holdReplies, injectFault, type ReplyFault } from '../../support/faults'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 afterEach(() => {
   payFake.reset()
   vi.restoreAllMocks()

@@ -9,10 +9,6 @@ import { system } from '@/platform/system'
 import { endpoint, mountPage, watchRequests } from '../../support'
 import { listLoaded } from '../../support/faults'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ROUTE = 'pages-sub-pay/account-balance/pay-records'
 const answer = (data: unknown) =>
   server.use(

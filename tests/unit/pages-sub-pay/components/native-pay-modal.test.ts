@@ -11,10 +11,6 @@ import { setDeviceOverrides, type Platform } from '@/platform/system'
 import { nativeStore } from '@/store'
 import { opened, shell, signIn } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 afterEach(() => {

@@ -24,10 +24,6 @@ import {
   watchRequests,
 } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const SUBMIT = '/app/order/evaluate'
 // Seeded orders of the demo student: a completed package course, completed shop goods in four
 // lines, and an unpaid question bank.

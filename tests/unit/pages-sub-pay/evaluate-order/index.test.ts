@@ -9,10 +9,6 @@ import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { mountPage, opened, openPage, toasts } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const LIST = '/app/order/evaluate/:orderId'
 // Seeded evaluated orders: a course and a question bank.
 const COURSE_ORDER = '202300007'

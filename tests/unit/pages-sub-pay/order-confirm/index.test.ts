@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@mock/node'
@@ -9,10 +9,6 @@ import PayModal from '@/pages-sub-pay/components/pay-modal/index.vue'
 import OrderConfirm from '@/pages-sub-pay/order-confirm/index.vue'
 import { payFake } from '@/platform/pay'
 import { endpoint, mountPage, toasts, watchRequests } from '../../support'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 afterEach(() => payFake.reset())
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { evaluateOrder, ownOrder, users } from '@mock/data'
 import { REFRESH_ORDER_EVENT } from '@/lib/app-events'
@@ -6,10 +6,6 @@ import { events } from '@/platform/events'
 import OrderDetail from '@/pages-sub-pay/order-detail/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { DEMO_USER_ID, endpoint, mountPage, watchRequests } from '../../support'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 const TO_EVALUATE = '202300006'
 

@@ -20,10 +20,6 @@ import {
   type MountedPage,
 } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 afterEach(() => vi.useRealTimers())
 
 const ROUTE = 'pages-sub-pay/order-detail/index'

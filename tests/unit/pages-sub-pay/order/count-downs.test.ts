@@ -10,10 +10,6 @@ import OrderListPage from '@/pages-sub-pay/components/order-list/order-list-page
 import { fakeViews } from '../../support/in-view'
 import { LIST, card, mountOrders, names, openOrders } from './order-page'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 fakeViews()
 
 describe('pay count-downs', () => {

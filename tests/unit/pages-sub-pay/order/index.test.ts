@@ -28,10 +28,6 @@ import {
   tapButton,
 } from './order-page'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const views = fakeViews()
 
 describe('tabs and the request', () => {

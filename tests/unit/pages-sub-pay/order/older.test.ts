@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ProfileCode } from '@/build-profile'
 import { PROFILES } from '@/build-profile/profiles'
@@ -17,10 +17,6 @@ import {
   watchRequests,
   type MountedPage,
 } from '../../support'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 type Modal = InstanceType<typeof PayModal>
 

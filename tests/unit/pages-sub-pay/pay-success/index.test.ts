@@ -8,10 +8,6 @@ import PaySuccess from '@/pages-sub-pay/pay-success/index.vue'
 import { RECHECK_DELAYS, nextState, paymentOf } from '@/pages-sub-pay/pay-success/pay-result-rules'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 afterEach(() => vi.useRealTimers())
 
 function newOrder(): DemoOrder {

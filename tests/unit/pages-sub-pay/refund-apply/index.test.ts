@@ -4,10 +4,6 @@ import RefundApply from '@/pages-sub-pay/refund-apply/index.vue'
 import { ui } from '@/platform/ui'
 import { endpoint, mountPage, shell, toasts, watchRequests } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ROUTE = 'pages-sub-pay/refund-apply/index'
 // Seeded lines of the demo student: a physical shop line of an order awaiting receipt, a
 // refundable package course, and a course line whose refund was turned down.

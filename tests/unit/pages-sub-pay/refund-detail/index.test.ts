@@ -11,10 +11,6 @@ import { parseUrl } from '@/platform/pages'
 import { callHook } from '@/platform/pages/hooks'
 import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ROUTE = 'pages-sub-pay/refund-detail/index'
 // Seeded lines: a question bank under review, a course line whose refund was turned down.
 const AUDIT = { orderId: '202300008', itemId: '3008' }

@@ -4,10 +4,6 @@ import RefundList from '@/pages-sub-pay/refund-list/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { endpoint, listSettled, mountPage, shell, watchRequests } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const open = () =>
   mountPage(RefundList, { route: 'pages-sub-pay/refund-list/index', signedIn: true })
 

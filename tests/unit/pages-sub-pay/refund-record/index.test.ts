@@ -1,14 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { ok } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import RefundRecord from '@/pages-sub-pay/refund-record/index.vue'
 import { mountPage, toasts } from '../../support'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 const open = () =>
   mountPage(RefundRecord, {

@@ -14,10 +14,6 @@ import { createAppStore } from '@/store'
 import { useProfile } from '../../support/profile'
 import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ROUTE = 'pages-sub-pay/shopping-cart/index'
 
 async function openCart(options: { platform?: 'ios' | 'android' } = {}) {

@@ -15,9 +15,6 @@ import { useProfile } from '../../support/profile'
 import { single } from './fixtures'
 import type { AppEventName } from '@/lib/app-events'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 const RESULT = 'pages-sub-question/make-question/answer-result'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 const CHAPTER_INFO: QuestionRecordInfo = {

@@ -28,9 +28,6 @@ import {
 import { useProfile } from '../../support/profile'
 import { multiple, reading, single } from './fixtures'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 const CARD = 'pages-sub-question/make-question/question-card'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 

@@ -15,10 +15,6 @@ import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { mountPage, openPage, shell, toasts } from '../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ADD = api('/app/question/error/add')
 const ROUTE = 'pages-sub-question/make-question/question-error-correction'
 

@@ -14,10 +14,6 @@ import { endpoint, mountPage, opened, shell, watchRequests } from '../../support
 import { holdReplies } from '../../support/faults'
 import { PAPER } from './attempt'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ROUTE = 'pages-sub-question/make-question/question-mode-exam'
 const PAPER_QUESTIONS = '/app/question/goods/subject/paper/question'
 const PAPER_RECORD = '/app/question/goods/subject/paper/record/add'

@@ -11,9 +11,6 @@ import { useProfile } from '../../support/profile'
 import { FAULTS, injectFault, type ReplyFault } from '../../support/faults'
 import { CHAPTER, PAPER } from './attempt'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 const ROUTE = 'pages-sub-question/make-question/question-mode-practice'
 const CHAPTER_QUESTIONS = '/app/question/goods/subject/question/catalog/question/query'
 const WRONG_CHAPTER = {

@@ -12,10 +12,6 @@ import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, settle, tapRow } fro
 import { withProfile } from '../../support/profile'
 import type { AppEventName } from '@/lib/app-events'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const FRESH_USER = 2
 const WRONG_PATH = '/app/question/goods/subject/wrong/catalog/record/query'
 

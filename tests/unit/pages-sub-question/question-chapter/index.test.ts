@@ -12,10 +12,6 @@ import { endpoint, mountPage, opened, toasts, watchRequests } from '../../suppor
 import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, settle, tapRow } from '../catalog'
 import { replyGate } from '../../support/faults'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const CLEAR = '/app/question/goods/subject/catalog/record/clear'
 
 async function open(questionGoodsId: string, subjectId: string, signedIn: boolean | number = true) {

@@ -15,10 +15,6 @@ import { endpoint, mountPage, opened, watchRequests } from '../../support'
 import { settle } from '../catalog'
 import { withProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const COLLECT_CATALOG = '/app/collect/catalog/query'
 const COLLECT_PAPER = '/app/collect/paper/query'
 const WRONG_PAPER = '/app/question/goods/subject/wrong/paper/record/query'

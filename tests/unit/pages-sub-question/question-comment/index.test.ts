@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { addComment, ownComments } from '@mock/data'
 import { fail } from '@mock/envelope'
@@ -18,10 +18,6 @@ import {
 } from '../../support'
 import type { MountedPage } from '../../support'
 import { useProfile } from '../../support/profile'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 const QUERY = '/app/user/comment/reply/self/query'
 const DELETE = '/app/user/comment/reply/self/delete/:id'

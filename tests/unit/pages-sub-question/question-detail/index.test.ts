@@ -26,10 +26,6 @@ import {
 import { useProfile } from '../../support/profile'
 import { replyGate } from '../../support/faults'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const OWNED_BANK = '1'
 const FREE_BANK = '2'
 const PAID_BANK = '3'

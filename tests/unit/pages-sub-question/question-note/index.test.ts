@@ -14,9 +14,6 @@ import { store } from '@/store'
 import { endpoint, mountPage, openPage, opened, toasts, watchRequests } from '../../support'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 const QUERY = '/app/user/note/query'
 const ROUTE = 'pages-sub-question/question-note/index'
 const FROM_ANSWERING = { questionId: '11004', questionGoodsId: '1', subjectId: '11' }

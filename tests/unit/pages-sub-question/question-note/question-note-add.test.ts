@@ -18,10 +18,6 @@ import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../
 import { objectUrls, pickFiles, picture } from '../../support/pick-files'
 import { withProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ROUTE = 'pages-sub-question/question-note/question-note-add'
 const ADD = '/app/user/note/add'
 const UPDATE = '/app/user/note/update'

@@ -17,10 +17,6 @@ import { useProfile } from '../../support/profile'
 import { shell } from '../../support/shell'
 import { settle } from '../catalog'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const LIST = '/app/question/goods/subject/paper/list'
 const DETAIL = '/app/question/goods/subject/paper/detail'
 

@@ -17,10 +17,6 @@ import { endpoint, mountPage, opened, toasts, watchRequests } from '../../suppor
 import { settle } from '../catalog'
 import { withProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const CATALOG = '/app/question/goods/subject/question/random/catalog/query'
 const QUESTIONS = '/app/question/goods/subject/question/random/question/query'
 const FIFTEEN = [

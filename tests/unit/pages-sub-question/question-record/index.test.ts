@@ -14,10 +14,6 @@ import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { settle } from '../catalog'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const CHAPTERS = '/app/question/goods/subject/catalog/record/query'
 const PAPERS = '/app/question/goods/subject/paper/record/query'
 const CLEAR = '/app/question/goods/subject/catalog/record/clear'

@@ -10,10 +10,6 @@ import { LearnLiveCalendarEventBus } from '@/pages-sub-study/learn-live-calendar
 import { endpoint, mountPage, toasts, watchRequests, type MountedPage } from '../../support'
 import { REPLIES, holdReplies } from '../../support/faults'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const ROUTE = 'pages-sub-study/learn-live-calendar/learn-live-calendar'
 
 beforeEach(() => {

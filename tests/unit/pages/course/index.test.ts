@@ -17,10 +17,6 @@ import { INVITATION_CODE_KEY } from '@/store/storage-keys'
 import { endpoint, mountPage, openPage, opened, toasts, watchRequests } from '../../support'
 import { replyGate } from '../../support/faults'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const HOME = '/app/home/query'
 const BANNERS = '/app/pic/query'
 const VERSION = '/app/version/record/query'

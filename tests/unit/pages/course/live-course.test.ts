@@ -1,13 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import LiveCourse, { type LiveCourseLesson } from '@/pages/course/components/live-course.vue'
 import { appServices } from '../../components/support'
 import { openPage, opened } from '../../support'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 /** A live lesson of the older home content; lesson 112 of course 1 is for owners only. */
 const lesson = (
   resourceId: unknown,

@@ -9,10 +9,6 @@ import { createAppStore } from '@/store'
 import { mountPage, watchRequests, endpoint } from '../../support'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 async function openHome(
   code: 'B01' | 'B03' | 'B30' | 'B04',
   platform: 'ios' | 'android' = 'android',

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { school } from '@mock/data/company'
 import { PROFILES, type ProfileCode } from '@/build-profile/profiles'
 import MinePage from '@/pages/mine/index.vue'
@@ -7,10 +7,6 @@ import type { Platform } from '@/platform/system'
 import { createAppStore } from '@/store'
 import { mountPage, signIn } from '../../support'
 import { withProfile } from '../../support/profile'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 /** The mine tab of a signed-in student, on this device, in review mode or not. */
 async function mine(code: ProfileCode, platform: Platform, review: boolean | null = null) {

@@ -21,10 +21,6 @@ import {
 import { holdReplies } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
-
 const GOODS = '/app/question/goods/query'
 const GOODS_ENDPOINT = { method: 'post', path: GOODS } as const
 

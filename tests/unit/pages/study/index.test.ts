@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { bankValidUntil, users } from '@mock/data'
 import MyCourse from '@/pages/study/index.vue'
@@ -7,10 +7,6 @@ import { storage } from '@/platform/storage'
 import { mountPage, opened, watchRequests, repliesIn } from '../../support'
 import { failUntilHealed } from '../../support/first-load'
 import { useProfile } from '../../support/profile'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../support/shell')).fakeShell(await real()),
-)
 
 const STUDY_ENDPOINTS = [
   '/app/user/course/query',

@@ -5,10 +5,6 @@ import { navigateTo, parseUrl } from '@/platform/pages'
 import { opened, resetShell } from '../../../support'
 import { fixtureCourse, mountCatalog } from '../../../components/course/support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 beforeEach(resetShell)
 
 async function shown(props: object) {

@@ -1,12 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { entryRecord, hostUrl } from '@/pages-sub-course/course-live-detail/rules/entry-rules'
 import CourseLiveDetail from '@/pages-sub-course/course-live-detail/index.vue'
 import { opened, mountPage } from '../../../support'
 import { useProfile } from '../../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
 const HOST = '/pages-sub-course/course-live-detail/mini'
 
 describe('the live entry forwards', () => {

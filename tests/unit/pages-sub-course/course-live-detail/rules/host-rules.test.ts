@@ -24,10 +24,6 @@ import {
   watchRequests,
 } from '../../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 const ROOM = 'pages-sub-course/course-live-detail/h5'
 
 describe('the room address', () => {

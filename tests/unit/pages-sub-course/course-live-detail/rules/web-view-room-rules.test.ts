@@ -27,9 +27,6 @@ import {
 } from '../../../support'
 import { useProfile } from '../../../support/profile'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
 const ROUTE = 'pages-sub-course/course-live-detail/index'
 const liveData = (taskId: unknown) => JSON.stringify({ courseId: 1, courseCatalogTaskId: taskId })
 

@@ -13,10 +13,6 @@ import type { Platform } from '@/platform/system'
 import { endpoint, mountPage, opened, shell, toasts, watchRequests } from '../../../support'
 import type { AppEventName } from '@/lib/app-events'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 afterEach(() => {
   payFake.reset()
   vi.useRealTimers()

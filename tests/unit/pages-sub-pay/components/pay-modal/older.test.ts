@@ -10,10 +10,6 @@ import { createAppStore } from '@/store'
 import { useProfile } from '../../../support/profile'
 import { endpoint, mountPage, opened, toasts, watchRequests } from '../../../support'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 afterEach(() => {
   payFake.reset()
   useProfile('B01')

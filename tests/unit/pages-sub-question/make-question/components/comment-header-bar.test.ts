@@ -1,10 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import CommentHeaderBar from '@/pages-sub-question/make-question/components/comment-header-bar.vue'
 import { mountPage } from '../../../support'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
 
 const selected = (page: Awaited<ReturnType<typeof mountPage>>) =>
   page.wrapper.get('.comment-header-bar__segment--on').text()

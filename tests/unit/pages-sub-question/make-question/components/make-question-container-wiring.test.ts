@@ -10,10 +10,6 @@ import { CHAPTER, PAPER, openAttempt } from '../attempt'
 // What the container answers to besides the taps: the banks that post nothing, a large set,
 // the events of the pages around it and the pages it opens.
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 beforeEach(() => {
   localStorage.clear()
 })

@@ -16,10 +16,6 @@ import { endpoint, opened, toasts, watchRequests } from '../../../support'
 import { useProfile } from '../../../support/profile'
 import { CHAPTER, PAPER, openAttempt } from '../attempt'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 const CATALOG_RECORD = '/app/question/goods/subject/catalog/record/add'
 const PAPER_RECORD = '/app/question/goods/subject/paper/record/add'
 const RECORD_PATHS = [

@@ -13,10 +13,6 @@ import { endpoint, openPage, opened, toasts, watchRequests } from '../../../supp
 import { appServices } from '../../../components/support'
 import { replyGate } from '../../../support/faults'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 enableAutoUnmount(afterEach)
 
 const tile = (fileKey: string, duration: number, more: Partial<QuestionMedia> = {}) =>

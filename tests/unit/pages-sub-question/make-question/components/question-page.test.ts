@@ -4,10 +4,6 @@ import { CHAPTER, PAPER, openAttempt } from '../attempt'
 
 // The answering screen as the student sees it: the pages in the swiper, their marks, the bars.
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 beforeEach(() => localStorage.clear())
 
 const FRESH_CHAPTER = { ...CHAPTER, catalogId: '1012' }

@@ -15,9 +15,6 @@ import { CHAPTER, PAPER, WRONG_CHAPTER, openAttempt } from '../attempt'
 
 // Favourites, the wrong book's deletion and the question audio of the answering screen.
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
 let audio: RecordingAudio
 beforeEach(() => {
   useProfile('B01')

@@ -9,10 +9,6 @@ import { mountPage } from '../../../support'
 import { injectFault } from '../../../support/faults'
 import { CHAPTER, PAPER } from '../attempt'
 
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../support/shell')).fakeShell(await real()),
-)
-
 // What both answering pages do alike around the attempt they hold.
 
 const PAGES = [

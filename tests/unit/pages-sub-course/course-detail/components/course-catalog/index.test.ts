@@ -1,12 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import CourseCatalog from '@/pages-sub-course/course-detail/components/course-catalog/index.vue'
 import { opened, resetShell } from '../../../../support'
 import { fixtureCourse, mountCatalog, openTitles } from '../../../../components/course/support'
-
-vi.mock('@/platform/pages', async (real) =>
-  (await import('../../../../support/shell')).fakeShell(await real()),
-)
 
 beforeEach(resetShell)
 
