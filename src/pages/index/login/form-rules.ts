@@ -46,6 +46,13 @@ export interface PhoneForm extends DeviceState {
   phone: string
 }
 
+/** What the SMS code button of either form checks. */
+export interface CodeSendForm extends PhoneForm {
+  /** The count-down still runs. */
+  counting: boolean
+  verifyCode: string
+}
+
 /**
  * The checks both forms make first: the invitation code while its row shows, then the phone
  * number and its pattern. The pages word the invitation toast apart.

@@ -20,6 +20,7 @@ import {
   refuse,
   regular,
   rowIcons,
+  type CodeSendForm,
   type DeviceState,
   type FormSwitches as Switches,
   type PhoneForm,
@@ -67,14 +68,8 @@ export function loginDecision(profile: Switches, form: LoginForm): LoginDecision
   }
 }
 
-export interface LoginSendForm extends PhoneForm {
-  /** The count-down still runs. */
-  counting: boolean
-  verifyCode: string
-}
-
 /** The send button of the login page: the captcha answer is asked before the phone pattern. */
-export function loginSendRefusal(profile: Switches, form: LoginSendForm): Refusal | null {
+export function loginSendRefusal(profile: Switches, form: CodeSendForm): Refusal | null {
   if (form.counting) return refuse('倒计时结束后再发送')
   if (invitationRowShown(profile, form) && !form.invitationCode) return refuse('请输入网校邀请码')
   if (!form.phone) return refuse('请先填写手机号')

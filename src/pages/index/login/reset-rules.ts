@@ -12,6 +12,7 @@ import {
   phoneRefusal,
   refuse,
   rowIcons,
+  type CodeSendForm,
   type DeviceState,
   type FormSwitches as Switches,
   type PhoneForm,
@@ -24,17 +25,12 @@ export function resetRequestData(profile: Pick<ProfileData, 'withIosAudit'>): Re
   return profile.withIosAudit ? { ...form, invitationCode: '' } : form
 }
 
-export interface ResetSendForm extends PhoneForm {
-  counting: boolean
-  verifyCode: string
-}
-
 /**
  * The SMS button of the reset page: the phone pattern comes before the captcha answer. The
  * invitation code is asked only while its row shows: in review mode the row is hidden, and a
  * user could never fill what the check asked for.
  */
-export function resetSendRefusal(profile: Switches, form: ResetSendForm): Refusal | null {
+export function resetSendRefusal(profile: Switches, form: CodeSendForm): Refusal | null {
   if (form.counting) return refuse('倒计时结束后再发送')
   const first = phoneRefusal(profile, form, '请先填写网校邀请码')
   if (first) return first

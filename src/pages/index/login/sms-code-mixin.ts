@@ -8,6 +8,8 @@ import { createTapGuard } from '@/lib/tap-guard'
 import { sessionStore } from '@/platform/storage'
 import { reportFailure } from '@/platform/system/log'
 import { SMS_CODE_LOCKS_KEY } from '@/store/storage-keys'
+import { formMixin } from './form-mixin'
+import type { CodeSendForm } from './form-rules'
 import {
   CODE_SECONDS,
   CODE_START_TEXT,
@@ -19,11 +21,12 @@ import {
 
 /**
  * The picture captcha and the SMS code request with its count-down, shared by the login and
- * reset pages. Each page runs its own checks in `getCode` and then calls `sendVerify`, and names
- * its phone field in `codePhone`. The count-down is kept per phone for the browser session, so
+ * reset pages. Each page runs its own checks on `codeSendForm` in `getCode` and then calls
+ * `sendVerify`, and names its phone field in `codePhone`. The count-down is kept per phone for the browser session, so
  * reopening the page or reloading the app does not lift it.
  */
 export const smsCodeMixin = defineComponent({
+  mixins: [formMixin],
   data: () => ({
     /** The captcha picture as the backend sent it: an image source. */
     smsVerify: '',
@@ -77,6 +80,17 @@ export const smsCodeMixin = defineComponent({
       if (outcome.status !== 'done' || unmounted(this)) return
       this.smsVerify = outcome.value.code
       this.verifyId = outcome.value.uuid
+    },
+    /** What the SMS button checks, with the invitation code as the page holds it. */
+    codeSendForm(invitationCode: string): CodeSendForm {
+      return {
+        counting: this.codeCounting(),
+        isIOS: this.onIOS,
+        iosAuditFlag: this.iosAuditFlag,
+        invitationCode,
+        phone: this.codePhone(),
+        verifyCode: this.verifyCode,
+      }
     },
     /** The count-down of the phone in the field still runs: no new code may be asked for. */
     codeCounting(): boolean {

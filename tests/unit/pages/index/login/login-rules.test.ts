@@ -8,8 +8,8 @@ import {
   loginSendRefusal,
   reloadsSchoolAfterLogin,
   type LoginForm,
-  type LoginSendForm,
 } from '@/pages/index/login/login-rules'
+import type { CodeSendForm } from '@/pages/index/login/form-rules'
 
 const { B01, B03, B11 } = PROFILES
 const PHONE = '13800138000'
@@ -95,7 +95,7 @@ describe('the login button checks in order', () => {
   })
 })
 
-const sendForm = (over: Partial<LoginSendForm> = {}): LoginSendForm => ({
+const sendForm = (over: Partial<CodeSendForm> = {}): CodeSendForm => ({
   counting: false,
   isIOS: true,
   iosAuditFlag: false,
@@ -106,7 +106,7 @@ const sendForm = (over: Partial<LoginSendForm> = {}): LoginSendForm => ({
 })
 
 describe('the send button of the login page', () => {
-  it.each<[string, Partial<LoginSendForm>, string | null]>([
+  it.each<[string, Partial<CodeSendForm>, string | null]>([
     [
       'counting, all else empty',
       { counting: true, invitationCode: '', phone: '' },

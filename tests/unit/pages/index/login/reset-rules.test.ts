@@ -6,12 +6,12 @@ import {
   resetRequestData,
   resetRows,
   resetSendRefusal,
-  type ResetSendForm,
 } from '@/pages/index/login/reset-rules'
+import type { CodeSendForm } from '@/pages/index/login/form-rules'
 
 const { B01, B03, B11 } = PROFILES
 
-const sendForm = (over: Partial<ResetSendForm> = {}): ResetSendForm => ({
+const sendForm = (over: Partial<CodeSendForm> = {}): CodeSendForm => ({
   counting: false,
   isIOS: true,
   iosAuditFlag: false,
@@ -22,7 +22,7 @@ const sendForm = (over: Partial<ResetSendForm> = {}): ResetSendForm => ({
 })
 
 describe('the SMS button of the reset page', () => {
-  it.each<[string, Partial<ResetSendForm>, string | null]>([
+  it.each<[string, Partial<CodeSendForm>, string | null]>([
     ['counting', { counting: true, phone: '' }, '倒计时结束后再发送'],
     ['invitation empty', { invitationCode: '', phone: '' }, '请先填写网校邀请码'],
     [
