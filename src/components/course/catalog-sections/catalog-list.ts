@@ -3,6 +3,13 @@ import type { CourseCatalogSection } from '@/api/course/types'
 import type { ActiveTask } from '../task-item/task-line'
 import type { SectionKey } from './sections'
 
+interface SectionsState {
+  openNames: SectionKey[]
+  activeItem: ActiveTask
+  showAudition: boolean
+  native: boolean
+}
+
 /**
  * What the section lists of the catalogue share: `setList` runs at creation and on every new
  * `list` or `activeItem`, and the collapse shows `collapseOpenRow`, which the student's taps
@@ -24,6 +31,15 @@ export default defineComponent({
     /** The open list the collapse shows. */
     openShown(): SectionKey[] {
       return this.collapseOpenRow
+    },
+    /** What the host's `CatalogSections` shows of the list, beside the sections it draws. */
+    sectionsState(): SectionsState {
+      return {
+        openNames: this.openShown,
+        activeItem: this.activeItem,
+        showAudition: this.showAudition,
+        native: this.nativeRows,
+      }
     },
   },
   watch: {
