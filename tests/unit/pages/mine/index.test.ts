@@ -282,6 +282,24 @@ describe('sign-out', () => {
     expect(wrapper.text()).not.toContain('最近看过')
   })
 
+  it.each([
+    ['is told while the same user is signed in', false, [NETWORK_FAILURE_TEXT]],
+    ['is not told once that user has signed out', true, []],
+  ])('a load that fails %s', async (_, signOut, told) => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(api('/app/user/study/record/query'), () => held.then(() => HttpResponse.error())),
+    )
+    const store = signedInStore()
+    await mountPage(MinePage, { store, settle: false })
+    const shown = toasts()
+    if (signOut) store.commit('loginOut')
+    release()
+    await repliesIn()
+    expect(shown).toEqual(told)
+  })
+
   it('dismissed: nothing changes', async () => {
     const store = signedInStore()
     const { wrapper } = await mountPage(MinePage, { store })
