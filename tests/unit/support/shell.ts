@@ -85,6 +85,9 @@ export function fakeShell(real: typeof Pages): typeof Pages {
     switchTab: forward('switchTab', () => []),
     // No page code is loaded ahead here.
     preparePage: vi.fn(),
+    // The test shell draws no bar and no page body: titles and scrolls are only recorded.
+    setNavigationBarTitle: vi.fn(),
+    pageScrollTo: vi.fn(async () => undefined),
     navigateBack: vi.fn(async ({ delta = 1 }: { delta?: number } = {}) => {
       shell.moves.push({ kind: 'navigateBack', url: '', delta })
       shell.pages = shell.pages.slice(0, Math.max(1, shell.pages.length - delta))

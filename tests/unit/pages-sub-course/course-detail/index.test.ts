@@ -42,10 +42,6 @@ import {
   resetAfterEach,
 } from './course-page'
 
-vi.mock('@/platform/pages', async (real) => ({
-  ...(await import('../../support/shell')).fakeShell(await real()),
-  pageScrollTo: vi.fn(async () => undefined),
-}))
 resetAfterEach()
 
 describe('loading', () => {

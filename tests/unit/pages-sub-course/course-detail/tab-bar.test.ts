@@ -6,10 +6,6 @@ import { rpx } from '@/platform/screen'
 import type { MountedPage } from '../../support'
 import { openCourse, restDrawn, vmOf, resetAfterEach } from './course-page'
 
-vi.mock('@/platform/pages', async (real) => ({
-  ...(await import('../../support/shell')).fakeShell(await real()),
-  pageScrollTo: vi.fn(async () => undefined),
-}))
 resetAfterEach()
 
 describe('the tab bar', () => {

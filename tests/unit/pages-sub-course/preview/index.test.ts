@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
@@ -6,11 +6,6 @@ import { api } from '@mock/url'
 import MaterialPreview from '@/pages-sub-course/preview/index.vue'
 import { setNavigationBarTitle } from '@/platform/pages'
 import { endpoint, mountPage, watchRequests } from '../../support'
-
-vi.mock('@/platform/pages', async (real) => ({
-  ...(await import('../../support/shell')).fakeShell(await real()),
-  setNavigationBarTitle: vi.fn(),
-}))
 
 const open = (query: Record<string, string>) =>
   mountPage(MaterialPreview, { route: 'pages-sub-course/preview/index', query })

@@ -21,11 +21,6 @@ import {
   type,
 } from './comment-pages'
 
-vi.mock('@/platform/pages', async (real) => {
-  const fake = (await import('../../support/shell')).fakeShell(await real())
-  return { ...fake, setNavigationBarTitle: vi.fn() }
-})
-
 describe('replies page', () => {
   const head = (commentId: number) => {
     const row = commentsOf(1, COMMENTED_QUESTION_ID).find((r) => r.commentId === commentId)

@@ -28,11 +28,6 @@ import {
   type,
 } from './comment-pages'
 
-vi.mock('@/platform/pages', async (real) => {
-  const fake = (await import('../../support/shell')).fakeShell(await real())
-  return { ...fake, setNavigationBarTitle: vi.fn() }
-})
-
 describe('comment rows', () => {
   it.each([
     [0, '0'],

@@ -1,15 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { parseUrl, setNavigationBarTitle } from '@/platform/pages'
 import { videoPageUrl } from '@/pages-sub-question/make-question/rules/media-rules'
 import VideoPlay from '@/pages-sub-question/video-play/index.vue'
 import { mountPage, shell } from '../../support'
 import { fakeMediaElements } from '../../support/media'
-
-vi.mock('@/platform/pages', async (real) => {
-  const fake = (await import('../../support/shell')).fakeShell(await real())
-  return { ...fake, setNavigationBarTitle: vi.fn() }
-})
 
 const PLAY = 'https://vod.school.test/q/1.mp4'
 const COVER = 'https://img.school.test/q/1.png'

@@ -20,11 +20,6 @@ import { installAppServices } from '@/app-setup'
 import { endpoint, signIn, watchRequests } from '../../../support'
 import { CHAPTER } from '../attempt'
 
-vi.mock('@/platform/pages', async (real) => {
-  const shell = (await import('../../../support/shell')).fakeShell(await real())
-  return { ...shell, setNavigationBarTitle: vi.fn() }
-})
-
 function loader(tabType?: number) {
   const store = createAppStore()
   signIn(store)
