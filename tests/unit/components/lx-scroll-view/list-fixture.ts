@@ -8,6 +8,7 @@ import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
 import { api } from '@mock/url'
 import { appServices } from '../support'
+import { reachListEnd } from '../../support/list-end'
 
 // The watch history is the paged endpoint these lists are checked against.
 export const HISTORY = api('/app/user/study/record/query')
@@ -56,9 +57,7 @@ export const later = (ms = 60) => vi.advanceTimersByTimeAsync(ms)
 
 /** What the list control does when the user scrolls to within reach of the end. */
 export async function scrollToEnd(wrapper: Wrapper) {
-  const list = wrapper.findComponent(ListFeed)
-  list.vm.$emit('update:loading', true)
-  list.vm.$emit('load')
+  reachListEnd(wrapper)
   await later()
 }
 

@@ -3,12 +3,12 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { HttpResponse, http } from 'msw'
 import { PullRefresh } from 'vant'
-import ListFeed from '@/components/list-feed/index.vue'
 import LxScrollView from '@/components/lx-scroll-view/index.vue'
 import { server } from '@mock/node'
 import { fail, ok, paged } from '@mock/envelope'
 import { appServices } from '../support'
 import { toasts } from '../../support'
+import { reachListEnd } from '../../support/list-end'
 import {
   BALANCE,
   HISTORY,
@@ -96,9 +96,7 @@ describe('LxScrollView restarts', () => {
     const bodies = serveHistory(30)
     const wrapper = mountList()
     await vi.advanceTimersByTimeAsync(10)
-    const list = wrapper.findComponent(ListFeed)
-    list.vm.$emit('update:loading', true)
-    list.vm.$emit('load')
+    reachListEnd(wrapper)
     await vi.advanceTimersByTimeAsync(10)
     expect(bodies.map((body) => body.pageNum)).toEqual([1])
     // Once the pause is over the list is free to ask again.
@@ -122,10 +120,7 @@ describe('LxScrollView restarts', () => {
     const wrapper = mountList({ getDataParams: { pageSize: 10, searchWord: '' } })
     await vi.advanceTimersByTimeAsync(10)
     await wrapper.setProps({ getDataParams: { pageSize: 10, searchWord: '护理' } })
-    const list = wrapper.findComponent(ListFeed)
-    list.vm.$emit('update:loading', true)
-    list.vm.$emit('load')
-    await later()
+    await scrollToEnd(wrapper)
     expect(bodies.map((body) => [body.searchWord, body.pageNum])).toEqual([
       ['', 1],
       ['护理', 1],

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
-import ListFeed from '@/components/list-feed/index.vue'
 import { fail } from '@mock/envelope'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
@@ -13,6 +12,7 @@ import { replyGate } from '../../support/faults'
 import { expectDeafAfterUnload } from '../../support/major-picks'
 import { useProfile } from '../../support/profile'
 import { endpoint, listSettled, mountPage, opened, watchRequests } from '../../support'
+import { reachListEnd } from '../../support/list-end'
 
 const LIST = '/app/course/video/query'
 const TEACHERS: MajorChoice = { parentIndex: 1, parentId: 2, finalId: 23, finalName: '教师资格' }
@@ -36,14 +36,6 @@ async function open() {
 const names = (wrapper: VueWrapper) => wrapper.findAll('.audition-item__name').map((n) => n.text())
 const tab = (wrapper: VueWrapper, label: string) =>
   wrapper.findAll('.van-tab').find((t) => t.text() === label)!
-
-/** The list's end comes into view: the next page is asked for. */
-async function nextPage(wrapper: VueWrapper) {
-  const list = wrapper.findComponent(ListFeed)
-  list.vm.$emit('update:loading', true)
-  list.vm.$emit('load')
-  await listSettled()
-}
 
 beforeEach(() => {
   vi.spyOn(httpLog, 'failure').mockImplementation(() => {})
@@ -77,7 +69,8 @@ describe('the free-trial list', () => {
 
   it('a tab tap lists that category from page 1; an empty category shows "暂无数据"', async () => {
     const { wrapper, bodies } = await open()
-    await nextPage(wrapper)
+    reachListEnd(wrapper)
+    await listSettled()
     expect(names(wrapper)).toHaveLength(14)
     await tab(wrapper, '职业资格').trigger('click')
     await listSettled()
@@ -96,7 +89,8 @@ describe('the free-trial list', () => {
 
   it('a tap on the tab already chosen lists it again from page 1', async () => {
     const { wrapper, bodies } = await open()
-    await nextPage(wrapper)
+    reachListEnd(wrapper)
+    await listSettled()
     expect(names(wrapper)).toHaveLength(14)
     await wrapper.findAll('.van-tab')[0]!.trigger('click')
     await vi.waitFor(() => expect(bodies()).toHaveLength(3))

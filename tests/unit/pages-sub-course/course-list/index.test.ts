@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import ListFeed from '@/components/list-feed/index.vue'
 import { server } from '@mock/node'
 import { ok, paged } from '@mock/envelope'
 import { api } from '@mock/url'
@@ -11,6 +10,7 @@ import { httpLog } from '@/lib/http-config'
 import { events } from '@/platform/events'
 import { endpoint, listSettled, watchRequests } from '../../support'
 import { replyGate } from '../../support/faults'
+import { reachListEnd } from '../../support/list-end'
 import { expectDeafAfterUnload } from '../../support/major-picks'
 import { openAsShell } from '../open-as-shell'
 
@@ -40,13 +40,6 @@ const activeTab = (wrapper: VueWrapper) =>
   wrapper.find('.modular-major__tabs--none').exists()
     ? null
     : wrapper.find('.van-tab--active').text()
-
-async function scrollToEnd(wrapper: VueWrapper) {
-  const list = wrapper.findComponent(ListFeed)
-  list.vm.$emit('update:loading', true)
-  list.vm.$emit('load')
-  await listSettled()
-}
 
 beforeEach(() => {
   vi.spyOn(httpLog, 'failure').mockImplementation(() => {})
@@ -84,7 +77,8 @@ describe('course list opening', () => {
     const { wrapper, bodies } = await open({ categoryId: '1' })
     expect(rowNames(wrapper)).toHaveLength(10)
     expect(rowNames(wrapper)[0]).toBe('临床执业医师 精讲班')
-    await scrollToEnd(wrapper)
+    reachListEnd(wrapper)
+    await listSettled()
     expect(rowNames(wrapper)).toHaveLength(14)
     expect(bodies().map((b) => [b.pageNum, b.categoryId])).toEqual([
       [1, 1],
@@ -96,7 +90,8 @@ describe('course list opening', () => {
 describe('course list filters', () => {
   it('a tab tap reloads page 1 with the new id in both keys', async () => {
     const { wrapper, bodies } = await open({ categoryId: '1' })
-    await scrollToEnd(wrapper)
+    reachListEnd(wrapper)
+    await listSettled()
     await wrapper.findAll('.van-tab')[1]!.trigger('click')
     await listSettled()
     expect(bodies().map((b) => [b.pageNum, b.categoryId, b.categoryIdList])).toEqual([
@@ -172,7 +167,8 @@ describe('course list states', () => {
     expect(wrapper.find('.lx-no-data').exists()).toBe(false)
     // A tap on the line asks again (the list control then reports it is within reach of the end).
     await wrapper.get('.list-feed__error-text').trigger('click')
-    await scrollToEnd(wrapper)
+    reachListEnd(wrapper)
+    await listSettled()
     expect(rowNames(wrapper)).toHaveLength(10)
   })
 

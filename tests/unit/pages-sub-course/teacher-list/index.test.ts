@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, type VueWrapper } from '@vue/test-utils'
 import { HttpResponse, http } from 'msw'
-import ListFeed from '@/components/list-feed/index.vue'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
@@ -11,6 +10,7 @@ import { httpLog } from '@/lib/http-config'
 import { callHook } from '@/platform/pages/hooks'
 import { createAppStore } from '@/store'
 import { endpoint, listSettled, mountPage, opened, watchRequests } from '../../support'
+import { reachListEnd } from '../../support/list-end'
 
 enableAutoUnmount(afterEach)
 
@@ -93,9 +93,7 @@ describe('teacher list', () => {
     const { wrapper } = await open(11)
     expect(wrapper.find('.lx-no-data').exists()).toBe(false)
     await wrapper.get('.list-feed__error-text').trigger('click')
-    const list = wrapper.findComponent(ListFeed)
-    list.vm.$emit('update:loading', true)
-    list.vm.$emit('load')
+    reachListEnd(wrapper)
     await listSettled()
     expect(names(wrapper)).toEqual(['张明远', '李静'])
   })
