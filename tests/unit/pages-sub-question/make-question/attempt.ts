@@ -94,3 +94,13 @@ export const PAPER = {
 }
 /** The demo student's wrong-book chapter: 11002, then the two children of 11004. */
 export const WRONG_CHAPTER = { ...CHAPTER, questionBankType: '31', wrongCatalogId: '501' }
+/** The demo student's wrong-book paper (no tab type). */
+export const WRONG_PAPER = { ...PAPER, questionBankType: '31', wrongPaperId: '601' }
+/** The demo student's favourites: a chapter and a paper. */
+export const FAVOURITE_CHAPTER = { ...CHAPTER, questionBankType: '30', collectCatalogId: '701' }
+export const FAVOURITE_PAPER = {
+  ...PAPER,
+  questionBankType: '30',
+  collectPaperId: '801',
+  tabType: '2',
+}

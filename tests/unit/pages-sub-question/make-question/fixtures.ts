@@ -1,6 +1,14 @@
 import type { QuestionMedia, QuestionOption, QuestionRecord } from '@/api/question/types'
+import {
+  splitShareQuestionList,
+  type Question,
+} from '@/pages-sub-question/make-question/rules/question-records'
 
 // Small served records for the engine's tests.
+
+/** The question modes: practice and exam. */
+export const PRACTICE = 1
+export const EXAM = 2
 
 let nextId = 100
 export const option = (rightFlag = false, optionId = nextId++): QuestionOption => ({
@@ -61,3 +69,13 @@ export const shared = (
     optionList: options('.x'),
   })),
 })
+
+/** One served record as the attempt holds it. */
+export const entry = (served = single()): Question => splitShareQuestionList([served])[0]!
+
+/** Eight single choices, then two reading types: ten entries, the last two never answered. */
+export const singlesThenReadings = (): QuestionRecord[] => [
+  ...Array.from({ length: 8 }, () => single()),
+  reading(5),
+  reading(5),
+]

@@ -26,7 +26,7 @@ import {
   watchRequests,
 } from '../../support'
 import { useProfile } from '../../support/profile'
-import { multiple, reading, single } from './fixtures'
+import { multiple, single, singlesThenReadings } from './fixtures'
 
 const CARD = 'pages-sub-question/make-question/question-card'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
@@ -125,14 +125,9 @@ describe('cells and bars', () => {
 
 describe('hand-in from the card', () => {
   it('counts open questions but the reading types; the earlier revision counts them all', async () => {
-    const list = splitShareQuestionList([
-      ...Array.from({ length: 5 }, () => single()),
-      single(),
-      single(),
-      single(),
-      reading(5),
-      reading(5),
-    ]).map((q, i) => (i < 5 ? tapOption(q, 0).question : q))
+    const list = splitShareQuestionList(singlesThenReadings()).map((q, i) =>
+      i < 5 ? tapOption(q, 0).question : q,
+    )
     const card = await openCard({ questionBankType: '1', questionMode: '1' }, list)
     await card.tap('交卷并查看结果')
     expect(confirmPopup().textContent).toContain('您前面还有3道题没做')

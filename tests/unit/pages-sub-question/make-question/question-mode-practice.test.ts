@@ -9,18 +9,10 @@ import { callHook } from '@/platform/pages/hooks'
 import { endpoint, mountPage, shell, watchRequests } from '../../support'
 import { useProfile } from '../../support/profile'
 import { FAULTS, injectFault, type ReplyFault } from '../../support/faults'
-import { CHAPTER, PAPER } from './attempt'
+import { CHAPTER, FAVOURITE_CHAPTER, PAPER, WRONG_CHAPTER } from './attempt'
 
 const ROUTE = 'pages-sub-question/make-question/question-mode-practice'
 const CHAPTER_QUESTIONS = '/app/question/goods/subject/question/catalog/question/query'
-const WRONG_CHAPTER = {
-  questionBankType: '31',
-  questionGoodsId: '1',
-  subjectId: '11',
-  catalogId: '1011',
-  tabType: '1',
-  wrongCatalogId: '501',
-}
 
 type Container = InstanceType<typeof MakeQuestionContainer>
 
@@ -57,7 +49,7 @@ it('starts a chapter at its start position, a position past the end at the last 
 
 describe('read-only banks', () => {
   it.each([
-    ['favourites', { ...CHAPTER, questionBankType: '30', collectCatalogId: '701' }],
+    ['favourites', FAVOURITE_CHAPTER],
     ['the wrong book', WRONG_CHAPTER],
     ['a comment', { questionBankType: '34', questionId: '11001', showType: '1' }],
   ])('%s opens handed in and reciting, on the first load only', async (_name, query) => {

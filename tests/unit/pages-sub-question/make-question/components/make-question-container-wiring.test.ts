@@ -5,7 +5,7 @@ import { events } from '@/platform/events'
 import { questionStorage } from '@/pages-sub-question/make-question/rules/question-records'
 import { endpoint, opened, watchRequests } from '../../../support'
 import { useProfile } from '../../../support/profile'
-import { CHAPTER, PAPER, openAttempt } from '../attempt'
+import { CHAPTER, FAVOURITE_PAPER, PAPER, WRONG_PAPER, openAttempt } from '../attempt'
 
 // What the container answers to besides the taps: the banks that post nothing, a large set,
 // the events of the pages around it and the pages it opens.
@@ -34,15 +34,7 @@ describe('banks that post nothing or open read-only', () => {
 
   it('the wrong book takes answers only after the redo, then posts by tab', async () => {
     const seen = watchRequests()
-    const query = {
-      questionBankType: '31',
-      questionGoodsId: '1',
-      subjectId: '11',
-      paperId: '201',
-      tabType: '2',
-      wrongPaperId: '601',
-    }
-    const { container, host } = await openAttempt(query)
+    const { container, host } = await openAttempt({ ...WRONG_PAPER, tabType: '2' })
     container.handExamFlag = true
     container.reciteFlag = true
     container.checkOption(0)
@@ -58,14 +50,7 @@ describe('banks that post nothing or open read-only', () => {
   })
 
   it('favourites never take a tap', async () => {
-    const { container } = await openAttempt({
-      questionBankType: '30',
-      questionGoodsId: '1',
-      subjectId: '11',
-      paperId: '201',
-      collectPaperId: '801',
-      tabType: '2',
-    })
+    const { container } = await openAttempt(FAVOURITE_PAPER)
     container.checkOption(0)
     expect(container.questionList[0]!.userAnswered).toBeUndefined()
   })

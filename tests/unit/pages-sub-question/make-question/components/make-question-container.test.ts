@@ -14,7 +14,15 @@ import {
 import { questionStorage } from '@/pages-sub-question/make-question/rules/question-records'
 import { endpoint, opened, toasts, watchRequests } from '../../../support'
 import { useProfile } from '../../../support/profile'
-import { CHAPTER, PAPER, openAttempt } from '../attempt'
+import {
+  CHAPTER,
+  FAVOURITE_CHAPTER,
+  FAVOURITE_PAPER,
+  PAPER,
+  WRONG_CHAPTER,
+  WRONG_PAPER,
+  openAttempt,
+} from '../attempt'
 
 const CATALOG_RECORD = '/app/question/goods/subject/catalog/record/add'
 const PAPER_RECORD = '/app/question/goods/subject/paper/record/add'
@@ -49,57 +57,10 @@ describe('every bank loads its questions into the container', () => {
   it.each([
     ['a paper', PAPER, 20, 0],
     ['a chapter, with its stored answers', CHAPTER, 9, 2],
-    [
-      'a wrong-book chapter',
-      {
-        questionBankType: '31',
-        questionGoodsId: '1',
-        subjectId: '11',
-        catalogId: '1011',
-        tabType: '1',
-        wrongCatalogId: '501',
-      },
-      3,
-      1,
-    ],
-    [
-      'a wrong-book paper (no tab type)',
-      {
-        questionBankType: '31',
-        questionGoodsId: '1',
-        subjectId: '11',
-        paperId: '201',
-        wrongPaperId: '601',
-      },
-      2,
-      0,
-    ],
-    [
-      'a favourite chapter',
-      {
-        questionBankType: '30',
-        questionGoodsId: '1',
-        subjectId: '11',
-        catalogId: '1011',
-        collectCatalogId: '701',
-        tabType: '1',
-      },
-      3,
-      0,
-    ],
-    [
-      'a favourite paper',
-      {
-        questionBankType: '30',
-        questionGoodsId: '1',
-        subjectId: '11',
-        paperId: '201',
-        collectPaperId: '801',
-        tabType: '2',
-      },
-      1,
-      0,
-    ],
+    ['a wrong-book chapter', WRONG_CHAPTER, 3, 1],
+    ['a wrong-book paper (no tab type)', WRONG_PAPER, 2, 0],
+    ['a favourite chapter', FAVOURITE_CHAPTER, 3, 0],
+    ['a favourite paper', FAVOURITE_PAPER, 1, 0],
     ['a commented question', { questionBankType: '34', questionId: '11004', showType: '1' }, 2, 0],
   ])('%s', async (_, query, entries, answered) => {
     const { container } = await openAttempt(query)

@@ -11,7 +11,7 @@ import { createRecordingAudio, media, type RecordingAudio } from '@/platform/med
 import { endpoint, opened, shell, toasts, watchRequests } from '../../../support'
 import { replyGate } from '../../../support/faults'
 import { useProfile } from '../../../support/profile'
-import { CHAPTER, PAPER, WRONG_CHAPTER, openAttempt } from '../attempt'
+import { CHAPTER, FAVOURITE_PAPER, PAPER, WRONG_CHAPTER, openAttempt } from '../attempt'
 
 // Favourites, the wrong book's deletion and the question audio of the answering screen.
 
@@ -43,15 +43,6 @@ const collectRequests = (seen: ReturnType<typeof watchRequests>) =>
       COLLECT_PATHS.some((path) => r.url.pathname.includes(path)) &&
       !r.url.pathname.endsWith('/query'),
   )
-
-const FAVOURITE_PAPER = {
-  questionBankType: '30',
-  questionGoodsId: '1',
-  subjectId: '11',
-  paperId: '201',
-  collectPaperId: '801',
-  tabType: '2',
-}
 
 describe('favourites', () => {
   it.each([

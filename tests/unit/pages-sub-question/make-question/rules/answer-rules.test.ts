@@ -21,11 +21,7 @@ import {
   splitShareQuestionList,
   type Question,
 } from '@/pages-sub-question/make-question/rules/question-records'
-import { multiple, reading, shared, single } from '../fixtures'
-
-const PRACTICE = 1
-const EXAM = 2
-const entry = (served = single()): Question => splitShareQuestionList([served])[0]!
+import { EXAM, PRACTICE, entry, multiple, shared, single, singlesThenReadings } from '../fixtures'
 
 /** Answers `question` with the taps at `indexes`, then submits when it is a multiple choice. */
 function answer(question: Question, ...indexes: number[]): Question {
@@ -215,14 +211,7 @@ describe('moving and handing in', () => {
   })
 
   it('the confirmation counts unanswered entries; the earlier revision counts reading types too', () => {
-    const list = splitShareQuestionList([
-      ...Array.from({ length: 5 }, () => single()),
-      single(),
-      single(),
-      single(),
-      reading(5),
-      reading(5),
-    ])
+    const list = splitShareQuestionList(singlesThenReadings())
     const answered = list.map((q, i) => (i < 5 ? answer(q, 0) : q))
     expect(answered).toHaveLength(10)
     expect(unansweredCount(answered, 'current')).toBe(3)

@@ -3,10 +3,7 @@ import type { QuestionMedia } from '@/api/question/types'
 import type { Revision } from '@/build-profile'
 import type { ResourceFileType } from '@/enums/resource-file'
 import { submitMultiple, tapOption } from '@/pages-sub-question/make-question/rules/answer-rules'
-import {
-  splitShareQuestionList,
-  type Question,
-} from '@/pages-sub-question/make-question/rules/question-records'
+import type { Question } from '@/pages-sub-question/make-question/rules/question-records'
 import {
   answerRows,
   nextLabel,
@@ -18,11 +15,7 @@ import {
   showsSubmit,
   type ViewContext,
 } from '@/pages-sub-question/make-question/rules/view-rules'
-import { multiple, reading, single } from '../fixtures'
-
-const PRACTICE = 1
-const EXAM = 2
-const entry = (served = single()): Question => splitShareQuestionList([served])[0]!
+import { EXAM, PRACTICE, entry, multiple, reading } from '../fixtures'
 
 type State = 'practice' | 'exam' | 'exam handed in' | 'practice handed in' | 'recite'
 
