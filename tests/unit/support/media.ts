@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import type { BaseWrapper } from '@vue/test-utils'
 
 /**
  * Media elements that play as far as a test needs: jsdom has no media playback. `play()` and
@@ -63,3 +64,7 @@ export function failMedia(element: HTMLMediaElement, code: number): void {
   Object.defineProperty(element, 'error', { value: { code }, configurable: true })
   element.dispatchEvent(new Event('error'))
 }
+
+/** A reader of the wrapper's `<video>`, found afresh at every call. */
+export const videoIn = (wrapper: Pick<BaseWrapper<Node>, 'get'>) => () =>
+  wrapper.get('video').element as HTMLVideoElement

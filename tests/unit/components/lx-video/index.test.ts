@@ -11,7 +11,7 @@ import LxVideo from '@/components/lx-video/index.vue'
 import { PAGE_HOST } from '@/platform/pages/attach'
 import { createAppStore } from '@/store'
 import { endpoint, toasts, watchRequests } from '../../support'
-import { failMedia, fakeMediaElements, reachTime } from '../../support/media'
+import { failMedia, fakeMediaElements, reachTime, videoIn } from '../../support/media'
 import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 
@@ -60,12 +60,10 @@ async function place({ props = {}, schoolRecord = school, hidden }: Placement = 
     },
   })
   await flushPromises()
-  const video = () => wrapper.get('video').element as HTMLVideoElement
-  return { wrapper, video }
+  return { wrapper, video: videoIn(wrapper) }
 }
 
 beforeEach(() => {
-  useProfile('B01')
   fakeMediaElements()
 })
 afterEach(() => {

@@ -11,7 +11,7 @@ import { storage } from '@/platform/storage'
 import { nativeStore } from '@/store'
 import { toasts } from '../../support'
 import { replyGate } from '../../support/faults'
-import { failMedia, fakeMediaElements, reachTime } from '../../support/media'
+import { failMedia, fakeMediaElements, reachTime, videoIn } from '../../support/media'
 import { useProfile } from '../../support/profile'
 
 enableAutoUnmount(afterEach)
@@ -23,12 +23,10 @@ async function place(props: Record<string, unknown>, schoolRecord: object = scho
   store.commit('setCompanyObj', schoolRecord)
   const wrapper = mount(LxVideo, { props, attachTo: document.body, global: { plugins: [store] } })
   await flushPromises()
-  const video = () => wrapper.get('video').element as HTMLVideoElement
-  return { wrapper, video }
+  return { wrapper, video: videoIn(wrapper) }
 }
 
 beforeEach(() => {
-  useProfile('B01')
   fakeMediaElements()
   storage.set('base-url', buildProfile.apiHost + buildProfile.apiPathSuffix)
 })
