@@ -13,6 +13,7 @@ import {
   type WxAppOrderInfo,
 } from '@/platform/pay'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
+import { WX_ORDER_KEYS } from '../../support/wx-pay'
 
 afterEach(() => payFake.reset())
 
@@ -65,15 +66,7 @@ describe('the payment stand-in', () => {
     onDevice('android')
     await pay.requestPayment(WX)
     expect(payFake.requests).toEqual([WX])
-    expect(Object.keys(payFake.requests[0]!.orderInfo)).toEqual([
-      'appid',
-      'partnerid',
-      'prepayid',
-      'package',
-      'noncestr',
-      'timestamp',
-      'sign',
-    ])
+    expect(Object.keys(payFake.requests[0]!.orderInfo)).toEqual(WX_ORDER_KEYS)
   })
 
   it('tells the provider side only of a payment it took', async () => {

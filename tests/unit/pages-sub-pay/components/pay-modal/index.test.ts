@@ -12,6 +12,7 @@ import { payFake } from '@/platform/pay'
 import type { Platform } from '@/platform/system'
 import { endpoint, mountPage, opened, shell, toasts, watchRequests } from '../../../support'
 import type { AppEventName } from '@/lib/app-events'
+import { WX_ORDER_KEYS } from '../../../support/wx-pay'
 
 afterEach(() => {
   payFake.reset()
@@ -148,15 +149,7 @@ describe('paying by WeChat', () => {
     expect(payFake.requests).toHaveLength(1)
     const { provider, orderInfo } = payFake.requests[0]!
     expect(provider).toBe('wxpay')
-    expect(Object.keys(orderInfo)).toEqual([
-      'appid',
-      'partnerid',
-      'prepayid',
-      'package',
-      'noncestr',
-      'timestamp',
-      'sign',
-    ])
+    expect(Object.keys(orderInfo)).toEqual(WX_ORDER_KEYS)
     expect(orderInfo).toMatchObject({ package: 'Sign=WXPay' })
   })
 
