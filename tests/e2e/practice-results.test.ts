@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { confirmHandIn, openApp, signIn, topPage } from './support'
+import { confirmHandIn, openOwnedBank, topPage } from './support'
 
 const CHAPTERS = 'pages-sub-question/question-chapter/index'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
@@ -20,9 +20,7 @@ async function openMenu(page: Page, name: string, route: string) {
 test('a chapter handed in moves its row, its record and the wrong book, for the whole session', async ({
   page,
 }) => {
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
-  await topPage(page).locator('.question-list-item', { hasText: '临床执业医师 历年真题' }).click()
+  await openOwnedBank(page)
 
   await openMenu(page, '章节练习', CHAPTERS)
   const row = () => topPage(page).locator('.catalog-row', { hasText: '第二章 传染病' })

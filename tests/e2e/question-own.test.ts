@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test'
 import { expectLapsedBankRows } from './lines/steps'
-import { openApp, signIn, topPage } from './support'
+import { openOwnedBank, topPage } from './support'
 
 test('the wrong book: a chapter and a paper re-practised; favourites list theirs', async ({
   page,
 }) => {
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
-  await topPage(page).locator('.question-list-item', { hasText: '临床执业医师 历年真题' }).click()
+  await openOwnedBank(page)
   const detail = topPage(page)
   await detail.getByAltText('错题强化').click()
 

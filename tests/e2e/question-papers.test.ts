@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_API, confirmHandIn, openApp, signIn, topPage } from './support'
+import { DEMO_API, confirmHandIn, openApp, openOwnedBank, signIn, topPage } from './support'
 
 const DETAIL = 'pages-sub-question/question-paper/paper-detail'
 
 test('a paper sat in exam mode: its detail shows the new record on return', async ({ page }) => {
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
-  await topPage(page).locator('.question-list-item', { hasText: '临床执业医师 历年真题' }).click()
+  await openOwnedBank(page)
   await topPage(page).getByAltText('历年真题').click()
 
   const list = topPage(page)

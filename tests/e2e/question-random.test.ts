@@ -1,10 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openOwnedBank, topPage } from './support'
 
 test('a random paper built and sat in exam mode', async ({ page }) => {
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
-  await topPage(page).locator('.question-list-item', { hasText: '临床执业医师 历年真题' }).click()
+  await openOwnedBank(page)
   await topPage(page).getByAltText('智能组题').click()
 
   const builder = topPage(page)

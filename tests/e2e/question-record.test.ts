@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openOwnedBank, topPage } from './support'
 
 const RECORDS = 'pages-sub-question/question-record/index'
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
@@ -7,9 +7,7 @@ const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 test('a record continued at the question after the last answered; a paper record leads to its detail', async ({
   page,
 }) => {
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
-  await topPage(page).locator('.question-list-item', { hasText: '临床执业医师 历年真题' }).click()
+  await openOwnedBank(page)
   await topPage(page).getByAltText('做题记录').click()
 
   const records = topPage(page)

@@ -54,6 +54,13 @@ export async function signIn(
   if (route) await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
+/** Signed in as the demo student, opens the bank detail of the bank the student owns. */
+export async function openOwnedBank(page: Page): Promise<void> {
+  await openApp(page, '/pages/question/index')
+  await signIn(page)
+  await topPage(page).locator('.question-list-item', { hasText: '临床执业医师 历年真题' }).click()
+}
+
 /** Opens the mine tab and taps its card, which asks for a login; ends on the login page. */
 export async function openLoginFromMineTab(page: Page, search = '') {
   await openApp(page, '/pages/mine/index', search)
