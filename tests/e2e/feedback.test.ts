@@ -1,11 +1,5 @@
 import { expect, test, type Request } from '@playwright/test'
-import { DEMO_API as API, openApp, signIn, topPage } from './support'
-
-// One transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
+import { DEMO_API as API, openApp, signIn, topPage, pickPicture } from './support'
 
 test('a feedback with a picture is sent once and leads back to the mine tab', async ({ page }) => {
   const sent: Request[] = []
@@ -21,13 +15,7 @@ test('a feedback with a picture is sent once and leads back to the mine tab', as
 
   await form.getByRole('radio', { name: '投诉' }).click()
   await expect(form.getByRole('radio', { name: '投诉' })).toHaveAttribute('aria-checked', 'true')
-  const uploaded = page.waitForResponse((r) => r.url().startsWith(`${API}/base/file/upload/312`))
-  await form.locator('input[type="file"]').setInputFiles({
-    name: 'screen.png',
-    mimeType: 'image/png',
-    buffer: PNG,
-  })
-  const { data: picture } = await (await uploaded).json()
+  const picture = await pickPicture(page, form, 312, 'screen.png')
   await form.getByLabel('反馈内容').fill('课程播放到一半会卡住')
   await expect(form.getByText('10/200')).toBeVisible()
   await form.getByLabel('联系方式').fill('wx-demo')

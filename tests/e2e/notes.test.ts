@@ -1,5 +1,12 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { DEMO_API as API, expectPictureDrawn, openApp, signIn, topPage } from './support'
+import {
+  DEMO_API as API,
+  expectPictureDrawn,
+  openApp,
+  signIn,
+  topPage,
+  pickPicture,
+} from './support'
 
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 const NOTES = 'pages-sub-question/question-note/index'
@@ -7,12 +14,6 @@ const EDITOR = 'pages-sub-question/question-note/question-note-add'
 const CORRECTION = 'pages-sub-question/make-question/question-error-correction'
 /** A chapter without stored answers; the demo student has a note on its first question. */
 const CHAPTER = `/${PRACTICE}?questionGoodsId=1&subjectId=11&catalogId=1012&questionBankType=10&tabType=1`
-
-// One transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 /** Signed in, on the answering page of a chapter. */
 async function startChapter(page: Page) {
@@ -44,13 +45,7 @@ test('a note written with a picture, edited, and seen in the list', async ({ pag
   await expect(editor).toHaveAttribute('data-route', EDITOR)
   await editor.getByLabel('笔记内容').fill('首选检查是胸部X线')
   await expect(editor.getByText('9/1000')).toBeVisible()
-  const uploaded = page.waitForResponse((r) => r.url().startsWith(`${API}/base/file/upload/311`))
-  await editor.locator('input[type="file"]').setInputFiles({
-    name: 'chest.png',
-    mimeType: 'image/png',
-    buffer: PNG,
-  })
-  const { data: picture } = await (await uploaded).json()
+  const picture = await pickPicture(page, editor, 311, 'chest.png')
   await expect(editor.getByText('上传中')).toHaveCount(0)
   await editor.getByRole('button', { name: '提交' }).dblclick()
 

@@ -1,16 +1,18 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import { DEMO_API as API, expectPictureDrawn, openApp, signIn, tabBar, topPage } from './support'
+import {
+  DEMO_API as API,
+  expectPictureDrawn,
+  openApp,
+  signIn,
+  tabBar,
+  topPage,
+  pickPicture,
+} from './support'
 
 const LIST = 'pages-sub-pay/order/index'
 const FORM = 'pages-sub-pay/evaluate-add/index'
 const DETAIL = 'pages-sub-pay/order-detail/index'
 const VIEW = 'pages-sub-pay/evaluate-order/index'
-
-// One transparent pixel.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 const card = (page: Page, name: string) =>
   topPage(page).locator('.order-list__card', { hasText: name })
@@ -40,13 +42,7 @@ test('a student evaluates a completed order with stars, words and a picture, the
   await form.locator('.star__item').nth(3).click()
   await expect(form.locator('.evaluate-item__word')).toHaveText('好')
   await form.getByLabel('评价内容').fill('全程班内容系统，讲义清楚')
-  const uploaded = page.waitForResponse((r) => r.url().startsWith(`${API}/base/file/upload/400`))
-  await form.locator('input[type="file"]').setInputFiles({
-    name: 'note.png',
-    mimeType: 'image/png',
-    buffer: PNG,
-  })
-  const { data: picture } = await (await uploaded).json()
+  const picture = await pickPicture(page, form, 400, 'note.png')
   await expect(form.getByText('上传中')).toHaveCount(0)
   await form.getByRole('button', { name: '提交评价' }).dblclick()
   await expect(page.getByText('提交成功')).toBeVisible()

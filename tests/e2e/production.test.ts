@@ -6,17 +6,11 @@ import {
   startFixtureBackend,
   type FixtureBackend,
 } from '../../scripts/fixture-backend.mjs'
-import { topPage } from './support'
+import { PIXEL_PNG, topPage } from './support'
 
 const MINE_TAB = 'pages/mine/index'
 const USER_INFO = 'pages/mine/user-info/user-info'
 const OUT_DIR = join(process.cwd(), 'test-results/production-build')
-// A one-pixel PNG: the picture store must hand back exactly these bytes for it to show.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
-
 let backend: FixtureBackend
 let site: PreviewServer
 let appUrl = ''
@@ -82,12 +76,13 @@ test('a production build signs in and changes the avatar across origins, with no
   await expect(topPage(page)).toHaveAttribute('data-route', MINE_TAB)
   await expect(topPage(page).locator('.mine-card__name')).toHaveText('小明同学')
 
-  // The picture goes up as a multipart form and comes back from the picture store.
+  // The picture goes up as a multipart form and comes back from the picture store byte for byte,
+  // or it would not draw.
   await topPage(page).locator('.mine-card').click()
   await expect(topPage(page)).toHaveAttribute('data-route', USER_INFO)
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('.user-info__avatar').click()
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PIXEL })
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PIXEL_PNG })
   const avatar = topPage(page).locator('.user-info__avatar .van-image img')
   await expect(avatar).toHaveAttribute('src', /\/img\/upload\/.*face\.png$/)
   await expect.poll(() => avatar.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)

@@ -74,6 +74,31 @@ export async function openLoginFromMineTab(page: Page, search = '') {
   }).toPass()
 }
 
+/** A one-pixel PNG, the picture a student picks in these tests. */
+export const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+
+/**
+ * Picks `PIXEL_PNG` as `name` in the form's file input and waits for the fixture's reply to its
+ * upload of that kind; returns the uploaded file's record.
+ */
+export async function pickPicture(
+  page: Page,
+  form: Locator,
+  kind: number,
+  name: string,
+): Promise<{ fileKey: string }> {
+  const uploaded = page.waitForResponse((r) =>
+    r.url().startsWith(`${DEMO_API}/base/file/upload/${kind}`),
+  )
+  await form
+    .locator('input[type="file"]')
+    .setInputFiles({ name, mimeType: 'image/png', buffer: PIXEL_PNG })
+  return (await (await uploaded).json()).data
+}
+
 /** The fixture's captcha picture shows its own answer. */
 export const captchaAnswer = (scope: Locator) =>
   scope
