@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { demoPictureWidths, openApp } from './support'
+import { test } from '@playwright/test'
+import { expectDemoPictureWidths, openApp } from './support'
 
 // The pictures the catalogue rows and the materials popup name, below the build's image base.
 const PICTURES = [
@@ -21,7 +21,9 @@ const PICTURES = [
 
 test('the demo picture store draws every catalogue icon', async ({ page }) => {
   await openApp(page)
-  const sizes = await demoPictureWidths(page, PICTURES)
   // Drawn icons, not the 64-px neutral mark of a picture the demo lacks.
-  expect(sizes).toEqual(PICTURES.map((path) => (path.includes('no-data') ? 96 : 48)))
+  await expectDemoPictureWidths(
+    page,
+    PICTURES.map((path) => [path, path.includes('no-data') ? 96 : 48]),
+  )
 })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoPictureWidths, openApp, tabBar, topPage, DEMO } from './support'
+import { expectDemoPictureWidths, openApp, tabBar, topPage, DEMO } from './support'
 
 const HOME = 'pages/course/index'
 const LOGIN = 'pages/index/login/h5-login'
@@ -76,10 +76,6 @@ const PICTURES: [string, number][] = [
 
 test('the demo picture store draws every picture of the home tab', async ({ page }) => {
   await openApp(page)
-  const sizes = await demoPictureWidths(
-    page,
-    PICTURES.map(([path]) => path),
-  )
   // Not the 64-px neutral mark of a picture the demo lacks.
-  expect(sizes).toEqual(PICTURES.map(([, width]) => width))
+  await expectDemoPictureWidths(page, PICTURES)
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_API, demoPictureWidths, openApp, signIn, tabBar, topPage } from './support'
+import { DEMO_API, expectDemoPictureWidths, openApp, signIn, tabBar, topPage } from './support'
 
 // A bank is bought from its locked chapter through the buying tips. The course detail page,
 // whose footer opens the same tips for a course, is not built yet: the other roads open order
@@ -181,8 +181,7 @@ test('the demo draws every picture of the pay screens', async ({ page }) => {
     'mp/common/success.png': 96,
     'mp/common/modal-footer-close.png': 48,
   }
-  const widths = await demoPictureWidths(page, Object.keys(pictures))
-  expect(widths).toEqual(Object.values(pictures))
+  await expectDemoPictureWidths(page, Object.entries(pictures))
 })
 
 test('the order page carries the native pay popup in its hidden window', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { demoPictureWidths, openApp, topPage } from './support'
+import { expectDemoPictureWidths, openApp, topPage } from './support'
 
 test('the school page by route shows its rating and courses and leads to the details', async ({
   page,
@@ -57,9 +57,5 @@ const PICTURES: [string, number][] = [
 
 test('the demo picture store draws every picture these screens name', async ({ page }) => {
   await openApp(page)
-  const widths = await demoPictureWidths(
-    page,
-    PICTURES.map(([path]) => path),
-  )
-  expect(widths).toEqual(PICTURES.map(([, width]) => width))
+  await expectDemoPictureWidths(page, PICTURES)
 })

@@ -109,7 +109,7 @@ export const captchaAnswer = (scope: Locator) =>
     )
 
 /** The drawn width of the demo's picture at each path; -1 for one that does not load. */
-export function demoPictureWidths(page: Page, paths: readonly string[]): Promise<number[]> {
+function demoPictureWidths(page: Page, paths: readonly string[]): Promise<number[]> {
   return page.evaluate(
     (list) =>
       Promise.all(
@@ -125,6 +125,18 @@ export function demoPictureWidths(page: Page, paths: readonly string[]): Promise
       ),
     [...paths],
   )
+}
+
+/** Each picture of the demo's store at `path` draws at `width`: each `[path, width]` holds. */
+export async function expectDemoPictureWidths(
+  page: Page,
+  pictures: readonly (readonly [string, number])[],
+): Promise<void> {
+  const widths = await demoPictureWidths(
+    page,
+    pictures.map(([path]) => path),
+  )
+  expect(pictures.map(([path], i) => [path, widths[i]])).toEqual(pictures)
 }
 
 /** Waits until the picture has loaded and drawn something. */
