@@ -9,7 +9,16 @@ import prettier from 'eslint-config-prettier'
 // The start-up files (main, App, app-setup, app-globals, app-lifecycle, theme) sit on top.
 // app-config is the shell's configuration, written by the build from the profile's data: the
 // platform reads it, and it reads nothing but that data.
-const TOP = ['App\\.vue', 'main', 'app-setup', 'app-globals', 'app-lifecycle', 'theme']
+const TOP = [
+  'App\\.vue',
+  'main',
+  'app-setup',
+  'app-globals',
+  'app-lifecycle',
+  'theme',
+  'start-requests',
+  'start-script',
+]
 const PAGES = ['pages', 'pages-sub-[^/]+']
 const LAYERS = [
   {

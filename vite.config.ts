@@ -10,6 +10,7 @@ import { holdsModule, startPagePreloadPlugin } from './build/start-page-preload.
 import { HOME_NEXT_PAGES } from './src/app-config/ahead.ts'
 import { lazyChunkName, noChunkCyclesPlugin } from './build/chunks.ts'
 import { barrelImportsPlugin } from './build/barrel-imports.ts'
+import { startScriptChunkName, startScriptPlugin } from './build/start-script.ts'
 import { kitStylesPlugin } from './build/kit-styles.ts'
 import { sheetFontsPlugin } from './build/sheet-fonts.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
@@ -19,6 +20,8 @@ import { demoPicturesPlugin } from './build/demo-pictures.ts'
 
 /** The app's base path; the demo's picture store is a folder below it. */
 const BASE = '/'
+/** What runs before the entry has arrived: the start's first requests. */
+const START_SCRIPT = 'src/start-script.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'APP_'), ...process.env }
@@ -34,6 +37,7 @@ export default defineConfig(({ command, mode }) => {
   }
   const config = appConfigFor(profile, tenant.appName)
   const root = fileURLToPath(new URL('.', import.meta.url))
+  const startScript = `${root}${START_SCRIPT}`
   // The start page's folder, and the main package's folders with the tabs first, in bar order.
   const folderOf = (route: string) => route.split('/').slice(0, 2).join('/')
   const startUnit = folderOf(config.entryPagePath)
@@ -61,6 +65,7 @@ export default defineConfig(({ command, mode }) => {
       sheetFontsPlugin(),
       pagesPlugin(root, config.pages, config.popupWindows),
       startPagePreloadPlugin(pageFile(root, config.entryPagePath), BASE, ahead),
+      startScriptPlugin(startScript, START_SCRIPT, BASE),
       // Only while the demo keeps its pictures itself (no APP_IMAGE_BASE_URL given).
       demoPicturesPlugin(root, demoPictures, demo && tenant.imageBaseUrl === demoPictures),
       foldSwitchesPlugin(profile),
@@ -125,10 +130,12 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2020',
       rolldownOptions: {
+        input: { index: `${root}index.html`, 'start-script': startScript },
         output: {
           codeSplitting: {
             includeDependenciesRecursively: false,
             groups: [
+              { name: startScriptChunkName(startScript), debugName: 'start-script' },
               // What the entry runs at start in one file: one request, one compression.
               { name: 'start', tags: ['$initial'] },
               { name: lazyChunkName(startUnit, mainOrder), debugName: 'lazy-groups' },

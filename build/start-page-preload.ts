@@ -1,5 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import { AHEAD_ID } from '../src/app-config/ahead.ts'
+import { reach } from './reach.ts'
 
 /** What the preload needs of an output chunk. */
 export interface PreloadChunk {
@@ -32,17 +33,8 @@ export function startPageFiles(
 /** Reading the chunks' static imports and style sheets. */
 function chunkGraph(chunks: readonly PreloadChunk[]) {
   const byName = new Map(chunks.map((c) => [c.fileName, c]))
-  const reached = (from: readonly string[]) => {
-    const seen = new Set<string>()
-    const todo = [...from]
-    while (todo.length) {
-      const name = todo.pop()!
-      if (seen.has(name)) continue
-      seen.add(name)
-      todo.push(...(byName.get(name)?.imports ?? []))
-    }
-    return seen
-  }
+  const reached = (from: readonly string[]) =>
+    reach(from, (name) => byName.get(name)?.imports ?? [])
   return {
     entryFiles: () => reached(chunks.filter((c) => c.isEntry).map((c) => c.fileName)),
     reached,

@@ -14,6 +14,7 @@ import { handled } from '@/lib/handled'
 import { cleanTree } from '@/lib/major-data'
 import { routeCourseId, routeGoodsId } from '@/lib/route-ids'
 import { homeEarlyLoad } from '@/pages/course/home-early'
+import { HOME_ROUTE } from '@/pages/course/home-rules'
 import type { EarlyLoads } from '@/platform/pages'
 import type { AppStore } from '@/store'
 
@@ -48,7 +49,7 @@ function questionTabEarly(): QuestionTabEarly {
  */
 export function earlyLoads(store: AppStore): EarlyLoads {
   return {
-    'pages/course/index': homeEarlyLoad(store),
+    [HOME_ROUTE]: homeEarlyLoad(store),
     'pages/question/index': questionTabEarly,
     'pages-sub-course/course-detail/index': (query): CourseDetailEarly | undefined => {
       const id = routeCourseId(query.courseId)

@@ -127,6 +127,24 @@ export interface RequestOptions {
   loadingText: string
 }
 
+/** The options of every request of a login (`token`) to the backend at `baseURL`. */
+export function requestOptions(
+  profile: HeaderProfile,
+  baseURL: string,
+  token: string | undefined,
+  invitationCode: string,
+): RequestOptions {
+  return {
+    header: buildHeaders(profile, token, invitationCode),
+    baseURL,
+    dataType: 'json',
+    firstIpv4: false,
+    timeout: REQUEST_TIMEOUT,
+    showLoading: false,
+    loadingText: LOADING_TEXT,
+  }
+}
+
 interface SignedInUser {
   token?: string
 }
@@ -175,15 +193,7 @@ export function createHttpConfig(context: HttpContext) {
     const user = context.store()?.getters.userInfo
     const token = user ? user.token : undefined
     const invitationCode = profile.withIosAudit ? (context.invitationCode?.() ?? '') : ''
-    return {
-      header: buildHeaders(profile, token, invitationCode),
-      baseURL: context.getBaseUrl(),
-      dataType: 'json',
-      firstIpv4: false,
-      timeout: REQUEST_TIMEOUT,
-      showLoading: false,
-      loadingText: LOADING_TEXT,
-    }
+    return requestOptions(profile, context.getBaseUrl(), token, invitationCode)
   }
 
   function signOut(): void {

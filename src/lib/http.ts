@@ -10,7 +10,9 @@ import {
   webConfig,
   type Envelope,
   type HttpConfig,
+  requestOptions,
   type ReplyContext,
+  type RequestOptions,
 } from './http-config'
 import { apiPath, joinPath, loggedPath, withQuery, type QueryParams } from './http-path'
 import { messageShown } from './request-failure'
@@ -20,6 +22,33 @@ export interface RequestExtras {
   accessToken?: string
   /** A refusal is not shown: the caller keeps its failure from the student. */
   quiet?: boolean
+}
+
+type RequestParts = Pick<RequestOptions, 'header' | 'baseURL' | 'timeout'>
+
+/** What a `postHttp(path, body)` puts on the wire. */
+function postRequest({ header, baseURL, timeout }: RequestParts, path: string, body: unknown) {
+  return {
+    method: 'POST',
+    url: joinPath(baseURL, path),
+    headers: header,
+    data: body,
+    timeout,
+  } as const
+}
+
+/** What a `getHttp(path, params)` puts on the wire. */
+function getRequest(
+  { header, baseURL, timeout }: RequestParts,
+  path: string,
+  params?: QueryParams,
+) {
+  return {
+    method: 'GET',
+    url: withQuery(joinPath(baseURL, path), params),
+    headers: header,
+    timeout,
+  } as const
 }
 
 export function createHttp(config: HttpConfig, client: HttpClient = httpClient) {
@@ -50,12 +79,11 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
   }
 
   function postHttp<T = unknown>(path: string, body?: unknown, extras?: RequestExtras): Promise<T> {
-    const { header, baseURL, timeout } = optionsFor(extras)
-    const url = joinPath(baseURL, path)
+    const request = postRequest(optionsFor(extras), path, body)
     return unwrap<T>(
       `POST ${loggedPath(path)}`,
-      header,
-      () => client.request({ method: 'POST', url, headers: header, data: body, timeout }),
+      request.headers,
+      () => client.request(request),
       extras,
     )
   }
@@ -65,12 +93,11 @@ export function createHttp(config: HttpConfig, client: HttpClient = httpClient) 
     params?: QueryParams,
     extras?: RequestExtras,
   ): Promise<T> {
-    const { header, baseURL, timeout } = optionsFor(extras)
-    const url = withQuery(joinPath(baseURL, path), params)
+    const request = getRequest(optionsFor(extras), path, params)
     return unwrap<T>(
       `GET ${loggedPath(path)}`,
-      header,
-      () => client.request({ method: 'GET', url, headers: header, timeout }),
+      request.headers,
+      () => client.request(request),
       extras,
     )
   }
@@ -115,6 +142,36 @@ export function getHttp<T = unknown>(
 
 export function uploadFile<T = unknown>(url: string, file: Blob, fileName?: string): Promise<T> {
   return web.uploadFile<T>(url, file, fileName)
+}
+
+/** Who the requests sent ahead are sent for: the login and invitation code storage holds. */
+export interface AheadSession {
+  token: string | undefined
+  invitationCode: string
+}
+
+/**
+ * Sends now, before the store is up, the POST (with `body`) or GET (with `params`) that
+ * `postHttp`/`getHttp` will be asked for once it is: that call then takes this reply.
+ */
+export function sendAhead(
+  method: 'POST' | 'GET',
+  path: string,
+  payload: unknown,
+  session: AheadSession,
+): void {
+  const invitationCode = buildProfile.withIosAudit ? session.invitationCode : ''
+  const options = requestOptions(
+    buildProfile,
+    baseUrlOf(buildProfile),
+    session.token,
+    invitationCode,
+  )
+  httpClient.sendAhead(
+    method === 'POST'
+      ? postRequest(options, path, payload)
+      : getRequest(options, path, payload as QueryParams | undefined),
+  )
 }
 
 /** The raw GET of the web build's WeChat paths: no headers of ours, no toast, no sign-out. */

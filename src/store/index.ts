@@ -8,7 +8,8 @@ import { createBaseUrlModule } from './module/base-url'
 import { createMpAuditModule } from './module/mp-audit'
 import { createUserModule } from './module/user'
 import { createWechartModule } from './module/wechart'
-import { COMPANY_OBJ_STORAGE_KEY, INVITATION_CODE_KEY } from './storage-keys'
+import { COMPANY_OBJ_STORAGE_KEY } from './storage-keys'
+import { storedInvitationCode } from './stored-records'
 import type { AppStore, CompanyRecord, RootState } from './types'
 
 export type * from './types'
@@ -51,14 +52,9 @@ export function nativeStore(): AppStore {
   return ownNative
 }
 
-/** The school invitation code as stored, or the empty text. */
-export function storedInvitationCode(): string {
-  const code = storage.get<string>(INVITATION_CODE_KEY)
-  return typeof code === 'string' ? code : ''
-}
-
 // Each context's request layer reads its user and invitation code through its own store.
 wireHttp({ store: () => store, invitationCode: storedInvitationCode })
 wireNativeHttp({ store: nativeStore, invitationCode: storedInvitationCode })
 
 export { userRecordOf } from './user-record'
+export { storedInvitationCode } from './stored-records'

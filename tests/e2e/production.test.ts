@@ -19,8 +19,15 @@ let appUrl = ''
 test.beforeAll(async () => {
   test.setTimeout(120_000)
   backend = await startFixtureBackend(0)
+  const info = await fetch(`${backend.origin}/api/manage-app/app/company/info`)
+  const school = ((await info.json()) as { data: { companyId: number } }).data
   // The build reads its tenant from the environment (and Vite sets NODE_ENV): put both back.
-  const env = { APP_API_HOST: backend.origin, APP_IMAGE_BASE_URL: imageBaseOf(backend.origin) }
+  // A school's own build, as each school's is.
+  const env = {
+    APP_API_HOST: backend.origin,
+    APP_IMAGE_BASE_URL: imageBaseOf(backend.origin),
+    APP_SCHOOL_ID: String(school.companyId),
+  }
   const saved = { ...process.env }
   Object.assign(process.env, env)
   try {
@@ -31,7 +38,7 @@ test.beforeAll(async () => {
       build: { outDir: OUT_DIR, emptyOutDir: true },
     })
   } finally {
-    for (const key of ['APP_API_HOST', 'APP_IMAGE_BASE_URL', 'NODE_ENV']) {
+    for (const key of [...Object.keys(env), 'NODE_ENV']) {
       if (saved[key] === undefined) delete process.env[key]
       else process.env[key] = saved[key]
     }
@@ -95,4 +102,33 @@ test('a production build signs in and changes the avatar across origins, with no
 
   expect(api.length).toBeGreaterThan(0)
   expect(api.every((url) => url.startsWith(`${backend.origin}/api/`))).toBe(true)
+})
+
+test("a production build's home tab: its first requests go once each, sent by the page's first script", async ({
+  page,
+}) => {
+  // Which script files the calls that made each request ran in, its async callers included.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  const sent: { path: string; by: Set<string> }[] = []
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    const path = new URL(request.url).pathname
+    if (request.method === 'OPTIONS' || !path.includes('/api/')) return
+    const by = new Set<string>()
+    for (let stack = initiator.stack; stack; stack = stack.parent) {
+      for (const frame of stack.callFrames) by.add(frame.url.split('/').pop() ?? '')
+    }
+    sent.push({ path: path.replace(/^.*\/app\//, ''), by })
+  })
+  await page.goto(appUrl)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/course/index')
+  await expect(topPage(page).locator('.course-index__cell').first()).toBeVisible()
+  await expect(topPage(page).locator('.common-course').first()).toBeVisible()
+  for (const path of ['company/info', 'pic/query', 'home/query']) {
+    const own = sent.filter((r) => r.path === path)
+    expect(own, path).toHaveLength(1)
+    expect([...(own[0]?.by ?? [])], path).toEqual([
+      expect.stringMatching(/^start-script-[\w-]+\.js$/),
+    ])
+  }
 })

@@ -17,6 +17,9 @@ import { pageHooksPlugin } from '@/platform/pages/hooks'
 import ShellRoot from '@/platform/pages/ShellRoot.vue'
 import { createPageStack } from '@/platform/pages/stack'
 import { COURSE_DETAIL_FIRST_CONTENT } from '@/platform/timing'
+import { AHEAD_LIFE_MS } from '@/platform/http'
+import { setDeviceOverrides } from '@/platform/system'
+import { sendStartRequests } from '@/start-requests'
 import { store } from '@/store'
 import { endpoint, signIn, toasts, watchRequests } from './support'
 import { holdReplies, replyGate } from './support/faults'
@@ -39,8 +42,18 @@ const GOODS = '/app/question/goods/query'
 afterEach(() => {
   store.commit('loginOut')
   store.commit('setCompanyObj', {})
+  store.commit('setCategoryObj', null)
+  setDeviceOverrides(null)
+  location.hash = ''
   performance.clearMarks()
 })
+
+/** From here to the test's end, the build is the school `id`'s own. */
+function buildFor(id: number | null): void {
+  const before = buildProfile.schoolId
+  buildProfile.schoolId = id
+  onTestFinished(() => void (buildProfile.schoolId = before))
+}
 
 const appServices = {
   install: (app: Parameters<typeof installAppServices>[0]) => installAppServices(app, store),
@@ -188,9 +201,7 @@ describe('first data at the tap', () => {
     '%s: the home query goes without waiting for the school reload',
     async (_name, stored, buildSchool, asked) => {
       store.commit('setCompanyObj', stored === undefined ? {} : { ...school, companyId: stored })
-      const before = buildProfile.schoolId
-      buildProfile.schoolId = buildSchool
-      onTestFinished(() => void (buildProfile.schoolId = before))
+      buildFor(buildSchool)
       const { gate, stack, homeAsked, cellsDrawn } = openWithSchoolHeld()
       await stack.reLaunch({ url: '/pages/course/index' })
       // Drawn while the school is still out.
@@ -216,5 +227,97 @@ describe('first data at the tap', () => {
     vi.useRealTimers()
     await gate.open()
     await vi.waitFor(() => expect(homeAsked()).toEqual([undefined, school.companyId]))
+  })
+})
+
+describe("the start's first requests, sent before the app's code has come", () => {
+  const NURSE = { categoryId: 121, categoryName: '护士资格' }
+  const body = (r: { body: unknown }) => r.body as { categoryId?: number }
+
+  /** The app's start after the first script has run: its show, then the home tab. */
+  async function startApp(between = () => {}) {
+    const seen = watchRequests()
+    sendStartRequests()
+    between()
+    const { stack, wrapper, letCodeIn } = openShell()
+    const app = mount(Blank, { global: { plugins: [appServices] } })
+    onTestFinished(() => app.unmount())
+    void app.vm.queryCompanyInfo()
+    letCodeIn()
+    await stack.reLaunch({ url: '/pages/course/index' })
+    await vi.waitFor(() => expect(wrapper.findAll('.course-index__cell').length).toBeGreaterThan(0))
+    await flushPromises()
+    return seen
+  }
+
+  it.each([
+    ['a guest', false],
+    ['a signed-in student', true],
+  ])(
+    '%s: the school, banners and home query go once each, and the tab draws them',
+    async (_, signedIn) => {
+      buildFor(school.companyId)
+      const token = signedIn ? signIn(store) : null
+      store.commit('setCategoryObj', NURSE)
+      const seen = await startApp()
+      for (const path of [SCHOOL, BANNERS, HOME]) expect(endpoint(seen, path)).toHaveLength(1)
+      expect(endpoint(seen, HOME)[0]?.body).toEqual({
+        categoryId: NURSE.categoryId,
+        companyId: school.companyId,
+        integrateFlag: true,
+      })
+      expect(endpoint(seen, HOME)[0]?.headers.get('x-access-token') || null).toBe(token)
+    },
+  )
+
+  it('a guess that missed costs one request: the tab asks for what it wants and draws that', async () => {
+    buildFor(school.companyId)
+    store.commit('setCategoryObj', NURSE)
+    // The record changes before the tab asks (a write the first script could not foresee).
+    const seen = await startApp(() =>
+      store.commit('setCategoryObj', { categoryId: 122, categoryName: '药师' }),
+    )
+    expect(
+      endpoint(seen, HOME)
+        .map(body)
+        .map((b) => b.categoryId),
+    ).toEqual([121, 122])
+    expect(
+      endpoint(seen, BANNERS)
+        .map(body)
+        .map((b) => b.categoryId),
+    ).toEqual([121, 122])
+    expect(endpoint(seen, SCHOOL)).toHaveLength(1)
+  })
+
+  /** The paths sent ahead; nobody takes them, so they are forgotten as the app would. */
+  async function sentAhead(): Promise<string[]> {
+    const seen = watchRequests()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sendStartRequests()
+    vi.advanceTimersByTime(AHEAD_LIFE_MS)
+    vi.useRealTimers()
+    await flushPromises()
+    return seen.map((r) => r.url.pathname.replace(/^.*\/api\/manage-app/, ''))
+  }
+
+  it.each([
+    ['the app opens on another page', () => void (location.hash = '#/pages/mine/index'), [SCHOOL]],
+    [
+      // On iOS without an invitation code the show reloads no school either.
+      'iOS without an invitation code: the review gate keeps the tab from loading',
+      () => setDeviceOverrides({ platform: 'ios' }),
+      [],
+    ],
+    ['no school is known before its reply', () => buildFor(null), [SCHOOL, BANNERS]],
+  ])('%s: only what the start will ask goes ahead', async (_, arrange, ahead) => {
+    buildFor(school.companyId)
+    arrange()
+    expect(await sentAhead()).toEqual(ahead)
+  })
+
+  it('sends nothing in the demo, whose backend answers only once the app has started it', async () => {
+    vi.stubEnv('VITE_MSW', 'true')
+    expect(await sentAhead()).toEqual([])
   })
 })

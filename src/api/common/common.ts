@@ -3,6 +3,9 @@ import { getHttp, postHttp } from '@/lib/http'
 import { apiPath } from '@/lib/http-path'
 import type { Id } from '../types'
 
+/** The banners' query; the home tab's is sent ahead at start. */
+export const BANNER_QUERY_PATH = '/app/pic/query'
+
 /** A banner of the home page. */
 export interface BannerPic {
   /** Full address of the picture. */
@@ -33,5 +36,5 @@ export function sendVerifyPath(
 export const commonApi = {
   sendVerifyGet: (phone: string, type: number, captchaCode?: string, uuId?: string) =>
     getHttp<void>(sendVerifyPath(buildProfile.withSmsCaptcha, phone, type, captchaCode, uuId)),
-  queryBanner: (body: BannerQuery) => postHttp<BannerPic[]>('/app/pic/query', body),
+  queryBanner: (body: BannerQuery) => postHttp<BannerPic[]>(BANNER_QUERY_PATH, body),
 }

@@ -13,9 +13,12 @@ export interface CompanyRow {
   userCount: number
 }
 
+/** The school record; sent ahead at start. */
+export const COMPANY_INFO_PATH = '/app/company/info'
+
 export const companyApi = {
   /** The school is the tenant's: a school id given by a caller is not sent. */
-  getCompanyInfo: (_companyId?: Id) => getHttp<CompanyRecord>('/app/company/info'),
+  getCompanyInfo: (_companyId?: Id) => getHttp<CompanyRecord>(COMPANY_INFO_PATH),
   queryCompanyList: (id: Id) => getHttp<CompanyRow[]>(apiPath`/app/company/list/${id}`),
   /** `WX_APP_TYPE_ENUM`; true when the school takes WeChat pay in the app. */
   supportPayWx: (wxAppType: number) =>

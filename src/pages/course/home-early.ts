@@ -8,7 +8,7 @@ import { handled } from '@/lib/handled'
 import { system } from '@/platform/system'
 import type { AppStore } from '@/store'
 import { schoolReloadInFlight } from '@/store/school-reload'
-import { HOME_REVISIONS, homeQuery, isSignedIn, showPlan } from './home-rules'
+import { homeQuery, homeStartQuestions, isSignedIn } from './home-rules'
 
 /**
  * How long the home query waits for a school reload under way; past it, the query goes with the
@@ -40,21 +40,28 @@ export interface HomeEarly {
 export function homeEarlyLoad(store: AppStore): () => HomeEarly | undefined {
   return () => {
     const { getters } = store
-    const plan = showPlan(HOME_REVISIONS[buildProfile.code], {
-      platform: system.getSystemInfo().platform,
-      iosAuditFlag: getters.iosAuditFlag ?? null,
-      signedIn: isSignedIn(getters.userInfo),
-    })
-    if (!plan.init) return undefined
-    const bannerQuestion = { categoryId: homeQuery(getters.categoryObj, null).categoryId }
+    const questions = homeStartQuestions(
+      buildProfile.code,
+      {
+        platform: system.getSystemInfo().platform,
+        iosAuditFlag: getters.iosAuditFlag ?? null,
+        signedIn: isSignedIn(getters.userInfo),
+        category: getters.categoryObj,
+        school: getters.companyObj,
+      },
+      buildProfile.schoolId,
+      PIC_LOCATION_ENUM.HOME.value,
+    )
+    if (!questions) return undefined
+    const bannerQuestion = { categoryId: questions.banner.categoryId }
     const banner = commonApi
-      .queryBanner({ ...bannerQuestion, location: PIC_LOCATION_ENUM.HOME.value })
+      .queryBanner(questions.banner)
       .then((reply) => ({ question: bannerQuestion, reply }))
     const asked = () =>
       homeQuery(store.getters.categoryObj, store.getters.companyObj, buildProfile.schoolId)
     const home = (async () => {
       // A school already known (stored, or the build's own) is not waited for.
-      if (asked().companyId === undefined) await schoolLanded()
+      if (!questions.home) await schoolLanded()
       const question = asked()
       return { question, reply: await homeApi.courseHomeQuery(question) }
     })()

@@ -1,10 +1,13 @@
-import type { BannerPic } from '@/api/common/common'
+import type { BannerPic, BannerQuery } from '@/api/common/common'
 import type { HomeCategoryEntry, HomeQuery } from '@/api/course/types'
 import type { CompanyRecord } from '@/api/types'
 import type { ProfileCode } from '@/build-profile'
 import type { Platform } from '@/platform/system'
 import type { CategoryRecord } from '@/store/types'
 import { isRecord } from '@/lib/records'
+
+/** The home tab's route. */
+export const HOME_ROUTE = 'pages/course/index'
 
 /** What the top of the tab shows: the school header, or a plain title bar "课程". */
 export type HomeTop = 'header' | 'titleBar'
@@ -297,3 +300,31 @@ export const sameHomeQuery = (a: HomeQuery, b: HomeQuery): boolean =>
 /** A user record that stands for a signed-in student. */
 export const isSignedIn = (user: object | '' | null | undefined): boolean =>
   Boolean(user && Object.keys(user).length)
+
+/** What the home tab's first show reads, from the store or, before it is up, from storage. */
+export interface HomeStartState extends ShowContext {
+  category: CategoryRecord | '' | null | undefined
+  school: Partial<CompanyRecord> | '' | null | undefined
+}
+
+/** The tab's first questions: the banner's, and the home query's once the school is known. */
+export interface HomeStartQuestions {
+  banner: BannerQuery
+  /** Null while no school is known: the query waits for the school's reply. */
+  home: HomeQuery | null
+}
+
+/** What the first show asks, or null when it loads nothing (the review gate). */
+export function homeStartQuestions(
+  code: ProfileCode,
+  state: HomeStartState,
+  buildSchool: number | null,
+  homeLocation: number,
+): HomeStartQuestions | null {
+  if (!showPlan(HOME_REVISIONS[code], state).init) return null
+  const home = homeQuery(state.category, state.school, buildSchool)
+  return {
+    banner: { categoryId: homeQuery(state.category, null).categoryId, location: homeLocation },
+    home: home.companyId === undefined ? null : home,
+  }
+}

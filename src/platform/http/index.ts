@@ -83,9 +83,18 @@ async function readBody(reply: Response): Promise<unknown> {
   }
 }
 
+/** How long a request sent ahead waits for the request it stands in for. */
+export const AHEAD_LIFE_MS = 20_000
+
+/** Requests are the same when all that goes on the wire is. */
+const wireKey = ({ method, url, headers, data }: HttpRequest) =>
+  JSON.stringify([method, url, headers ?? {}, method === 'GET' ? null : (data ?? null)])
+
 function createClient() {
   // Set while requests are held; without it a request leaves at once, in its caller's task.
   let gate: Promise<void> | null = null
+  // Replies of requests sent ahead, by what they sent, until the same request takes one.
+  const ahead = new Map<string, Promise<HttpResponse>>()
   const defaults: ClientDefaults = { baseURL: '', timeout: 0 }
 
   async function send<T>(url: string, init: RequestInit, timeout?: number) {
@@ -121,6 +130,19 @@ function createClient() {
     }
   }
 
+  function sendRequest<T>({ method, url, headers, data, timeout }: HttpRequest) {
+    const withBody = method !== 'GET' && data !== undefined
+    return send<T>(
+      url,
+      {
+        method,
+        headers: definedHeaders(headers, withBody),
+        body: withBody ? JSON.stringify(data) : undefined,
+      },
+      timeout,
+    )
+  }
+
   return {
     /** Holds every request until `ready` settles (the demo's fixture backend starting). */
     holdUntil(ready: Promise<unknown>): void {
@@ -139,17 +161,29 @@ function createClient() {
       defaults.timeout = timeout
     },
 
-    request<T = unknown>({ method, url, headers, data, timeout }: HttpRequest) {
-      const withBody = method !== 'GET' && data !== undefined
-      return send<T>(
-        url,
-        {
-          method,
-          headers: definedHeaders(headers, withBody),
-          body: withBody ? JSON.stringify(data) : undefined,
-        },
-        timeout,
-      )
+    request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+      const key = wireKey(request)
+      const early = ahead.get(key)
+      if (!early) return sendRequest<T>(request)
+      ahead.delete(key)
+      return early as Promise<HttpResponse<T>>
+    },
+
+    /**
+     * Sends `request` now, before anyone asks for it (the page's first script, while the app's
+     * code is still on its way); the first `request` that sends the very same takes its reply,
+     * and sends nothing. One nobody takes within `AHEAD_LIFE_MS` is forgotten.
+     */
+    sendAhead(request: HttpRequest): void {
+      const key = wireKey(request)
+      if (ahead.has(key)) return
+      const reply = sendRequest(request)
+      // Its failure belongs to the request that takes it; until then it is nobody's.
+      reply.catch(() => undefined)
+      ahead.set(key, reply)
+      setTimeout(() => {
+        if (ahead.get(key) === reply) ahead.delete(key)
+      }, AHEAD_LIFE_MS)
     },
 
     /** Multipart upload of one file; the browser writes the form's content type. */

@@ -1,4 +1,5 @@
 import type { HistoryAdapter } from './stack'
+import { addressBarUrl } from './url'
 
 interface Handlers {
   /** The browser went back, to the entry of page `to` (0 is the bottom page): the back key. */
@@ -11,7 +12,6 @@ interface Handlers {
 const SETTLE_MS = 500
 
 const depthOf = (state: unknown) => Number((state as { depth?: number } | null)?.depth)
-const currentUrl = () => location.hash.replace(/^#/, '')
 /** Where the browser is: the depth its current entry was written with (NaN: not one of ours). */
 const browserDepth = () => depthOf(history.state)
 
@@ -41,7 +41,7 @@ export function createBrowserHistory(handlers: Handlers): HistoryAdapter & {
     if (to === depth) return
     if (to < depth) return handlers.back(to)
     reuseEntry = true
-    handlers.open(currentUrl())
+    handlers.open(addressBarUrl())
   })
 
   function replace(url: string) {
@@ -68,7 +68,7 @@ export function createBrowserHistory(handlers: Handlers): HistoryAdapter & {
   }
 
   return {
-    currentUrl,
+    currentUrl: addressBarUrl,
     replace,
     back,
     async reset(url) {

@@ -5,13 +5,12 @@ import { pageInstanceMixin } from './attach'
 import { createBrowserHistory } from './browser-history'
 import { createPageStack } from './stack'
 import { buildUrl, parseUrl } from './url'
+import { config, launchUrl } from './launch'
 import { fetchAhead } from './ahead'
 import { whenIdle } from '../timing'
 import PlaceholderPage from './PlaceholderPage.vue'
 import ShellRoot from './ShellRoot.vue'
 import '../screen/screen.css'
-
-const config = __APP_CONFIG__
 
 let pagesReady: () => Promise<unknown> = () => Promise.resolve()
 
@@ -98,9 +97,6 @@ async function openAddress(url: string) {
   await (record.tab ? pageStack.switchTab({ url }) : pageStack.navigateTo({ url }))
 }
 
-/** The page the app opens on: the one the address names, or the entry page. */
-const launchUrl = () => browserHistory.currentUrl() || `/${config.entryPagePath}`
-
 /**
  * The root Vue app: `App`'s options (launch, show, hide) on a root that renders the page stack.
  * Once mounted it opens the page named by the address, or the entry page.
@@ -115,13 +111,13 @@ export function createShellApp(appOptions: Component): App {
       callHook(this, 'onShow')
       // The first page's data leaves while the shell draws; the show has started the school
       // reload that page's query may wait for.
-      pageStack.startEarly(launchUrl())
+      pageStack.startEarly(launchUrl(browserHistory.currentUrl()))
       document.addEventListener('visibilitychange', () =>
         callHook(this, document.visibilityState === 'hidden' ? 'onHide' : 'onShow'),
       )
     },
     mounted() {
-      const url = launchUrl()
+      const url = launchUrl(browserHistory.currentUrl())
       pageStack
         .reLaunch({ url })
         .catch(() => pageStack.reLaunch({ url: `/${config.entryPagePath}` }))

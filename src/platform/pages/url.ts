@@ -1,3 +1,6 @@
+/** The page address the address bar holds ("" when it names none). */
+export const addressBarUrl = (): string => location.hash.replace(/^#/, '')
+
 /** A route as the page table writes it: no leading "/". */
 export function normalizeRoute(route: string): string {
   return route.replace(/^\/+/, '')

@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import { storage } from '@/platform/storage'
-import { reload, restore } from '../persisted'
+import { reload } from '../persisted'
+import { restore } from '../stored-records'
 import { BASE_URL } from '../storage-keys'
 import type { AppActionTree, AppMutationTree, BaseUrlState, RootState } from '../types'
 

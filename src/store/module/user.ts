@@ -6,7 +6,8 @@ import { storage } from '@/platform/storage'
 import { withLoading } from '@/platform/ui'
 import { userApi } from '@/api/user/user'
 import { navigationRunner } from '../navigation-runner'
-import { reload, restore } from '../persisted'
+import { reload } from '../persisted'
+import { restore } from '../stored-records'
 import { userRecordOf } from '../user-record'
 import {
   CATEGORY_OBJ_STORAGE_KEY,

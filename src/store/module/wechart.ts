@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
-import { reload, restore } from '../persisted'
+import { reload } from '../persisted'
+import { restore } from '../stored-records'
 import { WX_USER_KEY } from '../storage-keys'
 import type { RootState, WechartState } from '../types'
 

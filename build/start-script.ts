@@ -1,0 +1,50 @@
+import type { ChunkingContext } from 'rolldown'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { reach } from './reach.ts'
+
+/** The chunk of what the start script needs: the entry loads it too, from the same file. */
+export const START_SCRIPT_GROUP = 'start-script-lib'
+
+/**
+ * Names the modules the start script `file` reaches by static imports, so they make a chunk
+ * of their own that it runs from before the entry's far larger first chunk has arrived.
+ */
+export function startScriptChunkName(file: string) {
+  let reached: Set<string> | null = null
+  return (moduleId: string, ctx: ChunkingContext): string | null => {
+    reached ??= reach([file], (id) => ctx.getModuleInfo(id)?.importedIds ?? [])
+    return reached.has(moduleId) ? START_SCRIPT_GROUP : null
+  }
+}
+
+/** What the tag needs of an output chunk. */
+interface ScriptChunk {
+  fileName: string
+  facadeModuleId: string | null
+  isEntry: boolean
+}
+
+/**
+ * A script tag for the start script `file` (its source path from the root, `devPath`, on the
+ * dev server), put before the entry's: module scripts run in the order they stand.
+ */
+export function startScriptPlugin(file: string, devPath: string, base = '/'): Plugin {
+  const tag = (src: string): HtmlTagDescriptor[] => [
+    { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' },
+  ]
+  return {
+    name: 'start-script',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx): HtmlTagDescriptor[] {
+        if (!ctx.bundle) return tag(`${base}${devPath}`)
+        const chunk = Object.values(ctx.bundle).find(
+          (output): output is typeof output & ScriptChunk =>
+            output.type === 'chunk' && output.isEntry && output.facadeModuleId === file,
+        )
+        if (!chunk) throw new Error(`the start script ${devPath} was not built`)
+        return tag(`${base}${chunk.fileName}`)
+      },
+    },
+  }
+}
