@@ -11,6 +11,7 @@ import { HOME_NEXT_PAGES } from './src/app-config/ahead.ts'
 import { lazyChunkName, noChunkCyclesPlugin } from './build/chunks.ts'
 import { barrelImportsPlugin } from './build/barrel-imports.ts'
 import { startScriptChunkName, startScriptPlugin } from './build/start-script.ts'
+import { compileHintsPlugin } from './build/compile-hints.ts'
 import { kitStylesPlugin } from './build/kit-styles.ts'
 import { sheetFontsPlugin } from './build/sheet-fonts.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
@@ -71,6 +72,7 @@ export default defineConfig(({ command, mode }) => {
       foldSwitchesPlugin(profile),
       barrelImportsPlugin(['vant', 'lodash-es', '@/enums']),
       noChunkCyclesPlugin(),
+      compileHintsPlugin(),
       demoMediaPlugin(root),
       {
         name: 'app-title',
