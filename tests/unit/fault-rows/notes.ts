@@ -6,7 +6,7 @@ import QuestionNote from '@/pages-sub-question/question-note/index.vue'
 import QuestionNoteAdd from '@/pages-sub-question/question-note/question-note-add.vue'
 import { events } from '@/platform/events'
 import { store } from '@/store'
-import { mountPage, openPage, shell, type MountedPage } from '../support'
+import { mountPage, openPage, shell, type MountedPage, withText } from '../support'
 import { PULLED_LIST, listLoaded, type ScreenRow } from '../support/faults'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for error reports and notes.
@@ -129,13 +129,8 @@ export const NOTE_SCREENS: ScreenRow[] = [
     open: openNoteList,
     async send(page) {
       const row = page.wrapper.findAll('.question-note__row')[0]!
-      await row
-        .findAll('.question-note__action')
-        .find((b) => b.text() === '删除')!
-        .trigger('click')
-      const confirm = page.wrapper
-        .findAll('.confirm-popup__button')
-        .find((b) => b.text() === '确认')!
+      await withText(row, '.question-note__action', '删除').trigger('click')
+      const confirm = withText(page.wrapper, '.confirm-popup__button', '确认')
       await confirm.trigger('click')
     },
     kept: (page) => expect(noteRows(page)).toBe(2),

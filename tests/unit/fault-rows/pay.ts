@@ -12,7 +12,7 @@ import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import { payFake } from '@/platform/pay'
 import { store } from '@/store'
-import { mountPage, openPage, shell, type MountedPage } from '../support'
+import { mountPage, openPage, shell, type MountedPage, withText } from '../support'
 import { listLoaded, type ScreenRow } from '../support/faults'
 import { texts } from './reads'
 
@@ -150,9 +150,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     },
     async send(page) {
       await page.wrapper.get('.order-list__button--receive').trigger('click')
-      const confirm = page.wrapper
-        .findAll('.confirm-popup__button')
-        .find((b) => b.text() === '确认收货')!
+      const confirm = withText(page.wrapper, '.confirm-popup__button', '确认收货')
       await confirm.trigger('click')
     },
     kept(page) {
@@ -180,9 +178,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     },
     async send(page) {
       await page.wrapper.get('.order-detail__button--cancel').trigger('click')
-      const left = page.wrapper
-        .findAll('.confirm-popup__button')
-        .find((b) => b.text() === '取消订单')!
+      const left = withText(page.wrapper, '.confirm-popup__button', '取消订单')
       await left.trigger('click')
     },
     kept(page) {
@@ -238,9 +234,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     },
     async send(page) {
       await page.wrapper.get('.refund-page__button--cancel').trigger('click')
-      const right = page.wrapper
-        .findAll('.confirm-popup__button')
-        .find((b) => b.text() === '撤销退款')!
+      const right = withText(page.wrapper, '.confirm-popup__button', '撤销退款')
       await right.trigger('click')
     },
     kept(page) {

@@ -8,7 +8,7 @@ import {
 } from '@/pages-sub-question/make-question/rules/question-records'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { DEMO_USER_ID, mountPage, openPage, shell, type MountedPage } from '../support'
+import { DEMO_USER_ID, mountPage, openPage, shell, type MountedPage, withText } from '../support'
 import { listLoaded, type ScreenRow } from '../support/faults'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the answering page's own
@@ -114,11 +114,7 @@ export const PRACTICE_SCREENS: ScreenRow[] = [
         query: { questionBankType: '31', questionMode: '1', tabType: '1', wrongCatalogId: '501' },
       })
     },
-    send: (page) =>
-      page.wrapper
-        .findAll('button')
-        .find((b) => b.text() === '全部清空')!
-        .trigger('click'),
+    send: (page) => withText(page.wrapper, 'button', '全部清空').trigger('click'),
     kept(page) {
       expect(page.wrapper.findAll('.answer-cells__cell')).toHaveLength(CARD_LIST.length)
     },

@@ -1,5 +1,11 @@
 import { onTestFinished } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import {
+  flushPromises,
+  mount,
+  type BaseWrapper,
+  type DOMWrapper,
+  type VueWrapper,
+} from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installAppServices } from '@/app-setup'
 import { PROFILES } from '@/build-profile/profiles'
@@ -74,3 +80,14 @@ export type MountedPage = Awaited<ReturnType<typeof mountPage>>
 /** The input with this placeholder. */
 export const field = (wrapper: VueWrapper, placeholder: string) =>
   wrapper.get(`input[placeholder="${placeholder}"]`)
+
+/** The element of `selector` below `scope` whose text is exactly `text`; throws where none is. */
+export function withText(
+  scope: Pick<BaseWrapper<Node>, 'findAll'>,
+  selector: string,
+  text: string,
+): DOMWrapper<Element> {
+  const found = scope.findAll(selector).find((element) => element.text() === text)
+  if (!found) throw new Error(`no ${selector} reads "${text}"`)
+  return found
+}

@@ -8,7 +8,7 @@ import { school } from '@mock/data/company'
 import type { ProfileCode } from '@/build-profile'
 import CustomerServiceTeacherPopup from '@/components/customer-service-teacher-popup/index.vue'
 import { ui } from '@/platform/ui'
-import { endpoint, toasts, watchRequests } from '../../support'
+import { endpoint, toasts, watchRequests, withText } from '../../support'
 import { holdReplies } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { appServices } from '../support'
@@ -35,7 +35,7 @@ const schoolWith = (fields: Partial<typeof school>) =>
   server.use(http.get(COMPANY_INFO, () => ok({ ...school, ...fields })))
 
 const button = (wrapper: Awaited<ReturnType<typeof openPopup>>, text: string) =>
-  wrapper.findAll('button').find((b) => b.text() === text)!
+  withText(wrapper, 'button', text)
 
 describe('CustomerServiceTeacherPopup', () => {
   it('a placement that is never opened loads the school once; opening loads nothing more', async () => {

@@ -11,7 +11,7 @@ import { events } from '@/platform/events'
 import { replyGate } from '../../support/faults'
 import { expectDeafAfterUnload } from '../../support/major-picks'
 import { useProfile } from '../../support/profile'
-import { endpoint, listSettled, mountPage, opened, watchRequests } from '../../support'
+import { endpoint, listSettled, mountPage, opened, watchRequests, withText } from '../../support'
 import { reachListEnd } from '../../support/list-end'
 
 const LIST = '/app/course/video/query'
@@ -34,8 +34,7 @@ async function open() {
 }
 
 const names = (wrapper: VueWrapper) => wrapper.findAll('.audition-item__name').map((n) => n.text())
-const tab = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.van-tab').find((t) => t.text() === label)!
+const tab = (wrapper: VueWrapper, label: string) => withText(wrapper, '.van-tab', label)
 
 beforeEach(() => {
   vi.spyOn(httpLog, 'failure').mockImplementation(() => {})

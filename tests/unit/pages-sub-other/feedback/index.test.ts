@@ -12,7 +12,7 @@ import FeedBack, { UPLOADING_TEXT } from '@/pages-sub-other/feedback/index.vue'
 import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { mountPage, openPage, shell, repliesIn } from '../../support'
+import { mountPage, openPage, shell, repliesIn, withText } from '../../support'
 
 const ADD = api('/app/feedback/add')
 
@@ -79,10 +79,7 @@ describe('feedback form page', () => {
     ['使用问题', 2],
   ])('sends the chosen type: %s is %i', async (desc, value) => {
     const { wrapper, fill, submit } = await openForm()
-    await wrapper
-      .findAll('[role="radio"]')
-      .find((c) => c.text() === desc)!
-      .trigger('click')
+    await withText(wrapper, '[role="radio"]', desc).trigger('click')
     await fill('播放卡顿', 'wx-demo')
     await submit()
     await flushPromises()

@@ -10,7 +10,15 @@ import { callHook } from '@/platform/pages/hooks'
 import { payFake, type IapTransaction } from '@/platform/pay'
 import { demoReceipt } from '@/platform/pay/demo-receipt'
 import { ui } from '@/platform/ui'
-import { endpoint, mountPage, shell, toasts, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  shell,
+  toasts,
+  watchRequests,
+  type MountedPage,
+  withText,
+} from '../../support'
 import { holdReplies, injectFault, type ReplyFault } from '../../support/faults'
 
 afterEach(() => {
@@ -36,7 +44,7 @@ async function open(platform: 'ios' | 'android' = 'ios') {
 }
 
 const tile = (page: MountedPage, coins: number) =>
-  page.wrapper.findAll('.account-balance__tile').find((t) => t.text() === `${coins}学习币`)!
+  withText(page.wrapper, '.account-balance__tile', `${coins}学习币`)
 const pay = (page: MountedPage) => page.wrapper.get('.account-balance__pay').trigger('click')
 const balance = (page: MountedPage) => page.wrapper.get('.account-balance__amount').text()
 

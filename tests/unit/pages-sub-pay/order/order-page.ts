@@ -1,6 +1,13 @@
 import ConfirmPopup from '@/components/confirm-popup/index.vue'
 import OrderPage from '@/pages-sub-pay/order/index.vue'
-import { endpoint, listSettled, mountPage, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  listSettled,
+  mountPage,
+  watchRequests,
+  type MountedPage,
+  withText,
+} from '../../support'
 
 // "我的订单" as its tests open and read it.
 export const ROUTE = 'pages-sub-pay/order/index'
@@ -31,14 +38,8 @@ export const marked = (page: MountedPage) =>
 export const popup = (page: MountedPage, text: string) =>
   page.wrapper.findAllComponents(ConfirmPopup).find((p) => p.props('text') === text)!
 export const tapButton = (page: MountedPage, name: string, text: string) =>
-  card(page, name)
-    .findAll('.order-list__button')
-    .find((b) => b.text() === text)!
-    .trigger('click')
+  withText(card(page, name), '.order-list__button', text).trigger('click')
 export const popupButton = (page: MountedPage, text: string, button: string) =>
-  popup(page, text)
-    .findAll('button')
-    .find((b) => b.text() === button)!
-    .trigger('click')
+  withText(popup(page, text), 'button', button).trigger('click')
 export const bodies = (seen: ReturnType<typeof watchRequests>) =>
   endpoint(seen, LIST).map((r) => r.body as Record<string, unknown>)

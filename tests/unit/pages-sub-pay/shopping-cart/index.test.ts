@@ -12,7 +12,15 @@ import { parseUrl } from '@/platform/pages/url'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { useProfile } from '../../support/profile'
-import { endpoint, mountPage, opened, toasts, watchRequests, type MountedPage } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  opened,
+  toasts,
+  watchRequests,
+  type MountedPage,
+  withText,
+} from '../../support'
 
 const ROUTE = 'pages-sub-pay/shopping-cart/index'
 
@@ -32,9 +40,7 @@ const tap = async (page: MountedPage, name: string) => {
 }
 const total = (page: MountedPage) => page.wrapper.get('.shopping-cart__total').text()
 const button = (page: MountedPage, text: string) =>
-  page.wrapper
-    .findAll('.shopping-cart__top button, .shopping-cart__footer button')
-    .find((b) => b.text() === text)!
+  withText(page.wrapper, '.shopping-cart__top button, .shopping-cart__footer button', text)
 const allTicked = (page: MountedPage) =>
   page.wrapper.get('.shopping-cart__all').attributes('aria-checked')
 

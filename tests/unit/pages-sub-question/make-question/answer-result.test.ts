@@ -10,7 +10,15 @@ import {
 } from '@/pages-sub-question/make-question/rules/question-records'
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
-import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  openPage,
+  shell,
+  toasts,
+  watchRequests,
+  withText,
+} from '../../support'
 import { useProfile } from '../../support/profile'
 import { single } from './fixtures'
 import type { AppEventName } from '@/lib/app-events'
@@ -48,10 +56,7 @@ async function openReport(
     page.vm.$data.backMakeQuestionPageFlag = true
   })
   const tap = async (text: string) => {
-    await page.wrapper
-      .findAll('.answer-result__bar button')
-      .find((b) => b.text() === text)!
-      .trigger('click')
+    await withText(page.wrapper, '.answer-result__bar button', text).trigger('click')
     await flushPromises()
   }
   return { ...page, tap }

@@ -24,6 +24,7 @@ import {
   shell,
   toasts,
   watchRequests,
+  withText,
 } from '../../support'
 import { useProfile } from '../../support/profile'
 import { multiple, single, singlesThenReadings } from './fixtures'
@@ -152,7 +153,7 @@ describe('hand-in from the card', () => {
     const [url] = opened()
     const { query } = parseUrl(url!)
     const card = await mountPage(QuestionCard, { signedIn: true, route: CARD, query })
-    const all = card.wrapper.findAll('button').find((b) => b.text() === '交卷并查看结果')!
+    const all = withText(card.wrapper, 'button', '交卷并查看结果')
     await all.trigger('click')
     expect(confirmPopup().textContent).toContain('您前面还有19道题没做')
     await pressConfirm('立马交卷')

@@ -11,7 +11,7 @@ import {
 import QuestionCollect from '@/pages-sub-question/question-collect/index.vue'
 import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import { callHook } from '@/platform/pages/hooks'
-import { endpoint, mountPage, opened, watchRequests } from '../../support'
+import { endpoint, mountPage, opened, watchRequests, withText } from '../../support'
 import { settle } from '../catalog'
 import { withProfile } from '../../support/profile'
 
@@ -63,17 +63,11 @@ async function open(page: typeof QuestionCollect | typeof QuestionWrong, route: 
   })
   await settle()
   const tab = async (name: string) => {
-    await mounted.wrapper
-      .findAll('.chapter-paper-tabs__tab')
-      .find((t) => t.text() === name)!
-      .trigger('click')
+    await withText(mounted.wrapper, '.chapter-paper-tabs__tab', name).trigger('click')
     await settle()
   }
   const chip = async (name: string) => {
-    await mounted.wrapper
-      .findAll('.chapter-paper-tabs__chip')
-      .find((t) => t.text() === name)!
-      .trigger('click')
+    await withText(mounted.wrapper, '.chapter-paper-tabs__chip', name).trigger('click')
     await settle()
   }
   const names = () => mounted.wrapper.findAll('.own-paper-row__name').map((n) => n.text())

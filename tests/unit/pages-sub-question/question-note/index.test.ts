@@ -11,7 +11,15 @@ import QuestionNote from '@/pages-sub-question/question-note/index.vue'
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { endpoint, mountPage, openPage, opened, toasts, watchRequests } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  openPage,
+  opened,
+  toasts,
+  watchRequests,
+  withText,
+} from '../../support'
 import { useProfile } from '../../support/profile'
 
 const QUERY = '/app/user/note/query'
@@ -24,11 +32,8 @@ async function openList(query: Record<string, string> = FROM_ANSWERING) {
   await flushPromises()
   const rows = () => page.wrapper.findAll('.question-note__row')
   const button = (row: number, name: string) =>
-    rows()
-      [row]!.findAll('.question-note__action')
-      .find((b) => b.text() === name)!
-  const popupButton = (name: string) =>
-    page.wrapper.findAll('.confirm-popup__button').find((b) => b.text() === name)!
+    withText(rows()[row]!, '.question-note__action', name)
+  const popupButton = (name: string) => withText(page.wrapper, '.confirm-popup__button', name)
   return { ...page, rows, button, popupButton }
 }
 

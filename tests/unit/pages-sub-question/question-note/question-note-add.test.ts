@@ -14,7 +14,15 @@ import { events } from '@/platform/events'
 import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { endpoint, mountPage, openPage, shell, toasts, watchRequests } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  openPage,
+  shell,
+  toasts,
+  watchRequests,
+  withText,
+} from '../../support'
 import { objectUrls, pickFiles, picture } from '../../support/pick-files'
 import { withProfile } from '../../support/profile'
 
@@ -262,8 +270,7 @@ describe('editing a note', () => {
 describe('leaving the editor', () => {
   it('the bar’s back arrow always asks; 取消 stays, 确认 goes back', async () => {
     const { wrapper, backs } = await openEditor()
-    const popupButton = (name: string) =>
-      wrapper.findAll('.confirm-popup__button').find((b) => b.text() === name)!
+    const popupButton = (name: string) => withText(wrapper, '.confirm-popup__button', name)
     await wrapper.get('.van-nav-bar__left').trigger('click')
     expect(wrapper.text()).toContain('现在离开后您的内容将不会保存，确认要离开吗？')
     await popupButton('取消').trigger('click')

@@ -13,7 +13,7 @@ import {
   typeChoices,
 } from '@/pages-sub-question/question-random/random-rules'
 import { questionStorage } from '@/pages-sub-question/make-question/rules/question-records'
-import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import { endpoint, mountPage, opened, toasts, watchRequests, withText } from '../../support'
 import { settle } from '../catalog'
 import { withProfile } from '../../support/profile'
 
@@ -75,10 +75,7 @@ async function open(query = { questionGoodsId: '1', subjectId: '11', menuType: '
   })
   await settle()
   const tap = async (text: string) => {
-    await page.wrapper
-      .findAll('.random-chip')
-      .find((c) => c.text() === text)!
-      .trigger('click')
+    await withText(page.wrapper, '.random-chip', text).trigger('click')
   }
   const start = async () => {
     await page.wrapper.find('.random-card__start').trigger('click')
@@ -177,8 +174,7 @@ describe('random builder page', () => {
   it('greys and locks the chapters the student may not practise; a locked one asks to buy', async () => {
     // The paid nursing bank, not owned: only its trial chapters are open.
     const page = await open({ questionGoodsId: '3', subjectId: '31', menuType: '20' })
-    const chip = (name: string) =>
-      page.wrapper.findAll('.random-chip').find((c) => c.text() === name)!
+    const chip = (name: string) => withText(page.wrapper, '.random-chip', name)
     const locked = page.wrapper.findAll('.random-chip.is-locked').map((c) => c.text())
     expect(locked).toEqual(['第一节 呼吸内科护理', '第三章 外科护理'])
     expect(chip('第一章 基础护理').classes()).not.toContain('is-locked')

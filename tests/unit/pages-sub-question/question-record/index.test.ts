@@ -9,7 +9,7 @@ import { events } from '@/platform/events'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
+import { endpoint, mountPage, opened, toasts, watchRequests, withText } from '../../support'
 import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { settle } from '../catalog'
@@ -60,17 +60,11 @@ async function open(query: Record<string, string> = { questionGoodsId: '1', subj
         .join(' '),
     )
   const tab = async (name: string) => {
-    await wrapper
-      .findAll('.chapter-paper-tabs__tab')
-      .find((t) => t.text() === name)!
-      .trigger('click')
+    await withText(wrapper, '.chapter-paper-tabs__tab', name).trigger('click')
     await settle()
   }
   const chip = async (name: string) => {
-    await wrapper
-      .findAll('.chapter-paper-tabs__chip')
-      .find((t) => t.text() === name)!
-      .trigger('click')
+    await withText(wrapper, '.chapter-paper-tabs__chip', name).trigger('click')
     await settle()
   }
   const tips = () => {

@@ -13,6 +13,7 @@ import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
 import { withProfile } from '../../support/profile'
+import { withText } from '../../support'
 
 const shell = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
@@ -53,8 +54,7 @@ async function openPicker(query: Record<string, string> = {}) {
 
 type Picker = Awaited<ReturnType<typeof openPicker>>['wrapper']
 const marked = (w: Picker, cls: string) => w.findAll(`.${cls}--active`).map((b) => b.text())
-const entry = (w: Picker, label: string) =>
-  w.findAll('.major-picker__entry').find((b) => b.text() === label)!
+const entry = (w: Picker, label: string) => withText(w, '.major-picker__entry', label)
 
 describe('the category picker on entry', () => {
   it('without a query marks the first top-level node and shows its groups, nothing on the right marked', async () => {

@@ -11,7 +11,7 @@ import { fail, ok } from '@mock/envelope'
 import { api } from '@mock/url'
 import { issueToken } from '@mock/data/session'
 import { DEMO_PHONE, findUserByPhone } from '@mock/data/user'
-import { watchRequests } from '../../../../support'
+import { watchRequests, withText } from '../../../../support'
 
 const shell = vi.hoisted(() => ({
   pagesBelow: [] as Array<{ $vm: unknown }>,
@@ -67,8 +67,7 @@ async function openList() {
 type List = Awaited<ReturnType<typeof openList>>['wrapper']
 const markedLeft = (w: List) => w.findAll('.major-list__one--active').map((b) => b.text())
 const titles = (w: List) => w.findAll('.major-list__title').map((t) => t.text())
-const box = (w: List, label: string) =>
-  w.findAll('.major-list__box').find((b) => b.text() === label)!
+const box = (w: List, label: string) => withText(w, '.major-list__box', label)
 
 describe('the category list on entry', () => {
   it('without a stored category marks the first top-level entry and shows its groups', async () => {
