@@ -14,6 +14,7 @@ import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import { DEMO_USER_ID, field, mountPage, openPage, shell, type MountedPage } from '../support'
 import { LOADED_RECORD, PULLED_LIST, listLoaded, pullDown, type ScreenRow } from '../support/faults'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the account screens.
 
@@ -40,11 +41,7 @@ function signedNobodyIn(page: MountedPage, shown: string[]) {
 /** The user info form over the mine tab, its profile loaded. */
 async function openUserInfo() {
   openPage('pages/mine/index')
-  return mountPage(UserInfoPage, {
-    store,
-    signedIn: true,
-    route: 'pages/mine/user-info/user-info',
-  })
+  return openSignedIn(UserInfoPage, 'pages/mine/user-info/user-info')
 }
 
 /** The nickname field of the user info form. */
@@ -54,11 +51,7 @@ const nickname = (page: MountedPage) =>
 /** The watch history over the mine tab, its first page in. */
 async function openHistory() {
   openPage('pages/mine/index')
-  const page = await mountPage(StudyRecordPage, {
-    store,
-    signedIn: true,
-    route: 'pages-sub-center/study-record/index',
-  })
+  const page = await openSignedIn(StudyRecordPage, 'pages-sub-center/study-record/index')
   return listLoaded(page)
 }
 
@@ -97,7 +90,7 @@ function categoryPage(
 
 /** The mine tab of a signed-in student, its loads in. */
 async function openMine() {
-  const page = await mountPage(MinePage, { store, signedIn: true, route: 'pages/mine/index' })
+  const page = await openSignedIn(MinePage, 'pages/mine/index')
   return listLoaded(page)
 }
 

@@ -5,6 +5,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { store } from '@/store'
 import { mountPage, type MountedPage } from '../support'
 import { LOADED_RECORD, PULLED_LIST, listLoaded, pullDown, type ScreenRow } from '../support/faults'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the coin balance. The
 // receipt report tells its failures in a dialog, which the page's own test puts through the
@@ -42,13 +43,7 @@ export const COIN_SCREENS: ScreenRow[] = [
     screen: 'coin top-up records',
     endpoint: { method: 'post', path: '/app/user/balance/record/query' },
     open: async () =>
-      listLoaded(
-        await mountPage(PayRecords, {
-          store,
-          signedIn: true,
-          route: 'pages-sub-pay/account-balance/pay-records',
-        }),
-      ),
+      listLoaded(await openSignedIn(PayRecords, 'pages-sub-pay/account-balance/pay-records')),
     send: pullDown,
     kept(page) {
       expect(recordRows(page)).toBe(2)

@@ -11,6 +11,7 @@ import { store } from '@/store'
 import { mountPage, repliesIn, type MountedPage } from '../support'
 import { PULLED_LIST, pullDown, type ScreenRow } from '../support/faults'
 import { count } from './reads'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the question comments.
 
@@ -21,11 +22,10 @@ async function settled(page: MountedPage): Promise<MountedPage> {
 
 export const openComments = async (moduleId = COMMENTED_QUESTION_ID) =>
   settled(
-    await mountPage(QuestionComment, {
-      store,
-      signedIn: true,
-      route: 'pages-sub-question/make-question/question-comment',
-      query: { moduleId: String(moduleId), questionGoodsId: '1', subjectId: '11' },
+    await openSignedIn(QuestionComment, 'pages-sub-question/make-question/question-comment', {
+      moduleId: String(moduleId),
+      questionGoodsId: '1',
+      subjectId: '11',
     }),
   )
 
@@ -45,11 +45,8 @@ export const openReplies = async () =>
 
 export const openOwn = async () =>
   settled(
-    await mountPage(QuestionCommentList, {
-      store,
-      signedIn: true,
-      route: 'pages-sub-question/question-comment/index',
-      query: { questionGoodsId: '1' },
+    await openSignedIn(QuestionCommentList, 'pages-sub-question/question-comment/index', {
+      questionGoodsId: '1',
     }),
   )
 

@@ -25,6 +25,7 @@ import {
 } from '../support/faults'
 import { useProfile } from '../support/profile'
 import { activeTab, texts } from './reads'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the home tab, the course,
 // teacher and school screens and the live rooms.
@@ -234,11 +235,7 @@ export const COURSE_SCREENS: ScreenRow[] = [
     // the show with the lesson is the act under test.
     open: () => {
       useProfile('B03')
-      return mountPage(WebViewLiveRoom, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-course/course-live-detail/index',
-      })
+      return openSignedIn(WebViewLiveRoom, 'pages-sub-course/course-live-detail/index')
     },
     send: async (page) => {
       callHook(page.vm, 'onLoad', { courseCatalogTaskId: '108' })

@@ -10,6 +10,7 @@ import { store } from '@/store'
 import { mountPage } from '../support'
 import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 import { count } from './reads'
+import { openSignedIn } from './open'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // account, category and record pages.
@@ -32,20 +33,14 @@ export const ACCOUNT_FIRST_LOADS: FirstLoadRow[] = [
     screen: 'user info',
     route: 'pages/mine/user-info/user-info',
     endpoint: { method: 'get', path: '/app/user/info' },
-    open: () =>
-      mountPage(UserInfoPage, { store, signedIn: true, route: 'pages/mine/user-info/user-info' }),
+    open: () => openSignedIn(UserInfoPage, 'pages/mine/user-info/user-info'),
     drawn: (page) => expect(page.wrapper.find('.user-info__save').exists()).toBe(true),
   },
   {
     screen: 'watch history',
     route: 'pages-sub-center/study-record/index',
     endpoint: { method: 'post', path: '/app/user/study/record/query' },
-    open: () =>
-      mountPage(StudyRecordPage, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-center/study-record/index',
-      }),
+    open: () => openSignedIn(StudyRecordPage, 'pages-sub-center/study-record/index'),
     drawn: (page) => expect(count(page, '.course-row')).toBeGreaterThan(0),
     retry: FEED_RETRY,
   },
@@ -67,12 +62,7 @@ export const ACCOUNT_FIRST_LOADS: FirstLoadRow[] = [
     screen: 'coin top-up records',
     route: 'pages-sub-pay/account-balance/pay-records',
     endpoint: { method: 'post', path: '/app/user/balance/record/query' },
-    open: () =>
-      mountPage(PayRecords, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/account-balance/pay-records',
-      }),
+    open: () => openSignedIn(PayRecords, 'pages-sub-pay/account-balance/pay-records'),
     drawn: (page) => expect(count(page, '.pay-records__row')).toBe(2),
     retry: FEED_RETRY,
   },

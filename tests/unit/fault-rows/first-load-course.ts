@@ -24,6 +24,7 @@ import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 import { useProfile } from '../support/profile'
 import { openAsShell } from '../pages-sub-course/open-as-shell'
 import { count } from './reads'
+import { openSignedIn } from './open'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // home tab and the course, teacher and live pages.
@@ -73,11 +74,7 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
     route: 'pages-sub-study/learn-live-calendar/learn-live-calendar',
     endpoint: { method: 'post', path: '/app/course/live/calendar/query' },
     open: () =>
-      mountPage(LiveCalendar, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-study/learn-live-calendar/learn-live-calendar',
-      }),
+      openSignedIn(LiveCalendar, 'pages-sub-study/learn-live-calendar/learn-live-calendar'),
     // The fixture plans two of the student's lessons for today.
     drawn: (page) => expect(count(page, '.calendar-lesson__title')).toBe(2),
   },
@@ -147,12 +144,7 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
     route: 'pages-sub-course/course-detail/index',
     endpoint: { method: 'get', path: '/app/course/detail/:courseId' },
     open: () =>
-      mountPage(CourseDetail, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-course/course-detail/index',
-        query: { courseId: '3' },
-      }),
+      openSignedIn(CourseDetail, 'pages-sub-course/course-detail/index', { courseId: '3' }),
     drawn: (page) => expect(page.wrapper.find('.course-detail__cover img').exists()).toBe(true),
   },
   {
@@ -173,11 +165,8 @@ export const COURSE_FIRST_LOADS: FirstLoadRow[] = [
     // The room of the builds without the hosted room.
     open() {
       useProfile('B03')
-      return mountPage(WebViewLiveRoom, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-course/course-live-detail/index',
-        query: { courseCatalogTaskId: '108' },
+      return openSignedIn(WebViewLiveRoom, 'pages-sub-course/course-live-detail/index', {
+        courseCatalogTaskId: '108',
       })
     },
     drawn: (page) => expect(page.wrapper.find('iframe').exists()).toBe(true),

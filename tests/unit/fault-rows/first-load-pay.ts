@@ -1,5 +1,4 @@
 import { expect } from 'vitest'
-import type { Component } from 'vue'
 import EvaluateAdd from '@/pages-sub-pay/evaluate-add/index.vue'
 import EvaluateOrder from '@/pages-sub-pay/evaluate-order/index.vue'
 import OrderPage from '@/pages-sub-pay/order/index.vue'
@@ -10,10 +9,9 @@ import RefundList from '@/pages-sub-pay/refund-list/index.vue'
 import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
 import RefundRecord from '@/pages-sub-pay/refund-record/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
-import { store } from '@/store'
-import { mountPage } from '../support'
 import { FEED_RETRY, type FirstLoadRow } from '../support/first-load'
 import { count, texts } from './reads'
+import { openSignedIn } from './open'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // buying, order and refund pages.
@@ -22,21 +20,12 @@ import { count, texts } from './reads'
 const REJECTED = { orderId: '202300007', itemId: '3007' }
 const ORDER = '/app/order/:orderId'
 
-const openSignedIn = (component: Component, route: string, query: Record<string, string> = {}) =>
-  mountPage(component, { store, signedIn: true, route, query })
-
 export const PAY_FIRST_LOADS: FirstLoadRow[] = [
   {
     screen: 'refund record',
     route: 'pages-sub-pay/refund-record/index',
     endpoint: { method: 'post', path: '/app/order/refund/query' },
-    open: () =>
-      mountPage(RefundRecord, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/refund-record/index',
-        query: REJECTED,
-      }),
+    open: () => openSignedIn(RefundRecord, 'pages-sub-pay/refund-record/index', REJECTED),
     drawn(page) {
       expect(texts(page, '.refund-record__desc')).toEqual(['买家申请退款', '商家拒绝退款'])
     },
@@ -45,13 +34,7 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
     screen: 'refund detail',
     route: 'pages-sub-pay/refund-detail/index',
     endpoint: { method: 'post', path: '/app/order/refund/query' },
-    open: () =>
-      mountPage(RefundDetailPage, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/refund-detail/index',
-        query: REJECTED,
-      }),
+    open: () => openSignedIn(RefundDetailPage, 'pages-sub-pay/refund-detail/index', REJECTED),
     drawn(page) {
       expect(texts(page, '.status-steps__name')).toEqual(['申请退款', '退款审核', '退款驳回'])
       expect(page.wrapper.find('.refund-page__button--reapply').exists()).toBe(true)
@@ -61,12 +44,7 @@ export const PAY_FIRST_LOADS: FirstLoadRow[] = [
     screen: 'shopping cart',
     route: 'pages-sub-pay/shopping-cart/index',
     endpoint: { method: 'get', path: '/app/user/shopping/cart' },
-    open: () =>
-      mountPage(ShoppingCart, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/shopping-cart/index',
-      }),
+    open: () => openSignedIn(ShoppingCart, 'pages-sub-pay/shopping-cart/index'),
     drawn(page) {
       expect(texts(page, '.shopping-cart__school-name')).toEqual(['示范网校', '北辰教育'])
     },

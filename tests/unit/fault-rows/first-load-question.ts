@@ -18,15 +18,13 @@ import { FEED_RETRY, LIST_RETRY, type FirstLoadRow } from '../support/first-load
 import { OWN_ROW, REPLY_ROW, ROW, openComments, openOwn, openReplies } from './comments'
 import { noteRows, openNoteEditor, openNoteList } from './notes'
 import { count } from './reads'
+import { openSignedIn } from './open'
 
 // "First load fails" rows of the shared fault table (tests/unit/fault-table.test.ts) for the
 // question-bank pages.
 
 const SUBJECT = { questionGoodsId: '1', subjectId: '11' }
 const CATALOG = '/app/question/goods/subject/question/catalog'
-
-const openSignedIn = (component: Component, route: string, query: Record<string, string>) =>
-  mountPage(component, { store, signedIn: true, route, query })
 
 /** One of the student's own books: its chapters are what it opens on. */
 const ownBook = (screen: string, folder: string, component: Component, path: string) =>

@@ -8,6 +8,7 @@ import { events } from '@/platform/events'
 import { store } from '@/store'
 import { mountPage, openPage, shell, type MountedPage, withText } from '../support'
 import { PULLED_LIST, listLoaded, type ScreenRow } from '../support/faults'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for error reports and notes.
 
@@ -20,11 +21,10 @@ const textOf = (page: MountedPage) =>
 
 export async function openNoteList() {
   openPage(PRACTICE)
-  const page = await mountPage(QuestionNote, {
-    store,
-    signedIn: true,
-    route: NOTE_LIST,
-    query: { questionId: '11004', questionGoodsId: '1', subjectId: '11' },
+  const page = await openSignedIn(QuestionNote, NOTE_LIST, {
+    questionId: '11004',
+    questionGoodsId: '1',
+    subjectId: '11',
   })
   return listLoaded(page)
 }

@@ -15,6 +15,7 @@ import { store } from '@/store'
 import { mountPage, openPage, shell, type MountedPage, withText } from '../support'
 import { listLoaded, type ScreenRow } from '../support/faults'
 import { texts } from './reads'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the feedback form and the
 // buying, order and refund screens.
@@ -58,11 +59,9 @@ export const PAY_SCREENS: ScreenRow[] = [
     endpoint: { method: 'post', path: '/app/order/course/create' },
     async open() {
       openPage('pages-sub-course/course-detail/index', { courseId: '3' })
-      const page = await mountPage(OrderConfirm, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/order-confirm/index',
-        query: { orderType: '2', goodsId: '3' },
+      const page = await openSignedIn(OrderConfirm, 'pages-sub-pay/order-confirm/index', {
+        orderType: '2',
+        goodsId: '3',
       })
       await page.wrapper.find('textarea').setValue(REMARK_TEXT)
       return page
@@ -86,11 +85,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     async open() {
       openPage('pages-sub-course/course-detail/index', { courseId: '3' })
       const Host = defineComponent({ render: () => h(PayModal, { orderType: 2 }) })
-      const page = await mountPage(Host, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/order-confirm/index',
-      })
+      const page = await openSignedIn(Host, 'pages-sub-pay/order-confirm/index')
       const created = createOrder(users[0]!, { kind: 'course', id: 3 }, null)
       if (!created.ok) throw new Error(created.msg)
       ;(payModalOf(page).vm as Modal).showModal(orderRecord(created.order))
@@ -116,11 +111,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     screen: 'shopping cart',
     endpoint: { method: 'post', path: '/app/user/shopping/cart/delete' },
     async open() {
-      const page = await mountPage(ShoppingCart, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/shopping-cart/index',
-      })
+      const page = await openSignedIn(ShoppingCart, 'pages-sub-pay/shopping-cart/index')
       await flushPromises()
       return page
     },
@@ -140,12 +131,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     screen: 'order list: receipt',
     endpoint: { method: 'post', path: '/app/order/receive/:orderId' },
     async open() {
-      const page = await mountPage(OrderPage, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/order/index',
-        query: { orderStatus: '30' },
-      })
+      const page = await openSignedIn(OrderPage, 'pages-sub-pay/order/index', { orderStatus: '30' })
       return listLoaded(page)
     },
     async send(page) {
@@ -169,12 +155,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     endpoint: { method: 'post', path: '/app/order/cancel' },
     async open() {
       openPage('pages-sub-pay/order/index')
-      return mountPage(OrderDetail, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/order-detail/index',
-        query: { orderId: '202300001' },
-      })
+      return openSignedIn(OrderDetail, 'pages-sub-pay/order-detail/index', { orderId: '202300001' })
     },
     async send(page) {
       await page.wrapper.get('.order-detail__button--cancel').trigger('click')
@@ -225,11 +206,9 @@ export const PAY_SCREENS: ScreenRow[] = [
     endpoint: { method: 'post', path: '/app/order/refund/cancel' },
     async open() {
       openPage('pages-sub-pay/order-detail/index', { orderId: '202300008' })
-      return mountPage(RefundDetailPage, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/refund-detail/index',
-        query: { orderId: '202300008', itemId: '3008' },
+      return openSignedIn(RefundDetailPage, 'pages-sub-pay/refund-detail/index', {
+        orderId: '202300008',
+        itemId: '3008',
       })
     },
     async send(page) {

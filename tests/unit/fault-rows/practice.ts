@@ -7,9 +7,9 @@ import {
   type Question,
 } from '@/pages-sub-question/make-question/rules/question-records'
 import { ui } from '@/platform/ui'
-import { store } from '@/store'
-import { DEMO_USER_ID, mountPage, openPage, shell, type MountedPage, withText } from '../support'
+import { DEMO_USER_ID, openPage, shell, type MountedPage, withText } from '../support'
 import { listLoaded, type ScreenRow } from '../support/faults'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the answering page's own
 // requests and the answer card.
@@ -29,12 +29,7 @@ const ANSWERING = { questionGoodsId: '1', subjectId: '11', tabType: '1' }
 
 /** The practice page over a set, loaded and shown, on top of the test shell. */
 async function openPractice(query: Record<string, string>): Promise<MountedPage> {
-  const page = await mountPage(QuestionModePractice, {
-    store,
-    signedIn: true,
-    route: PRACTICE_ROUTE,
-    query: { ...ANSWERING, ...query },
-  })
+  const page = await openSignedIn(QuestionModePractice, PRACTICE_ROUTE, { ...ANSWERING, ...query })
   return listLoaded(page)
 }
 const attemptOf = (page: MountedPage) =>
@@ -107,11 +102,11 @@ export const PRACTICE_SCREENS: ScreenRow[] = [
       questionStorage.writeQuestionList(CARD_LIST)
       vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: true, cancel: false })
       openPage('pages-sub-question/make-question/question-mode-practice')
-      return mountPage(QuestionCard, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-question/make-question/question-card',
-        query: { questionBankType: '31', questionMode: '1', tabType: '1', wrongCatalogId: '501' },
+      return openSignedIn(QuestionCard, 'pages-sub-question/make-question/question-card', {
+        questionBankType: '31',
+        questionMode: '1',
+        tabType: '1',
+        wrongCatalogId: '501',
       })
     },
     send: (page) => withText(page.wrapper, 'button', '全部清空').trigger('click'),

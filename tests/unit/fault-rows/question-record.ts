@@ -2,9 +2,9 @@ import { expect, vi } from 'vitest'
 import QuestionRecord from '@/pages-sub-question/question-record/index.vue'
 import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
-import { store } from '@/store'
-import { mountPage, shell, type MountedPage } from '../support'
+import { shell, type MountedPage } from '../support'
 import { listLoaded, type ScreenRow } from '../support/faults'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the practice records.
 
@@ -12,7 +12,7 @@ const ROUTE = 'pages-sub-question/question-record/index'
 const rows = (page: MountedPage) => page.wrapper.findAll('.record-row')
 
 const openRecords = async (query: Record<string, string>) =>
-  listLoaded(await mountPage(QuestionRecord, { store, signedIn: true, route: ROUTE, query }))
+  listLoaded(await openSignedIn(QuestionRecord, ROUTE, query))
 
 // The nursing bank's trial chapter is done (9 of 9): a tap asks, and "是，清空重做" clears.
 const FINISHED = '第一章 基础护理'

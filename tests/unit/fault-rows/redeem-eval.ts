@@ -3,9 +3,9 @@ import { REDEEM_CODES } from '@mock/data'
 import CodeExchange from '@/pages-sub-other/exchange-code/index.vue'
 import EvaluateAdd from '@/pages-sub-pay/evaluate-add/index.vue'
 import EvaluateOrder from '@/pages-sub-pay/evaluate-order/index.vue'
-import { store } from '@/store'
-import { mountPage, openPage, type MountedPage } from '../support'
+import { openPage, type MountedPage } from '../support'
 import { LOADED_RECORD, type ScreenRow } from '../support/faults'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the redeem page and the
 // order evaluation pages.
@@ -25,11 +25,7 @@ export const REDEEM_EVAL_SCREENS: ScreenRow[] = [
     endpoint: { method: 'post', path: '/app/order/activationCode/exchange' },
     async open() {
       openPage('pages/mine/index')
-      const page = await mountPage(CodeExchange, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-other/exchange-code/index',
-      })
+      const page = await openSignedIn(CodeExchange, 'pages-sub-other/exchange-code/index')
       await page.wrapper.get('input').setValue(REDEEM_CODES.bank)
       return page
     },
@@ -56,11 +52,8 @@ const entries = (page: MountedPage) => page.wrapper.findAll('.evaluate-order__en
 
 async function openEvaluationForm(): Promise<MountedPage> {
   openPage('pages-sub-pay/order/index', { orderStatus: '0' })
-  const page = await mountPage(EvaluateAdd, {
-    store,
-    signedIn: true,
-    route: 'pages-sub-pay/evaluate-add/index',
-    query: { orderId: TO_EVALUATE },
+  const page = await openSignedIn(EvaluateAdd, 'pages-sub-pay/evaluate-add/index', {
+    orderId: TO_EVALUATE,
   })
   await page.wrapper.findAll('.star__item')[4]!.trigger('click')
   return page
@@ -105,11 +98,8 @@ REDEEM_EVAL_SCREENS.push(
     endpoint: { method: 'get', path: '/app/order/evaluate/:orderId' },
     async open() {
       openPage('pages-sub-pay/order-detail/index', { orderId: EVALUATED })
-      return mountPage(EvaluateOrder, {
-        store,
-        signedIn: true,
-        route: 'pages-sub-pay/evaluate-order/index',
-        query: { orderId: EVALUATED },
+      return openSignedIn(EvaluateOrder, 'pages-sub-pay/evaluate-order/index', {
+        orderId: EVALUATED,
       })
     },
     send: async (page) => {

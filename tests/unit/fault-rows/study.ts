@@ -2,10 +2,10 @@ import { expect } from 'vitest'
 import MyCourse from '@/pages/study/index.vue'
 import SearchPage from '@/pages-sub-course/search/index.vue'
 import { callHook } from '@/platform/pages/hooks'
-import { store } from '@/store'
-import { mountPage, type MountedPage } from '../support'
+import type { MountedPage } from '../support'
 import { LOADED_RECORD, listLoaded, type ScreenRow } from '../support/faults'
 import { count } from './reads'
+import { openSignedIn } from './open'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the study tab.
 
@@ -13,8 +13,7 @@ import { count } from './reads'
 // failure keeps what was shown.
 const keptOr = (page: MountedPage, shown: number) => (page.store.getters.userInfo ? shown : 0)
 
-const openStudyTab = async () =>
-  listLoaded(await mountPage(MyCourse, { store, signedIn: true, route: 'pages/study/index' }))
+const openStudyTab = async () => listLoaded(await openSignedIn(MyCourse, 'pages/study/index'))
 
 // A return to the tab reloads both lists: the show is the act under test.
 const show = async (page: MountedPage) => {
@@ -75,9 +74,7 @@ export const STUDY_SCREENS: ScreenRow[] = [
 ]
 
 const openSearch = async () =>
-  listLoaded(
-    await mountPage(SearchPage, { store, signedIn: true, route: 'pages-sub-course/search/index' }),
-  )
+  listLoaded(await openSignedIn(SearchPage, 'pages-sub-course/search/index'))
 
 export const SEARCH_SCREENS: ScreenRow[] = [
   {
