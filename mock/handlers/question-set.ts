@@ -107,6 +107,15 @@ function randomPool(
   return questions
 }
 
+/** The student's records of the subject in the body, as `records` lists them; none without one. */
+const subjectRecords = (records: typeof chapterRecords | typeof paperRecords) =>
+  signedIn(async ({ request, user }) => {
+    const subject = subjectOf(await bodyOf(request))
+    if (!subject) return ok([])
+    const access = accessOf(request, subject.questionGoodsId)
+    return ok(records(subject, studentOf(user.userId), access))
+  })
+
 export const handlers: RequestHandler[] = [
   http.get(api('/app/question/goods/detail/:id'), ({ params, request }) => {
     const bank = questionBanks.find((b) => b.questionGoodsId === num(params.id))
@@ -229,22 +238,9 @@ export const handlers: RequestHandler[] = [
   // The practice records of one subject.
   http.post(
     api('/app/question/goods/subject/catalog/record/query'),
-    signedIn(async ({ request, user }) => {
-      const subject = subjectOf(await bodyOf(request))
-      if (!subject) return ok([])
-      const access = accessOf(request, subject.questionGoodsId)
-      return ok(chapterRecords(subject, studentOf(user.userId), access))
-    }),
+    subjectRecords(chapterRecords),
   ),
-  http.post(
-    api('/app/question/goods/subject/paper/record/query'),
-    signedIn(async ({ request, user }) => {
-      const subject = subjectOf(await bodyOf(request))
-      if (!subject) return ok([])
-      const access = accessOf(request, subject.questionGoodsId)
-      return ok(paperRecords(subject, studentOf(user.userId), access))
-    }),
-  ),
+  http.post(api('/app/question/goods/subject/paper/record/query'), subjectRecords(paperRecords)),
 
   http.post(
     api('/app/question/goods/subject/paper/record/add'),
