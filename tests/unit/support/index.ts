@@ -5,6 +5,7 @@ export { endpoint, listSettled, repliesIn, watchRequests, type SeenRequest } fro
 export { DEMO_USER_ID, signIn } from './sign-in'
 export { toasts } from './toasts'
 export {
+  backMoves,
   fakeShell,
   onTop,
   openPage,

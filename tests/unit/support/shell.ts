@@ -39,6 +39,10 @@ export function opened(kind?: MoveKind): string[] {
     .map((move) => move.url)
 }
 
+/** The back moves asked of the shell, in order. */
+export const backMoves = (): ShellMove[] =>
+  shell.moves.filter((move) => move.kind === 'navigateBack')
+
 /** An open page of the test shell; `vm` makes it the page a mounted instance is. */
 export function openPage(
   route: string,

@@ -12,7 +12,7 @@ import FeedBack, { UPLOADING_TEXT } from '@/pages-sub-other/feedback/index.vue'
 import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { mountPage, openPage, shell, repliesIn, withText } from '../../support'
+import { backMoves, mountPage, openPage, repliesIn, withText } from '../../support'
 
 const ADD = api('/app/feedback/add')
 
@@ -44,7 +44,7 @@ async function openForm(options: { uploading?: boolean } = {}) {
     wrapper.findComponent(UploadImg).vm.$emit('onChange', { fileKey, fileUrl: `u/${fileKey}` })
   const remove = (position: number) =>
     wrapper.findComponent(UploadImg).vm.$emit('onRemove', position)
-  const backs = () => shell.moves.filter((move) => move.kind === 'navigateBack').length
+  const backs = () => backMoves().length
   return { ...page, submit, fill, upload, remove, backs, captureException }
 }
 

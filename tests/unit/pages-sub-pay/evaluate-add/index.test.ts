@@ -15,11 +15,11 @@ import { QUESTION_ORDER_COVER } from '@/pages-sub-pay/components/evaluate-item/e
 import EvaluateAdd, { BACK_DELAY_MS, UPLOADING_TEXT } from '@/pages-sub-pay/evaluate-add/index.vue'
 import { store } from '@/store'
 import {
+  backMoves,
   DEMO_USER_ID,
   endpoint,
   mountPage,
   openPage,
-  shell,
   toasts,
   watchRequests,
 } from '../../support'
@@ -60,7 +60,7 @@ async function openForm(orderId: string, options: { uploading?: boolean } = {}) 
     await wrapper.get('.evaluate-add__submit').trigger('click')
     await flushPromises()
   }
-  const backs = () => shell.moves.filter((m) => m.kind === 'navigateBack').length
+  const backs = () => backMoves().length
   return { ...page, blocks, star, submit, backs }
 }
 

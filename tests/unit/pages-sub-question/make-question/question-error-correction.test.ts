@@ -13,7 +13,7 @@ import QuestionErrorCorrection from '@/pages-sub-question/make-question/question
 import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { mountPage, openPage, shell, toasts } from '../../support'
+import { backMoves, mountPage, openPage, shell, toasts } from '../../support'
 
 const ADD = api('/app/question/error/add')
 const ROUTE = 'pages-sub-question/make-question/question-error-correction'
@@ -54,7 +54,7 @@ async function openForm(options: { questionId?: string; uploading?: boolean } = 
     wrapper.findComponent(UploadImg).vm.$emit('onChange', { fileKey, fileUrl: `u/${fileKey}` })
   const remove = (position: number) =>
     wrapper.findComponent(UploadImg).vm.$emit('onRemove', position)
-  const backs = () => shell.moves.filter((move) => move.kind === 'navigateBack').length
+  const backs = () => backMoves().length
   return { ...page, chips, tap, submit, upload, remove, backs }
 }
 

@@ -15,6 +15,7 @@ import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import {
+  backMoves,
   endpoint,
   mountPage,
   openPage,
@@ -64,7 +65,7 @@ async function openEditor(query: Record<string, string> = NEW_NOTE) {
   }
   const removePicture = (index: number) =>
     wrapper.findAll('.van-uploader__preview-delete')[index]!.trigger('click')
-  const backs = () => shell.moves.filter((m) => m.kind === 'navigateBack').length
+  const backs = () => backMoves().length
   return { ...page, type, submit, control, pick, uploadsDone, removePicture, backs }
 }
 

@@ -11,28 +11,28 @@ import H5Login from '@/pages/index/login/h5-login.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
+import {
+  backMoves,
+  endpoint,
+  field,
+  mountPage,
+  openPage,
+  opened,
+  resetShell,
+  toasts,
+  watchRequests,
+  type MountPageOptions,
+} from '../../../support'
 
-const shell = vi.hoisted(() => ({
-  routes: [] as string[],
-  back: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
-  relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
-  open: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-// The page on top of the stack is the page under test, mounted last on the test shell.
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: (await import('../../../support/shell')).topIsMounted(() => shell.routes),
-  navigateBack: shell.back,
-  reLaunch: shell.relaunch,
-  navigateTo: shell.open,
-}))
-
-const ASKED_FROM = ['pages/course/index', 'pages/mine/index', 'pages/index/login/h5-login']
+const ROUTE = 'pages/index/login/h5-login'
+/** The login page, on top of the test shell. */
+const openLogin = (options: MountPageOptions = {}) =>
+  mountPage(H5Login, { route: ROUTE, ...options })
 
 beforeEach(() => {
-  shell.routes = [...ASKED_FROM]
-  for (const move of [shell.back, shell.relaunch, shell.open]) move.mockClear()
+  // Asked for from the mine tab, above the home tab.
+  openPage('pages/course/index')
+  openPage('pages/mine/index')
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -43,7 +43,7 @@ afterEach(() => {
 describe('the phone login page', () => {
   it('signs in by password on iOS, keeps the code and goes back to the page that asked', async () => {
     const seen = watchRequests()
-    const { wrapper, store } = await mountPage(H5Login, { platform: 'ios' })
+    const { wrapper, store } = await openLogin({ platform: 'ios' })
     await field(wrapper, '请输入网校邀请码').setValue(SCHOOL_INVITATION_CODE)
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(wrapper, '请输入密码').setValue(DEMO_PASSWORD)
@@ -66,7 +66,7 @@ describe('the phone login page', () => {
     expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE, token: expect.any(String) })
     expect(storage.get('invitationCode')).toBe(SCHOOL_INVITATION_CODE)
     expect(storage.get('CheckContract')).toBe(true)
-    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+    expect(backMoves()).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
     // The school record reloads after going back.
     expect(endpoint(seen, '/app/company/info')).toHaveLength(1)
     expect(store.getters.companyObj).toMatchObject({ companyId: expect.anything() })
@@ -80,7 +80,7 @@ describe('the phone login page', () => {
   it('a refused password shows the server message without a mask and keeps the form', async () => {
     const shown = toasts()
     const loading = vi.spyOn(ui, 'showLoading')
-    const { wrapper, store } = await mountPage(H5Login)
+    const { wrapper, store } = await openLogin()
     loading.mockClear()
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(wrapper, '请输入密码').setValue('wrong-one')
@@ -91,14 +91,14 @@ describe('the phone login page', () => {
     expect(loading).not.toHaveBeenCalled()
     expect(store.getters.userInfo).toBe('')
     expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('wrong-one')
-    expect(shell.back).not.toHaveBeenCalled()
+    expect(backMoves()).toEqual([])
   })
 
   it('sends an SMS code, refuses while the box is unticked, then signs in alone on the stack', async () => {
-    shell.routes = ['pages/index/login/h5-login']
+    resetShell()
     const shown = toasts()
     const seen = watchRequests()
-    const { wrapper, store } = await mountPage(H5Login)
+    const { wrapper, store } = await openLogin()
     await wrapper.get('.login-page__links a').trigger('click')
     expect(wrapper.get('.login-page__submit').text()).toBe('登录/注册')
     expect(wrapper.find('input[placeholder="请输入网校邀请码"]').exists()).toBe(false)
@@ -131,7 +131,7 @@ describe('the phone login page', () => {
     await wrapper.get('.login-page__submit').trigger('click')
     await flushPromises()
     expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
-    expect(shell.relaunch).toHaveBeenCalledWith({ url: '/pages/course/index' })
+    expect(opened('reLaunch')).toEqual(['/pages/course/index'])
     // The SMS path leaves the remembered box as it was.
     expect(storage.get('CheckContract')).toBe('')
     wrapper.unmount()
@@ -139,7 +139,7 @@ describe('the phone login page', () => {
 
   it('a wrong SMS code shows the server message and reports the failure', async () => {
     const shown = toasts()
-    const { wrapper, store } = await mountPage(H5Login)
+    const { wrapper, store } = await openLogin()
     const sentry = vi.spyOn(wrapper.vm.$smartSentry, 'captureException')
     await wrapper.get('.login-page__links a').trigger('click')
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
@@ -155,7 +155,7 @@ describe('the phone login page', () => {
   it('a refused code request starts no count-down and shows the picture the backend expects next', async () => {
     const shown = toasts()
     const seen = watchRequests()
-    const { wrapper } = await mountPage(H5Login)
+    const { wrapper } = await openLogin()
     await wrapper.get('.login-page__links a').trigger('click')
     const picture = () => wrapper.get('.captcha-row__picture img').attributes('src')
     const first = picture()
@@ -180,7 +180,7 @@ describe('the phone login page', () => {
   it('on iOS a typed code is not sent before the login and gives way to the stored one on show', async () => {
     storage.set('invitationCode', SCHOOL_INVITATION_CODE)
     const seen = watchRequests()
-    const { wrapper } = await mountPage(H5Login, { platform: 'ios' })
+    const { wrapper } = await openLogin({ platform: 'ios' })
     const code = () => (field(wrapper, '请输入网校邀请码').element as HTMLInputElement).value
     expect(code()).toBe(SCHOOL_INVITATION_CODE)
     await field(wrapper, '请输入网校邀请码').setValue('OTHER1')
@@ -206,18 +206,18 @@ describe('the phone login page', () => {
 
   it('opens with the box ticked once a password login has passed the agreement test', async () => {
     storage.set('CheckContract', true)
-    const { wrapper } = await mountPage(H5Login)
+    const { wrapper } = await openLogin()
     expect(wrapper.get('[role="checkbox"]').attributes('aria-checked')).toBe('true')
   })
 
   it('draws the box as it is ticked and opens each legal text from its link', async () => {
-    const { wrapper } = await mountPage(H5Login)
+    const { wrapper } = await openLogin()
     const box = () => wrapper.get('.agreement-line__box img').attributes('src')
     expect(box()).toMatch(/\/checkbox-icon\.png$/)
     await wrapper.get('[role="checkbox"]').trigger('click')
     expect(box()).toMatch(/\/checkbox-icon-active\.png$/)
     for (const link of wrapper.findAll('.agreement-line__link')) await link.trigger('click')
-    expect(shell.open.mock.calls.map(([o]) => o.url)).toEqual([
+    expect(opened('navigateTo')).toEqual([
       '/pages-sub-other/protocol/user-agreement',
       '/pages-sub-other/protocol/privacy-policy',
     ])
@@ -244,12 +244,12 @@ describe('the phone login page', () => {
     async (_c, data) => {
       server.use(http.post(api('/app/user/login'), () => ok(data)))
       const shown = toasts()
-      const { wrapper, store } = await mountPage(H5Login)
+      const { wrapper, store } = await openLogin()
       await passwordLoginWith(wrapper)
       expect(shown).toEqual([NETWORK_FAILURE_TEXT])
       expect(store.getters.userInfo).toBe('')
       expect(storage.get('tavo-userInfo')).toBe('')
-      expect(shell.back).not.toHaveBeenCalled()
+      expect(backMoves()).toEqual([])
       expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe(DEMO_PASSWORD)
     },
   )
@@ -257,7 +257,7 @@ describe('the phone login page', () => {
   it('keeps only the fields the app reads of a login reply: an echoed password goes nowhere', async () => {
     const reply = { token: 'tk-echo', userId: 1, phone: DEMO_PHONE, password: DEMO_PASSWORD }
     server.use(http.post(api('/app/user/login'), () => ok({ ...reply, idCard: '110101' })))
-    const { wrapper, store } = await mountPage(H5Login)
+    const { wrapper, store } = await openLogin()
     await passwordLoginWith(wrapper)
     expect(store.getters.userInfo).toEqual({ token: 'tk-echo', userId: 1, phone: DEMO_PHONE })
     expect(JSON.stringify({ ...localStorage })).not.toMatch(new RegExp(`${DEMO_PASSWORD}|110101`))
@@ -265,7 +265,7 @@ describe('the phone login page', () => {
 
   it('sends one password login however often the button is tapped while it is on its way', async () => {
     const seen = watchRequests()
-    const { wrapper } = await mountPage(H5Login)
+    const { wrapper } = await openLogin()
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(wrapper, '请输入密码').setValue(DEMO_PASSWORD)
     await wrapper.get('[role="checkbox"]').trigger('click')
@@ -273,13 +273,13 @@ describe('the phone login page', () => {
     await Promise.all([submit.trigger('click'), submit.trigger('click')])
     await flushPromises()
     expect(endpoint(seen, '/app/user/login')).toHaveLength(1)
-    expect(shell.back).toHaveBeenCalledTimes(1)
+    expect(backMoves()).toHaveLength(1)
   })
 
   it("keeps a phone's count-down for the session: reopened, the page still refuses; another phone may ask", async () => {
     const shown = toasts()
     const seen = watchRequests()
-    const first = await mountPage(H5Login)
+    const first = await openLogin()
     await first.wrapper.get('.login-page__links a').trigger('click')
     await field(first.wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(first.wrapper, '输入图形验证码').setValue('4821')
@@ -287,7 +287,7 @@ describe('the phone login page', () => {
     await flushPromises()
     first.leave()
 
-    const { wrapper } = await mountPage(H5Login)
+    const { wrapper } = await openLogin()
     await wrapper.get('.login-page__links a').trigger('click')
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     expect(wrapper.get('.sms-row__send').text()).toMatch(/^(60|59)秒后重新获取$/)

@@ -11,34 +11,28 @@ import ResetPassword from '@/pages/index/login/reset-password.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { createAppStore } from '@/store'
-import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
+import {
+  backMoves,
+  endpoint,
+  field,
+  mountPage,
+  openPage,
+  opened,
+  toasts,
+  watchRequests,
+  type MountPageOptions,
+} from '../../../support'
 
 const LOGIN = '/pages/index/login/h5-login'
 
-const shell = vi.hoisted(() => ({
-  routes: [] as string[],
-  back: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
-  relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
-  redirect: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-// The page on top of the stack is the page under test, mounted last on the test shell.
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: (await import('../../../support/shell')).topIsMounted(() => shell.routes),
-  navigateBack: shell.back,
-  reLaunch: shell.relaunch,
-  redirectTo: shell.redirect,
-}))
+const ROUTE = 'pages/index/login/reset-password'
+/** Opened from the login page the mine tab opened; `alone` on the stack where asked. */
+const openReset = (options: MountPageOptions = {}, alone = false) => {
+  if (!alone) ['pages/mine/index', 'pages/index/login/h5-login'].forEach((route) => openPage(route))
+  return mountPage(ResetPassword, { route: ROUTE, ...options })
+}
 
 beforeEach(() => {
-  shell.routes = [
-    'pages/mine/index',
-    'pages/index/login/h5-login',
-    'pages/index/login/reset-password',
-  ]
-  shell.back.mockClear()
-  shell.relaunch.mockClear()
-  shell.redirect.mockClear()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
@@ -60,7 +54,7 @@ describe('the password reset page', () => {
     storage.set('invitationCode', SCHOOL_INVITATION_CODE)
     const shown = toasts()
     const seen = watchRequests()
-    const { wrapper, store } = await mountPage(ResetPassword, {
+    const { wrapper, store } = await openReset({
       platform: 'ios',
       store: reviewModeStore(),
     })
@@ -105,13 +99,13 @@ describe('the password reset page', () => {
     expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
     // Signed in: past the login form, back to the page that asked for a login.
     expect(shown.at(-1)).toBe('密码已重置，已为您登录')
-    expect(shell.back).toHaveBeenCalledWith({ delta: 2 })
+    expect(backMoves()).toEqual([{ kind: 'navigateBack', url: '', delta: 2 }])
     expect(JSON.stringify({ ...localStorage })).not.toContain('new-secret-1')
   })
 
   it('outside review mode asks for the invitation code on both buttons', async () => {
     const shown = toasts()
-    const { wrapper } = await mountPage(ResetPassword, { platform: 'ios' })
+    const { wrapper } = await openReset({ platform: 'ios' })
     await sendButton(wrapper).trigger('click')
     await wrapper.get('.reset-page__submit').trigger('click')
     expect(shown).toEqual(['请先填写网校邀请码', '请输入网校邀请码'])
@@ -121,7 +115,7 @@ describe('the password reset page', () => {
     const seen = watchRequests()
     const store = createAppStore(PROFILES.B01)
     store.commit('setUserInfo', { token: 't', userId: 1, phone: DEMO_PHONE })
-    const { wrapper } = await mountPage(ResetPassword, { store })
+    const { wrapper } = await openReset({ store })
     expect(wrapper.get('.reset-page__phone').text()).toBe(`手机号：${DEMO_PHONE}`)
     expect(wrapper.find('input[placeholder="输入手机号码"]').exists()).toBe(false)
     await field(wrapper, '输入图形验证码').setValue('4821')
@@ -131,8 +125,7 @@ describe('the password reset page', () => {
   })
 
   it('a reset alone on the stack signs in and starts the app again', async () => {
-    shell.routes = ['pages/index/login/reset-password']
-    const { wrapper, store } = await mountPage(ResetPassword)
+    const { wrapper, store } = await openReset({}, true)
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(wrapper, '输入图形验证码').setValue('4821')
     await sendButton(wrapper).trigger('click')
@@ -142,37 +135,35 @@ describe('the password reset page', () => {
     await wrapper.get('.reset-page__submit').trigger('click')
     await flushPromises()
     expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
-    expect(shell.relaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
-    expect(shell.back).not.toHaveBeenCalled()
+    expect(opened('reLaunch')).toEqual(['/pages/index/index'])
+    expect(backMoves()).toEqual([])
     wrapper.unmount()
   })
 
   it.each([
-    ['from the login page: back to it', 'below', [{ delta: 1 }], []],
-    ['alone on the stack: onto the login page', 'alone', [], [{ url: LOGIN }]],
+    ['from the login page: back to it', 'below', [1], []],
+    ['alone on the stack: onto the login page', 'alone', [], [LOGIN]],
   ])(
     'a reset whose reply signs nobody in says the password is reset, %s',
-    async (_case, stack, backs, redirects) => {
-      if (stack === 'alone') shell.routes = ['pages/index/login/reset-password']
+    async (_case, stack, deltas, redirects) => {
       server.use(http.post(api('/app/user/pwd/reset'), () => ok({ phone: DEMO_PHONE })))
       const shown = toasts()
-      const { wrapper, store } = await mountPage(ResetPassword)
+      const { wrapper, store } = await openReset({}, stack === 'alone')
       await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
       await field(wrapper, '请输入密码').setValue('new-secret-3')
       await wrapper.get('.reset-page__submit').trigger('click')
       await flushPromises()
       expect(shown).toEqual(['密码已重置，请重新登录'])
       expect(store.getters.userInfo).toBe('')
-      expect(shell.back.mock.calls.map(([o]) => o)).toEqual(backs)
-      expect(shell.redirect.mock.calls.map(([o]) => o)).toEqual(redirects)
-      expect(shell.relaunch).not.toHaveBeenCalled()
+      expect(backMoves().map((move) => move.delta)).toEqual(deltas)
+      expect(opened('redirectTo')).toEqual(redirects)
+      expect(opened('reLaunch')).toEqual([])
     },
   )
 
   it('a refused reset shows the server message, keeps the form and signs nobody in', async () => {
-    shell.routes = ['pages/index/login/reset-password']
     const shown = toasts()
-    const { wrapper, store } = await mountPage(ResetPassword)
+    const { wrapper, store } = await openReset({}, true)
     const sentry = vi.spyOn(wrapper.vm.$smartSentry, 'captureException')
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(wrapper, '请输入密码').setValue('whatever1')
@@ -182,6 +173,6 @@ describe('the password reset page', () => {
     expect(sentry).toHaveBeenCalledTimes(1)
     expect(store.getters.userInfo).toBe('')
     expect((field(wrapper, '请输入密码').element as HTMLInputElement).value).toBe('whatever1')
-    expect(shell.relaunch).not.toHaveBeenCalled()
+    expect(opened('reLaunch')).toEqual([])
   })
 })
