@@ -98,18 +98,3 @@ export function fakeShell(real: typeof Pages): typeof Pages {
     }),
   }
 }
-
-/**
- * A stack of these routes for a hand-written page-module mock, whose top page is the page the
- * test mounted last (`mountPage`), so "still on top" checks after an await see it on top.
- */
-export function topIsMounted(routes: () => readonly string[]): () => OpenPage[] {
-  return () =>
-    routes().map((route, i, all) => ({
-      id: i + 1,
-      route,
-      options: {},
-      record: { route, title: '' },
-      $vm: i === all.length - 1 ? (shell.pages.at(-1)?.$vm ?? null) : null,
-    }))
-}

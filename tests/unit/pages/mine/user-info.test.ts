@@ -13,18 +13,20 @@ import { navigateBack } from '@/platform/pages'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { PROFILES } from '@/build-profile/profiles'
-import { endpoint, mountPage, signIn, toasts, watchRequests, type SeenRequest } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  openPage,
+  signIn,
+  toasts,
+  watchRequests,
+  type SeenRequest,
+} from '../../support'
 import { withProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<typeof import('@/platform/pages')>()),
-  // The mine tab lies below the form, which is on top.
-  getCurrentPages: (await import('../../support/shell')).topIsMounted(() => [
-    'pages/mine/index',
-    'pages/mine/user-info/user-info',
-  ]),
-  navigateBack: vi.fn(() => Promise.resolve()),
-}))
+const ROUTE = 'pages/mine/user-info/user-info'
+// The mine tab lies below the form, which is on top.
+beforeEach(() => openPage('pages/mine/index'))
 
 enableAutoUnmount(afterEach)
 
@@ -39,7 +41,7 @@ const saves = (seen: SeenRequest[]) => endpoint(seen, '/app/user/update/info').m
 async function openForm() {
   const store = createAppStore(PROFILES.B01)
   signIn(store)
-  const mounted = await mountPage(UserInfoPage, { store })
+  const mounted = await mountPage(UserInfoPage, { store, route: ROUTE })
   await flushPromises()
   return mounted
 }
@@ -302,7 +304,7 @@ describe.each(['B01', 'B04', 'B03'] as const)('the birthday picker of %s', (code
     it('runs from 1900 to today, opening on today when no birthday is stored', async () => {
       vi.useFakeTimers({ now: new Date(2026, 4, 20, 9, 30), toFake: ['Date'] })
       users[0]!.birthday = ''
-      const { wrapper } = await mountPage(UserInfoPage, { signedIn: true })
+      const { wrapper } = await mountPage(UserInfoPage, { signedIn: true, route: ROUTE })
       await flushPromises()
       await field(wrapper, '生日').trigger('click')
       await flushPromises()
@@ -314,7 +316,7 @@ describe.each(['B01', 'B04', 'B03'] as const)('the birthday picker of %s', (code
 
     it('keeps a stored birthday of 1998 on a confirm without scrolling', async () => {
       const seen = watchRequests()
-      const { wrapper } = await mountPage(UserInfoPage, { signedIn: true })
+      const { wrapper } = await mountPage(UserInfoPage, { signedIn: true, route: ROUTE })
       await flushPromises()
       await confirmUnscrolled(wrapper, '生日')
       expect((field(wrapper, '生日').element as HTMLInputElement).value).toBe('1998-06-15')

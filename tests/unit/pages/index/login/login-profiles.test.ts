@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '@mock/data/user'
 import { PROFILES } from '@/build-profile/profiles'
@@ -6,21 +6,21 @@ import H5Login from '@/pages/index/login/h5-login.vue'
 import ResetPassword from '@/pages/index/login/reset-password.vue'
 import { storage } from '@/platform/storage'
 import { createAppStore, type AppStore } from '@/store'
-import { endpoint, field, mountPage, toasts, watchRequests } from '../../../support'
+import {
+  backMoves,
+  endpoint,
+  field,
+  mountPage,
+  openPage,
+  toasts,
+  watchRequests,
+} from '../../../support'
 import { withProfile } from '../../../support/profile'
 
 // The login forms of builds that differ from the current one in their rows.
-const shell = vi.hoisted(() => ({ back: vi.fn((_o?: { delta?: number }) => Promise.resolve()) }))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: (await import('../../../support/shell')).topIsMounted(() => [
-    'pages/mine/index',
-    'pages/index/login/h5-login',
-  ]),
-  navigateBack: shell.back,
-}))
-
-beforeEach(() => shell.back.mockClear())
+// Each form is opened from the mine tab.
+beforeEach(() => openPage('pages/mine/index'))
+const LOGIN = 'pages/index/login/h5-login'
 
 const INVITATION = 'input[placeholder="请输入网校邀请码"]'
 
@@ -31,7 +31,7 @@ async function signInWithCode(wrapper: VueWrapper, store: AppStore) {
   await wrapper.get('.login-page__submit').trigger('click')
   await flushPromises()
   expect(store.getters.userInfo).toMatchObject({ phone: DEMO_PHONE })
-  expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
+  expect(backMoves()).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
 }
 
 // A build with the picture captcha and without the school invitation code.
@@ -39,7 +39,7 @@ withProfile('B11', () => {
   it('the SMS login asks the picture first, sends its answer and signs in with no code', async () => {
     const shown = toasts()
     const seen = watchRequests()
-    const { wrapper, store } = await mountPage(H5Login, { platform: 'ios' })
+    const { wrapper, store } = await mountPage(H5Login, { route: LOGIN, platform: 'ios' })
     await wrapper.get('.login-page__links a').trigger('click')
     await flushPromises()
     expect(wrapper.find(INVITATION).exists()).toBe(false)
@@ -63,7 +63,10 @@ withProfile('B11', () => {
   it('the reset page asks the picture and no invitation code', async () => {
     const shown = toasts()
     const seen = watchRequests()
-    const { wrapper } = await mountPage(ResetPassword, { platform: 'ios' })
+    const { wrapper } = await mountPage(ResetPassword, {
+      platform: 'ios',
+      route: 'pages/index/login/reset-password',
+    })
     expect(wrapper.find(INVITATION).exists()).toBe(false)
     await field(wrapper, '输入手机号码').setValue(DEMO_PHONE)
     await field(wrapper, '输入图形验证码').setValue('4821')
@@ -84,7 +87,7 @@ withProfile('B03', () => {
       const seen = watchRequests()
       const store = createAppStore(PROFILES.B03)
       store.commit('setCompanyObj', { companyId: 1, companyName: '示范教育', siteName: '示范网校' })
-      const { wrapper } = await mountPage(H5Login, { platform: 'ios', store })
+      const { wrapper } = await mountPage(H5Login, { route: LOGIN, platform: 'ios', store })
       expect(endpoint(seen, '/app/sms/captcha/code')).toHaveLength(0)
       expect(wrapper.get('.school-block__name').text()).toBe('示范教育')
 
