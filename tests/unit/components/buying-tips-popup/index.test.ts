@@ -17,11 +17,6 @@ import { createAppStore } from '@/store'
 import { endpoint, repliesIn, signIn, toasts, watchRequests } from '../../support'
 import { useProfile } from '../../support/profile'
 
-vi.mock('@/platform/pages', async (real) => ({
-  ...(await real<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(async () => undefined),
-}))
-
 enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 

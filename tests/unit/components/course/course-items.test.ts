@@ -9,11 +9,6 @@ import { navigateTo } from '@/platform/pages'
 import { appServices } from '../support'
 import { sampleCard } from './support'
 
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
-
 type Card = CourseCard
 
 const card = sampleCard
@@ -21,7 +16,10 @@ const card = sampleCard
 const render = (component: Component, item: Card) =>
   mount(component, { props: { item }, global: { plugins: [appServices] } })
 
-beforeEach(() => vi.mocked(navigateTo).mockClear())
+// A block body: a function handed back from a hook would be called as its teardown.
+beforeEach(() => {
+  vi.mocked(navigateTo).mockClear()
+})
 
 describe.each([
   ['RowCourseItem', RowCourseItem],

@@ -5,11 +5,6 @@ import RecentList from '@/components/recent-list/index.vue'
 import { navigateTo } from '@/platform/pages'
 import { appServices } from '../support'
 
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
-
 const record = (courseId: number, courseName: string, userHaveFlag: boolean) =>
   ({
     courseId,

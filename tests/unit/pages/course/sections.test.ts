@@ -21,11 +21,6 @@ import { COURSE_FIRST_CONTENT, painted, timing } from '@/platform/timing'
 import { appServices } from '../../components/support'
 import { sampleCard } from '../../components/course/support'
 
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-}))
-
 const card = sampleCard
 
 const render = (component: Component, props: Record<string, unknown>) =>
