@@ -1,16 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installAppServices } from '@/app-setup'
 import { PROFILES } from '@/build-profile/profiles'
 import { callHook } from '@/platform/pages'
 import Home from '@/pages/index/index.vue'
 import { createAppStore } from '@/store'
-
-const switched = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  switchTab: async ({ url }: { url: string }) => void switched.push(url),
-}))
+import { opened } from '../../support'
 
 function mountHome(category?: { categoryId: number; categoryName: string }) {
   const store = createAppStore(PROFILES.B01)
@@ -25,7 +20,7 @@ describe('forwarding page', () => {
     const { vm } = mountHome()
     callHook(vm, 'onShow')
     callHook(vm, 'onShow')
-    expect(switched).toEqual(['/pages/course/index', '/pages/course/index'])
+    expect(opened('switchTab')).toEqual(['/pages/course/index', '/pages/course/index'])
   })
 
   it.each([

@@ -1,28 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { PROFILES } from '@/build-profile/profiles'
 import LoginMp from '@/pages/index/login/index.vue'
 import { mpRegisterBody } from '@/pages/index/login/wechat-login-rules'
 import { createAppStore } from '@/store'
-import { mountPage } from '../../../support'
+import type { ComponentPublicInstance } from 'vue'
+import { backMoves, mountPage, openPage, opened } from '../../../support'
 import { withProfile } from '../../../support/profile'
 
-const shell = vi.hoisted(() => ({
-  pages: [] as { route: string; options: Record<string, string>; $vm: unknown }[],
-  back: vi.fn((_o?: { delta?: number }) => Promise.resolve()),
-  relaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: () => shell.pages,
-  navigateBack: shell.back,
-  reLaunch: shell.relaunch,
-}))
-
-beforeEach(() => {
-  shell.back.mockClear()
-  shell.relaunch.mockClear()
-})
+const ROUTE = 'pages/index/login/index'
 
 describe('the WeChat login page', () => {
   it.each([
@@ -30,26 +16,21 @@ describe('the WeChat login page', () => {
     ['signed in', true],
   ])('opened %s, loads the bottom page again and goes back', async (_case, signedIn) => {
     const onLoad = vi.fn()
-    const bottom = {
-      route: 'pages/course/index',
-      options: { from: 'x' },
-      $vm: { $options: { onLoad } },
-    }
-    shell.pages = [bottom, { route: 'pages/index/login/index', options: {}, $vm: null }]
+    const bottom = { $options: { onLoad } } as unknown as ComponentPublicInstance
+    openPage('pages/course/index', { from: 'x' }, bottom)
     const store = createAppStore(PROFILES.B01)
     if (signedIn) store.commit('setUserInfo', { token: 't', userId: 1, phone: '13800138000' })
-    await mountPage(LoginMp, { store })
+    await mountPage(LoginMp, { store, route: ROUTE })
     await flushPromises()
     expect(onLoad).toHaveBeenCalledWith({ from: 'x' })
-    expect(shell.back).toHaveBeenCalledWith({ delta: 1 })
-    expect(shell.relaunch).not.toHaveBeenCalled()
+    expect(backMoves()).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
+    expect(opened('reLaunch')).toEqual([])
   })
 
   it('opened alone, starts the app again', async () => {
-    shell.pages = [{ route: 'pages/index/login/index', options: {}, $vm: null }]
-    await mountPage(LoginMp)
+    await mountPage(LoginMp, { route: ROUTE })
     await flushPromises()
-    expect(shell.relaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(opened('reLaunch')).toEqual(['/pages/index/index'])
   })
 
   it.each([
@@ -92,13 +73,10 @@ describe.each([
 ] as const)('the WeChat login page of %s', (code, name, lead) => {
   withProfile(code, () => {
     it(`names the school "${name}" and leads the agreement with "${lead}"`, async () => {
-      shell.pages = [
-        { route: 'pages/course/index', options: {}, $vm: null },
-        { route: 'pages/index/login/index', options: {}, $vm: null },
-      ]
+      openPage('pages/course/index')
       const store = createAppStore(PROFILES[code])
       store.commit('setCompanyObj', { companyId: 1, companyName: '示范教育', siteName: '示范网校' })
-      const { wrapper } = await mountPage(LoginMp, { store })
+      const { wrapper } = await mountPage(LoginMp, { store, route: ROUTE })
       expect(wrapper.get('.school-block__name').text()).toBe(name)
       const agreement = wrapper.get('.mp-login-page__agreement').text()
       expect(agreement.startsWith(`${lead}《用户服务协议》`)).toBe(true)
