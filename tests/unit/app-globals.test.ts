@@ -1,20 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { navigateBackIfOpen, openWeb, smartSentry, toast } from '@/app-globals'
 import { ui } from '@/platform/ui'
-
-const shell = vi.hoisted(() => ({ pages: [] as unknown[], moves: [] as string[] }))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  getCurrentPages: () => shell.pages,
-  navigateBack: async () => void shell.moves.push('back'),
-  navigateTo: async ({ url }: { url: string }) => void shell.moves.push(`to ${url}`),
-  redirectTo: async ({ url }: { url: string }) => void shell.moves.push(`redirect ${url}`),
-}))
-
-afterEach(() => {
-  shell.pages = []
-  shell.moves = []
-})
+import { openPage, shell } from './support'
 
 describe('app-wide members', () => {
   it('$toast shows the text without icon for 1500 ms', () => {
@@ -24,20 +11,26 @@ describe('app-wide members', () => {
   })
 
   it('$navigateBack goes back only when more than one page is open', () => {
-    shell.pages = [{}]
+    openPage('pages/course/index')
     navigateBackIfOpen()
     expect(shell.moves).toEqual([])
-    shell.pages = [{}, {}]
+    openPage('pages/mine/index')
     navigateBackIfOpen()
-    expect(shell.moves).toEqual(['back'])
+    expect(shell.moves).toEqual([{ kind: 'navigateBack', url: '', delta: 1 }])
   })
 
   it('$openWeb encodes both values into the web-view address', async () => {
     await openWeb('https://a.test/x?y=1&z=2', '说明&帮助')
     await openWeb('https://a.test/', 'T', true)
     expect(shell.moves).toEqual([
-      'to /pages-sub-other/webview/index?url=https%3A%2F%2Fa.test%2Fx%3Fy%3D1%26z%3D2&title=%E8%AF%B4%E6%98%8E%26%E5%B8%AE%E5%8A%A9',
-      'redirect /pages-sub-other/webview/index?url=https%3A%2F%2Fa.test%2F&title=T',
+      {
+        kind: 'navigateTo',
+        url: '/pages-sub-other/webview/index?url=https%3A%2F%2Fa.test%2Fx%3Fy%3D1%26z%3D2&title=%E8%AF%B4%E6%98%8E%26%E5%B8%AE%E5%8A%A9',
+      },
+      {
+        kind: 'redirectTo',
+        url: '/pages-sub-other/webview/index?url=https%3A%2F%2Fa.test%2F&title=T',
+      },
     ])
   })
 
