@@ -13,17 +13,7 @@ import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
 import { withProfile } from '../../support/profile'
-import { withText } from '../../support'
-
-const shell = vi.hoisted(() => ({
-  navigateBack: vi.fn(() => Promise.resolve()),
-  redirectTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  navigateBack: shell.navigateBack,
-  redirectTo: shell.redirectTo,
-}))
+import { backMoves, opened, withText } from '../../support'
 
 const heard: Array<[string, MajorChoice]> = []
 const onCourse = (c: MajorChoice) => heard.push(['changeMajor', c])
@@ -31,8 +21,6 @@ const onQuestion = (c: MajorChoice) => heard.push(['changeQuestionMajor', c])
 
 beforeEach(() => {
   heard.length = 0
-  shell.navigateBack.mockClear()
-  shell.redirectTo.mockClear()
   events.on('changeMajor', onCourse)
   events.on('changeQuestionMajor', onQuestion)
 })
@@ -127,7 +115,7 @@ describe('a pick', () => {
     const pick = entry(wrapper, '初级会计')
     await Promise.all([pick.trigger('click'), pick.trigger('click')])
     expect(heard).toHaveLength(1)
-    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+    expect(backMoves()).toHaveLength(1)
   })
 
   it.each([
@@ -141,8 +129,8 @@ describe('a pick', () => {
     expect(heard).toEqual([
       [name, { parentIndex: 1, parentId: 2, finalId: 211, finalName: '初级会计' }],
     ])
-    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
-    expect(shell.redirectTo).not.toHaveBeenCalled()
+    expect(backMoves()).toHaveLength(1)
+    expect(opened('redirectTo')).toEqual([])
   })
 
   it('of the category already shown is still announced and goes back', async () => {
@@ -151,7 +139,7 @@ describe('a pick', () => {
     expect(heard).toEqual([
       ['changeMajor', { parentIndex: 0, parentId: 1, finalId: 111, finalName: '临床执业医师' }],
     ])
-    expect(shell.navigateBack).toHaveBeenCalledTimes(1)
+    expect(backMoves()).toHaveLength(1)
   })
 
   it('from the home grid replaces the picker by the course list with the pick in majorData', async () => {
@@ -159,8 +147,8 @@ describe('a pick', () => {
     await wrapper.findAll('.major-picker__parent')[1]!.trigger('click')
     await entry(wrapper, '初级会计').trigger('click')
     expect(heard).toEqual([])
-    expect(shell.navigateBack).not.toHaveBeenCalled()
-    const [[{ url }]] = shell.redirectTo.mock.calls as unknown as [[{ url: string }]]
+    expect(backMoves()).toEqual([])
+    const [url = ''] = opened('redirectTo')
     expect(url).toMatch(/^\/pages-sub-course\/course-list\/index\?majorData=/)
     const { route, query } = parseUrl(url)
     expect(route).toBe('pages-sub-course/course-list/index')
