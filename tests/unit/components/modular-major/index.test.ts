@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { http } from 'msw'
@@ -7,12 +7,7 @@ import type { DefaultMajorInfo, MajorFilterInfo } from '@/components/modular-maj
 import { server } from '@mock/node'
 import { fail } from '@mock/envelope'
 import { api } from '@mock/url'
-
-const shell = vi.hoisted(() => ({ navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()) }))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  navigateTo: shell.navigateTo,
-}))
+import { opened } from '../../support'
 
 interface BarProps {
   choiceMajorInfo?: MajorFilterInfo
@@ -37,7 +32,6 @@ const chip = (wrapper: Awaited<ReturnType<typeof mountBar>>['wrapper']) =>
 // The fixture tree: 1 医学考试 (final 111 临床执业医师 …), 2 职业资格 (211 初级会计 …), 3 学历提升.
 const PICKED_111 = { categoryId: 1, finalId: 111, finalName: '临床执业医师' }
 
-beforeEach(() => shell.navigateTo.mockClear())
 afterEach(() => vi.useRealTimers())
 
 describe('ModularMajor on mount', () => {
@@ -71,7 +65,7 @@ describe('ModularMajor on mount', () => {
     expect(wrapper.get('.van-tabs').classes()).toContain('modular-major__tabs--none')
     expect(chip(wrapper)).toBe('全部专业')
     await wrapper.get('.modular-major__chip').trigger('click')
-    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/major/index' })
+    expect(opened('navigateTo')).toEqual(['/pages/major/index'])
   })
 
   it.each([
@@ -174,6 +168,6 @@ describe('ModularMajor taps', () => {
   ])('the chip opens the picker with the current filter (%o)', async (props, url) => {
     const { wrapper } = await mountBar(props)
     await wrapper.get('.modular-major__chip').trigger('click')
-    expect(shell.navigateTo).toHaveBeenCalledWith({ url })
+    expect(opened('navigateTo')).toEqual([url])
   })
 })
