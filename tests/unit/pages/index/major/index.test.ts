@@ -4,30 +4,15 @@ import MajorStart from '@/pages/index/major/index.vue'
 import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-
-const shell = vi.hoisted(() => ({
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  open: 1,
-}))
-vi.mock('@/platform/pages', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/platform/pages')>()),
-  navigateTo: shell.navigateTo,
-  reLaunch: shell.reLaunch,
-  navigateBack: shell.navigateBack,
-  getCurrentPages: () => Array.from({ length: shell.open }, (_, i) => ({ route: `p/${i}` })),
-}))
+import { backMoves, openPage, opened } from '../../../support'
 
 beforeEach(() => {
-  shell.navigateTo.mockClear()
-  shell.reLaunch.mockClear()
-  shell.navigateBack.mockClear()
-  shell.open = 1
   store.commit('setCategoryObj', null)
 })
 
-function openStart() {
+/** The start page, with `open` pages on the test shell (itself the top one). */
+function openStart(open = 1) {
+  for (let i = 0; i < open; i += 1) openPage(`p/${i}`)
   const wrapper = mount(MajorStart, {
     global: { plugins: [pageHooksPlugin, store], mocks: { imgPrefix: 'https://img.test/' } },
   })
@@ -40,13 +25,12 @@ describe('the category start page', () => {
     [1, false],
     [2, true],
   ])('with %i page(s) open its bar offers back: %s', async (open, offered) => {
-    shell.open = open
-    const wrapper = openStart()
+    const wrapper = openStart(open)
     await wrapper.vm.$nextTick()
     const arrow = wrapper.find('.van-nav-bar__left .van-nav-bar__arrow')
     expect(arrow.exists()).toBe(offered)
     if (offered) await wrapper.get('.van-nav-bar__left').trigger('click')
-    expect(shell.navigateBack).toHaveBeenCalledTimes(offered ? 1 : 0)
+    expect(backMoves()).toHaveLength(offered ? 1 : 0)
   })
 
   it('without a category asks for one and refuses to start', async () => {
@@ -57,9 +41,9 @@ describe('the category start page', () => {
     expect(wrapper.get('.major-start__start').classes()).toContain('major-start__start--off')
     await wrapper.get('.major-start__start').trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '请选择专业', icon: 'none', duration: 2000 })
-    expect(shell.reLaunch).not.toHaveBeenCalled()
+    expect(opened('reLaunch')).toEqual([])
     await wrapper.get('.major-start__select').trigger('click')
-    expect(shell.navigateTo).toHaveBeenCalledWith({ url: '/pages/index/major/major-list/index' })
+    expect(opened('navigateTo')).toEqual(['/pages/index/major/major-list/index'])
   })
 
   it('shows the stored category, or one the category list writes in, and starts the app with it', async () => {
@@ -71,6 +55,6 @@ describe('the category start page', () => {
     await wrapper.vm.$nextTick()
     expect(wrapper.get('.major-start__select').text()).toBe('一级建造师')
     await wrapper.get('.major-start__start').trigger('click')
-    expect(shell.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(opened('reLaunch')).toEqual(['/pages/index/index'])
   })
 })
