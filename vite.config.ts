@@ -10,7 +10,7 @@ import { holdsModule, startPagePreloadPlugin } from './build/start-page-preload.
 import { HOME_NEXT_PAGES } from './src/app-config/ahead.ts'
 import { lazyChunkName, noChunkCyclesPlugin } from './build/chunks.ts'
 import { barrelImportsPlugin } from './build/barrel-imports.ts'
-import { startScriptChunkName, startScriptPlugin } from './build/start-script.ts'
+import { beyondFirstLoad, startScriptChunkName, startScriptPlugin } from './build/start-script.ts'
 import { compileHintsPlugin } from './build/compile-hints.ts'
 import { kitStylesPlugin } from './build/kit-styles.ts'
 import { sheetFontsPlugin } from './build/sheet-fonts.ts'
@@ -131,6 +131,7 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       target: 'es2020',
+      modulePreload: { resolveDependencies: beyondFirstLoad },
       rolldownOptions: {
         input: { index: `${root}index.html`, 'start-script': startScript },
         output: {

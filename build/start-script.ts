@@ -1,5 +1,6 @@
 import type { ChunkingContext } from 'rolldown'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { START_PAGE } from './chunks.ts'
 import { reach } from './reach.ts'
 
 /** The chunk of what the start script needs: the entry loads it too, from the same file. */
@@ -15,6 +16,24 @@ export function startScriptChunkName(file: string) {
     reached ??= reach([file], (id) => ctx.getModuleInfo(id)?.importedIds ?? [])
     return reached.has(moduleId) ? START_SCRIPT_GROUP : null
   }
+}
+
+/** The scripts of the first load by their output names: the entries, the start page, the runtime. */
+const FIRST_LOAD_SCRIPT = new RegExp(
+  `(^|/)(index|start-script|${START_SCRIPT_GROUP}|${START_PAGE}|rolldown-runtime)-[\\w-]+\\.js$`,
+)
+
+/**
+ * What a page loaded on demand preloads: not the scripts of the first load, which have run
+ * before any other page opens (their sheets stay: a page opened by its address applies them).
+ * Each page's entry in the page table is that much shorter, and the table is in the entry.
+ */
+export function beyondFirstLoad(
+  _file: string,
+  deps: string[],
+  { hostType }: { hostType: 'html' | 'js' },
+): string[] {
+  return hostType === 'js' ? deps.filter((dep) => !FIRST_LOAD_SCRIPT.test(dep)) : deps
 }
 
 /** What the tag needs of an output chunk. */

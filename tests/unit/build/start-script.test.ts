@@ -3,6 +3,7 @@ import type { ChunkingContext } from 'rolldown'
 import type { IndexHtmlTransformContext } from 'vite'
 import {
   START_SCRIPT_GROUP,
+  beyondFirstLoad,
   startScriptChunkName,
   startScriptPlugin,
 } from '../../../build/start-script'
@@ -70,5 +71,29 @@ describe('the start script tag', () => {
 
   it('fails the build when the script was not built', () => {
     expect(() => handler({ bundle: {} } as never)).toThrow(/start script/)
+  })
+})
+
+describe('what a page loaded on demand preloads', () => {
+  const deps = [
+    'assets/index-Ab1.js',
+    'assets/start-script-Cd2.js',
+    'assets/start-page-Ef3.js',
+    'assets/rolldown-runtime-Gh4.js',
+    'assets/start-page-Ef3.css',
+    'assets/pages-sub-pay-Ij5.js',
+    'assets/shared-page-index-Kl6.js',
+  ]
+
+  it('leaves out the scripts of the first load, keeping their sheets and every other file', () => {
+    expect(beyondFirstLoad('assets/page-mine.js', deps, { hostType: 'js' })).toEqual([
+      'assets/start-page-Ef3.css',
+      'assets/pages-sub-pay-Ij5.js',
+      'assets/shared-page-index-Kl6.js',
+    ])
+  })
+
+  it("leaves the page's own links alone", () => {
+    expect(beyondFirstLoad('index.html', deps, { hostType: 'html' })).toEqual(deps)
   })
 })
