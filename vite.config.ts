@@ -14,6 +14,7 @@ import { beyondFirstLoad, startScriptChunkName, startScriptPlugin } from './buil
 import { compileHintsPlugin } from './build/compile-hints.ts'
 import { kitStylesPlugin } from './build/kit-styles.ts'
 import { sheetFontsPlugin } from './build/sheet-fonts.ts'
+import { iconGlyphsPlugin } from './build/icon-glyphs.ts'
 import { foldSwitchesPlugin } from './build/fold-switches.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { demoMediaPlugin } from './build/demo-media.ts'
@@ -64,6 +65,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       kitStylesPlugin('vant'),
       sheetFontsPlugin(),
+      iconGlyphsPlugin(),
       pagesPlugin(root, config.pages, config.popupWindows),
       startPagePreloadPlugin(pageFile(root, config.entryPagePath), BASE, ahead),
       startScriptPlugin(startScript, START_SCRIPT, BASE),

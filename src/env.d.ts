@@ -16,3 +16,5 @@ declare module 'virtual:page-loaders' {
   /** The bundles of the popup windows, by their page path. */
   export const windows: Record<string, () => Promise<{ default: Component }>>
 }
+
+declare module 'virtual:icon-glyphs.css' {}

@@ -10,7 +10,7 @@ import { reportFailure } from '@/platform/system/log'
 import { afterFirstContent } from '@/platform/timing'
 import { AHEAD_IDLE_MS, HOME_NEXT_PAGES } from '@/app-config/ahead'
 import { afterFetchedAhead, fetchAhead } from '@/platform/pages/ahead'
-import { fetchIconFontAhead } from '@/platform/ui/icon-font'
+import { applyIconGlyphs, fetchIconFontAhead } from '@/platform/ui/icon-font'
 import { completeRegistry } from '@/enums/live-registry'
 import App from './App.vue'
 import { earlyLoads } from './app-early-loads'
@@ -55,8 +55,9 @@ async function start(): Promise<void> {
   }
 
   setEarlyLoads(earlyLoads(store))
-  // A page other than the start page shows once the other pages' enumerations are in.
-  holdPages(completeRegistry)
+  // A page other than the start page shows once the other pages' enumerations and the icons'
+  // glyphs are in.
+  holdPages(() => Promise.all([completeRegistry(), applyIconGlyphs()]))
   const app = createShellApp(App)
   installAppServices(app, store)
   installApiRegistry(app)
@@ -74,6 +75,7 @@ async function start(): Promise<void> {
   afterFirstContent(
     () => {
       void completeRegistry()
+      void applyIconGlyphs()
       fetchAhead(HOME_NEXT_PAGES, { prepare: true })
       afterFetchedAhead(() => fetchIconFontAhead())
     },

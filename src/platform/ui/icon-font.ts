@@ -6,3 +6,18 @@ const ICON_FONT = '1em vant-icon'
 export function fetchIconFontAhead(fonts: FontFaceSet | undefined = document.fonts): void {
   void fonts?.load(ICON_FONT).catch(() => {})
 }
+
+let glyphs: Promise<void> | undefined
+
+/**
+ * Applies the sheet of the kit's icon glyphs, once (build/icon-glyphs.ts): the app asks for it
+ * after first content, and a page other than the start page shows once it is in. A failed load
+ * is asked for again next time; the icons stay blank meanwhile, as before their font is in.
+ */
+export function applyIconGlyphs(): Promise<void> {
+  glyphs ??= import('virtual:icon-glyphs.css').then(
+    () => undefined,
+    () => void (glyphs = undefined),
+  )
+  return glyphs
+}
