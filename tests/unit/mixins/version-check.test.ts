@@ -19,13 +19,6 @@ import { appLog } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 
-vi.mock('@/platform/pages', async (original) => ({
-  ...(await original<typeof import('@/platform/pages')>()),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  hideTabBar: vi.fn(),
-  showTabBar: vi.fn(),
-}))
-
 enableAutoUnmount(afterEach)
 
 const PACKAGE = 'https://download.demo-school.test/app/latest.apk'

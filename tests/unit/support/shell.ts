@@ -89,9 +89,12 @@ export function fakeShell(real: typeof Pages): typeof Pages {
     switchTab: forward('switchTab', () => []),
     // No page code is loaded ahead here.
     preparePage: vi.fn(),
-    // The test shell draws no bar and no page body: titles and scrolls are only recorded.
+    // The test shell draws no bars and no page body: titles, scrolls and the tab bar's hiding
+    // are only recorded.
     setNavigationBarTitle: vi.fn(),
     pageScrollTo: vi.fn(async () => undefined),
+    hideTabBar: vi.fn(),
+    showTabBar: vi.fn(),
     navigateBack: vi.fn(async ({ delta = 1 }: { delta?: number } = {}) => {
       shell.moves.push({ kind: 'navigateBack', url: '', delta })
       shell.pages = shell.pages.slice(0, Math.max(1, shell.pages.length - delta))
