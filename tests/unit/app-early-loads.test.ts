@@ -6,12 +6,18 @@ import { server } from '@mock/node'
 import { api } from '@mock/url'
 import { school } from '@mock/data/company'
 import { categoryApi } from '@/api/category/category'
+import { commonApi } from '@/api/common/common'
+import { companyApi } from '@/api/company/company'
+import { homeApi } from '@/api/course/home'
 import { appConfigFor } from '@/app-config/app-config'
 import { earlyLoads } from '@/app-early-loads'
 import { SCHOOL_WAIT_MS } from '@/pages/course/home-early'
+import { homeQuery } from '@/pages/course/home-rules'
+import { PIC_LOCATION_ENUM } from '@/enums'
+import { storage } from '@/platform/storage'
 import { installAppServices } from '@/app-setup'
 import { buildProfile } from '@/build-profile'
-import { PROFILES } from '@/build-profile/profiles'
+import { PROFILES, PROFILE_CODES } from '@/build-profile/profiles'
 import { pageInstanceMixin } from '@/platform/pages/attach'
 import { pageHooksPlugin } from '@/platform/pages/hooks'
 import ShellRoot from '@/platform/pages/ShellRoot.vue'
@@ -21,7 +27,9 @@ import { AHEAD_LIFE_MS } from '@/platform/http'
 import { setDeviceOverrides } from '@/platform/system'
 import { sendStartRequests } from '@/start-requests'
 import { store } from '@/store'
+import { INVITATION_CODE_KEY } from '@/store/storage-keys'
 import { endpoint, signIn, toasts, watchRequests } from './support'
+import { useProfile } from './support/profile'
 import { holdReplies, replyGate } from './support/faults'
 
 const SCREENS: Record<string, () => Promise<{ default: Component }>> = {
@@ -289,6 +297,32 @@ describe("the start's first requests, sent before the app's code has come", () =
     ).toEqual([121, 122])
     expect(endpoint(seen, SCHOOL)).toHaveLength(1)
   })
+
+  // Each school's build sends its own headers (the signed-out token, the invitation code).
+  it.each(PROFILE_CODES)(
+    '%s: what goes ahead is what the request layer sends, so each goes once',
+    async (code) => {
+      useProfile(code)
+      buildFor(school.companyId)
+      signIn(store)
+      storage.set(INVITATION_CODE_KEY, 'INV-1')
+      onTestFinished(() => storage.remove(INVITATION_CODE_KEY))
+      store.commit('setCategoryObj', NURSE)
+      const seen = watchRequests()
+      sendStartRequests()
+      const question = homeQuery(NURSE, {}, school.companyId)
+      await Promise.all([
+        companyApi.getCompanyInfo(),
+        commonApi.queryBanner({
+          categoryId: NURSE.categoryId,
+          location: PIC_LOCATION_ENUM.HOME.value,
+        }),
+        homeApi.courseHomeQuery(question),
+      ])
+      await flushPromises()
+      for (const path of [SCHOOL, BANNERS, HOME]) expect(endpoint(seen, path), path).toHaveLength(1)
+    },
+  )
 
   /** The paths sent ahead; nobody takes them, so they are forgotten as the app would. */
   async function sentAhead(): Promise<string[]> {
