@@ -23,7 +23,6 @@ import { pageHooksPlugin } from '@/platform/pages/hooks'
 import ShellRoot from '@/platform/pages/ShellRoot.vue'
 import { createPageStack } from '@/platform/pages/stack'
 import { COURSE_DETAIL_FIRST_CONTENT } from '@/platform/timing'
-import { AHEAD_LIFE_MS } from '@/platform/http'
 import { setDeviceOverrides } from '@/platform/system'
 import { sendStartRequests } from '@/start-requests'
 import { store } from '@/store'
@@ -298,6 +297,17 @@ describe("the start's first requests, sent before the app's code has come", () =
     expect(endpoint(seen, SCHOOL)).toHaveLength(1)
   })
 
+  /** The requests the start sends first, as the app's own code sends them. */
+  const startsOwnRequests = (category: typeof NURSE | null = null) =>
+    Promise.all([
+      companyApi.getCompanyInfo(),
+      commonApi.queryBanner({
+        categoryId: category?.categoryId,
+        location: PIC_LOCATION_ENUM.HOME.value,
+      }),
+      homeApi.courseHomeQuery(homeQuery(category, {}, buildProfile.schoolId)),
+    ])
+
   // Each school's build sends its own headers (the signed-out token, the invitation code).
   it.each(PROFILE_CODES)(
     '%s: what goes ahead is what the request layer sends, so each goes once',
@@ -310,29 +320,20 @@ describe("the start's first requests, sent before the app's code has come", () =
       store.commit('setCategoryObj', NURSE)
       const seen = watchRequests()
       sendStartRequests()
-      const question = homeQuery(NURSE, {}, school.companyId)
-      await Promise.all([
-        companyApi.getCompanyInfo(),
-        commonApi.queryBanner({
-          categoryId: NURSE.categoryId,
-          location: PIC_LOCATION_ENUM.HOME.value,
-        }),
-        homeApi.courseHomeQuery(question),
-      ])
+      await startsOwnRequests(NURSE)
       await flushPromises()
       for (const path of [SCHOOL, BANNERS, HOME]) expect(endpoint(seen, path), path).toHaveLength(1)
     },
   )
 
-  /** The paths sent ahead; nobody takes them, so they are forgotten as the app would. */
+  /** The paths sent ahead; the app's own requests then take them, as at a start. */
   async function sentAhead(): Promise<string[]> {
     const seen = watchRequests()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     sendStartRequests()
-    vi.advanceTimersByTime(AHEAD_LIFE_MS)
-    vi.useRealTimers()
     await flushPromises()
-    return seen.map((r) => r.url.pathname.replace(/^.*\/api\/manage-app/, ''))
+    const ahead = seen.map((r) => r.url.pathname.replace(/^.*\/api\/manage-app/, ''))
+    await startsOwnRequests()
+    return ahead
   }
 
   it.each([

@@ -90,11 +90,20 @@ export const AHEAD_LIFE_MS = 20_000
 const wireKey = ({ method, url, headers, data }: HttpRequest) =>
   JSON.stringify([method, url, headers ?? {}, method === 'GET' ? null : (data ?? null)])
 
+interface Ahead {
+  reply: Promise<HttpResponse>
+  sentAt: number
+}
+
+// Its age is read when it is asked for, not kept by a timer: a paused page runs no callback.
+const fresh = (held: Ahead | undefined) =>
+  held && Date.now() - held.sentAt < AHEAD_LIFE_MS ? held : undefined
+
 function createClient() {
   // Set while requests are held; without it a request leaves at once, in its caller's task.
   let gate: Promise<void> | null = null
   // Replies of requests sent ahead, by what they sent, until the same request takes one.
-  const ahead = new Map<string, Promise<HttpResponse>>()
+  const ahead = new Map<string, Ahead>()
   const defaults: ClientDefaults = { baseURL: '', timeout: 0 }
 
   async function send<T>(url: string, init: RequestInit, timeout?: number) {
@@ -163,10 +172,9 @@ function createClient() {
 
     request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
       const key = wireKey(request)
-      const early = ahead.get(key)
-      if (!early) return sendRequest<T>(request)
+      const early = fresh(ahead.get(key))
       ahead.delete(key)
-      return early as Promise<HttpResponse<T>>
+      return early ? (early.reply as Promise<HttpResponse<T>>) : sendRequest<T>(request)
     },
 
     /**
@@ -176,14 +184,11 @@ function createClient() {
      */
     sendAhead(request: HttpRequest): void {
       const key = wireKey(request)
-      if (ahead.has(key)) return
+      if (fresh(ahead.get(key))) return
       const reply = sendRequest(request)
       // Its failure belongs to the request that takes it; until then it is nobody's.
       reply.catch(() => undefined)
-      ahead.set(key, reply)
-      setTimeout(() => {
-        if (ahead.get(key) === reply) ahead.delete(key)
-      }, AHEAD_LIFE_MS)
+      ahead.set(key, { reply, sentAt: Date.now() })
     },
 
     /** Multipart upload of one file; the browser writes the form's content type. */

@@ -62,13 +62,16 @@ describe('requests sent ahead', () => {
     expect(unhandled).not.toHaveBeenCalled()
   })
 
-  it('forgets a reply nobody takes in time', async () => {
+  it('forgets a reply nobody takes in time, and sends it ahead anew', async () => {
     const sent = countedBackend()
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    vi.useFakeTimers({ toFake: ['Date'] })
     httpClient.sendAhead(HOME)
     vi.advanceTimersByTime(AHEAD_LIFE_MS)
-    vi.useRealTimers()
     await expect(httpClient.request(HOME)).resolves.toMatchObject({ data: { n: 2 } })
-    expect(sent).toHaveLength(2)
+    httpClient.sendAhead(HOME)
+    vi.advanceTimersByTime(AHEAD_LIFE_MS)
+    httpClient.sendAhead(HOME)
+    await expect(httpClient.request(HOME)).resolves.toMatchObject({ data: { n: 4 } })
+    expect(sent).toHaveLength(4)
   })
 })
