@@ -171,6 +171,8 @@ function createClient() {
     },
 
     request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
+      // Once the start's replies are taken, a request costs no key.
+      if (ahead.size === 0) return sendRequest<T>(request)
       const key = wireKey(request)
       const early = fresh(ahead.get(key))
       ahead.delete(key)
