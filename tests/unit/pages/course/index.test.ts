@@ -83,9 +83,24 @@ describe('the home tab', () => {
     expect(texts(page, '.course-index__cell-name')).toEqual(['初级会计师', '护士'])
     expect(page.wrapper.get('.course-index__tag').text()).toBe('新')
     expect(page.wrapper.findAll('.course-scroll-view__strip')).toHaveLength(0)
-    expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无数据')
+    // Its code is fetched once the reply says there is nothing.
+    await vi.waitFor(() => expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无数据'))
     expect(page.wrapper.get('.course-index__footer').text()).toBe('示范网校')
     expect(page.wrapper.find('.course-index__blank').exists()).toBe(false)
+  })
+
+  it('says "暂无数据" only once the reply is in, not while it is on its way', async () => {
+    const gate = replyGate()
+    server.use(
+      http.post(api(HOME), async () => {
+        await gate.held()
+        return HttpResponse.json({ code: 1, msg: '', data: { allCourseList: [] } })
+      }),
+    )
+    const page = await mountPage(CourseIndex, { store: schoolStore(), route: ROUTE })
+    expect(page.wrapper.find('.lx-no-data').exists()).toBe(false)
+    await gate.open()
+    await vi.waitFor(() => expect(page.wrapper.get('.lx-no-data').text()).toContain('暂无数据'))
   })
 
   it('a failed first load says so and offers a retry instead of the empty state', async () => {
