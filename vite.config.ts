@@ -46,11 +46,14 @@ export default defineConfig(({ command, mode }) => {
   const mainOrder = [...new Set(config.tabBar.list.map((tab) => folderOf(tab.pagePath)))]
   // What the app fetches ahead: the home tab's next pages, and the preload rule's packages.
   const routes = new Set(config.pages.map((p) => p.route))
-  const ahead = Object.fromEntries([
-    ...HOME_NEXT_PAGES.filter((route) => routes.has(route)).map((route) => [
+  const prepared = Object.fromEntries(
+    HOME_NEXT_PAGES.filter((route) => routes.has(route)).map((route) => [
       route,
       holdsModule(pageFile(root, route)),
     ]),
+  )
+  const ahead = Object.fromEntries([
+    ...Object.entries(prepared),
     ...Object.values(config.preloadRule)
       .flatMap((rule) => rule.packages)
       .map((pkg) => [
@@ -74,7 +77,7 @@ export default defineConfig(({ command, mode }) => {
       foldSwitchesPlugin(profile),
       barrelImportsPlugin(['vant', 'lodash-es', '@/enums']),
       noChunkCyclesPlugin(),
-      compileHintsPlugin(),
+      compileHintsPlugin(pageFile(root, config.entryPagePath), prepared),
       demoMediaPlugin(root),
       {
         name: 'app-title',

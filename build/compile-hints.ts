@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import { START_PAGE } from './chunks.ts'
+import { aheadFiles, type PreloadChunk } from './start-page-preload.ts'
 
 /** V8's hint to compile a whole file as it streams in, off the main thread: its first line. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
@@ -18,14 +19,32 @@ interface HintedChunk {
 export const wantsCompileHint = (chunk: HintedChunk): boolean =>
   chunk.isEntry || chunk.name === START_PAGE
 
+/**
+ * The scripts the app parses ahead, once first content is in, for the pages a tap on the home
+ * opens most (`prepared`, as `fetchAhead` is given them): compiled whole as they are parsed,
+ * off the main thread, the tap then runs them without compiling function by function.
+ */
+function preparedScripts(
+  chunks: readonly PreloadChunk[],
+  startPageFile: string,
+  prepared: Readonly<Record<string, (chunk: PreloadChunk) => boolean>>,
+): Set<string> {
+  const files = Object.values(aheadFiles(chunks, startPageFile, prepared)).flat()
+  return new Set(files.filter((name) => name.endsWith('.js')))
+}
+
 /** A source map's mappings with the generated code one line further down. */
 const shiftedOneLine = (mappings: string) => `;${mappings}`
 
 /**
- * Puts the hint on the first line of the first load's chunks, once every other plugin has
- * written them (the preload helper goes at the very start too), and their maps one line down.
+ * Puts the hint on the first line of the first load's chunks and of those parsed ahead, once
+ * every other plugin has written them (the preload helper goes at the very start too), and
+ * their maps one line down.
  */
-export function compileHintsPlugin(): Plugin {
+export function compileHintsPlugin(
+  startPageFile: string,
+  prepared: Readonly<Record<string, (chunk: PreloadChunk) => boolean>> = {},
+): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -33,8 +52,13 @@ export function compileHintsPlugin(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
+        const chunks = Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' ? [output as unknown as PreloadChunk] : [],
+        )
+        const ahead = preparedScripts(chunks, startPageFile, prepared)
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !wantsCompileHint(chunk)) continue
+          if (chunk.type !== 'chunk') continue
+          if (!wantsCompileHint(chunk) && !ahead.has(chunk.fileName)) continue
           chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
           if (chunk.map) chunk.map.mappings = shiftedOneLine(chunk.map.mappings)
           const mapFile = bundle[`${chunk.fileName}.map`]
