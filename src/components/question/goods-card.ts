@@ -1,14 +1,13 @@
 import type { QuestionGoods } from '@/api/question/types'
 import type { Revision } from '@/build-profile'
 import { crossPriceOf } from '@/components/course/course-card'
+import { PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/login-routes'
 import { buildUrl } from '@/platform/pages/url'
 
 /** The two goods views: the tab's card and the search results' row. */
 export type GoodsView = 'card' | 'row'
 
 export const GOODS_DETAIL_ROUTE = 'pages-sub-question/question-detail/index'
-export const WECHAT_LOGIN_ROUTE = '/pages/index/login/index'
-export const PHONE_LOGIN_ROUTE = '/pages/index/login/h5-login'
 
 interface ViewRules {
   /** The owned state ("已购买", "立即做题") exists. */

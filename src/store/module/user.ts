@@ -1,5 +1,6 @@
 import type { Module } from 'vuex'
 import { isEmpty, omit } from '@/lib/data-utils'
+import { PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/login-routes'
 import type { ProfileData } from '@/build-profile'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'
@@ -29,9 +30,8 @@ type UserMutation = 'setUserInfo' | 'loginOut' | 'setCategoryObj' | 'setCompanyO
 type UserAction =
   'checkLogin' | 'handleUserInfo' | 'updateUserLoginInfo' | 'setCategoryObj' | 'setCompanyObj'
 
-export const PHONE_LOGIN_ROUTE = '/pages/index/login/h5-login'
 /** While one of these is the top page, the gate opens no further login page. */
-export const LOGIN_ROUTES = ['pages/index/login/index', 'pages/index/login/h5-login']
+export const LOGIN_ROUTES = [WECHAT_LOGIN_ROUTE, PHONE_LOGIN_ROUTE].map((url) => url.slice(1))
 
 /** The stored copy of a user record: without the session secret. */
 function persistedUser(record: UserRecord | null): Omit<UserRecord, 'mpSessionKey'> | null {

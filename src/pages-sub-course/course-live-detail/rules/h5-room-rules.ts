@@ -18,8 +18,6 @@ export const AUDITION_SECONDS = 180
 export const DEFAULT_BULLETIN = '保持好课堂纪律 请大家不要刷屏'
 export const PLAYBACK_UPLOADING_TEXT = '回放视频上传中'
 export const HOME_ROUTE = '/pages/course/index'
-export const PHONE_LOGIN_ROUTE = '/pages/index/login/h5-login'
-export const MINI_LOGIN_ROUTE = '/pages/index/login/index'
 /** The tab slider's width in pixels. */
 export const SLIDER_WIDTH = 24
 

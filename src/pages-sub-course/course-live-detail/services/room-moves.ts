@@ -2,17 +2,18 @@
  * Where the room sends the student: a plain browser moves its own pages, a mini-program web view
  * asks the mini-program to move.
  */
+import { PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/login-routes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/pages'
 import { reportFailure } from '@/platform/system/log'
 import { hostBridge } from '@/platform/webview'
 import { courseDetailUrl } from '../../mixins/live-detail-rules'
-import { HOME_ROUTE, MINI_LOGIN_ROUTE, PHONE_LOGIN_ROUTE, backMove } from '../rules/h5-room-rules'
+import { HOME_ROUTE, backMove } from '../rules/h5-room-rules'
 
 const inMiniProgram = () => hostBridge.hostKind() === 'miniProgram'
 const logged = (where: string) => (error: unknown) => reportFailure(`live room: ${where}`, error)
 
 export function openLogin(): void {
-  if (inMiniProgram()) hostBridge.navigateTo(MINI_LOGIN_ROUTE)
+  if (inMiniProgram()) hostBridge.navigateTo(WECHAT_LOGIN_ROUTE)
   else navigateTo({ url: PHONE_LOGIN_ROUTE }).catch(logged('login'))
 }
 

@@ -1,5 +1,5 @@
 import { callHook, getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/pages'
-import { PHONE_LOGIN_ROUTE } from '@/store/module/user'
+import { PHONE_LOGIN_ROUTE } from '@/lib/login-routes'
 
 export const COURSE_TAB_URL = '/pages/course/index'
 export const FORWARDING_URL = '/pages/index/index'
