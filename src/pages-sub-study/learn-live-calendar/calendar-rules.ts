@@ -1,4 +1,5 @@
 import type { LiveCalendarDay, LiveCalendarTask } from '@/api/course/types'
+import { toDou } from '@/lib/util'
 
 /** A calendar date; `month` 0 for January to 11 for December. */
 export interface CalendarDate {
@@ -117,11 +118,9 @@ export function monthStep(oldIndex: number, newIndex: number): -1 | 0 | 1 {
   return newIndex === wrapIndex(oldIndex + 1) ? 1 : -1
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD". */
 export function dateText({ year, month, day }: CalendarDate): string {
-  return `${String(year).padStart(4, '0')}-${pad(month + 1)}-${pad(day)}`
+  return `${String(year).padStart(4, '0')}-${toDou(month + 1)}-${toDou(day)}`
 }
 
 /** The query of a page: from its first cell to its last. */

@@ -10,6 +10,7 @@ import {
   POLYV_CHANNEL_SCENE_ENUM,
 } from '@/enums'
 import { isRecord, numberOf } from '@/lib/records'
+import { toDou } from '@/lib/util'
 import type { LiveChatMessage, PlayerOptions } from '@/platform/live'
 import type { HostKind } from '@/platform/webview'
 import { dateTimeMs } from './web-view-room-rules'
@@ -117,8 +118,6 @@ export function secondsToStart(liveStartTime: unknown, now: number): number {
   return start === null ? 0 : Math.floor((start - now) / 1000)
 }
 
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n))
-
 export interface CountDown {
   hour: string
   minute: string
@@ -129,9 +128,9 @@ export interface CountDown {
 export function countDownParts(seconds: number): CountDown {
   const s = Math.max(0, Math.floor(seconds))
   return {
-    hour: two(Math.floor(s / 3600)),
-    minute: two(Math.floor(s / 60) % 60),
-    second: two(s % 60),
+    hour: toDou(Math.floor(s / 3600)),
+    minute: toDou(Math.floor(s / 60) % 60),
+    second: toDou(s % 60),
   }
 }
 
@@ -156,7 +155,7 @@ export const trialSpent = (startedAt: number, now: number): boolean =>
 
 /** The trial badge: minutes and seconds left, two digits each. */
 export const auditionText = (seconds: number): string =>
-  `${two(Math.floor(Math.max(0, seconds) / 60))}:${two(Math.max(0, seconds) % 60)}`
+  `${toDou(Math.floor(Math.max(0, seconds) / 60))}:${toDou(Math.max(0, seconds) % 60)}`
 
 /** The bulletin as one line: each "<br/>" becomes a space. */
 export const bulletinText = (content: unknown): string =>

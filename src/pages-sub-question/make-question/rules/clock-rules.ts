@@ -1,5 +1,6 @@
 // The time an attempt takes, read from the clock rather than counted in ticks, so a timer that
 // fires late (a hidden or throttled page) loses nothing and a paused clock gains nothing.
+import { secondToDate } from '@/lib/util'
 
 /** A stopwatch over running spans: only the time between a start and a stop counts. */
 export interface Stopwatch {
@@ -63,12 +64,9 @@ export function readCountDown(
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Time left as hours, minutes and seconds: "01:29:59". */
 export function formatRemaining(remainingMs: number): string {
-  const seconds = Math.floor(Math.max(0, remainingMs) / 1000)
-  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`
+  return secondToDate(Math.floor(Math.max(0, remainingMs) / 1000), true)
 }
 
 export const UNTIMED_TEXT = '不限时'
