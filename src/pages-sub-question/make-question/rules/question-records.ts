@@ -1,6 +1,7 @@
 import { cloneDeep } from 'lodash-es'
 import type { QuestionMedia, QuestionOption, QuestionRecord } from '@/api/question/types'
 import { QUESTION_TYPE_ENUM, RESOURCE_FILE_TYPE_ENUM, type QuestionType } from '@/enums'
+import { isRecord } from '@/lib/records'
 import { letterArr } from '@/lib/util'
 import { storage, type StorageService } from '@/platform/storage'
 import {
@@ -94,9 +95,6 @@ export function splitQuestionMediaList(
     audioList: media.filter((item) => item.fileType === RESOURCE_FILE_TYPE_ENUM.AUDIO.value),
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** A served row the engine can hold: an object with a known type and an id. */
 function isUsable(row: unknown): row is QuestionRecord {
