@@ -1,5 +1,6 @@
 import type { OrderEvaluationBody, OrderItem } from '@/api/order/types'
 import { ORDER_CATEGORY_TYPE_ENUM } from '@/enums'
+import { isRecord } from '@/lib/records'
 
 /** One order line's evaluation as the form edits it. */
 export type EvaluationEntry = OrderEvaluationBody['goodsList'][number]
@@ -32,8 +33,7 @@ export function applyQuestionCover(line: OrderItem, imgPrefix: string): void {
   }
 }
 
-const isLine = (value: unknown): value is OrderItem =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+const isLine = (value: unknown): value is OrderItem => isRecord(value)
 
 /** One empty entry per goods line of the order, in its order; lines that are no records drop. */
 export function entriesOf(itemList: unknown): EvaluationEntry[] {
