@@ -3,71 +3,53 @@ import { buildProfile } from '@/build-profile'
 
 const icon = (name: string) => `${buildProfile.imageBaseUrl}demo/category-${name}.svg`
 
+/** A choosable final entry, drawn with its icon. */
+const entry = (id: number, label: string, iconName: string): CategoryNode => ({
+  id,
+  label,
+  icon: icon(iconName),
+})
+/** A second-level heading over choosable entries. */
+const group = (id: number, label: string, children: CategoryNode[]): CategoryNode => ({
+  id,
+  label,
+  groupFlag: true,
+  children,
+})
+/** A top-level node, or with no children a second-level node that is choosable itself. */
+const node = (id: number, label: string, children: CategoryNode[] = []): CategoryNode => ({
+  id,
+  label,
+  children,
+})
+
 /**
  * Three levels: top-level nodes, second-level nodes that are either headings (`groupFlag`)
  * of choosable entries or choosable themselves, and entries with an icon.
  */
 export const categoryTree: CategoryNode[] = [
-  {
-    id: 1,
-    label: '医学考试',
-    children: [
-      // A second-level node that is itself an entry comes first, above the groups, so the
-      // picker never shows it under another group's heading.
-      { id: 13, label: '执业药师', children: [] },
-      {
-        id: 11,
-        label: '临床医学',
-        groupFlag: true,
-        children: [
-          { id: 111, label: '临床执业医师', icon: icon('doctor') },
-          { id: 112, label: '临床助理医师', icon: icon('assistant') },
-        ],
-      },
-      {
-        id: 12,
-        label: '护理',
-        groupFlag: true,
-        children: [
-          { id: 121, label: '护士资格', icon: icon('nurse') },
-          { id: 122, label: '主管护师', icon: icon('head-nurse') },
-        ],
-      },
-    ],
-  },
-  {
-    id: 2,
-    label: '职业资格',
-    children: [
-      { id: 23, label: '教师资格', children: [] },
-      {
-        id: 21,
-        label: '财会',
-        groupFlag: true,
-        children: [
-          { id: 211, label: '初级会计', icon: icon('accounting') },
-          { id: 212, label: '中级会计', icon: icon('senior-accounting') },
-        ],
-      },
-      {
-        id: 22,
-        label: '建筑工程',
-        groupFlag: true,
-        children: [
-          { id: 221, label: '一级建造师', icon: icon('builder') },
-          { id: 222, label: '二级建造师', icon: icon('builder-2') },
-        ],
-      },
-    ],
-  },
-  {
-    id: 3,
-    label: '学历提升',
-    children: [
-      { id: 31, label: '自学考试', children: [] },
-      { id: 32, label: '成人高考', children: [] },
-    ],
-  },
+  node(1, '医学考试', [
+    // A second-level node that is itself an entry comes first, above the groups, so the
+    // picker never shows it under another group's heading.
+    node(13, '执业药师'),
+    group(11, '临床医学', [
+      entry(111, '临床执业医师', 'doctor'),
+      entry(112, '临床助理医师', 'assistant'),
+    ]),
+    group(12, '护理', [entry(121, '护士资格', 'nurse'), entry(122, '主管护师', 'head-nurse')]),
+  ]),
+  node(2, '职业资格', [
+    node(23, '教师资格'),
+    group(21, '财会', [
+      entry(211, '初级会计', 'accounting'),
+      entry(212, '中级会计', 'senior-accounting'),
+    ]),
+    group(22, '建筑工程', [
+      entry(221, '一级建造师', 'builder'),
+      entry(222, '二级建造师', 'builder-2'),
+    ]),
+  ]),
+  node(3, '学历提升', [node(31, '自学考试'), node(32, '成人高考')]),
 ]
 
 function collectIds(nodes: CategoryNode[], into: Set<number>): Set<number> {
