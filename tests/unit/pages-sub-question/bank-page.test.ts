@@ -6,8 +6,8 @@ import QuestionChapter from '@/pages-sub-question/question-chapter/index.vue'
 import QuestionPaper from '@/pages-sub-question/question-paper/index.vue'
 import QuestionRandom from '@/pages-sub-question/question-random/index.vue'
 import QuestionRecord from '@/pages-sub-question/question-record/index.vue'
-import { endpoint, mountPage, watchRequests } from '../support'
-import { CATALOG_PATH, settle } from './catalog'
+import { endpoint, mountPage, mountWatched, watchRequests, repliesIn } from '../support'
+import { CATALOG_PATH } from './catalog'
 
 const SUBJECTS = '/app/question/goods/subject/list/1'
 const FRESH_USER = 2
@@ -31,13 +31,11 @@ async function openFrame(props: Omit<FrameProps, 'onChangeSubject' | 'onFreeSign
         { default: () => h('p', { class: 'host-body' }, '列表') },
       ),
   })
-  const seen = watchRequests()
-  const page = await mountPage(Host, { signedIn: FRESH_USER })
-  await settle()
+  const page = await mountWatched(Host, { signedIn: FRESH_USER })
   const frame = page.wrapper.findComponent(BankPage)
   const tabs = () => frame.findAll('.van-tab').map((tab) => tab.text())
   const active = () => frame.find('.van-tab--active')
-  return { ...page, seen, heard, frame, tabs, active }
+  return { ...page, heard, frame, tabs, active }
 }
 
 const tipsButtons = () =>
@@ -110,13 +108,13 @@ describe('bank list pages in the frame', () => {
       route: `pages-sub-question/${folder}/index`,
       query: { questionGoodsId: '1', subjectId: '11', menuType: '1' },
     })
-    await settle()
+    await repliesIn()
     expect(endpoint(seen, path).map((r) => r.body)).toEqual([
       expect.objectContaining({ questionGoodsId: 1, subjectId: 11 }),
     ])
     expect(mounted.wrapper.find('.van-tab--active').text()).toBe('医学综合')
     await mounted.wrapper.findAll('.van-tab')[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(endpoint(seen, path).at(-1)?.body).toEqual(
       expect.objectContaining({ questionGoodsId: 1, subjectId: 12 }),
     )

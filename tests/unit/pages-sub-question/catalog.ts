@@ -25,10 +25,6 @@ export function serveTree(tree: CatalogNode[], path = CATALOG_PATH): void {
   server.use(http.post(api(path), () => ok(tree)))
 }
 
-export async function settle(): Promise<void> {
-  await repliesIn()
-}
-
 /** Each row as its texts: title, figures and label, one space apart. */
 export const rowTexts = ({ wrapper }: MountedPage) =>
   wrapper.findAll('.catalog-row').map((row) =>
@@ -42,5 +38,5 @@ export async function tapRow({ wrapper }: MountedPage, label: string): Promise<v
   const row = wrapper.findAll('.catalog-row').find((r) => r.text().includes(label))
   if (!row) throw new Error(`no row ${label}`)
   await row.trigger('click')
-  await settle()
+  await repliesIn()
 }

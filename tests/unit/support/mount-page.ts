@@ -14,6 +14,7 @@ import { callHook, pageHooksPlugin } from '@/platform/pages/hooks'
 import { setDeviceOverrides, type Platform } from '@/platform/system'
 import { createAppStore, type AppStore } from '@/store'
 import { activeProfile } from './profile'
+import { repliesIn, watchRequests } from './requests'
 import { openPage, shell } from './shell'
 import { signIn } from './sign-in'
 
@@ -76,6 +77,14 @@ export async function mountPage(page: Component, options: MountPageOptions = {})
 }
 
 export type MountedPage = Awaited<ReturnType<typeof mountPage>>
+
+/** `mountPage` keeping every request the page sends in `seen`, once every reply is in. */
+export async function mountWatched(page: Component, options: MountPageOptions = {}) {
+  const seen = watchRequests()
+  const mounted = await mountPage(page, options)
+  await repliesIn()
+  return { ...mounted, seen }
+}
 
 /** The input with this placeholder. */
 export const field = (wrapper: VueWrapper, placeholder: string) =>

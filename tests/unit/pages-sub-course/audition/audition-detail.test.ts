@@ -14,14 +14,7 @@ import type { Platform } from '@/platform/system'
 import { nativeStore } from '@/store'
 import { fakeMediaElements, reachTime } from '../../support/media'
 import { useProfile } from '../../support/profile'
-import {
-  endpoint,
-  mountPage,
-  opened,
-  repliesIn,
-  watchRequests,
-  type MountedPage,
-} from '../../support'
+import { endpoint, mountWatched, opened, repliesIn, type MountedPage } from '../../support'
 
 const ROUTE = 'pages-sub-course/audition/audition-detail'
 const RECORD = '/app/user/study/record/add'
@@ -53,22 +46,20 @@ async function openTrial(
   taskId: string,
   { signedIn = true, platform = 'android' as Platform } = {},
 ) {
-  const seen = watchRequests()
-  const page = await mountPage(AuditionDetail, {
+  const page = await mountWatched(AuditionDetail, {
     route: ROUTE,
     query: { courseCatalogTaskId: taskId },
     store: nativeStore(),
     signedIn,
     platform,
   })
-  await repliesIn()
   const player = () => page.wrapper.findComponent(LxVideo)
   return {
     page,
-    seen,
+    seen: page.seen,
     player,
     vm: page.vm as unknown as Vm,
-    records: () => endpoint(seen, RECORD).map((r) => r.body),
+    records: () => endpoint(page.seen, RECORD).map((r) => r.body),
     /** The player's events, as the video view would make it send them. */
     emit: (name: string, ...args: unknown[]) => player().vm.$emit(name as 'pause', ...(args as [])),
   }

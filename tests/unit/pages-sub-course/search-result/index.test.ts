@@ -1,25 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import SearchResult from '@/pages-sub-course/search-result/index.vue'
-import { endpoint, mountPage, watchRequests, repliesIn } from '../../support'
+import { endpoint, mountWatched, repliesIn } from '../../support'
 import { holdReplies } from '../../support/faults'
 
 const COURSES = '/app/course/query'
 const BANKS = '/app/question/goods/query'
 
-async function settle() {
-  await repliesIn()
-}
-
 async function open(query: Record<string, string>) {
-  const seen = watchRequests()
-  const page = await mountPage(SearchResult, {
+  const page = await mountWatched(SearchResult, {
     signedIn: true,
     route: 'pages-sub-course/search-result/index',
     query,
   })
-  await settle()
   const courseRows = () => page.wrapper.findAll('.row-course-item__name').map((n) => n.text())
-  return { ...page, seen, courseRows }
+  return { ...page, courseRows }
 }
 
 describe('search results', () => {
@@ -37,7 +31,7 @@ describe('search results', () => {
         searchWord: '护士',
       }),
     )
-    await settle()
+    await repliesIn()
     expect(page.courseRows()).toEqual([])
   })
 
@@ -53,7 +47,7 @@ describe('search results', () => {
     expect(page.courseRows().length).toBeGreaterThan(0)
     const held = holdReplies({ method: 'post', path: BANKS })
     await page.wrapper.findAll('.search-result__tab')[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(page.courseRows()).toEqual([])
     expect(page.wrapper.text()).toContain('暂时没有搜索到相关的课程~')
     await held.release()
@@ -63,9 +57,9 @@ describe('search results', () => {
     const held = holdReplies({ method: 'post', path: COURSES })
     const page = await open({ searchWord: '护士', searchType: '0' })
     await page.wrapper.findAll('.search-result__tab')[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     await held.release()
-    await settle()
+    await repliesIn()
     expect(page.courseRows()).toEqual([])
   })
 
@@ -75,7 +69,7 @@ describe('search results', () => {
     expect((input.element as HTMLInputElement).value).toBe('护士')
     const before = endpoint(page.seen, COURSES).length
     await input.setValue('会计')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, COURSES)).toHaveLength(before)
     await page.wrapper.get('.screen-search__go').trigger('click')
     // A reload within the list's 50 ms pause goes out at its end.
@@ -85,7 +79,7 @@ describe('search results', () => {
         searchWord: '会计',
       }),
     )
-    await settle()
+    await repliesIn()
     expect(page.courseRows().every((name) => name.includes('会计'))).toBe(true)
   })
 })

@@ -3,24 +3,18 @@ import SearchPage from '@/pages-sub-course/search/index.vue'
 import { resultUrl } from '@/pages-sub-course/search/search-rules'
 import { parseUrl } from '@/platform/pages'
 import { ui } from '@/platform/ui'
-import { endpoint, mountPage, opened, toasts, watchRequests, repliesIn } from '../../support'
+import { endpoint, mountWatched, opened, toasts, repliesIn } from '../../support'
 
 const LOGS = '/app/search/log/query'
 
-async function settle() {
-  await repliesIn()
-}
-
 async function open(query: Record<string, string> = {}) {
-  const seen = watchRequests()
-  const page = await mountPage(SearchPage, {
+  const page = await mountWatched(SearchPage, {
     signedIn: true,
     route: 'pages-sub-course/search/index',
     query,
   })
-  await settle()
   const words = () => page.wrapper.findAll('.log-list__word').map((n) => n.text())
-  return { ...page, seen, words }
+  return { ...page, words }
 }
 
 describe('search page', () => {
@@ -63,7 +57,7 @@ describe('search page', () => {
     const shown = toasts()
     const remove = page.wrapper.findAll('.log-list__remove')[0]!
     await Promise.all([remove.trigger('click'), remove.trigger('click')])
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, '/app/search/log/del/:id')).toHaveLength(1)
     expect(shown).toEqual(['删除成功'])
     expect(page.words()[0]).toBe('会计')
@@ -76,12 +70,12 @@ describe('search page', () => {
     const shown = toasts()
     const modal = vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: false, cancel: true })
     await page.wrapper.get('.log-list__clear').trigger('click')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, '/app/search/log/clear')).toEqual([])
     expect(page.words()).toHaveLength(10)
     modal.mockResolvedValue({ confirm: true, cancel: false })
     await page.wrapper.get('.log-list__clear').trigger('click')
-    await settle()
+    await repliesIn()
     expect(modal).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: '提示', content: '是否要清空搜索历史？' }),
     )

@@ -7,8 +7,8 @@ import QuestionCatalogDetail from '@/pages-sub-question/question-catalog-detail/
 import { events } from '@/platform/events'
 import { callHook } from '@/platform/pages/hooks'
 import { ui } from '@/platform/ui'
-import { endpoint, mountPage, openPage, opened, shell, watchRequests } from '../../support'
-import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, settle, tapRow } from '../catalog'
+import { endpoint, mountWatched, openPage, opened, shell, repliesIn } from '../../support'
+import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, tapRow } from '../catalog'
 import { withProfile } from '../../support/profile'
 import type { AppEventName } from '@/lib/app-events'
 
@@ -16,15 +16,13 @@ const FRESH_USER = 2
 const WRONG_PATH = '/app/question/goods/subject/wrong/catalog/record/query'
 
 async function open(query: Record<string, string>, signedIn: boolean | number = true) {
-  const seen = watchRequests()
   openPage('pages-sub-question/question-chapter/index')
-  const page = await mountPage(QuestionCatalogDetail, {
+  const page = await mountWatched(QuestionCatalogDetail, {
     signedIn,
     route: 'pages-sub-question/question-catalog-detail/index',
     query,
   })
-  await settle()
-  return { ...page, seen }
+  return page
 }
 
 const chapterOf = (questionGoodsId: string, subjectId: string, catalogId: string) => ({
@@ -56,7 +54,7 @@ describe('catalog detail', () => {
       '二、继发性高血压',
     ])
     callHook(page.vm, 'onShow')
-    await settle()
+    await repliesIn()
     expect(rowTexts(page).map((r) => r.split(' ')[0])).toEqual(['第一节', '第二节'])
   })
 
@@ -87,7 +85,7 @@ describe('catalog detail', () => {
       expect(opened()).toEqual([])
       document.querySelector<HTMLButtonElement>('.buying-tips__button')!.click()
       await vi.waitFor(() => expect(heard).toEqual(names), { timeout: 2000 })
-      await settle()
+      await repliesIn()
       expect(users.find((u) => u.userId === FRESH_USER)?.ownedQuestionGoodsIds).toContain(2)
       expect(endpoint(page.seen, CATALOG_PATH)).toHaveLength(2)
       expect(page.wrapper.findAll('.catalog-control__lock')).toHaveLength(0)
@@ -101,7 +99,7 @@ describe('catalog detail', () => {
     const page = await open(chapterOf('3', '31', '3020'), FRESH_USER)
     expect(page.wrapper.findAll('.catalog-control__lock')).toHaveLength(1)
     events.emit('requeryQuestionColumnData')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, CATALOG_PATH)).toHaveLength(2)
     expect(page.wrapper.findAll('.catalog-control__lock')).toHaveLength(1)
   })
@@ -110,7 +108,7 @@ describe('catalog detail', () => {
     const page = await open(chapterOf('1', '11', '1010'))
     openPage('pages-sub-pay/pay-success/index')
     events.emit('requeryQuestionColumnData')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, CATALOG_PATH)).toHaveLength(1)
     callHook(page.vm, 'onUnload')
   })
@@ -168,13 +166,13 @@ describe('catalog detail', () => {
     const page = await open(chapterOf('1', '11', '1010'))
     serveTree([node(4242, '别的章节', {})])
     callHook(page.vm, 'onShow')
-    await settle()
+    await repliesIn()
     expect(rowTexts(page)).toHaveLength(2)
     server.use(
       http.post(api(CATALOG_PATH), () => HttpResponse.json({ code: 1, msg: '', data: [] })),
     )
     callHook(page.vm, 'onShow')
-    await settle()
+    await repliesIn()
     expect(page.wrapper.text()).toContain('暂无数据')
   })
 })

@@ -8,21 +8,19 @@ import { events } from '@/platform/events'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { endpoint, mountPage, opened, toasts, watchRequests } from '../../support'
-import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, settle, tapRow } from '../catalog'
+import { endpoint, mountWatched, opened, toasts, repliesIn } from '../../support'
+import { CATALOG_PATH, PRACTICE, node, rowTexts, serveTree, tapRow } from '../catalog'
 import { replyGate } from '../../support/faults'
 
 const CLEAR = '/app/question/goods/subject/catalog/record/clear'
 
 async function open(questionGoodsId: string, subjectId: string, signedIn: boolean | number = true) {
-  const seen = watchRequests()
-  const page = await mountPage(QuestionChapter, {
+  const page = await mountWatched(QuestionChapter, {
     signedIn,
     route: 'pages-sub-question/question-chapter/index',
     query: { questionGoodsId, subjectId, menuType: '10' },
   })
-  await settle()
-  return { ...page, seen, catalogs: () => endpoint(page ? seen : [], CATALOG_PATH) }
+  return { ...page, catalogs: () => endpoint(page.seen, CATALOG_PATH) }
 }
 
 const FINISHED = [
@@ -140,11 +138,11 @@ describe('chapter page', () => {
   it('"requeryQuestionColumnData" reloads from the backend until the page unloads', async () => {
     const page = await open('1', '11')
     events.emit('requeryQuestionColumnData')
-    await settle()
+    await repliesIn()
     expect(page.catalogs()).toHaveLength(2)
     callHook(page.vm, 'onUnload')
     events.emit('requeryQuestionColumnData')
-    await settle()
+    await repliesIn()
     expect(page.catalogs()).toHaveLength(2)
   })
 
@@ -178,13 +176,13 @@ describe('chapter page', () => {
       ),
     )
     events.emit('requeryQuestionColumnData')
-    await settle()
+    await repliesIn()
     serveTree([
       node(9001, '专业实务 第一章', { answerNumber: 0, questionNumber: 3, rightPercent: 0 }),
     ])
     // The mask blocks taps while a load is out: the tab's report stands in for the tap.
     page.vm.changeSubject({ subjectId: 12, subjectName: '专业实务', index: 1 })
-    await settle()
+    await repliesIn()
     const opened = gate.open()
     const drawn = ['专业实务 第一章 做题数 0/3 正确率 0% 开始做题']
     await vi.waitFor(() => expect(rowTexts(page)).toEqual(drawn))

@@ -11,8 +11,8 @@ import {
 import QuestionCollect from '@/pages-sub-question/question-collect/index.vue'
 import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import { callHook } from '@/platform/pages/hooks'
-import { endpoint, mountPage, opened, watchRequests, withText } from '../../support'
-import { settle } from '../catalog'
+import { endpoint, mountPage, opened, watchRequests, withText, repliesIn } from '../../support'
+
 import { withProfile } from '../../support/profile'
 
 const COLLECT_CATALOG = '/app/collect/catalog/query'
@@ -61,14 +61,14 @@ async function open(page: typeof QuestionCollect | typeof QuestionWrong, route: 
     route,
     query: { questionGoodsId: '1', subjectId: '11', menuType: '30' },
   })
-  await settle()
+  await repliesIn()
   const tab = async (name: string) => {
     await withText(mounted.wrapper, '.chapter-paper-tabs__tab', name).trigger('click')
-    await settle()
+    await repliesIn()
   }
   const chip = async (name: string) => {
     await withText(mounted.wrapper, '.chapter-paper-tabs__chip', name).trigger('click')
-    await settle()
+    await repliesIn()
   }
   const names = () => mounted.wrapper.findAll('.own-paper-row__name').map((n) => n.text())
   return { ...mounted, seen, tab, chip, names }
@@ -81,7 +81,7 @@ describe('favourites', () => {
     expect(endpoint(page.seen, COLLECT_PAPER)).toHaveLength(1)
     expect(page.wrapper.find('.catalog-item').text()).toContain('收藏题数2')
     callHook(page.wrapper.vm, 'onShow')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, COLLECT_CATALOG)).toHaveLength(2)
   })
 
@@ -153,7 +153,7 @@ describe.each([
     it(`a chapter row opens practice with the favourites id ${collectId}`, async () => {
       const page = await open(QuestionCollect, 'pages-sub-question/question-collect/index')
       await page.wrapper.find('.catalog-item').trigger('click')
-      await settle()
+      await repliesIn()
       const [url] = opened()
       const query = new URLSearchParams(url!.split('?')[1])
       expect(query.get('collectCatalogId')).toBe(collectId)

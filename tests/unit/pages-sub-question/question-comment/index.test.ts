@@ -22,17 +22,13 @@ import { useProfile } from '../../support/profile'
 const QUERY = '/app/user/comment/reply/self/query'
 const DELETE = '/app/user/comment/reply/self/delete/:id'
 
-async function settle() {
-  await repliesIn()
-}
-
 async function open(query: Record<string, string> = { questionGoodsId: '1' }) {
   const page = await mountPage(QuestionCommentList, {
     signedIn: DEMO_USER_ID,
     route: 'pages-sub-question/question-comment/index',
     query: { subjectId: '11', menuType: '34', ...query },
   })
-  await settle()
+  await repliesIn()
   return page
 }
 
@@ -44,7 +40,7 @@ const contents = (page: MountedPage) =>
 async function deleteRow(page: MountedPage, index: number, button: 'onConfirm' | 'onCancel') {
   await rows(page)[index]!.get('.own-comments__delete').trigger('click')
   page.wrapper.findComponent(ConfirmPopup).vm.$emit(button)
-  await settle()
+  await repliesIn()
 }
 
 /** The demo student writes `count` more comments on the first bank's question. */
@@ -71,7 +67,7 @@ describe('my comments', () => {
     // The question box shows the question's text, without its markup.
     expect(rows(page)[0]!.get('.own-comments__question').text()).not.toContain('<p>')
     ;(page.vm as unknown as { queryCommentList(): Promise<unknown> }).queryCommentList()
-    await settle()
+    await repliesIn()
     expect(endpoint(seen, QUERY)).toHaveLength(1)
   })
 
@@ -96,7 +92,7 @@ describe('my comments', () => {
         route: 'pages-sub-question/question-comment/index',
         query: { questionGoodsId: '1' },
       })
-      await settle()
+      await repliesIn()
       expect(page.wrapper.text()).toContain('暂无数据')
       expect(page.wrapper.find('.van-list').exists()).toBe(listKept)
     },
@@ -114,7 +110,7 @@ describe('my comments', () => {
     expect(contents(page)[0]).toBe(second)
     expect(endpoint(seen, QUERY)).toHaveLength(1)
     ;(page.vm as unknown as { queryCommentList(): Promise<unknown> }).queryCommentList()
-    await settle()
+    await repliesIn()
     expect(endpoint(seen, QUERY)[1]!.body).toMatchObject({ pageNum: 2 })
   })
 
@@ -154,7 +150,7 @@ describe('my comments', () => {
     const popup = page.wrapper.findComponent(ConfirmPopup)
     popup.vm.$emit('onConfirm')
     popup.vm.$emit('onConfirm')
-    await settle()
+    await repliesIn()
     expect(endpoint(seen, DELETE)).toHaveLength(1)
     expect(rows(page)).toHaveLength(ownComments(DEMO_USER_ID, 1).length)
   })
@@ -168,7 +164,7 @@ describe('my comments', () => {
     }
     vm.clickItem = { commentId: '7/../9' }
     await vm.deleteItem()
-    await settle()
+    await repliesIn()
     expect(endpoint(seen, DELETE)[0]!.url.pathname).toMatch(/\/self\/delete\/7%2F..%2F9$/)
   })
 
@@ -176,7 +172,7 @@ describe('my comments', () => {
     const page = await open()
     const first = ownComments(DEMO_USER_ID, 1)[0]!
     await rows(page)[0]!.get('.own-comments__question').trigger('click')
-    await settle()
+    await repliesIn()
     const [url] = opened()
     expect(url).toBe(
       `/pages-sub-question/make-question/question-mode-practice?questionBankType=34&questionId=${first.moduleId}&showType=1`,
@@ -190,7 +186,7 @@ describe('my comments', () => {
     expect(page.wrapper.text()).not.toContain('暂无数据')
     server.resetHandlers()
     await page.wrapper.get('.load-retry').trigger('click')
-    await settle()
+    await repliesIn()
     expect(rows(page).length).toBeGreaterThan(0)
   })
 })

@@ -14,15 +14,7 @@ import { callHook } from '@/platform/pages/hooks'
 import type { Platform } from '@/platform/system'
 import { nativeFake } from '@/platform/native/fake'
 import { createAppStore } from '@/store'
-import {
-  endpoint,
-  mountPage,
-  opened,
-  toasts,
-  watchRequests,
-  repliesIn,
-  type MountedPage,
-} from '../../support'
+import { endpoint, mountWatched, opened, toasts, repliesIn, type MountedPage } from '../../support'
 import { useProfile } from '../../support/profile'
 import { replyGate } from '../../support/faults'
 
@@ -44,20 +36,14 @@ async function open(questionGoodsId: string, opts: Opening = {}) {
   useProfile(code)
   const store = createAppStore(PROFILES[code])
   if (opts.review != null) store.commit('setIosAuditFlag', opts.review)
-  const seen = watchRequests()
-  const page = await mountPage(QuestionDetail, {
+  const page = await mountWatched(QuestionDetail, {
     store,
     signedIn: opts.signedIn ?? true,
     platform: opts.platform,
     route: 'pages-sub-question/question-detail/index',
     query: { questionGoodsId },
   })
-  await settle()
-  return { ...page, seen }
-}
-
-async function settle() {
-  await repliesIn()
+  return page
 }
 
 const tiles = ({ wrapper }: MountedPage) =>
@@ -111,13 +97,13 @@ describe('goods detail', () => {
     const page = await open(OWNED_BANK)
     await page.wrapper.findAll('.van-tab')[1]!.trigger('click')
     events.emit('requeryQuestionGoodsDetail')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, DETAIL.path)).toHaveLength(2)
     expect(page.vm.currentSubject?.subjectId).toBe(12)
     expect(page.wrapper.find('.van-tab--active').text()).toBe('专业实务')
     callHook(page.vm, 'onUnload')
     events.emit('requeryQuestionGoodsDetail')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, DETAIL.path)).toHaveLength(2)
   })
 
@@ -156,7 +142,7 @@ describe('goods detail', () => {
     const page = await open(FREE_BANK, { signedIn: false, code: 'B16' })
     expect(bar(page).text()).toContain('免费报名')
     await page.wrapper.find('.question-detail__buy').trigger('click')
-    await settle()
+    await repliesIn()
     expect(opened()).toEqual([])
     expect(tips(page).vm.isShowModal).toBe(true)
   })
@@ -167,11 +153,11 @@ describe('goods detail', () => {
     events.on('requeryQuestionGoodsList', heard)
     try {
       await page.wrapper.find('.question-detail__buy').trigger('click')
-      await settle()
+      await repliesIn()
       expect(document.querySelector('.buying-tips__text')?.textContent).toContain('报名后')
       document.querySelector<HTMLButtonElement>('.buying-tips__button')!.click()
       await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1), { timeout: 2000 })
-      await settle()
+      await repliesIn()
       expect(endpoint(page.seen, DETAIL.path)).toHaveLength(2)
       expect(bar(page).exists()).toBe(false)
       expect(page.wrapper.find('.question-detail__price').text()).toContain('有效期至：')
@@ -198,7 +184,7 @@ describe('goods detail', () => {
     expect(page.wrapper.find('.question-detail__name').exists()).toBe(false)
     server.resetHandlers()
     await page.wrapper.find('.question-detail__retry').trigger('click')
-    await settle()
+    await repliesIn()
     expect(page.wrapper.find('.question-detail__name').exists()).toBe(true)
   })
 
@@ -206,7 +192,7 @@ describe('goods detail', () => {
     const page = await open(OWNED_BANK)
     server.use(http.get(api(DETAIL.path), () => HttpResponse.error()))
     events.emit('requeryQuestionGoodsDetail')
-    await settle()
+    await repliesIn()
     expect(page.wrapper.find('.question-detail__name').text()).toBe('临床执业医师 历年真题')
     expect(page.wrapper.find('.question-detail__retry').exists()).toBe(false)
   })
@@ -227,7 +213,7 @@ describe('goods detail', () => {
     events.emit('requeryQuestionGoodsDetail')
     await flushPromises()
     events.emit('requeryQuestionGoodsDetail')
-    await settle()
+    await repliesIn()
     await gate.open()
     expect(page.wrapper.find('.question-detail__name').text()).toBe('护士资格 模拟试卷')
   })

@@ -10,12 +10,11 @@ import { events } from '@/platform/events'
 import * as pages from '@/platform/pages'
 import { callHook } from '@/platform/pages/hooks'
 import { store } from '@/store'
-import { endpoint, mountPage, opened, signIn, watchRequests } from '../../support'
+import { endpoint, mountPage, mountWatched, opened, signIn, repliesIn } from '../../support'
 import { replyGate } from '../../support/faults'
 import { failUntilHealed } from '../../support/first-load'
 import { useProfile } from '../../support/profile'
 import { shell } from '../../support/shell'
-import { settle } from '../catalog'
 
 const LIST = '/app/question/goods/subject/paper/list'
 const DETAIL = '/app/question/goods/subject/paper/detail'
@@ -29,27 +28,23 @@ const row = (paperId: number, over: Partial<PaperItem>): PaperItem => ({
 })
 
 async function openList(query: Record<string, string>) {
-  const seen = watchRequests()
   const title = vi.spyOn(pages, 'setNavigationBarTitle')
-  const page = await mountPage(QuestionPaper, {
+  const page = await mountWatched(QuestionPaper, {
     signedIn: true,
     route: 'pages-sub-question/question-paper/index',
     query,
   })
-  await settle()
   const rows = () => page.wrapper.findAll('.paper-row')
-  return { ...page, seen, title, rows, lists: () => endpoint(seen, LIST) }
+  return { ...page, title, rows, lists: () => endpoint(page.seen, LIST) }
 }
 
 async function openDetail(paperId = '201') {
-  const seen = watchRequests()
-  const page = await mountPage(QuestionPaperDetail, {
+  const page = await mountWatched(QuestionPaperDetail, {
     signedIn: true,
     route: 'pages-sub-question/question-paper/paper-detail',
     query: { questionGoodsId: '1', subjectId: '11', paperId },
   })
-  await settle()
-  return { ...page, seen, details: () => endpoint(seen, DETAIL) }
+  return { ...page, details: () => endpoint(page.seen, DETAIL) }
 }
 
 describe('paper list', () => {
@@ -126,7 +121,7 @@ describe('paper list', () => {
     expect(page.rows().length).toBeGreaterThan(0)
     server.use(http.post(api(LIST), () => fail('服务繁忙')))
     await page.wrapper.findAll('.van-tab')[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(page.lists().at(-1)?.body).toEqual({ paperType: 1, questionGoodsId: 3, subjectId: 31 })
     expect(page.rows()).toHaveLength(0)
     expect(page.wrapper.find('.question-paper__retry').exists()).toBe(true)
@@ -205,7 +200,7 @@ describe('paper detail', () => {
     expect(page.wrapper.text()).toContain('暂无考试记录')
     server.use(http.post(api(DETAIL), () => new Response(null, { status: 500 })))
     events.emit('resetPaperDetailRecord')
-    await settle()
+    await repliesIn()
     expect(page.details()).toHaveLength(2)
     expect(page.wrapper.text()).toContain('医学综合 模拟卷（不限时）')
   })

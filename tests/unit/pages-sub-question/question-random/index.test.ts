@@ -13,8 +13,7 @@ import {
   typeChoices,
 } from '@/pages-sub-question/question-random/random-rules'
 import { questionStorage } from '@/pages-sub-question/make-question/rules/question-records'
-import { endpoint, mountPage, opened, toasts, watchRequests, withText } from '../../support'
-import { settle } from '../catalog'
+import { endpoint, mountWatched, opened, toasts, withText, repliesIn } from '../../support'
 import { withProfile } from '../../support/profile'
 
 const CATALOG = '/app/question/goods/subject/question/random/catalog/query'
@@ -67,26 +66,24 @@ const PREVIOUS = {
 }
 
 async function open(query = { questionGoodsId: '1', subjectId: '11', menuType: '20' }) {
-  const seen = watchRequests()
-  const page = await mountPage(QuestionRandom, {
+  const page = await mountWatched(QuestionRandom, {
     signedIn: true,
     route: 'pages-sub-question/question-random/index',
     query,
   })
-  await settle()
   const tap = async (text: string) => {
     await withText(page.wrapper, '.random-chip', text).trigger('click')
   }
   const start = async () => {
     await page.wrapper.find('.random-card__start').trigger('click')
-    await settle()
+    await repliesIn()
   }
   /** A 15-question exam from `chapter`, started. */
   const buildExam = async (chapter: string) => {
     for (const chip of [chapter, '考试', '15题']) await tap(chip)
     await start()
   }
-  return { ...page, seen, tap, start, buildExam }
+  return { ...page, tap, start, buildExam }
 }
 
 describe('random builder page', () => {
@@ -124,7 +121,7 @@ describe('random builder page', () => {
     expect(page.wrapper.text()).toContain('符合条件的只有1道题，是否开始做题？')
     questionStorage.writeRandomInfo(PREVIOUS)
     page.wrapper.findComponent({ name: 'ConfirmPopup' }).vm.onCancel()
-    await settle()
+    await repliesIn()
     expect(questionStorage.readRandomInfo()).toEqual(PREVIOUS)
     expect(opened()).toEqual([])
   })
@@ -138,7 +135,7 @@ describe('random builder page', () => {
     const page = await open()
     await page.tap('章1')
     await page.wrapper.findAll('.van-tab')[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(page.wrapper.findAll('.random-chip.is-active').map((c) => c.text())).not.toContain('章1')
     const shown = toasts()
     await page.start()
@@ -163,11 +160,11 @@ describe('random builder page', () => {
     expect(page.wrapper.find('.random-card__fold').text()).toBe('收起列表')
     server.use(http.post(api(CATALOG), () => ok(null)))
     page.wrapper.vm.onRequeryColumnData()
-    await settle()
+    await repliesIn()
     expect(page.wrapper.text()).toContain('该科目下暂无数据')
     server.use(http.post(api(CATALOG), () => ok({ questionGoodsId: 1, catalogList: entries })))
     page.wrapper.vm.onRequeryColumnData()
-    await settle()
+    await repliesIn()
     expect(page.wrapper.find('.random-card__fold').text()).toBe('查看更多')
   })
 

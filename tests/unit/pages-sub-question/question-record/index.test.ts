@@ -9,10 +9,17 @@ import { events } from '@/platform/events'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
-import { endpoint, mountPage, opened, toasts, watchRequests, withText } from '../../support'
+import {
+  endpoint,
+  mountPage,
+  mountWatched,
+  opened,
+  toasts,
+  withText,
+  repliesIn,
+} from '../../support'
 import { replyGate } from '../../support/faults'
 import { useProfile } from '../../support/profile'
-import { settle } from '../catalog'
 
 const CHAPTERS = '/app/question/goods/subject/catalog/record/query'
 const PAPERS = '/app/question/goods/subject/paper/record/query'
@@ -47,9 +54,7 @@ const serve = (path: string, rows: unknown) =>
   server.use(http.post(api(path), () => ok(rows as never)))
 
 async function open(query: Record<string, string> = { questionGoodsId: '1', subjectId: '11' }) {
-  const seen = watchRequests()
-  const page = await mountPage(QuestionRecord, { signedIn: true, route: ROUTE, query })
-  await settle()
+  const page = await mountWatched(QuestionRecord, { signedIn: true, route: ROUTE, query })
   const { wrapper } = page
   const rows = () => wrapper.findAll('.record-row')
   const texts = () =>
@@ -61,17 +66,17 @@ async function open(query: Record<string, string> = { questionGoodsId: '1', subj
     )
   const tab = async (name: string) => {
     await withText(wrapper, '.chapter-paper-tabs__tab', name).trigger('click')
-    await settle()
+    await repliesIn()
   }
   const chip = async (name: string) => {
     await withText(wrapper, '.chapter-paper-tabs__chip', name).trigger('click')
-    await settle()
+    await repliesIn()
   }
   const tips = () => {
     const popup = wrapper.findComponent({ name: 'BuyingTipsPopup' })
     return vi.spyOn(popup.vm as unknown as { showModal: (f: boolean) => void }, 'showModal')
   }
-  return { ...page, seen, rows, texts, tab, chip, tips }
+  return { ...page, rows, texts, tab, chip, tips }
 }
 
 describe('chapter records', () => {
@@ -80,7 +85,7 @@ describe('chapter records', () => {
     expect(page.texts()).toEqual(['第一节 肺炎 12月20日 21:05 2/9题 继续练习'])
     const modal = vi.spyOn(ui, 'modal')
     await page.rows()[0]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(modal).not.toHaveBeenCalled()
     expect(storage.get('questionBasicInfo')).toEqual({ questionTitle: '第一节 肺炎' })
     expect(opened()).toEqual([
@@ -99,7 +104,7 @@ describe('chapter records', () => {
     const page = await open()
     const modal = vi.spyOn(ui, 'modal').mockResolvedValue(answer)
     await page.rows()[0]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({
         title: '提示',
@@ -130,7 +135,7 @@ describe('chapter records', () => {
     const page = await open()
     vi.spyOn(ui, 'modal').mockResolvedValue({ confirm: false, cancel: true })
     await page.rows()[0]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(shown).toEqual(['网络异常，请稍后重试'])
     expect(opened()).toEqual([])
     expect(page.texts()[0]).toContain('10/10题 重新做题')
@@ -148,7 +153,7 @@ describe('chapter records', () => {
     const show = page.tips()
     const modal = vi.spyOn(ui, 'modal')
     await page.rows()[2]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(show).toHaveBeenCalledWith(false)
     expect(modal).not.toHaveBeenCalled()
     expect(opened()).toEqual([])
@@ -215,7 +220,7 @@ describe('loading', () => {
     expect(page.wrapper.find('.lx-no-data').exists()).toBe(false)
     server.resetHandlers()
     await page.wrapper.get('.load-retry').trigger('click')
-    await settle()
+    await repliesIn()
     expect(page.texts()).toHaveLength(1)
   })
 
@@ -223,15 +228,15 @@ describe('loading', () => {
     const page = await open()
     await page.tab('试卷')
     callHook(page.vm, 'onShow')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, CHAPTERS)).toHaveLength(1)
     expect(endpoint(page.seen, PAPERS)).toHaveLength(1)
     events.emit('requeryQuestionColumnData')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, PAPERS)).toHaveLength(2)
     page.leave()
     events.emit('requeryQuestionColumnData')
-    await settle()
+    await repliesIn()
     expect(endpoint(page.seen, PAPERS)).toHaveLength(2)
   })
 
@@ -252,9 +257,9 @@ describe('loading', () => {
       query: { questionGoodsId: '1', subjectId: '11' },
       settle: false,
     })
-    await settle()
+    await repliesIn()
     events.emit('requeryQuestionColumnData')
-    await settle()
+    await repliesIn()
     await gate.open()
     expect(page.wrapper.findAll('.record-row__name').map((n) => n.text())).toEqual(['新的记录'])
   })

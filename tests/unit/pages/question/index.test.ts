@@ -10,11 +10,10 @@ import { callHook } from '@/platform/pages/hooks'
 import { events } from '@/platform/events'
 import {
   endpoint,
-  mountPage,
+  mountWatched,
   opened,
   signIn,
   toasts,
-  watchRequests,
   repliesIn,
   type MountedPage,
 } from '../../support'
@@ -32,15 +31,9 @@ interface Body {
 
 async function open(code: 'B01' | 'B03' = 'B01') {
   useProfile(code)
-  const seen = watchRequests()
-  const page = await mountPage(QuestionTab, { route: 'pages/question/index' })
-  await settle()
-  const bodies = () => endpoint(seen, GOODS).map((r) => r.body as Body)
-  return { ...page, seen, bodies }
-}
-
-async function settle() {
-  await repliesIn()
+  const page = await mountWatched(QuestionTab, { route: 'pages/question/index' })
+  const bodies = () => endpoint(page.seen, GOODS).map((r) => r.body as Body)
+  return { ...page, bodies }
 }
 
 const names = ({ wrapper }: MountedPage) =>
@@ -48,7 +41,7 @@ const names = ({ wrapper }: MountedPage) =>
 
 async function reachBottom({ wrapper }: MountedPage) {
   wrapper.findComponent(ListFeed).vm.$emit('load')
-  await settle()
+  await repliesIn()
 }
 
 describe('question-bank tab', () => {
@@ -70,7 +63,7 @@ describe('question-bank tab', () => {
     expect(page.wrapper.find('.list-feed__loading').text()).toBe('加载中...')
     expect(page.bodies()).toEqual([])
     await tree.release()
-    await settle()
+    await repliesIn()
     expect(page.bodies()).toEqual([{ categoryId: 1, pageNum: 1, pageSize: 10 }])
     expect(names(page)).toHaveLength(10)
     expect(page.wrapper.find('.list-feed__loading').exists()).toBe(false)
@@ -90,7 +83,7 @@ describe('question-bank tab', () => {
   it('a category without goods shows the empty state and ends the list', async () => {
     const page = await open()
     await page.wrapper.findAll('.van-tab')[2]!.trigger('click')
-    await settle()
+    await repliesIn()
     expect(page.bodies().at(-1)).toEqual({ categoryId: 3, pageNum: 1, pageSize: 10 })
     expect(page.wrapper.text()).toContain('暂无数据')
     expect(page.vm.loadStatus).toBe('nomore')
@@ -102,7 +95,7 @@ describe('question-bank tab', () => {
     page.wrapper.findComponent(ListFeed).vm.$emit('load')
     page.wrapper.findComponent(ListFeed).vm.$emit('load')
     await held.release()
-    await settle()
+    await repliesIn()
     expect(page.bodies().map((b) => b.pageNum)).toEqual([1, 2])
   })
 
@@ -123,7 +116,7 @@ describe('question-bank tab', () => {
     expect(page.bodies()).toHaveLength(2)
     server.resetHandlers()
     await page.wrapper.find('.list-feed__error-text').trigger('click')
-    await settle()
+    await repliesIn()
     expect(names(page)).toHaveLength(12)
   })
 
@@ -143,7 +136,7 @@ describe('question-bank tab', () => {
     await page.wrapper.findAll('.van-tab')[0]!.trigger('click')
     await vi.waitFor(() => expect(names(page)[0]).toBe('临床执业医师 历年真题'))
     await held.release()
-    await settle()
+    await repliesIn()
     expect(page.bodies().map((b) => b.categoryId)).toEqual([1, 2, 1])
     expect(names(page)).toHaveLength(10)
     expect(names(page)[0]).toBe('临床执业医师 历年真题')
@@ -153,38 +146,38 @@ describe('question-bank tab', () => {
     const page = await open()
     const pick = { parentIndex: 0, parentId: 1, finalId: 121, finalName: '护士资格' }
     events.emit('changeQuestionMajor', pick)
-    await settle()
+    await repliesIn()
     expect(page.bodies().at(-1)).toEqual({ categoryId: 121, pageNum: 1, pageSize: 10 })
     expect(names(page)).toEqual(['护士资格 模拟试卷'])
     events.emit('changeQuestionMajor', { ...pick })
-    await settle()
+    await repliesIn()
     expect(page.bodies()).toHaveLength(2)
   })
 
   it('"requeryQuestionGoodsList" reloads the same category until the page unloads', async () => {
     const page = await open()
     events.emit('requeryQuestionGoodsList')
-    await settle()
+    await repliesIn()
     expect(page.bodies().map((b) => [b.categoryId, b.pageNum])).toEqual([
       [1, 1],
       [1, 1],
     ])
     callHook(page.vm, 'onUnload')
     events.emit('requeryQuestionGoodsList')
-    await settle()
+    await repliesIn()
     expect(page.bodies()).toHaveLength(2)
   })
 
   it('a login elsewhere reloads at once; the next show brings the picker back on its first tab', async () => {
     const page = await open()
     await page.wrapper.findAll('.van-tab')[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     signIn(page.store)
-    await settle()
+    await repliesIn()
     expect(page.vm.showMajor).toBe(false)
     expect(page.bodies().map((b) => b.categoryId)).toEqual([1, 2, 2])
     callHook(page.vm, 'onShow')
-    await settle()
+    await repliesIn()
     expect(page.vm.showMajor).toBe(true)
     expect(page.bodies().map((b) => b.categoryId)).toEqual([1, 2, 2, 1])
     // The owned bank now shows as bought.
@@ -194,7 +187,7 @@ describe('question-bank tab', () => {
   it('in the earlier revision a login reloads the list and keeps the picker', async () => {
     const page = await open('B03')
     signIn(page.store)
-    await settle()
+    await repliesIn()
     expect(page.vm.showMajor).toBe(true)
     expect(page.bodies().map((b) => b.categoryId)).toEqual([1, 1])
   })

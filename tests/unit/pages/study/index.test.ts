@@ -4,7 +4,7 @@ import { bankValidUntil, users } from '@mock/data'
 import MyCourse from '@/pages/study/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { storage } from '@/platform/storage'
-import { mountPage, opened, watchRequests, repliesIn } from '../../support'
+import { mountWatched, opened, repliesIn } from '../../support'
 import { failUntilHealed } from '../../support/first-load'
 import { useProfile } from '../../support/profile'
 
@@ -14,21 +14,15 @@ const STUDY_ENDPOINTS = [
   '/app/user/questionGoods/query',
 ]
 
-async function settle() {
-  await repliesIn()
-}
-
 async function open(options: { signedIn?: boolean; code?: 'B01' | 'B03' } = {}) {
   useProfile(options.code ?? 'B01')
-  const seen = watchRequests()
-  const page = await mountPage(MyCourse, {
+  const page = await mountWatched(MyCourse, {
     route: 'pages/study/index',
     signedIn: options.signedIn ?? true,
   })
-  await settle()
   const studyRequests = () =>
-    seen.filter((r) => STUDY_ENDPOINTS.some((path) => r.url.pathname.endsWith(path)))
-  return { ...page, seen, studyRequests }
+    page.seen.filter((r) => STUDY_ENDPOINTS.some((path) => r.url.pathname.endsWith(path)))
+  return { ...page, studyRequests }
 }
 
 const figures = (page: Awaited<ReturnType<typeof open>>) =>
@@ -96,7 +90,7 @@ describe('study tab', () => {
     const page = await open()
     expect(page.studyRequests()).toHaveLength(3)
     callHook(page.vm, 'onShow')
-    await settle()
+    await repliesIn()
     expect(page.studyRequests()).toHaveLength(6)
     page.store.commit('loginOut')
     await flushPromises()
@@ -126,7 +120,7 @@ describe('study tab', () => {
       expect(page.wrapper.text()).not.toMatch(/暂时未有(报名的课程|我的题库)/)
       fault.heal()
       await button.trigger('click')
-      await settle()
+      await repliesIn()
       expect(page.wrapper.find(retry).exists()).toBe(false)
       expect(page.wrapper.findAll(row)).toHaveLength(rows)
     },
@@ -142,7 +136,7 @@ describe('study tab', () => {
       expect(page.vm.tabInfo.current).toBe(0)
       storage.set('tabVal', 1)
       callHook(page.vm, 'onShow')
-      await settle()
+      await repliesIn()
     }
     expect(page.vm.swiperCurrent).toBe(1)
     expect(page.vm.tabInfo.current).toBe(1)
