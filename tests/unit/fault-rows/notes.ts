@@ -6,7 +6,7 @@ import QuestionNote from '@/pages-sub-question/question-note/index.vue'
 import QuestionNoteAdd from '@/pages-sub-question/question-note/question-note-add.vue'
 import { events } from '@/platform/events'
 import { store } from '@/store'
-import { mountPage, openPage, shell, type MountedPage, withText } from '../support'
+import { confirmButton, mountPage, openPage, shell, type MountedPage, withText } from '../support'
 import { PULLED_LIST, listLoaded, type ScreenRow } from '../support/faults'
 import { openSignedIn } from './open'
 
@@ -130,7 +130,7 @@ export const NOTE_SCREENS: ScreenRow[] = [
     async send(page) {
       const row = page.wrapper.findAll('.question-note__row')[0]!
       await withText(row, '.question-note__action', '删除').trigger('click')
-      const confirm = withText(page.wrapper, '.confirm-popup__button', '确认')
+      const confirm = confirmButton(page.wrapper, '确认')
       await confirm.trigger('click')
     },
     kept: (page) => expect(noteRows(page)).toBe(2),

@@ -12,7 +12,7 @@ import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
 import ShoppingCart from '@/pages-sub-pay/shopping-cart/index.vue'
 import { payFake } from '@/platform/pay'
 import { store } from '@/store'
-import { mountPage, openPage, shell, type MountedPage, withText } from '../support'
+import { confirmButton, mountPage, openPage, shell, type MountedPage } from '../support'
 import { listLoaded, type ScreenRow } from '../support/faults'
 import { texts } from './reads'
 import { openSignedIn } from './open'
@@ -136,7 +136,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     },
     async send(page) {
       await page.wrapper.get('.order-list__button--receive').trigger('click')
-      const confirm = withText(page.wrapper, '.confirm-popup__button', '确认收货')
+      const confirm = confirmButton(page.wrapper, '确认收货')
       await confirm.trigger('click')
     },
     kept(page) {
@@ -159,7 +159,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     },
     async send(page) {
       await page.wrapper.get('.order-detail__button--cancel').trigger('click')
-      const left = withText(page.wrapper, '.confirm-popup__button', '取消订单')
+      const left = confirmButton(page.wrapper, '取消订单')
       await left.trigger('click')
     },
     kept(page) {
@@ -213,7 +213,7 @@ export const PAY_SCREENS: ScreenRow[] = [
     },
     async send(page) {
       await page.wrapper.get('.refund-page__button--cancel').trigger('click')
-      const right = withText(page.wrapper, '.confirm-popup__button', '撤销退款')
+      const right = confirmButton(page.wrapper, '撤销退款')
       await right.trigger('click')
     },
     kept(page) {

@@ -1,6 +1,7 @@
 // Shared test support: mount a page as the shell opens it, watch what reaches the fixture
 // backend, sign a fixture user in, read the toasts shown, and drive the test shell.
 export {
+  confirmButton,
   field,
   mountPage,
   mountWatched,

@@ -100,3 +100,7 @@ export function withText(
   if (!found) throw new Error(`no ${selector} reads "${text}"`)
   return found
 }
+
+/** The confirm popup's button that reads `text`. */
+export const confirmButton = (scope: Pick<BaseWrapper<Node>, 'findAll'>, text: string) =>
+  withText(scope, '.confirm-popup__button', text)

@@ -10,13 +10,13 @@ import RefundDetailPage from '@/pages-sub-pay/refund-detail/index.vue'
 import { parseUrl } from '@/platform/pages'
 import { callHook } from '@/platform/pages/hooks'
 import {
+  confirmButton,
   endpoint,
   mountPage,
   openPage,
   shell,
   toasts,
   watchRequests,
-  withText,
 } from '../../support'
 
 const ROUTE = 'pages-sub-pay/refund-detail/index'
@@ -51,7 +51,7 @@ describe('the refund detail', () => {
     const shown = toasts()
     const seen = watchRequests()
     await page.wrapper.get('.refund-page__button--cancel').trigger('click')
-    const right = withText(page.wrapper, '.confirm-popup__button', '撤销退款')
+    const right = confirmButton(page.wrapper, '撤销退款')
     await Promise.all([right.trigger('click'), right.trigger('click')])
     await flushPromises()
     expect(endpoint(seen, '/app/order/refund/cancel')).toHaveLength(1)
@@ -108,7 +108,7 @@ describe('the order beneath a refund action', () => {
   const withdraw = async () => {
     const detail = await open(AUDIT)
     await detail.wrapper.get('.refund-page__button--cancel').trigger('click')
-    await withText(detail.wrapper, '.confirm-popup__button', '撤销退款').trigger('click')
+    await confirmButton(detail.wrapper, '撤销退款').trigger('click')
   }
   // Each success tells the hub; the order detail beneath then loads again at its next show.
   it.each<[string, string, () => Promise<void>, string[], string[]]>([

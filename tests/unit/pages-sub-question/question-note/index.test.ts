@@ -12,6 +12,7 @@ import { events } from '@/platform/events'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import {
+  confirmButton,
   endpoint,
   mountPage,
   openPage,
@@ -33,7 +34,7 @@ async function openList(query: Record<string, string> = FROM_ANSWERING) {
   const rows = () => page.wrapper.findAll('.question-note__row')
   const button = (row: number, name: string) =>
     withText(rows()[row]!, '.question-note__action', name)
-  const popupButton = (name: string) => withText(page.wrapper, '.confirm-popup__button', name)
+  const popupButton = (name: string) => confirmButton(page.wrapper, name)
   return { ...page, rows, button, popupButton }
 }
 

@@ -15,6 +15,7 @@ import { errorReporter } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
 import {
+  confirmButton,
   backMoves,
   endpoint,
   mountPage,
@@ -22,7 +23,6 @@ import {
   shell,
   toasts,
   watchRequests,
-  withText,
 } from '../../support'
 import { objectUrls, pickFiles, picture } from '../../support/pick-files'
 import { withProfile } from '../../support/profile'
@@ -271,13 +271,12 @@ describe('editing a note', () => {
 describe('leaving the editor', () => {
   it('the bar’s back arrow always asks; 取消 stays, 确认 goes back', async () => {
     const { wrapper, backs } = await openEditor()
-    const popupButton = (name: string) => withText(wrapper, '.confirm-popup__button', name)
     await wrapper.get('.van-nav-bar__left').trigger('click')
     expect(wrapper.text()).toContain('现在离开后您的内容将不会保存，确认要离开吗？')
-    await popupButton('取消').trigger('click')
+    await confirmButton(wrapper, '取消').trigger('click')
     expect(backs()).toBe(0)
     await wrapper.get('.van-nav-bar__left').trigger('click')
-    await popupButton('确认').trigger('click')
+    await confirmButton(wrapper, '确认').trigger('click')
     expect(backs()).toBe(1)
   })
 })
