@@ -3,10 +3,10 @@ import {
   DEMO_API as API,
   expectPictureDrawn,
   openApp,
-  signIn,
-  tabBar,
-  topPage,
+  openOrderShortcut,
   pickPicture,
+  signIn,
+  topPage,
 } from './support'
 
 const LIST = 'pages-sub-pay/order/index'
@@ -24,10 +24,7 @@ test('a student evaluates a completed order with stars, words and a picture, the
   page.on('request', (request) => {
     if (request.url() === `${API}/app/order/evaluate`) sent.push(request)
   })
-  await openApp(page)
-  await signIn(page)
-  await tabBar(page).getByRole('tab', { name: '我的' }).click()
-  await topPage(page).locator('.mine-orders__item', { hasText: '待评价' }).click()
+  await openOrderShortcut(page, '待评价')
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   await card(page, '护士资格 全程班').getByRole('button', { name: '立即评价' }).click()
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectPicturesDrawn, openApp, signIn, tabBar, topPage } from './support'
+import { expectPicturesDrawn, openOrderShortcut, topPage } from './support'
 
 const LIST = 'pages-sub-pay/order/index'
 const DETAIL = 'pages-sub-pay/order-detail/index'
@@ -11,10 +11,7 @@ const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name 
 const dialog = (page: Page) => topPage(page).locator('.confirm-popup:visible')
 
 async function openFromMine(page: Page, shortcut: string) {
-  await openApp(page)
-  await signIn(page)
-  await tabBar(page).getByRole('tab', { name: '我的' }).click()
-  await topPage(page).locator('.mine-orders__item', { hasText: shortcut }).click()
+  await openOrderShortcut(page, shortcut)
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
 }
 

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_API, expectDemoPictureWidths, openApp, signIn, tabBar, topPage } from './support'
+import {
+  DEMO_API,
+  expectDemoPictureWidths,
+  openApp,
+  openSignedInTab,
+  signIn,
+  tapLockedChapter,
+  topPage,
+} from './support'
 
 // A bank is bought from its locked chapter through the buying tips. The course detail page,
 // whose footer opens the same tips for a course, is not built yet: the other roads open order
@@ -44,16 +52,8 @@ const owned = (page: Page, path: string) =>
 test('on Android a locked paid bank is bought through its buying tips by WeChat and unlocks', async ({
   page,
 }) => {
-  await openApp(page)
-  await signIn(page)
-  await tabBar(page).getByRole('tab', { name: '题库' }).click()
-  await topPage(page).locator('.question-list-item', { hasText: '护士资格 模拟试卷' }).click()
-  await topPage(page).getByAltText('章节练习').click()
-  const chapters = topPage(page)
-  await expect(chapters).toHaveAttribute('data-route', 'pages-sub-question/question-chapter/index')
-  const locked = chapters.locator('.catalog-row', { hasText: '第三章 外科护理' })
-  await expect(locked.locator('.catalog-control__lock')).toBeVisible()
-  await locked.click()
+  await openSignedInTab(page, '题库')
+  const locked = await tapLockedChapter(page)
   await page.locator('.buying-tips').getByRole('button', { name: '立即购买' }).click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', CONFIRM)

@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage } from './support'
+import { openSignedInTab, tapLockedChapter, topPage } from './support'
 
 test('a student signs up for a free bank and starts a chapter; a locked chapter offers the purchase', async ({
   page,
 }) => {
-  await openApp(page)
-  await signIn(page)
-  await tabBar(page).getByRole('tab', { name: '题库' }).click()
+  await openSignedInTab(page, '题库')
   const tab = topPage(page)
   await expect(tab).toHaveAttribute('data-route', 'pages/question/index')
 
@@ -50,13 +48,7 @@ test('a student signs up for a free bank and starts a chapter; a locked chapter 
   await page.goBack()
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/question/index')
-  await topPage(page).locator('.question-list-item', { hasText: '护士资格 模拟试卷' }).click()
-  await topPage(page).getByAltText('章节练习').click()
-  const paid = topPage(page)
-  await expect(paid).toHaveAttribute('data-route', 'pages-sub-question/question-chapter/index')
-  const locked = paid.locator('.catalog-row', { hasText: '第三章 外科护理' })
-  await expect(locked.locator('.catalog-control__lock')).toBeVisible()
-  await locked.click()
+  await tapLockedChapter(page)
   await expect(page.locator('.buying-tips')).toContainText('此题库需要购买后才可使用')
   await expect(page.locator('.buying-tips').getByRole('button', { name: '立即购买' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute(

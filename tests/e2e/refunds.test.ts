@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage } from './support'
+import { openApp, openOrderShortcut, signIn, topPage } from './support'
 
 const DETAIL = 'pages-sub-pay/order-detail/index'
 const APPLY = 'pages-sub-pay/refund-apply/index'
@@ -97,10 +97,7 @@ test('a turned-down refund is filed again as the same refund', async ({ page }) 
 test('"退换货" on the mine tab lists the orders with after-sale lines and opens their detail', async ({
   page,
 }) => {
-  await openApp(page)
-  await signIn(page)
-  await tabBar(page).getByRole('tab', { name: '我的' }).click()
-  await topPage(page).locator('.mine-orders__item', { hasText: '退换货' }).click()
+  await openOrderShortcut(page, '退换货')
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
   const cards = topPage(page).locator('.refund-list__card')
   await expect(cards.filter({ hasText: '临床执业医师 精讲班' })).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage } from './support'
+import { openApp, openSignedInTab, signIn, topPage } from './support'
 
 // Every row and tile a student taps on the tabs and on a bank's goods detail opens a page that
 // draws: the route asked for, something on it, no stand-in for an unbuilt screen, no page error.
@@ -175,9 +175,7 @@ test('the study tab: its calendar, each course and each bank open a page that dr
   page,
 }) => {
   const errors = watchErrors(page)
-  await openApp(page)
-  await signIn(page)
-  await tabBar(page).getByRole('tab', { name: '学习' }).click()
+  await openSignedInTab(page, '学习')
   const study = () => topPage(page)
   await expect(study()).toHaveAttribute('data-route', STUDY)
 
@@ -207,9 +205,7 @@ test('the study tab: its calendar, each course and each bank open a page that dr
 
 test('every tile of an owned bank goods detail opens a page that draws', async ({ page }) => {
   const errors = watchErrors(page)
-  await openApp(page)
-  await signIn(page)
-  await tabBar(page).getByRole('tab', { name: '学习' }).click()
+  await openSignedInTab(page, '学习')
   await topPage(page).getByRole('button', { name: '我的题库' }).click()
   await topPage(page).locator('.question-item-row__go').first().click()
   const detail = () => topPage(page)

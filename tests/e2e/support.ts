@@ -54,6 +54,34 @@ export async function signIn(
   if (route) await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
+/** Opens the app signed in as the demo student, on the tab named `tab`. */
+export async function openSignedInTab(page: Page, tab: string): Promise<void> {
+  await openApp(page)
+  await signIn(page)
+  await tabBar(page).getByRole('tab', { name: tab }).click()
+}
+
+/** Signed in, taps the mine tab's order shortcut named `shortcut`. */
+export async function openOrderShortcut(page: Page, shortcut: string): Promise<void> {
+  await openSignedInTab(page, '我的')
+  await topPage(page).locator('.mine-orders__item', { hasText: shortcut }).click()
+}
+
+/**
+ * From the bank tab: opens the nurse bank's chapters and taps its locked third chapter, which
+ * offers the purchase. Returns that chapter's row.
+ */
+export async function tapLockedChapter(page: Page): Promise<Locator> {
+  await topPage(page).locator('.question-list-item', { hasText: '护士资格 模拟试卷' }).click()
+  await topPage(page).getByAltText('章节练习').click()
+  const chapters = topPage(page)
+  await expect(chapters).toHaveAttribute('data-route', 'pages-sub-question/question-chapter/index')
+  const locked = chapters.locator('.catalog-row', { hasText: '第三章 外科护理' })
+  await expect(locked.locator('.catalog-control__lock')).toBeVisible()
+  await locked.click()
+  return locked
+}
+
 /** Signed in as the demo student, opens the bank detail of the bank the student owns. */
 export async function openOwnedBank(page: Page): Promise<void> {
   await openApp(page, '/pages/question/index')

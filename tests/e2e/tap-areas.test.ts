@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage } from './support'
+import { openApp, openOrderShortcut, signIn, topPage } from './support'
 
 /** Half the side of the square a fingertip needs, less a hair for rounding. */
 const REACH = 15.5
@@ -106,10 +106,7 @@ const ROADS: [string, (page: Page) => Promise<Locator[]>, number?][] = [
   [
     'the evaluation form’s stars',
     async (page) => {
-      await openApp(page)
-      await signIn(page)
-      await tabBar(page).getByRole('tab', { name: '我的' }).click()
-      await topPage(page).locator('.mine-orders__item', { hasText: '待评价' }).click()
+      await openOrderShortcut(page, '待评价')
       await topPage(page)
         .locator('.order-list__card', { hasText: '护士资格 全程班' })
         .getByRole('button', { name: '立即评价' })
