@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, openSignedInTab, signIn, topPage } from './support'
+import { openApp, openSignedInTab, pageErrors, signIn, topPage } from './support'
 
 // Every row and tile a student taps on the tabs and on a bank's goods detail opens a page that
 // draws: the route asked for, something on it, no stand-in for an unbuilt screen, no page error.
@@ -24,13 +24,6 @@ const TILE_ROUTES: Record<string, string> = {
   做题记录: 'pages-sub-question/question-record/index',
   我的笔记: 'pages-sub-question/question-note/index',
   我的评论: 'pages-sub-question/question-comment/index',
-}
-
-/** The page errors of the test, those of a live room's frame included. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
 }
 
 /** Failure texts a page may show once its first load is over. */
@@ -67,7 +60,7 @@ async function expectRoad(page: Page, errors: string[], target: Locator, route: 
 }
 
 test('every entry of the mine tab opens a page that draws', async ({ page }) => {
-  const errors = watchErrors(page)
+  const errors = pageErrors(page)
   await openApp(page, `/${MINE}`)
   await signIn(page)
   const mine = () => topPage(page)
@@ -115,7 +108,7 @@ test('every entry of the mine tab opens a page that draws', async ({ page }) => 
 test('signed out, the entries of the mine tab that need a student open the login', async ({
   page,
 }) => {
-  const errors = watchErrors(page)
+  const errors = pageErrors(page)
   await openApp(page, `/${MINE}`, '?platform=android')
   const mine = () => topPage(page)
   await expect(mine().locator('.mine-card__name')).toHaveText('请先登录')
@@ -138,7 +131,7 @@ test('signed out, the entries of the mine tab that need a student open the login
 test('every cell of the home grid, the search bar and each "more" link open a page that draws', async ({
   page,
 }) => {
-  const errors = watchErrors(page)
+  const errors = pageErrors(page)
   await openApp(page)
   await signIn(page)
   const home = () => topPage(page)
@@ -174,7 +167,7 @@ test('every cell of the home grid, the search bar and each "more" link open a pa
 test('the study tab: its calendar, each course and each bank open a page that draws', async ({
   page,
 }) => {
-  const errors = watchErrors(page)
+  const errors = pageErrors(page)
   await openSignedInTab(page, '学习')
   const study = () => topPage(page)
   await expect(study()).toHaveAttribute('data-route', STUDY)
@@ -204,7 +197,7 @@ test('the study tab: its calendar, each course and each bank open a page that dr
 })
 
 test('every tile of an owned bank goods detail opens a page that draws', async ({ page }) => {
-  const errors = watchErrors(page)
+  const errors = pageErrors(page)
   await openSignedInTab(page, '学习')
   await topPage(page).getByRole('button', { name: '我的题库' }).click()
   await topPage(page).locator('.question-item-row__go').first().click()

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, confirmHandIn, openApp, signIn, tabBar, topPage } from './support'
+import { DEMO, confirmHandIn, openApp, pageErrors, signIn, tabBar, topPage } from './support'
 
 const HOME = 'pages/course/index'
 const MINE_TAB = 'pages/mine/index'
 const LOGIN = 'pages/index/login/h5-login'
 const DETAIL = 'pages-sub-question/question-paper/paper-detail'
 const MAKE = 'pages-sub-question/make-question'
-
-/** The page's uncaught errors from now on (a live list). */
-function pageErrors(page: Page): string[] {
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return errors
-}
 
 /** Before the app runs, other data of the origin fills both storage areas to the last character. */
 function fillStorage(page: Page) {

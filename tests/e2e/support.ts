@@ -11,6 +11,13 @@ export async function openApp(page: Page, route = '', search = '') {
   await page.waitForFunction(() => '__demo' in window)
 }
 
+/** The page's uncaught errors from now on (a live list). */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  return errors
+}
+
 /** The shell's tab bar (pages may hold tab lists of their own). */
 export const tabBar = (page: Page) => page.locator('nav.shell-tab-bar')
 
