@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { openApp, signIn, topPage } from './support'
 
 const DETAIL = 'pages-sub-course/course-detail/index'
@@ -32,6 +32,15 @@ const trialVideo = (page: Page) => topPage(page).locator('.audition video')
 const playedSeconds = (page: Page) =>
   trialVideo(page).evaluate((video: HTMLVideoElement) => video.currentTime)
 
+/** Opens a lesson of the last chapter from the whole catalogue; returns once its trial plays. */
+async function playLastChapterLesson(page: Page, view: Locator, lesson: string) {
+  await view.getByText('查看全部>').click()
+  await view.getByText('第九章 考前冲刺').click()
+  await view.getByText(lesson).click()
+  await expect(trialVideo(page)).toBeVisible()
+  await expect.poll(() => playedSeconds(page), { timeout: 8000 }).toBeGreaterThan(1)
+}
+
 for (const [platform, card] of [
   ['android', '此课程需要购买后才可使用'],
   ['ios', '截图到微信识别 添加老师进行咨询'],
@@ -40,11 +49,7 @@ for (const [platform, card] of [
     page,
   }) => {
     const view = await openCourse(page, 1, `?platform=${platform}`)
-    await view.getByText('查看全部>').click()
-    await view.getByText('第九章 考前冲刺').click()
-    await view.getByText('9.1 高频考点').click()
-    await expect(trialVideo(page)).toBeVisible()
-    await expect.poll(() => playedSeconds(page), { timeout: 8000 }).toBeGreaterThan(1)
+    await playLastChapterLesson(page, view, '9.1 高频考点')
 
     // The student drags the bar past three minutes.
     await trialVideo(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 181))
@@ -60,11 +65,7 @@ for (const [platform, card] of [
 
 test('a replay kept as a video file plays as a trial, and a seek moves it', async ({ page }) => {
   const view = await openCourse(page, 1)
-  await view.getByText('查看全部>').click()
-  await view.getByText('第九章 考前冲刺').click()
-  await view.getByText('9.2 冲刺直播（视频回放）').click()
-  await expect(trialVideo(page)).toBeVisible()
-  await expect.poll(() => playedSeconds(page), { timeout: 8000 }).toBeGreaterThan(1)
+  await playLastChapterLesson(page, view, '9.2 冲刺直播（视频回放）')
   await trialVideo(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 30))
   await expect.poll(() => playedSeconds(page)).toBeGreaterThan(30)
   await expect(page.locator('.van-toast')).toBeHidden()
