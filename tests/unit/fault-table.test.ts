@@ -3,7 +3,7 @@ import { sentFeedback } from '@mock/data/feedback'
 import { payFake } from '@/platform/pay'
 import { ui } from '@/platform/ui'
 import { store } from '@/store'
-import { endpoint, shell, toasts, watchRequests } from './support'
+import { endpoint, shell, toasts, watchRequests, repliesIn } from './support'
 import {
   FAILING,
   FAULTS,
@@ -11,7 +11,6 @@ import {
   holdReplies,
   injectFault,
   injectNullRows,
-  settle,
   type Fault,
   type ReplyFault,
   type ScreenRow,
@@ -68,7 +67,7 @@ async function sendWith(row: ScreenRow, fault: ReplyFault) {
   const shows = vi.spyOn(ui, 'showLoading')
   const hides = vi.spyOn(ui, 'hideLoading')
   await row.send(page)
-  await settle()
+  await repliesIn()
   return {
     page,
     shown,
@@ -110,13 +109,13 @@ const CHECKS: Record<Fault, (row: ScreenRow) => Promise<void>> = {
   async 'a null row'(row) {
     const healthy = await row.open()
     await row.send(healthy)
-    await settle()
+    await repliesIn()
     const rows = row.listed?.(healthy)
     healthy.leave()
     injectNullRows(row.endpoint)
     const page = await row.open()
     await row.send(page)
-    await settle()
+    await repliesIn()
     // The rows that are not objects are dropped; the others show as they would.
     expect(row.listed?.(page)).toBe(rows)
   },
@@ -125,7 +124,7 @@ const CHECKS: Record<Fault, (row: ScreenRow) => Promise<void>> = {
     const seen = watchRequests()
     const page = await row.open()
     await Promise.all([row.send(page), row.send(page)])
-    await settle()
+    await repliesIn()
     await row.send(page)
     expect(endpoint(seen, row.endpoint.path)).toHaveLength(1)
   },
@@ -137,7 +136,7 @@ const CHECKS: Record<Fault, (row: ScreenRow) => Promise<void>> = {
     page.leave()
     const movesBefore = shell.moves.length
     await held.release()
-    await settle()
+    await repliesIn()
     // The page is gone: whatever the reply says, nothing moves.
     expect(shell.moves).toHaveLength(movesBefore)
   },
@@ -157,6 +156,6 @@ it('the feedback row sends for real when nothing goes wrong', async () => {
   const row = SCREENS.find((r) => r.screen === 'feedback form')!
   const page = await row.open()
   await row.send(page)
-  await settle()
+  await repliesIn()
   expect(sentFeedback()).toHaveLength(1)
 })

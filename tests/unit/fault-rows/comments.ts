@@ -8,7 +8,7 @@ import QuestionCommentReply from '@/pages-sub-question/make-question/question-co
 import QuestionCommentList from '@/pages-sub-question/question-comment/index.vue'
 import { parseUrl } from '@/platform/pages'
 import { store } from '@/store'
-import { mountPage, repliesIn, type MountedPage } from '../support'
+import { repliesIn, type MountedPage, openSettled } from '../support'
 import { PULLED_LIST, pullDown, type ScreenRow } from '../support/faults'
 import { count } from './reads'
 import { openSignedIn } from './open'
@@ -32,16 +32,13 @@ export const openComments = async (moduleId = COMMENTED_QUESTION_ID) =>
 const HEAD: Comment = { commentId: 7001, content: '头条评论', likeFlag: false, likeNumber: 3 }
 
 export const openReplies = async () =>
-  settled(
-    await mountPage(QuestionCommentReply, {
-      store,
-      signedIn: true,
-      route: 'pages-sub-question/make-question/question-comment-reply',
-      query: parseUrl(
-        replyRouteUrl(HEAD, { moduleId: String(COMMENTED_QUESTION_ID), moduleType: 1 }),
-      ).query,
-    }),
-  )
+  openSettled(QuestionCommentReply, {
+    store,
+    signedIn: true,
+    route: 'pages-sub-question/make-question/question-comment-reply',
+    query: parseUrl(replyRouteUrl(HEAD, { moduleId: String(COMMENTED_QUESTION_ID), moduleType: 1 }))
+      .query,
+  })
 
 export const openOwn = async () =>
   settled(

@@ -13,16 +13,8 @@ import TeacherDetail from '@/pages-sub-course/teacher-detail/index.vue'
 import TeacherList from '@/pages-sub-course/teacher-list/index.vue'
 import { callHook } from '@/platform/pages/hooks'
 import { store } from '@/store'
-import { mountPage, openPage, shell, type MountedPage } from '../support'
-import {
-  LOADED_RECORD,
-  PULLED_LIST,
-  listLoaded,
-  openSettled,
-  pullDown,
-  settle,
-  type ScreenRow,
-} from '../support/faults'
+import { mountPage, openPage, openSettled, shell, type MountedPage } from '../support'
+import { LOADED_RECORD, PULLED_LIST, listLoaded, pullDown, type ScreenRow } from '../support/faults'
 import { useProfile } from '../support/profile'
 import { activeTab, texts } from './reads'
 import { openSignedIn } from './open'
@@ -192,15 +184,12 @@ export const COURSE_SCREENS: ScreenRow[] = [
   ].map(([screen, page, route, name]): ScreenRow => ({
     screen: screen as string,
     endpoint: { method: 'get', path: '/app/company/info' },
-    open: async () => {
-      const opened = await mountPage(page as typeof SchoolPage, {
+    open: () =>
+      openSettled(page as typeof SchoolPage, {
         store,
         route: route as string,
         query: { companyId: '1001' },
-      })
-      await settle()
-      return opened
-    },
+      }),
     // Every show loads the school again.
     send: async (opened) => {
       callHook(opened.vm, 'onShow')

@@ -10,8 +10,8 @@ import QuestionWrong from '@/pages-sub-question/question-wrong/index.vue'
 import ListFeed from '@/components/list-feed/index.vue'
 import { events } from '@/platform/events'
 import { store } from '@/store'
-import { mountPage, shell } from '../support'
-import { LOADED_RECORD, listLoaded, openSettled, settle, type ScreenRow } from '../support/faults'
+import { mountPage, shell, repliesIn, openSettled } from '../support'
+import { LOADED_RECORD, listLoaded, type ScreenRow } from '../support/faults'
 import { activeTab, count } from './reads'
 
 // Rows of the shared fault table (tests/unit/fault-table.test.ts) for the question-bank tab and
@@ -204,9 +204,9 @@ export const QUESTION_BANK_SCREENS: ScreenRow[] = [
         route: 'pages-sub-question/question-chapter/index',
         query: { questionGoodsId: '2', subjectId: '21' },
       })
-      await settle()
+      await repliesIn()
       await page.wrapper.findAll('.catalog-item').at(-1)!.trigger('click')
-      await settle()
+      await repliesIn()
       return page
     },
     send: async () => {

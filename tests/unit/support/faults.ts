@@ -5,7 +5,7 @@ import { fail } from '@mock/envelope'
 import { handlers } from '@mock/handlers'
 import { server } from '@mock/node'
 import { api } from '@mock/url'
-import { mountPage, type MountedPage } from './mount-page'
+import type { MountedPage } from './mount-page'
 import { holding, listSettled, repliesIn } from './requests'
 
 /**
@@ -158,16 +158,6 @@ async function fixtureReply(request: Request): Promise<Response> {
   const reply = await getResponse(handlers, request)
   if (!reply) throw new Error(`the fixture does not answer ${request.url}`)
   return reply
-}
-
-/** A screen's requests answered, and what it asked next on them. */
-export const settle = repliesIn
-
-/** A screen mounted and given time for its first requests to come back. */
-export async function openSettled(...args: Parameters<typeof mountPage>): Promise<MountedPage> {
-  const page = await mountPage(...args)
-  await settle()
-  return page
 }
 
 /** The page's paged list loaded and past its pause between requests. */

@@ -5,6 +5,7 @@ export {
   field,
   mountPage,
   mountWatched,
+  openSettled,
   withText,
   type MountPageOptions,
   type MountedPage,

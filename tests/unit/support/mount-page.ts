@@ -78,12 +78,17 @@ export async function mountPage(page: Component, options: MountPageOptions = {})
 
 export type MountedPage = Awaited<ReturnType<typeof mountPage>>
 
-/** `mountPage` keeping every request the page sends in `seen`, once every reply is in. */
-export async function mountWatched(page: Component, options: MountPageOptions = {}) {
-  const seen = watchRequests()
+/** `mountPage`, once every reply is in and what the page asked next on them. */
+export async function openSettled(page: Component, options: MountPageOptions = {}) {
   const mounted = await mountPage(page, options)
   await repliesIn()
-  return { ...mounted, seen }
+  return mounted
+}
+
+/** `openSettled` keeping every request the page sends in `seen`. */
+export async function mountWatched(page: Component, options: MountPageOptions = {}) {
+  const seen = watchRequests()
+  return { ...(await openSettled(page, options)), seen }
 }
 
 /** The input with this placeholder. */

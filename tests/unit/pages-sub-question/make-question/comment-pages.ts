@@ -4,7 +4,7 @@ import { replyRouteUrl } from '@/pages-sub-question/make-question/rules/comment-
 import QuestionComment from '@/pages-sub-question/make-question/question-comment.vue'
 import QuestionCommentReply from '@/pages-sub-question/make-question/question-comment-reply.vue'
 import { parseUrl } from '@/platform/pages'
-import { endpoint, mountPage, repliesIn, type MountedPage, type SeenRequest } from '../../support'
+import { endpoint, repliesIn, type MountedPage, type SeenRequest, openSettled } from '../../support'
 
 // The comments page and its replies page, opened as the shell opens them, and the taps on them.
 
@@ -12,9 +12,6 @@ export const COMMENT_QUERY = '/app/user/comment/query'
 export const REPLY_QUERY = '/app/user/comment/reply/query'
 export const COMMENT_ADD = '/app/user/comment/add'
 export const LIKE = '/app/user/like/update'
-
-/** Until the requests' bodies are read and their replies have landed. */
-export const settle = repliesIn
 
 export const bodies = (seen: SeenRequest[], path: string) =>
   endpoint(seen, path).map((r) => r.body as Record<string, unknown>)
@@ -27,7 +24,7 @@ export const rowOf = (page: MountedPage, commentId: number) => {
 }
 
 export async function openComments(query: Record<string, string> = {}) {
-  const page = await mountPage(QuestionComment, {
+  return openSettled(QuestionComment, {
     signedIn: true,
     route: 'pages-sub-question/make-question/question-comment',
     query: {
@@ -37,19 +34,15 @@ export async function openComments(query: Record<string, string> = {}) {
       ...query,
     },
   })
-  await settle()
-  return page
 }
 
 export async function openReplies(comment: Comment) {
   const url = replyRouteUrl(comment, { moduleId: String(COMMENTED_QUESTION_ID), moduleType: 1 })
-  const page = await mountPage(QuestionCommentReply, {
+  return openSettled(QuestionCommentReply, {
     signedIn: true,
     route: 'pages-sub-question/make-question/question-comment-reply',
     query: parseUrl(url).query,
   })
-  await settle()
-  return page
 }
 
 export async function type(page: MountedPage, text: string) {
@@ -60,5 +53,5 @@ export const submit = (page: MountedPage) =>
 
 export const reachBottom = async (page: MountedPage) => {
   ;(page.vm as unknown as { loadList(): Promise<unknown> }).loadList()
-  await settle()
+  await repliesIn()
 }

@@ -7,7 +7,7 @@ import { api } from '@mock/url'
 import type { Comment } from '@/api/question/types'
 import QuestionCommentReply from '@/pages-sub-question/make-question/question-comment-reply.vue'
 import { setNavigationBarTitle } from '@/platform/pages'
-import { endpoint, mountPage, watchRequests } from '../../support'
+import { endpoint, mountPage, watchRequests, repliesIn } from '../../support'
 import {
   COMMENT_ADD,
   LIKE,
@@ -16,7 +16,6 @@ import {
   openComments,
   openReplies,
   rowOf,
-  settle,
   submit,
   type,
 } from './comment-pages'
@@ -56,7 +55,7 @@ describe('replies page', () => {
     for (const text of ['第一条回复', '第二条回复']) {
       await type(page, text)
       await submit(page)
-      await settle()
+      await repliesIn()
     }
     expect(title.mock.calls.map(([o]) => o.title)).toEqual(['回复(1)'])
     expect(bodies(seen, COMMENT_ADD)[0]).toEqual({
@@ -75,7 +74,7 @@ describe('replies page', () => {
       route: 'pages-sub-question/make-question/question-comment-reply',
       query: { moduleId: '11001', moduleType: '1', commentDetail: '%7Bnot json' },
     })
-    await settle()
+    await repliesIn()
     expect(seen).toHaveLength(0)
     expect(page.wrapper.text()).toContain('暂无数据')
     expect(page.wrapper.find('.comment-input-bar').exists()).toBe(false)
@@ -89,7 +88,7 @@ describe('replies page', () => {
     const headLike = () =>
       replies.wrapper.findAll('.comment-list-item')[0]!.get('.comment-list-item__like')
     await headLike().trigger('click')
-    await settle()
+    await repliesIn()
     expect(bodies(seen, LIKE)).toEqual([{ likeFlag: true, likeType: 1, moduleId: 7002 }])
     expect(headLike().classes()).toContain('comment-list-item__like--on')
     expect(rowOf(comments, 7002)).toMatchObject({ likeFlag: true, likeNumber: before + 1 })
@@ -97,7 +96,7 @@ describe('replies page', () => {
     // A refused unlike changes neither page.
     server.use(http.post(api(LIKE), () => fail('操作太频繁')))
     await headLike().trigger('click')
-    await settle()
+    await repliesIn()
     expect(endpoint(seen, LIKE)).toHaveLength(2)
     expect(headLike().classes()).toContain('comment-list-item__like--on')
     expect(rowOf(comments, 7002)).toMatchObject({ likeFlag: true, likeNumber: before + 1 })
@@ -109,7 +108,7 @@ describe('replies page', () => {
     const list = () => page.wrapper.findAll('.question-comment-reply__list .comment-list-item')
     expect(page.wrapper.find('.comment-list-item__replies').exists()).toBe(false)
     await list()[0]!.get('.comment-list-item__like').trigger('click')
-    await settle()
+    await repliesIn()
     const liked = bodies(seen, LIKE)[0]!
     expect(liked).toMatchObject({ likeFlag: true, likeType: 1 })
     expect(list()[0]!.get('.comment-list-item__like').classes()).toContain(

@@ -11,7 +11,7 @@ import {
   replyPreview,
 } from '@/pages-sub-question/make-question/rules/comment-rules'
 import { parseUrl } from '@/platform/pages'
-import { endpoint, opened, toasts, watchRequests, type MountedPage } from '../../support'
+import { endpoint, opened, toasts, watchRequests, type MountedPage, repliesIn } from '../../support'
 import { holdReplies } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import {
@@ -23,7 +23,6 @@ import {
   reachBottom,
   rowOf,
   rows,
-  settle,
   submit,
   type,
 } from './comment-pages'
@@ -131,7 +130,7 @@ describe('comments page', () => {
     expect(bodies(seen, COMMENT_QUERY)[0]).not.toHaveProperty('questionGoodsId')
     await type(page, '好题')
     await submit(page)
-    await settle()
+    await repliesIn()
     expect(bodies(seen, COMMENT_ADD)).toEqual([
       { moduleType: 1, moduleId: String(COMMENTED_QUESTION_ID), parentId: 0, content: '好题' },
     ])
@@ -144,9 +143,9 @@ describe('comments page', () => {
     const segments = page.wrapper.findAll('.comment-header-bar__segment')
     expect(segments.map((s) => s.text())).toEqual(['热门', '时间'])
     await segments[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     await segments[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     const sorted = bodies(seen, COMMENT_QUERY).slice(2)
     expect(sorted).toHaveLength(1)
     expect(sorted[0]).toMatchObject({
@@ -168,10 +167,10 @@ describe('comments page', () => {
     const late = vm.loadList()
     server.resetHandlers()
     vm.changeSortKey('create_time')
-    await settle()
+    await repliesIn()
     await held.release()
     await late
-    await settle()
+    await repliesIn()
     // Page 2 of the order by likes came last, and was not added to the order by time.
     expect(rows(page)).toHaveLength(20)
   })
@@ -184,7 +183,7 @@ describe('comments page', () => {
     expect(page.wrapper.text()).not.toContain('暂无数据')
     server.resetHandlers()
     await page.wrapper.get('.load-retry').trigger('click')
-    await settle()
+    await repliesIn()
     expect(rows(page)).toHaveLength(20)
   })
 
@@ -197,7 +196,7 @@ describe('comments page', () => {
     const page = await openComments()
     await rows(page)[0]!.get('.comment-list-item__content').trigger('click')
     await rows(page)[0]!.get('.comment-list-item__content').trigger('click')
-    await settle()
+    await repliesIn()
     const urls = opened()
     expect(urls).toHaveLength(1)
     const { route, query } = parseUrl(urls[0]!)
@@ -217,7 +216,7 @@ describe('likes', () => {
     const page = await openComments({ moduleId: String(QUIET_QUESTION_ID) })
     const held = holdReplies({ method: 'post', path: LIKE })
     await likeOf(page, 0).trigger('click')
-    await settle()
+    await repliesIn()
     expect(rowOf(page, 7201)).toMatchObject({ likeFlag: false, likeNumber: 0 })
     await held.release()
     await vi.waitFor(() =>
@@ -239,7 +238,7 @@ describe('likes', () => {
     const shown = toasts()
     const page = await openComments({ moduleId: String(QUIET_QUESTION_ID) })
     await likeOf(page, 0).trigger('click')
-    await settle()
+    await repliesIn()
     expect(rowOf(page, 7201)).toMatchObject({ likeFlag: false, likeNumber: 0 })
     expect(shown).toEqual(['操作太频繁'])
   })
@@ -248,7 +247,7 @@ describe('likes', () => {
     const seen = watchRequests()
     const page = await openComments({ moduleId: String(QUIET_QUESTION_ID) })
     await Promise.all([likeOf(page, 0).trigger('click'), likeOf(page, 0).trigger('click')])
-    await settle()
+    await repliesIn()
     expect(endpoint(seen, LIKE)).toHaveLength(1)
     expect(rowOf(page, 7201)).toMatchObject({ likeFlag: true, likeNumber: 1 })
   })
@@ -260,7 +259,7 @@ describe('posting', () => {
     const shown = toasts()
     const page = await openComments()
     await submit(page)
-    await settle()
+    await repliesIn()
     expect(shown).toEqual(['评论内容不能为空'])
     expect(endpoint(seen, COMMENT_ADD)).toHaveLength(0)
   })
@@ -270,10 +269,10 @@ describe('posting', () => {
     const shown = toasts()
     const page = await openComments({ moduleId: String(QUIET_QUESTION_ID) })
     await page.wrapper.findAll('.comment-header-bar__segment')[1]!.trigger('click')
-    await settle()
+    await repliesIn()
     await type(page, '  第二条  ')
     await Promise.all([submit(page), submit(page)])
-    await settle()
+    await repliesIn()
     expect(bodies(seen, COMMENT_ADD)).toEqual([
       {
         moduleType: 1,
@@ -301,7 +300,7 @@ describe('posting', () => {
     const long = '长'.repeat(501)
     await type(page, long)
     await submit(page)
-    await settle()
+    await repliesIn()
     expect(shown).toEqual(['评论内容不能超过500字'])
     expect((page.wrapper.get('.comment-input-bar__field').element as HTMLInputElement).value).toBe(
       long,
