@@ -153,6 +153,29 @@ export function replyGate(): { held(): Promise<void>; open(): Promise<void> } {
   }
 }
 
+/**
+ * The endpoint's first reply waits at the returned gate, the later ones answer at once: a late
+ * reply of a superseded load. `first` and `later` give the replies; without one the fixture's
+ * own handler answers.
+ */
+export function holdFirstReply(
+  { method, path }: Endpoint,
+  first?: () => Response,
+  later?: () => Response,
+): ReturnType<typeof replyGate> {
+  const gate = replyGate()
+  let calls = 0
+  server.use(
+    http[method](api(path), async () => {
+      calls += 1
+      if (calls > 1) return later?.()
+      await gate.held()
+      return first?.()
+    }),
+  )
+  return gate
+}
+
 /** What the fixture's own handlers answer. */
 async function fixtureReply(request: Request): Promise<Response> {
   const reply = await getResponse(handlers, request)

@@ -15,7 +15,7 @@ import { callHook } from '@/platform/pages/hooks'
 import { ui } from '@/platform/ui'
 import { createAppStore } from '@/store'
 import { endpoint, listSettled, mountPage, opened, toasts, watchRequests } from '../../support'
-import { replyGate } from '../../support/faults'
+import { holdFirstReply } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import { openAsShell } from '../open-as-shell'
 
@@ -117,17 +117,10 @@ describe('school page', () => {
 
   it('keeps the reply of the latest show when an earlier one arrives late', async () => {
     // The first reply is held until the later one is shown, however slow the machine.
-    let first = true
-    const stale = replyGate()
-    server.use(
-      http.get(api(SCHOOL), async () => {
-        if (first) {
-          first = false
-          await stale.held()
-          return ok({ ...school, siteName: '旧名' })
-        }
-        return ok(school)
-      }),
+    const stale = holdFirstReply(
+      { method: 'get', path: SCHOOL },
+      () => ok({ ...school, siteName: '旧名' }),
+      () => ok(school),
     )
     const { wrapper } = await openSchool()
     callHook(wrapper.vm, 'onShow')

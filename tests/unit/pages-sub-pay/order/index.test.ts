@@ -13,7 +13,7 @@ import { events } from '@/platform/events'
 import { parseUrl } from '@/platform/pages/url'
 import { callHook } from '@/platform/pages/hooks'
 import { endpoint, listSettled, opened, toasts, watchRequests } from '../../support'
-import { holdReplies, replyGate } from '../../support/faults'
+import { holdReplies, holdFirstReply } from '../../support/faults'
 import { fakeViews } from '../../support/in-view'
 import {
   LIST,
@@ -154,17 +154,8 @@ describe('search', () => {
   })
 
   it('a late reply for an older word is dropped', async () => {
-    let first = true
     // The list without a word answers only once the word's rows are in, however slow the machine.
-    const older = replyGate()
-    server.use(
-      http.post(api(LIST), async () => {
-        if (!first) return undefined
-        first = false
-        await older.held()
-        return undefined
-      }),
-    )
+    const older = holdFirstReply({ method: 'post', path: LIST })
     const page = await mountOrders('0')
     await listSettled()
     await page.wrapper.get('input[placeholder="搜索"]').setValue('精讲班')

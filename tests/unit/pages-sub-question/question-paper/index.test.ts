@@ -11,7 +11,7 @@ import * as pages from '@/platform/pages'
 import { callHook } from '@/platform/pages/hooks'
 import { store } from '@/store'
 import { endpoint, mountPage, mountWatched, opened, signIn, repliesIn } from '../../support'
-import { replyGate } from '../../support/faults'
+import { holdFirstReply } from '../../support/faults'
 import { failUntilHealed } from '../../support/first-load'
 import { useProfile } from '../../support/profile'
 import { shell } from '../../support/shell'
@@ -129,18 +129,11 @@ describe('paper list', () => {
 
   it('reloads on the column event and drops the reply of a superseded load', async () => {
     const page = await openList({ questionGoodsId: '1', subjectId: '11', menuType: '2' })
-    let first = true
     // The superseded load answers only once the later one is drawn, however slow the machine.
-    const superseded = replyGate()
-    server.use(
-      http.post(api(LIST), async () => {
-        if (first) {
-          first = false
-          await superseded.held()
-          return ok([row(91, { freeFlag: true })])
-        }
-        return ok([row(92, { freeFlag: true })])
-      }),
+    const superseded = holdFirstReply(
+      { method: 'post', path: LIST },
+      () => ok([row(91, { freeFlag: true })]),
+      () => ok([row(92, { freeFlag: true })]),
     )
     const names = () => page.rows().map((r) => r.find('.paper-row__name').text())
     events.emit('requeryQuestionColumnData')

@@ -18,7 +18,7 @@ import {
   withText,
   repliesIn,
 } from '../../support'
-import { replyGate } from '../../support/faults'
+import { holdFirstReply } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 
 const CHAPTERS = '/app/question/goods/subject/catalog/record/query'
@@ -241,15 +241,10 @@ describe('loading', () => {
   })
 
   it('drops the reply of a superseded query', async () => {
-    const gate = replyGate()
-    let calls = 0
-    server.use(
-      http.post(api(CHAPTERS), async () => {
-        calls += 1
-        if (calls > 1) return ok([chapter({ catalogName: '新的记录' })])
-        await gate.held()
-        return ok([chapter({ catalogName: '过时的记录' })])
-      }),
+    const gate = holdFirstReply(
+      { method: 'post', path: CHAPTERS },
+      () => ok([chapter({ catalogName: '过时的记录' })]),
+      () => ok([chapter({ catalogName: '新的记录' })]),
     )
     const page = await mountPage(QuestionRecord, {
       signedIn: true,
