@@ -1,7 +1,7 @@
 import type { QuestionGoods } from '@/api/question/types'
 import type { Revision } from '@/build-profile'
 import { crossPriceOf } from '@/components/course/course-card'
-import { PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/login-routes'
+import { PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/app-routes'
 import { buildUrl } from '@/platform/pages/url'
 
 /** The two goods views: the tab's card and the search results' row. */

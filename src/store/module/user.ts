@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { isEmpty, omit } from '@/lib/data-utils'
-import { PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/login-routes'
+import { PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/app-routes'
 import type { ProfileData } from '@/build-profile'
 import { getCurrentPages, navigateTo } from '@/platform/pages'
 import { storage } from '@/platform/storage'

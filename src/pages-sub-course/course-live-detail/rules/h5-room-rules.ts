@@ -18,7 +18,6 @@ import { dateTimeMs } from './web-view-room-rules'
 export const AUDITION_SECONDS = 180
 export const DEFAULT_BULLETIN = '保持好课堂纪律 请大家不要刷屏'
 export const PLAYBACK_UPLOADING_TEXT = '回放视频上传中'
-export const HOME_ROUTE = '/pages/course/index'
 /** The tab slider's width in pixels. */
 export const SLIDER_WIDTH = 24
 

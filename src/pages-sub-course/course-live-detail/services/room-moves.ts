@@ -2,12 +2,12 @@
  * Where the room sends the student: a plain browser moves its own pages, a mini-program web view
  * asks the mini-program to move.
  */
-import { PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/login-routes'
+import { HOME_TAB_URL, PHONE_LOGIN_ROUTE, WECHAT_LOGIN_ROUTE } from '@/lib/app-routes'
 import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo } from '@/platform/pages'
 import { reportFailure } from '@/platform/system/log'
 import { hostBridge } from '@/platform/webview'
 import { courseDetailUrl } from '../../mixins/live-detail-rules'
-import { HOME_ROUTE, backMove } from '../rules/h5-room-rules'
+import { backMove } from '../rules/h5-room-rules'
 
 const inMiniProgram = () => hostBridge.hostKind() === 'miniProgram'
 const logged = (where: string) => (error: unknown) => reportFailure(`live room: ${where}`, error)
@@ -28,11 +28,11 @@ export function openCourse(courseId: number | null): void {
 export function leaveRoom(pagesLength: number): void {
   const move = backMove(hostBridge.hostKind(), getCurrentPages().length, pagesLength)
   if (move.by === 'host') {
-    if (move.move === 'reLaunch') hostBridge.reLaunch(HOME_ROUTE)
+    if (move.move === 'reLaunch') hostBridge.reLaunch(HOME_TAB_URL)
     else hostBridge.navigateBack()
     return
   }
-  const done = move.move === 'reLaunch' ? reLaunch({ url: HOME_ROUTE }) : navigateBack()
+  const done = move.move === 'reLaunch' ? reLaunch({ url: HOME_TAB_URL }) : navigateBack()
   done.catch(logged('back'))
 }
 

@@ -1,7 +1,6 @@
 import { callHook, getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/pages'
-import { PHONE_LOGIN_ROUTE } from '@/lib/login-routes'
+import { HOME_TAB_URL, PHONE_LOGIN_ROUTE } from '@/lib/app-routes'
 
-export const COURSE_TAB_URL = '/pages/course/index'
 export const FORWARDING_URL = '/pages/index/index'
 
 export type LoginReturn = { back: number } | { relaunch: string } | null
@@ -20,7 +19,7 @@ export function loginPagesOnTop(routes: readonly string[]): number {
  */
 export function loginReturn(routes: readonly string[]): LoginReturn {
   const count = loginPagesOnTop(routes)
-  if (routes.length <= 1 || count === routes.length) return { relaunch: COURSE_TAB_URL }
+  if (routes.length <= 1 || count === routes.length) return { relaunch: HOME_TAB_URL }
   return count > 0 ? { back: count } : null
 }
 

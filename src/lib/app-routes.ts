@@ -1,4 +1,8 @@
+// The pages any screen may send the student to.
+
 /** The sign-in page by phone number and code. */
 export const PHONE_LOGIN_ROUTE = '/pages/index/login/h5-login'
 /** The sign-in page of the mini program, by WeChat. */
 export const WECHAT_LOGIN_ROUTE = '/pages/index/login/index'
+/** The home tab: the course index. */
+export const HOME_TAB_URL = '/pages/course/index'
