@@ -29,6 +29,8 @@ export const INVITATION_CODE_KEY = 'invitationCode'
 export const CHECK_CONTRACT_KEY = 'CheckContract'
 /** Session storage: when each phone's SMS code count-down ends, so a reload keeps the lock. */
 export const SMS_CODE_LOCKS_KEY = 'sms-code-locks'
+/** The study tab's page to open once: set by a code redeemed for a question bank, removed when read. */
+export const TAB_VAL_KEY = 'tabVal'
 /** The local date on which the home tab last raised an optional update. */
 export const LAST_UPDATE_DATE_KEY = 'lastUpdateDate'
 

@@ -9,10 +9,11 @@ import { REFRESH_ORDER_EVENT } from '@/lib/app-events'
 import { events } from '@/platform/events'
 import { buildProfile } from '@/build-profile'
 import UploadImg from '@/components/upload-img/index.vue'
+import { UPLOADING_TEXT } from '@/components/upload-img/uploading'
 import { NETWORK_FAILURE_TEXT } from '@/lib/request-failure'
 import EvaluateItem from '@/pages-sub-pay/components/evaluate-item/index.vue'
 import { QUESTION_ORDER_COVER } from '@/pages-sub-pay/components/evaluate-item/evaluate-form'
-import EvaluateAdd, { BACK_DELAY_MS, UPLOADING_TEXT } from '@/pages-sub-pay/evaluate-add/index.vue'
+import EvaluateAdd, { BACK_DELAY_MS } from '@/pages-sub-pay/evaluate-add/index.vue'
 import { store } from '@/store'
 import {
   backMoves,
