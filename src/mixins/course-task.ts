@@ -132,6 +132,10 @@ export function liveRow<NotOwned = ToastMove>(
   return { kind: 'learning', courseId: task.courseId, taskId: task.courseCatalogTaskId }
 }
 
+/** The learning page of a course without a lesson: it starts where the student left off. */
+export const courseStudyUrl = (courseId: number | string): string =>
+  buildUrl(LEARNING_ROUTE, { courseId: String(courseId) })
+
 /** The learning page of a course, starting at a task; it plays a saved replay as a video. */
 export function learningUrl(courseId: number | string, taskId: number | string): string {
   return buildUrl(LEARNING_ROUTE, { courseId: String(courseId), taskId: String(taskId) })

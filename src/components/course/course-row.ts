@@ -1,15 +1,10 @@
 import type { CourseItem } from '@/api/course/types'
-import { buildUrl } from '@/platform/pages'
-import { cappedCount } from './course-card'
-
-const LEARN_ROUTE = 'pages-sub-course/course-detail-buy/index'
-const DETAIL_ROUTE = 'pages-sub-course/course-detail/index'
+import { courseStudyUrl } from '@/mixins/course-task'
+import { cappedCount, courseDetailUrl } from './course-card'
 
 /** An owned course opens for learning, any other one on its detail page. */
 export function courseUrl(record: Pick<CourseItem, 'courseId' | 'userHaveFlag'>): string {
-  return buildUrl(record.userHaveFlag ? LEARN_ROUTE : DETAIL_ROUTE, {
-    courseId: String(record.courseId),
-  })
+  return record.userHaveFlag ? courseStudyUrl(record.courseId) : courseDetailUrl(record.courseId)
 }
 
 /** The categories of a course, joined with "," and no blank. */

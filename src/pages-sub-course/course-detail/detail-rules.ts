@@ -14,7 +14,7 @@ import {
   LIVE_CHANNEL_PLAYBACK_TYPE_ENUM,
 } from '@/enums'
 import { isRecord, recordRows } from '@/lib/records'
-import { LEARNING_ROUTE, learningUrl, NOT_OWNED_TEXT } from '@/mixins/course-task'
+import { learningUrl, NOT_OWNED_TEXT } from '@/mixins/course-task'
 import { buildUrl } from '@/platform/pages'
 
 export const EVALUATE_ROUTE = 'pages-sub-course/evaluate/index'
@@ -152,7 +152,3 @@ export const evaluationListUrl = (goodsId: string | number) =>
     goodsId: String(goodsId),
     goodsItemType: String(GOODS_ITEM_TYPE_ENUM.COURSE.value),
   })
-
-/** The learning page of a course without a lesson: it starts where the student left off. */
-export const courseStudyUrl = (courseId: number | string) =>
-  buildUrl(LEARNING_ROUTE, { courseId: String(courseId) })
