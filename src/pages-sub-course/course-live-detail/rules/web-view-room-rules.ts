@@ -10,11 +10,10 @@ import {
   LIVE_CHANNEL_STATUS_ENUM,
 } from '@/enums'
 import { isRecord, numberOf } from '@/lib/records'
-import { NO_PLAY_URL_TEXT } from '@/mixins/course-task'
+import { LIVE_ROOM_ROUTE, NO_PLAY_URL_TEXT } from '@/mixins/course-task'
 import { buildUrl } from '@/platform/pages'
 import { webViewOrigin } from '@/platform/webview'
 
-export const ENTRY_ROUTE = 'pages-sub-course/course-live-detail/index'
 export const NOT_LIVE_PLAYBACK_TEXT = '当前课程不是直播回放类型'
 
 const taskIdOf = (value: unknown): number | null => {
@@ -114,5 +113,5 @@ export function roomStudyRecord(
 
 /** The share card: the room again, by its task id alone. */
 export function roomSharePath(taskId: number | null): string {
-  return buildUrl(ENTRY_ROUTE, { liveData: JSON.stringify({ courseCatalogTaskId: taskId }) })
+  return buildUrl(LIVE_ROOM_ROUTE, { liveData: JSON.stringify({ courseCatalogTaskId: taskId }) })
 }
