@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue'
 import { questionRecordApi } from '@/api/question/question-record'
 import { QUESTION_BANK_MENU_ENUM } from '@/enums'
+import { PRACTICE_ROUTE } from '@/lib/app-routes'
 import { onTopPage } from '@/lib/page-top'
 import { failed } from '@/lib/request-failure'
 import { buildUrl, navigateTo } from '@/platform/pages'
@@ -9,7 +10,6 @@ import { reportFailure } from '@/platform/system/log'
 import { ui } from '@/platform/ui'
 import { STORAGE_QUESTION_BASIC_INFO_KEY } from '@/store/storage-keys'
 import {
-  PRACTICE_ROUTE,
   isOpen,
   needsRestartPrompt,
   practiceQuery,

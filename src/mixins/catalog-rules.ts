@@ -15,7 +15,6 @@ const isQuestionBankWrong = (bank: unknown) => bank === BANK.WRONG.value
  */
 
 export const CATALOG_DETAIL_ROUTE = 'pages-sub-question/question-catalog-detail/index'
-export const PRACTICE_ROUTE = 'pages-sub-question/make-question/question-mode-practice'
 export const LOCK_ICON = 'mp/v3.0/common/lock-icon-34x34.png'
 
 /** A catalog node with its figures merged in; its children are still served nodes. */

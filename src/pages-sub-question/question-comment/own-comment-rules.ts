@@ -1,13 +1,13 @@
 import type { SelfComment, SelfCommentQuery } from '@/api/question/types'
 import { QUESTION_BANK_MENU_ENUM, QUESTION_SHOW_TYPE } from '@/enums'
 import { USER_REVIEW_TYPE_ENUM } from '@/enums/comment'
+import { PRACTICE_ROUTE } from '@/lib/app-routes'
 import { plainList, type PlainList } from '@/lib/plain-state'
 import { routeUrl } from '../make-question/rules/answer-rules'
 
 export const OWN_COMMENT_PAGE_SIZE = 50
 export const DELETE_ICON = 'mp/question/common/delete.png'
 export const DELETE_CONFIRM_TEXT = '删除后将无法恢复，确定要删除吗？'
-const PRACTICE_ROUTE = '/pages-sub-question/make-question/question-mode-practice'
 
 /** The query of the student's own comments; the earlier revision asks across every bank. */
 export function ownCommentQuery(

@@ -4,8 +4,6 @@ export const PAPER_ICON = 'mp/question/v3.0-list-detail/paper-icon.png'
 export const PAPER_ICON_WHITE = 'mp/question/v3.0-list-detail/paper-icon-white.png'
 export const RECORD_DOT_ICON = 'mp/v3.0/common/circular-icon-10x10.png'
 export const PAPER_DETAIL_ROUTE = '/pages-sub-question/question-paper/paper-detail'
-export const PRACTICE_ROUTE = '/pages-sub-question/make-question/question-mode-practice'
-export const EXAM_ROUTE = '/pages-sub-question/make-question/question-mode-exam'
 
 type Partake = Pick<PaperItem, 'virtualPartakeNum' | 'realPartakeNum'>
 

@@ -3,8 +3,6 @@ import { isEarlier, type Revision } from '@/build-profile/revisions'
 import { splitShareQuestionList, type RandomInfo } from '../make-question/rules/question-records'
 
 export const FOLDED_COUNT = 5
-export const PRACTICE_ROUTE = '/pages-sub-question/make-question/question-mode-practice'
-export const EXAM_ROUTE = '/pages-sub-question/make-question/question-mode-exam'
 export const LOCK_GREY_ICON = 'mp/v3.0/common/lock-icon-lightGrey-34x34.png'
 
 export interface RandomParams {

@@ -1,8 +1,6 @@
 import type { CollectOrWrongPaper } from '@/api/question/types'
 import { CUSTOM_CHAPTER_PAPER_TABS_ENUM } from '@/enums'
 
-export const OWN_PAPER_PRACTICE_ROUTE = '/pages-sub-question/make-question/question-mode-practice'
-
 export const isOpenPaper = (row: Pick<CollectOrWrongPaper, 'userHaveFlag' | 'freeFlag'>) =>
   Boolean(row.userHaveFlag || row.freeFlag)
 
