@@ -1,7 +1,5 @@
 import { callHook, getCurrentPages, navigateBack, reLaunch, redirectTo } from '@/platform/pages'
-import { HOME_TAB_URL, PHONE_LOGIN_ROUTE } from '@/lib/app-routes'
-
-export const FORWARDING_URL = '/pages/index/index'
+import { FORWARDING_URL, HOME_TAB_URL, PHONE_LOGIN_ROUTE } from '@/lib/app-routes'
 
 export type LoginReturn = { back: number } | { relaunch: string } | null
 
