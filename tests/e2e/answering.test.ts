@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { DEMO_API, confirmHandIn, expectPicturesDrawn, openApp, signIn, topPage } from './support'
+import { confirmHandIn, DEMO_API, expectPicturesDrawn, openSignedIn, topPage } from './support'
 
 const MAKE = 'pages-sub-question/make-question'
 const PRACTICE = `${MAKE}/question-mode-practice`
@@ -19,8 +19,7 @@ async function openOnTop(page: Page, url: string) {
 
 /** Signed in on the question tab, on the device named. */
 async function start(page: Page, platform: string) {
-  await openApp(page, `/${TAB}`, `?platform=${platform}`)
-  await signIn(page)
+  await openSignedIn(page, `/${TAB}`, `?platform=${platform}`)
   await expect(topPage(page)).toHaveAttribute('data-route', TAB)
 }
 

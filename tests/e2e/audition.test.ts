@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openSignedIn, topPage } from './support'
 
 const LIST = 'pages-sub-course/audition/index'
 const PLAYER = 'pages-sub-course/audition/audition-detail'
@@ -14,8 +14,7 @@ const card = (page: Page, name: string) =>
 test('a free trial plays from its stored position, a pause records it, and it resumes there', async ({
   page,
 }) => {
-  await openApp(page, `/${LIST}`)
-  await signIn(page)
+  await openSignedIn(page, `/${LIST}`)
   const list = topPage(page)
   await expect(list.locator('.shell-nav-bar__title')).toHaveText('免费试听')
   await expect(list.locator('.audition-item').first()).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, tabBar, topPage } from './support'
+import { openSignedIn, tabBar, topPage } from './support'
 
 // In iOS review mode a student tops up coins by Apple in-app purchase from the mine tab. The
 // demo's App Store takes the payment; the fixture backend checks the receipt and credits it.
@@ -11,8 +11,7 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const amount = (page: Page) => topPage(page).locator('.account-balance__amount')
 
 async function openBalanceFromMine(page: Page) {
-  await openApp(page, '/pages/mine/index', '?platform=ios&demoAudit=1')
-  await signIn(page)
+  await openSignedIn(page, '/pages/mine/index', '?platform=ios&demoAudit=1')
   await topPage(page).locator('.mine-menu__row', { hasText: '账户余额' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', BALANCE)
   await expect(amount(page)).toHaveText('120')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_API, openApp, signIn } from './support'
+import { DEMO_API, openApp, openSignedIn } from './support'
 
 /** An order as the fixture backend serves it to the signed-in student. */
 const orderOf = (page: Page, orderId: number) =>
@@ -16,8 +16,7 @@ const orderOf = (page: Page, orderId: number) =>
 test('the demo keeps what the student changed across a reload; ?demoReset=1 starts afresh', async ({
   page,
 }) => {
-  await openApp(page, '/pages/mine/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/mine/index')
   await page.evaluate(async (api) => {
     const token = JSON.parse(localStorage.getItem('tavo-userInfo') ?? '{}').token as string
     await fetch(`${api}/app/order/cancel`, {

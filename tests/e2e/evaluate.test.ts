@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openApp, openSignedIn, topPage } from './support'
 
 const LIST = 'pages-sub-course/evaluate/index'
 const LOGIN = 'pages/index/login/h5-login'
@@ -19,8 +19,7 @@ const firstRow = (page: Page) => topPage(page).locator('.evaluation-item').first
 test('a student likes an evaluation, sees it kept after a reload, and previews its pictures', async ({
   page,
 }) => {
-  await openApp(page, list(1))
-  await signIn(page)
+  await openSignedIn(page, list(1))
   const view = topPage(page)
   await expect(view.getByText('精彩评价')).toBeVisible()
   await expect(view.locator('.evaluation-item')).toHaveCount(10)

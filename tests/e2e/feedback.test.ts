@@ -1,13 +1,12 @@
 import { expect, test, type Request } from '@playwright/test'
-import { DEMO_API as API, openApp, signIn, topPage, pickPicture } from './support'
+import { DEMO_API as API, openSignedIn, pickPicture, topPage } from './support'
 
 test('a feedback with a picture is sent once and leads back to the mine tab', async ({ page }) => {
   const sent: Request[] = []
   page.on('request', (request) => {
     if (request.url() === `${API}/app/feedback/add`) sent.push(request)
   })
-  await openApp(page, '/pages/mine/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/mine/index')
   await topPage(page).getByText('反馈意见', { exact: true }).click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages-sub-other/feedback/index')

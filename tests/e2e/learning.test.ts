@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { SCHOOL, expectLearningWatermark } from './lines/steps'
-import { DEMO_API, openApp, signIn, tabBar, topPage } from './support'
+import { DEMO_API, openApp, openSignedIn, signIn, tabBar, topPage } from './support'
 
 const DETAIL = 'pages-sub-course/course-detail/index'
 const LEARNING = 'pages-sub-course/course-detail-buy/index'
@@ -61,8 +61,7 @@ test('from "开始上课", "开始学习" plays the first lesson; a second lesso
 test('a handout opens the preview; back and in again, the last study opens it at once', async ({
   page,
 }) => {
-  await openApp(page, `/${LEARNING}?courseId=1`)
-  await signIn(page)
+  await openSignedIn(page, `/${LEARNING}?courseId=1`)
   // The last study of the demo student plays at once.
   await expect(activeRow(page)).toContainText('7.2 药物代谢动力学')
   await expect(player(page)).toHaveAttribute('src', lessonClip(119))
@@ -103,8 +102,7 @@ test('a handout opens the preview; back and in again, the last study opens it at
 test('a lesson played for 5 s and left resumes near 5 s when the student comes back', async ({
   page,
 }) => {
-  await openApp(page, `/${STUDY_TAB}`)
-  await signIn(page)
+  await openSignedIn(page, `/${STUDY_TAB}`)
   const course = topPage(page).locator('.course-item-row', { hasText: '临床执业医师 精讲班' })
   await course.click()
   await expect(topPage(page)).toHaveAttribute('data-route', LEARNING)
@@ -163,8 +161,7 @@ test('a lesson played for 5 s and left resumes near 5 s when the student comes b
 test('the rate button sits above the player’s own control bar, clear of its menu', async ({
   page,
 }) => {
-  await openApp(page, `/${LEARNING}?courseId=1`)
-  await signIn(page)
+  await openSignedIn(page, `/${LEARNING}?courseId=1`)
   const video = player(page)
   await expect(video).toBeVisible()
   const speed = topPage(page).locator('.lx-video__speed')

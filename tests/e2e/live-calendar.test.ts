@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openApp, openSignedIn, topPage } from './support'
 
 const LIST = '/pages-sub-course/course-live-list/index'
 const CALENDAR = '/pages-sub-study/learn-live-calendar/learn-live-calendar'
@@ -9,8 +9,7 @@ const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad
 const label = (d: Date) => `${d.getFullYear()}.${d.getMonth() + 1}`
 
 test('a student filters the live lessons by status and cost', async ({ page }) => {
-  await openApp(page, LIST)
-  await signIn(page)
+  await openSignedIn(page, LIST)
   const view = topPage(page)
   await expect(view.locator('.live-item').first()).toBeVisible()
   await view.getByRole('button', { name: '全部直播' }).click()
@@ -55,8 +54,7 @@ test('on any day a class is on air, others lie ahead, and a class held hours ago
 })
 
 async function openCalendar(page: Page) {
-  await openApp(page, CALENDAR)
-  await signIn(page)
+  await openSignedIn(page, CALENDAR)
   await expect(topPage(page).locator('.calendar-date__label')).toHaveText(label(new Date()))
 }
 

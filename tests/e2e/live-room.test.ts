@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openApp, openSignedIn, signIn, topPage } from './support'
 
 // The hosted room runs in a frame of the other loopback name (localhost ↔ 127.0.0.1), a third
 // party to the app, which the test browser, as it comes, denies all site data: no storage and no
@@ -88,8 +88,7 @@ test('a replay resumes where the student left it, and leaving it stores one stud
   page,
 }) => {
   // Opened from a shared class code: its scene names the lesson.
-  await openApp(page, '/pages/mine/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/mine/index')
   const sent = studyRecords(page)
   await page.evaluate(
     (url) => (location.hash = url),

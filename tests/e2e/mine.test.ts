@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, openLoginFromMineTab, signIn, tabBar, topPage, DEMO } from './support'
+import { DEMO, openApp, openLoginFromMineTab, openSignedIn, tabBar, topPage } from './support'
 
 const MINE_TAB = 'pages/mine/index'
 const LOGIN = 'pages/index/login/h5-login'
@@ -99,8 +99,7 @@ test('on iOS a signed-out student sent to the login by the mine tab can leave wi
 })
 
 test('a signed-in demo session lasts into a new tab', async ({ page }) => {
-  await openApp(page, `/${MINE_TAB}`)
-  await signIn(page)
+  await openSignedIn(page, `/${MINE_TAB}`)
   await expect(topPage(page).locator('.mine-card__name')).toHaveText('小明同学')
   const other = await page.context().newPage()
   await openApp(other, `/${MINE_TAB}`)

@@ -1,12 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
-import {
-  DEMO_API as API,
-  expectPictureDrawn,
-  openApp,
-  signIn,
-  topPage,
-  pickPicture,
-} from './support'
+import { DEMO_API as API, expectPictureDrawn, openSignedIn, pickPicture, topPage } from './support'
 
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 const NOTES = 'pages-sub-question/question-note/index'
@@ -17,8 +10,7 @@ const CHAPTER = `/${PRACTICE}?questionGoodsId=1&subjectId=11&catalogId=1012&ques
 
 /** Signed in, on the answering page of a chapter. */
 async function startChapter(page: Page) {
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/question/index')
   await page.evaluate((to) => (location.hash = to), CHAPTER)
   await expect(topPage(page)).toHaveAttribute('data-route', PRACTICE)
   await expect(topPage(page).locator('.question-header-bar')).toContainText('1/')
@@ -114,8 +106,7 @@ test('an error report with its types is sent once and leads back to the question
 test('the goods detail’s 我的笔记 lists the subject’s notes without an add bar', async ({
   page,
 }) => {
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/question/index')
   await page.evaluate(
     (to) => (location.hash = to),
     '/pages-sub-question/question-detail/index?questionGoodsId=1',

@@ -2,10 +2,9 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import {
   DEMO_API as API,
   expectPictureDrawn,
-  openApp,
   openOrderShortcut,
+  openSignedIn,
   pickPicture,
-  signIn,
   topPage,
 } from './support'
 
@@ -80,8 +79,7 @@ test('a student evaluates a completed order with stars, words and a picture, the
 test('from the order detail, every line of a four-line order gets its stars, and the detail then offers "查看评价"', async ({
   page,
 }) => {
-  await openApp(page, `/${DETAIL}?orderId=202300009`)
-  await signIn(page)
+  await openSignedIn(page, `/${DETAIL}?orderId=202300009`)
   await topPage(page).getByRole('button', { name: '立即评价' }).click()
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', FORM)
@@ -106,8 +104,7 @@ test('from the order detail, every line of a four-line order gets its stars, and
 })
 
 test('an evaluated order shows the school replies', async ({ page }) => {
-  await openApp(page, `/${VIEW}?orderId=202300007`)
-  await signIn(page)
+  await openSignedIn(page, `/${VIEW}?orderId=202300007`)
   const view = topPage(page)
   await expect(view.locator('.evaluate-good-item__name')).toHaveText('临床执业医师 精讲班')
   await expect(view.locator('.evaluation-item__reply')).toHaveText([

@@ -3,8 +3,8 @@ import {
   DEMO_API,
   expectDemoPictureWidths,
   openApp,
+  openSignedIn,
   openSignedInTab,
-  signIn,
   tapLockedChapter,
   topPage,
 } from './support'
@@ -23,8 +23,7 @@ const confirmRoute = (orderType: number, goodsId: number) =>
 
 /** Signed in as the demo student on order confirmation. */
 async function openConfirm(page: Page, orderType: number, goodsId: number, search = '') {
-  await openApp(page, confirmRoute(orderType, goodsId), search)
-  await signIn(page)
+  await openSignedIn(page, confirmRoute(orderType, goodsId), search)
   await expect(topPage(page).locator('.order-confirm__submit')).toBeVisible()
 }
 
@@ -185,8 +184,7 @@ test('the demo draws every picture of the pay screens', async ({ page }) => {
 })
 
 test('the order page carries the native pay popup in its hidden window', async ({ page }) => {
-  await openApp(page, '/pages-sub-pay/order/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages-sub-pay/order/index')
   const window = topPage(page).locator('[data-window="popupPay"]')
   await expect(window.locator('.native-pay-modal')).toBeAttached()
   await expect(window.getByRole('button', { name: '确认支付' })).toBeHidden()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openSignedIn, topPage } from './support'
 
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 const COMMENTS = 'pages-sub-question/make-question/question-comment'
@@ -26,8 +26,7 @@ async function post(page: Page, text: string) {
 test('a student comments on a question, replies to the comment, likes and unlikes', async ({
   page,
 }) => {
-  await openApp(page, CHAPTER)
-  await signIn(page)
+  await openSignedIn(page, CHAPTER)
   await expect(topPage(page).locator('.question-item').first()).toBeVisible()
   await topPage(page).locator('[data-action="comment"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', COMMENTS)
@@ -72,8 +71,7 @@ test('a student comments on a question, replies to the comment, likes and unlike
 test('a student deletes one of her comments and opens the question of another', async ({
   page,
 }) => {
-  await openApp(page, `/${MY_COMMENTS}?questionGoodsId=1&subjectId=11&menuType=34`)
-  await signIn(page)
+  await openSignedIn(page, `/${MY_COMMENTS}?questionGoodsId=1&subjectId=11&menuType=34`)
   const list = topPage(page).locator('.own-comments__row')
   await expect(list).toHaveCount(3)
   const first = await list.first().locator('.own-comments__content').textContent()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openSignedIn, topPage } from './support'
 
 const PRACTICE = 'pages-sub-question/make-question/question-mode-practice'
 const VIDEO_PAGE = 'pages-sub-question/video-play/index'
@@ -10,8 +10,7 @@ const FRESH_CHAPTER = { ...CHAPTER, catalogId: '1012' }
 const WRONG_CHAPTER = { ...CHAPTER, questionBankType: '31', wrongCatalogId: '501' }
 
 async function openPractice(page: Page, query: Record<string, string>) {
-  await openApp(page, practice(query))
-  await signIn(page)
+  await openSignedIn(page, practice(query))
   await expect(topPage(page).locator('.question-item').first()).toBeVisible()
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_API, confirmHandIn, openApp, openOwnedBank, signIn, topPage } from './support'
+import { confirmHandIn, DEMO_API, openOwnedBank, openSignedIn, topPage } from './support'
 
 const DETAIL = 'pages-sub-question/question-paper/paper-detail'
 
@@ -41,8 +41,7 @@ test('a paper sat in exam mode: its detail shows the new record on return', asyn
 
 test('a paper detail with many records scrolls to its last one', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 700 })
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/question/index')
   // Seven more hand-ins of the paper beside the student's one.
   await page.evaluate(async (api) => {
     const token = JSON.parse(localStorage.getItem('tavo-userInfo') ?? '{}').token as string

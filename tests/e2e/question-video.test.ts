@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_API, openApp, signIn, topPage } from './support'
+import { DEMO_API, openSignedIn, topPage } from './support'
 
 const VIDEO_PAGE = 'pages-sub-question/video-play/index'
 
@@ -31,8 +31,7 @@ test.describe('the question video page', () => {
     test(`plays ${kind} on its own, its time advancing, and goes back on a tap beside it`, async ({
       page,
     }) => {
-      await openApp(page)
-      await signIn(page)
+      await openSignedIn(page)
       const route = await videoPageFor(page, key)
       await page.evaluate((url) => (location.hash = url), route)
       const view = topPage(page)

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectPictureDrawn, openApp, signIn, tabBar, topPage } from './support'
+import { expectPictureDrawn, openSignedIn, tabBar, topPage } from './support'
 
 const MINE_TAB = 'pages/mine/index'
 const REDEEM = 'pages-sub-other/exchange-code/index'
@@ -25,8 +25,7 @@ const CASES = [
 
 for (const { code, card, tab, listed, name } of CASES) {
   test(`on Android a student redeems ${code} and finds it under "${tab}"`, async ({ page }) => {
-    await openApp(page, `/${MINE_TAB}`, '?platform=android')
-    await signIn(page)
+    await openSignedIn(page, `/${MINE_TAB}`, '?platform=android')
     await topPage(page).locator('.mine-menu__text', { hasText: '兑换中心' }).click()
     const redeem = topPage(page)
     await expect(redeem).toHaveAttribute('data-route', REDEEM)
@@ -55,8 +54,7 @@ for (const { code, card, tab, listed, name } of CASES) {
 }
 
 test('a spent code is refused, and the consulting sheet offers the teacher', async ({ page }) => {
-  await openApp(page, `/${MINE_TAB}`, '?platform=android')
-  await signIn(page)
+  await openSignedIn(page, `/${MINE_TAB}`, '?platform=android')
   const openRedeem = async () => {
     await topPage(page).locator('.mine-menu__text', { hasText: '兑换中心' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', REDEEM)

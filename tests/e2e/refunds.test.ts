@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp, openOrderShortcut, signIn, topPage } from './support'
+import { openOrderShortcut, openSignedIn, topPage } from './support'
 
 const DETAIL = 'pages-sub-pay/order-detail/index'
 const APPLY = 'pages-sub-pay/refund-apply/index'
@@ -12,8 +12,7 @@ const bar = (page: Page) => topPage(page).locator('.refund-page__bar')
 const steps = (page: Page) => topPage(page).locator('.status-steps__name')
 
 async function openOrder(page: Page, orderId: string) {
-  await openApp(page, `/${DETAIL}?orderId=${orderId}`)
-  await signIn(page)
+  await openSignedIn(page, `/${DETAIL}?orderId=${orderId}`)
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
 }
 

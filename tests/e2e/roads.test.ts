@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, openSignedInTab, pageErrors, signIn, topPage } from './support'
+import { openApp, openSignedIn, openSignedInTab, pageErrors, topPage } from './support'
 
 // Every row and tile a student taps on the tabs and on a bank's goods detail opens a page that
 // draws: the route asked for, something on it, no stand-in for an unbuilt screen, no page error.
@@ -61,8 +61,7 @@ async function expectRoad(page: Page, errors: string[], target: Locator, route: 
 
 test('every entry of the mine tab opens a page that draws', async ({ page }) => {
   const errors = pageErrors(page)
-  await openApp(page, `/${MINE}`)
-  await signIn(page)
+  await openSignedIn(page, `/${MINE}`)
   const mine = () => topPage(page)
   await expect(mine().locator('.mine-card__name')).toHaveText('小明同学')
 
@@ -132,8 +131,7 @@ test('every cell of the home grid, the search bar and each "more" link open a pa
   page,
 }) => {
   const errors = pageErrors(page)
-  await openApp(page)
-  await signIn(page)
+  await openSignedIn(page)
   const home = () => topPage(page)
   await expect(home()).toHaveAttribute('data-route', HOME)
   const cells = home().locator('.course-index__cell')

@@ -1,11 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openSignedIn, topPage } from './support'
 
 const CART = '/pages-sub-pay/shopping-cart/index'
 
 async function openCart(page: Page) {
-  await openApp(page, CART)
-  await signIn(page)
+  await openSignedIn(page, CART)
   await expect(topPage(page).locator('.goods-item')).toHaveCount(7)
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO, confirmHandIn, openApp, pageErrors, signIn, tabBar, topPage } from './support'
+import { confirmHandIn, DEMO, openApp, openSignedIn, pageErrors, tabBar, topPage } from './support'
 
 const HOME = 'pages/course/index'
 const MINE_TAB = 'pages/mine/index'
@@ -58,8 +58,7 @@ test('with the origin’s storage full, a paper is sat, handed in from its card 
   page,
 }) => {
   const errors = pageErrors(page)
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/question/index')
   await fillStorage(page)
   await page.reload()
   await page.waitForFunction(() => '__demo' in window)

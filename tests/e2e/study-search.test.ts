@@ -1,9 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { openApp, signIn, topPage } from './support'
+import { openApp, openSignedIn, topPage } from './support'
 
 test('the study tab shows the figures, both kinds of course and the banks', async ({ page }) => {
-  await openApp(page, '/pages/study/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/study/index')
   const study = topPage(page)
   await expect(study.locator('.my-course-list__value')).toHaveText(['2.5', '3', '0.9'])
   await expect(study.getByText('套餐班')).toBeVisible()
@@ -21,8 +20,7 @@ test('the study tab shows the figures, both kinds of course and the banks', asyn
 test('a student searches a word, switches to "题库", changes the word and clears the history', async ({
   page,
 }) => {
-  await openApp(page, '/pages-sub-course/search/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages-sub-course/search/index')
   const search = topPage(page)
   await expect(search.locator('.log-list__word')).toHaveCount(10)
   await search.getByPlaceholder('搜索课程、题库').fill('护士')

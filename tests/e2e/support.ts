@@ -61,10 +61,15 @@ export async function signIn(
   if (route) await expect(topPage(page)).toHaveAttribute('data-route', route)
 }
 
+/** Opens the demo app at a route as `openApp` does, signed in as the demo student. */
+export async function openSignedIn(page: Page, route = '', search = ''): Promise<void> {
+  await openApp(page, route, search)
+  await signIn(page)
+}
+
 /** Opens the app signed in as the demo student, on the tab named `tab`. */
 export async function openSignedInTab(page: Page, tab: string): Promise<void> {
-  await openApp(page)
-  await signIn(page)
+  await openSignedIn(page)
   await tabBar(page).getByRole('tab', { name: tab }).click()
 }
 
@@ -91,8 +96,7 @@ export async function tapLockedChapter(page: Page): Promise<Locator> {
 
 /** Signed in as the demo student, opens the bank detail of the bank the student owns. */
 export async function openOwnedBank(page: Page): Promise<void> {
-  await openApp(page, '/pages/question/index')
-  await signIn(page)
+  await openSignedIn(page, '/pages/question/index')
   await topPage(page).locator('.question-list-item', { hasText: '临床执业医师 历年真题' }).click()
 }
 

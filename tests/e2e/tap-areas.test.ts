@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openApp, openOrderShortcut, signIn, topPage } from './support'
+import { openApp, openOrderShortcut, openSignedIn, signIn, topPage } from './support'
 
 /** Half the side of the square a fingertip needs, less a hair for rounding. */
 const REACH = 15.5
@@ -59,8 +59,7 @@ const ROADS: [string, (page: Page) => Promise<Locator[]>, number?][] = [
   [
     'a search word’s remove',
     async (page) => {
-      await openApp(page, '/pages-sub-course/search/index')
-      await signIn(page)
+      await openSignedIn(page, '/pages-sub-course/search/index')
       return [topPage(page).locator('.log-list__remove').first()]
     },
   ],
@@ -77,8 +76,7 @@ const ROADS: [string, (page: Page) => Promise<Locator[]>, number?][] = [
   [
     'the live room’s back in a plain browser',
     async (page) => {
-      await openApp(page, '/pages/mine/index')
-      await signIn(page)
+      await openSignedIn(page, '/pages/mine/index')
       await page.evaluate(
         () => (location.hash = '#/pages-sub-course/course-live-detail/h5?courseCatalogTaskId=113'),
       )
@@ -97,8 +95,7 @@ const ROADS: [string, (page: Page) => Promise<Locator[]>, number?][] = [
   [
     'the redeem page’s consulting sheet close',
     async (page) => {
-      await openApp(page, '/pages-sub-other/exchange-code/index', '?platform=android')
-      await signIn(page)
+      await openSignedIn(page, '/pages-sub-other/exchange-code/index', '?platform=android')
       await topPage(page).getByText('点击咨询').click()
       return [page.locator('.code-exchange__sheet-close')]
     },
