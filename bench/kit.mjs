@@ -132,10 +132,30 @@ export function table(head, rows, right = head.map((_, i) => i > 0)) {
   ].join('\n')
 }
 
+/**
+ * How fast the host's CPU is now, which its load does not show on a shared or throttled virtual
+ * machine: the best of three runs of a fixed loop, in ms. Every time the bench takes scales with
+ * it, the 4× slowdown being of this CPU.
+ */
+export function hostLoopMs() {
+  let best = Infinity
+  let sink = 0
+  for (let run = 0; run < 3; run++) {
+    const start = performance.now()
+    for (let i = 0; i < 1e8; i++) sink += i % 7
+    best = Math.min(best, performance.now() - start)
+  }
+  return sink < 0 ? 0 : Math.round(best)
+}
+
+/** The load and the host's speed when the run began, as the run lines say them. */
+export const hostLine = (meta) =>
+  `load average ${meta.load} (1, 5, 15 min) and a fixed loop in ${meta.hostLoopMs} ms at the start`
+
 /** The run's date, command and machine, for the top of a scenario's section. */
 export function runLine(meta, note = '') {
   return [
-    `- Run: ${meta.date}, \`${meta.command}\`, on ${meta.cores} cores (${meta.cpu}), Node ${meta.node}, Chromium ${meta.chromium}; load average ${meta.load} (1, 5, 15 min) at the start; CPU slowed ${meta.cpuSlowdown}×.`,
+    `- Run: ${meta.date}, \`${meta.command}\`, on ${meta.cores} cores (${meta.cpu}), Node ${meta.node}, Chromium ${meta.chromium}; ${hostLine(meta)}; CPU slowed ${meta.cpuSlowdown}×.`,
     note && `- ${note}`,
   ]
     .filter(Boolean)

@@ -2,7 +2,7 @@
 import { readFile, writeFile } from 'node:fs/promises'
 import { format, resolveConfig } from 'prettier'
 import { SUB_PACKAGES } from './analyze.mjs'
-import { count, median, ms, times } from './kit.mjs'
+import { count, hostLine, median, ms, times } from './kit.mjs'
 
 // Against the floor app over HTTP/2.
 const BUDGETS = {
@@ -351,7 +351,7 @@ export function report(s) {
   return [
     `- Latest run: ${m.date}, \`${m.command}\`, ${m.runs} runs each, in turn.`,
     `- Machine: ${m.cores} cores (${m.cpu}), Node ${m.node}, Chromium ${m.chromium}; ` +
-      `load average ${m.load} (1, 5, 15 min) at the start; ` +
+      `${hostLine(m)}; ` +
       `CPU slowed ${m.cpuSlowdown}×, ${m.latencyMs} ms round trip, 1.6 Mbps down.`,
     '',
     figuresTable(s),

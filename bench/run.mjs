@@ -6,7 +6,7 @@ import { availableParallelism, cpus, loadavg } from 'node:os'
 import { join } from 'node:path'
 import { analyzeBuild, containsText } from './analyze.mjs'
 import { FLOOR_CONFIG, ROOT, buildApp, buildFloor, buildProduction, makeOutDir } from './build.mjs'
-import { apiOf, schoolIdOf } from './kit.mjs'
+import { apiOf, hostLoopMs, schoolIdOf } from './kit.mjs'
 import { FIRST_CONTENT_MARK, THROTTLING, launch, measureRun } from './measure.mjs'
 import { overBudget, report, summarize, updateReadme } from './report.mjs'
 import { SCENARIOS } from './scenarios.mjs'
@@ -240,6 +240,7 @@ async function main() {
       load: loadavg()
         .map((n) => n.toFixed(1))
         .join(' / '),
+      hostLoopMs: hostLoopMs(),
       cpu: cpus()[0]?.model.trim() ?? 'unknown',
       node: process.versions.node,
       ...THROTTLING,
