@@ -1,6 +1,11 @@
 import type { Plugin } from 'vite'
 import { START_PAGE } from './chunks.ts'
-import { aheadFiles, type PreloadChunk } from './start-page-preload.ts'
+import {
+  aheadFiles,
+  preloadChunks,
+  type AheadTargets,
+  type PreloadChunk,
+} from './start-page-preload.ts'
 
 /** V8's hint to compile a whole file as it streams in, off the main thread: its first line. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
@@ -27,7 +32,7 @@ export const wantsCompileHint = (chunk: HintedChunk): boolean =>
 function preparedScripts(
   chunks: readonly PreloadChunk[],
   startPageFile: string,
-  prepared: Readonly<Record<string, (chunk: PreloadChunk) => boolean>>,
+  prepared: AheadTargets,
 ): Set<string> {
   const files = Object.values(aheadFiles(chunks, startPageFile, prepared)).flat()
   return new Set(files.filter((name) => name.endsWith('.js')))
@@ -41,10 +46,7 @@ const shiftedOneLine = (mappings: string) => `;${mappings}`
  * every other plugin has written them (the preload helper goes at the very start too), and
  * their maps one line down.
  */
-export function compileHintsPlugin(
-  startPageFile: string,
-  prepared: Readonly<Record<string, (chunk: PreloadChunk) => boolean>> = {},
-): Plugin {
+export function compileHintsPlugin(startPageFile: string, prepared: AheadTargets = {}): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
@@ -52,9 +54,7 @@ export function compileHintsPlugin(
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).flatMap((output) =>
-          output.type === 'chunk' ? [output as unknown as PreloadChunk] : [],
-        )
+        const chunks = preloadChunks(bundle)
         const ahead = preparedScripts(chunks, startPageFile, prepared)
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== 'chunk') continue

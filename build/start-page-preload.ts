@@ -12,6 +12,15 @@ export interface PreloadChunk {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+/** What may be fetched ahead, by key (a route or a sub-package): which chunks hold it. */
+export type AheadTargets = Readonly<Record<string, (chunk: PreloadChunk) => boolean>>
+
+/** The output chunks of a bundle, as the preload reads them. */
+export const preloadChunks = (bundle: Readonly<Record<string, { type: string }>>) =>
+  Object.values(bundle).flatMap((output) =>
+    output.type === 'chunk' ? [output as unknown as PreloadChunk] : [],
+  )
+
 /** Whether a chunk holds the module `file` (a page may share its group's chunk). */
 export const holdsModule = (file: string) => (chunk: PreloadChunk) =>
   chunk.facadeModuleId === file || (chunk.moduleIds ?? []).includes(file)
@@ -59,7 +68,7 @@ function chunkGraph(chunks: readonly PreloadChunk[]) {
 export function aheadFiles(
   chunks: readonly PreloadChunk[],
   startPageFile: string,
-  targets: Readonly<Record<string, (chunk: PreloadChunk) => boolean>>,
+  targets: AheadTargets,
 ): Record<string, string[]> {
   const graph = chunkGraph(chunks)
   const start = chunks.find(holdsModule(startPageFile))
@@ -106,7 +115,7 @@ export function startPageTags(
 export function startPagePreloadPlugin(
   pageFile: string,
   base = '/',
-  ahead: Readonly<Record<string, (chunk: PreloadChunk) => boolean>> = {},
+  ahead: AheadTargets = {},
 ): Plugin {
   return {
     name: 'start-page-preload',
@@ -115,9 +124,7 @@ export function startPagePreloadPlugin(
       order: 'post',
       handler(_html, ctx): HtmlTagDescriptor[] {
         if (!ctx.bundle) return []
-        const chunks = Object.values(ctx.bundle).flatMap((output) =>
-          output.type === 'chunk' ? [output as unknown as PreloadChunk] : [],
-        )
+        const chunks = preloadChunks(ctx.bundle)
         const files = aheadFiles(chunks, pageFile, ahead)
         const list = Object.fromEntries(
           Object.entries(files).map(([key, names]) => [key, names.map((n) => `${base}${n}`)]),
