@@ -4,11 +4,11 @@ import './styles/index.css'
 import { createApp } from 'vue'
 import { installApiRegistry } from '@/api'
 import { httpClient } from '@/platform/http'
-import { createShellApp, holdPages, setEarlyLoads } from '@/platform/pages'
+import { createShellApp, holdPages, preparePage, setEarlyLoads } from '@/platform/pages'
 import { setNativeAppFactory } from '@/platform/pages/native-context'
 import { reportFailure } from '@/platform/system/log'
-import { afterFirstContent } from '@/platform/timing'
-import { AHEAD_IDLE_MS, HOME_NEXT_PAGES } from '@/app-config/ahead'
+import { afterFirstContent, whenIdle } from '@/platform/timing'
+import { AHEAD_IDLE_MS, HOME_NEXT_PAGES, RUN_AHEAD_PAGE } from '@/app-config/ahead'
 import { afterFetchedAhead, fetchAhead } from '@/platform/pages/ahead'
 import { applyIconGlyphs, fetchIconFontAhead } from '@/platform/ui/icon-font'
 import { completeRegistry } from '@/enums/live-registry'
@@ -71,13 +71,17 @@ async function start(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0))
   app.mount('#app')
   // Once the home tab is drawn: those enumerations, the code of the home tab's next taps made
-  // ready (a tap then only runs it), and then the kit's icons those pages draw.
+  // ready (a tap then only runs it), and then the kit's icons those pages draw and, when idle,
+  // the course detail's code run.
   afterFirstContent(
     () => {
       void completeRegistry()
       void applyIconGlyphs()
       fetchAhead(HOME_NEXT_PAGES, { prepare: true })
-      afterFetchedAhead(() => fetchIconFontAhead())
+      afterFetchedAhead(() => {
+        fetchIconFontAhead()
+        void whenIdle().then(() => preparePage(RUN_AHEAD_PAGE))
+      })
     },
     { idleMs: AHEAD_IDLE_MS },
   )

@@ -5,6 +5,12 @@
 /** The pages the home tab's taps open most: the question tab (the smaller), a course's detail. */
 export const HOME_NEXT_PAGES = ['pages/question/index', 'pages-sub-course/course-detail/index']
 
+/**
+ * The page whose code also runs ahead, once fetched and the app is idle: setting up its modules
+ * (the HTML sanitiser's among them) was the longest part of the tap's first task.
+ */
+export const RUN_AHEAD_PAGE = '/pages-sub-course/course-detail/index'
+
 /** The id of the list in the page. */
 export const AHEAD_ID = 'app-ahead'
 

@@ -29,7 +29,7 @@ export function openCourse(
 
 /** Every part below the first screen drawn: each comes once the frame before it is painted. */
 export async function restDrawn(): Promise<void> {
-  for (let step = 0; step < 2; step++) {
+  for (let step = 0; step < 3; step++) {
     await afterPaint()
     await flushPromises()
   }
@@ -56,9 +56,14 @@ export function taskNamed(page: MountedPage, name: string): CourseCatalogTask {
   return task
 }
 
-/** The catalogue reports a tapped lesson, as its rows do. */
+/** The catalogue, drawn a frame after the first screen, reports a tapped lesson as its rows do. */
 export async function tapTask(page: MountedPage, name: string) {
-  page.wrapper.findComponent(CourseCatalog).vm.$emit('on-task-item', taskNamed(page, name))
+  const catalogue = await vi.waitFor(() => {
+    const found = page.wrapper.findComponent(CourseCatalog)
+    if (!found.exists()) throw new Error('the catalogue is not drawn yet')
+    return found
+  })
+  catalogue.vm.$emit('on-task-item', taskNamed(page, name))
   await flushPromises()
   await flushPromises()
 }

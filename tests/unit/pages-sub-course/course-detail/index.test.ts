@@ -287,19 +287,19 @@ describe('the sections', () => {
     const shown = (part: string) => wrapper.find(part).exists()
     expect(wrapper.find('.course-base-info__title').text()).not.toBe('')
     expect(wrapper.find('.course-detail__cover-img').exists()).toBe(true)
-    const next = ['.teacher-info', '.course-detail__evaluation']
-    const last = ['.course-detail__details', '.course-detail__included']
-    for (const part of [...next, ...last]) expect(shown(part), part).toBe(false)
-    for (const run of frames.splice(0)) run(performance.now())
-    await vi.waitFor(() => expect(shown('.teacher-info')).toBe(true))
-    await flushPromises()
-    for (const part of next) expect(shown(part), part).toBe(true)
-    for (const part of last) expect(shown(part), part).toBe(false)
+    const steps = [
+      ['.course-series-directory'],
+      ['.teacher-info', '.course-detail__evaluation'],
+      ['.course-detail__details', '.course-detail__included'],
+    ]
+    for (const [at, step] of steps.entries()) {
+      for (const part of steps.slice(at).flat()) expect(shown(part), part).toBe(false)
+      for (const run of frames.splice(0)) run(performance.now())
+      await vi.waitFor(() => {
+        for (const part of step) expect(shown(part), part).toBe(true)
+      })
+    }
     vi.mocked(requestAnimationFrame).mockRestore()
-    for (const run of frames.splice(0)) run(performance.now())
-    await vi.waitFor(() => {
-      for (const part of last) expect(shown(part), part).toBe(true)
-    })
   })
 
   it('the open places none of its popups, nor asks for the school contacts they show', async () => {
