@@ -2,14 +2,15 @@
 // of the preload rule's sub-packages (`build/start-page-preload.ts`); the app fetches them when
 // it is idle (`src/platform/pages/ahead.ts`).
 
-/** The pages the home tab's taps open most: the question tab (the smaller), a course's detail. */
-export const HOME_NEXT_PAGES = ['pages/question/index', 'pages-sub-course/course-detail/index']
-
 /**
- * The page whose code also runs ahead, once fetched and the app is idle: setting up its modules
- * (the HTML sanitiser's among them) was the longest part of the tap's first task.
+ * Of the home tab's next pages, the one whose code also runs ahead, once fetched and the app is
+ * idle: setting up its modules (the HTML sanitiser's among them) was the longest part of the
+ * tap's first task.
  */
-export const RUN_AHEAD_PAGE = '/pages-sub-course/course-detail/index'
+export const RUN_AHEAD_PAGE = 'pages-sub-course/course-detail/index'
+
+/** The pages the home tab's taps open most: the question tab (the smaller), a course's detail. */
+export const HOME_NEXT_PAGES = ['pages/question/index', RUN_AHEAD_PAGE]
 
 /** The id of the list in the page. */
 export const AHEAD_ID = 'app-ahead'
