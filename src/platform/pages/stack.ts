@@ -3,6 +3,7 @@ import type { PageRecord } from '@/app-config/page-table'
 import { callHook } from './hooks'
 import type { OpenPage } from './types'
 import { buildUrl, parseUrl } from './url'
+import { inNextTask } from '../timing'
 
 export interface PageEntry extends OpenPage {
   readonly component: Component
@@ -131,6 +132,9 @@ export function createPageStack(opts: PageStackOptions) {
       const { record, query } = resolve(to)
       if (record.tab) throw new Error(`a tab page opens only by switchTab: ${record.route}`)
       const entry = await create(record, query)
+      // The page is drawn in a task after the tap's: drawn in it, its mount and first layout
+      // made the tap's handling one long task.
+      await inNextTask()
       const below = top()
       if (below) callHook(below.$vm, 'onHide')
       stack.push(entry)

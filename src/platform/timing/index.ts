@@ -85,17 +85,20 @@ export async function painted(): Promise<void> {
   if (document.visibilityState !== 'hidden') await afterPaint()
 }
 
+/** Resolves in a task of its own, after the running task and its microtasks. */
+export function inNextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel()
+    port1.onmessage = () => {
+      port1.close()
+      resolve()
+    }
+    port2.postMessage(null)
+  })
+}
+
 /** Resolves after the next frame has been painted. */
 export function afterPaint(): Promise<void> {
-  return new Promise((resolve) =>
-    requestAnimationFrame(() => {
-      // A message posted from the frame's callback is taken once that frame has painted.
-      const { port1, port2 } = new MessageChannel()
-      port1.onmessage = () => {
-        port1.close()
-        resolve()
-      }
-      port2.postMessage(null)
-    }),
-  )
+  // A message posted from the frame's callback is taken once that frame has painted.
+  return new Promise((resolve) => requestAnimationFrame(() => void inNextTask().then(resolve)))
 }
