@@ -79,6 +79,40 @@ export function drawnSections<T>(list: readonly T[], allNum: number, showAllBtn:
   return showAllBtn ? list.slice(0, allNum) : [...list]
 }
 
+/** Rows of the open sections drawn per painted frame, while a catalogue comes in. */
+export const ROW_SLICE = 5
+
+/** How many task rows the open sections hold. */
+export function openRowCount(
+  list: readonly CourseCatalogSection[],
+  open: readonly SectionKey[],
+): number {
+  return list.reduce(
+    (sum, section, index) =>
+      open.includes(sectionKey(section, index)) ? sum + tasksOf(section).length : sum,
+    0,
+  )
+}
+
+/**
+ * The sections with no more than `limit` rows among the open ones, counted in order (a cut
+ * section is a copy). Closed sections draw no rows, so they are left whole.
+ */
+export function withRowLimit(
+  list: readonly CourseCatalogSection[],
+  open: readonly SectionKey[],
+  limit: number,
+): CourseCatalogSection[] {
+  let left = limit
+  return list.map((section, index) => {
+    if (!open.includes(sectionKey(section, index))) return section
+    const tasks = tasksOf(section)
+    const kept = Math.min(left, tasks.length)
+    left -= kept
+    return kept === tasks.length ? section : { ...section, taskList: tasks.slice(0, kept) }
+  })
+}
+
 /** "查看全部>" follows while sections are left undrawn. */
 export function showsLookAll(length: number, allNum: number, showAllBtn: boolean): boolean {
   return showAllBtn && length > allNum

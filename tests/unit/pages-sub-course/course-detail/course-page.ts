@@ -29,7 +29,7 @@ export function openCourse(
 
 /** Every part below the first screen drawn: each comes once the frame before it is painted. */
 export async function restDrawn(): Promise<void> {
-  for (let step = 0; step < 3; step++) {
+  for (let step = 0; step < 5; step++) {
     await afterPaint()
     await flushPromises()
   }

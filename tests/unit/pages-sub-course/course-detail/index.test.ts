@@ -24,6 +24,7 @@ import {
   watchRequests,
   type MountedPage,
 } from '../../support'
+import { holdReplies } from '../../support/faults'
 import { useProfile } from '../../support/profile'
 import {
   ROUTE,
@@ -67,6 +68,16 @@ describe('loading', () => {
     const { wrapper } = await openCourse({ courseId })
     expect(seen.filter((r) => /\/app\/(course|goods)\//.test(r.url.pathname))).toEqual([])
     expect(wrapper.find('.footer-box__button').attributes('disabled')).toBeDefined()
+  })
+
+  it('draws no name nor price before the course has come: a paid one never reads "免费"', async () => {
+    const held = holdReplies({ method: 'get', path: '/app/course/detail/:courseId' })
+    const { wrapper } = await openCourse({ courseId: '1' }, { settle: false })
+    await flushPromises()
+    expect(wrapper.find('.course-base-info').exists()).toBe(false)
+    expect(wrapper.text()).not.toContain('免费')
+    await held.release()
+    await vi.waitFor(() => expect(wrapper.find('.course-base-info__now').text()).toMatch(/^¥\d/))
   })
 
   it('a failed first load offers a retry, which loads the course', async () => {
@@ -289,8 +300,10 @@ describe('the sections', () => {
     expect(wrapper.find('.course-detail__cover-img').exists()).toBe(true)
     const steps = [
       ['.course-series-directory'],
-      ['.teacher-info', '.course-detail__evaluation'],
-      ['.course-detail__details', '.course-detail__included'],
+      ['.teacher-info'],
+      ['.course-detail__evaluation'],
+      ['.course-detail__details'],
+      ['.course-detail__included'],
     ]
     for (const [at, step] of steps.entries()) {
       for (const part of steps.slice(at).flat()) expect(shown(part), part).toBe(false)

@@ -6,9 +6,11 @@ import {
   nativeOpenSections,
   offersCounts,
   openChanges,
+  openRowCount,
   sectionRows,
   showsLookAll,
   webOpenSections,
+  withRowLimit,
 } from '@/components/course/catalog-sections/sections'
 
 const task = (id: number) =>
@@ -97,5 +99,34 @@ describe('offers line', () => {
       goodsListLength: goodsLines,
       associatedDataLength: materialLines,
     })
+  })
+})
+
+describe('rows under a limit, counted over the open sections', () => {
+  // Sections 1–3 with 3, 0 and 2 tasks.
+  const list: CourseCatalogSection[] = [
+    { courseCatalogSectionId: 1, taskList: [task(1), task(2), task(3)] },
+    { courseCatalogSectionId: 2, taskList: [] },
+    { courseCatalogSectionId: 3, taskList: [task(4), task(5)] },
+  ]
+  const ids = (shown: CourseCatalogSection[]) =>
+    shown.map((s) => (s.taskList ?? []).map((t) => t.courseCatalogTaskId))
+
+  it.each([
+    ['both open, 4 rows', [1, 3], 4, [[1, 2, 3], [], [4]], 5],
+    ['both open, none', [1, 3], 0, [[], [], []], 5],
+    ['only the third open: the first stays whole', [3], 1, [[1, 2, 3], [], [4]], 2],
+    ['more than there are', [1, 3], Infinity, [[1, 2, 3], [], [4, 5]], 5],
+    ['none open', [], 0, [[1, 2, 3], [], [4, 5]], 0],
+  ])('%s', (_, open, limit, shown, count) => {
+    expect(ids(withRowLimit(list, open, limit))).toEqual(shown)
+    expect(openRowCount(list, open)).toBe(count)
+  })
+
+  it('cuts copies and hands whole sections on as they are', () => {
+    const shown = withRowLimit(list, [1, 3], 3)
+    expect(shown[0]).toBe(list[0])
+    expect(shown[2]).not.toBe(list[2])
+    expect(list[2]?.taskList).toHaveLength(2)
   })
 })

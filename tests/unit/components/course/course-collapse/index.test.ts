@@ -79,6 +79,43 @@ describe('CourseCollapse on the course detail page', () => {
   })
 })
 
+describe('rows in slices', () => {
+  // Twelve rows in the open first section, two in each closed one.
+  const long = (): CourseCatalogSection[] =>
+    plain(3).map((section, i) => ({
+      ...section,
+      taskList: Array.from({ length: i === 0 ? 12 : 2 }, (_, at) => ({
+        ...section.taskList![0]!,
+        courseCatalogTaskId: (i + 1) * 100 + at,
+        taskName: `课${i}-${at}`,
+      })),
+    }))
+  const rows = (wrapper: Awaited<ReturnType<typeof mountCatalog>>) =>
+    wrapper.findAll('.catalog-sections__task').length
+
+  it('draws the open rows five a painted frame, then every row, whatever opens later', async () => {
+    // Frames are held and run one by one.
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    const wrapper = await mountCatalog(CourseCollapse, { list: long(), rowsInSlices: true })
+    const counts = [rows(wrapper)]
+    for (let frame = 0; frame < 2; frame++) {
+      for (const run of frames.splice(0)) run(performance.now())
+      await vi.waitFor(() => expect(rows(wrapper)).toBeGreaterThan(counts.at(-1)!))
+      counts.push(rows(wrapper))
+    }
+    vi.mocked(requestAnimationFrame).mockRestore()
+    expect(counts).toEqual([5, 10, 12])
+    await tapTitle(wrapper, '第2章')
+    expect(rows(wrapper)).toBe(14)
+  })
+
+  it('without slices, draws every open row at once', async () => {
+    const wrapper = await mountCatalog(CourseCollapse, { list: long() })
+    expect(rows(wrapper)).toBe(12)
+  })
+})
+
 describe('CourseCollapse on the learning page', () => {
   const learning = (course: CourseDetail, extra: object = {}) =>
     mountCatalog(CourseCollapseNative, {
