@@ -1,8 +1,10 @@
-// One built app served by Vite's preview server, as hosting would: compressed, its hashed files
-// cached for good, and over HTTPS
+// One built app served by Vite's preview server, as hosting would: compressed (its hashed files
+// in brotli, made once at the highest quality), those files cached for good, and over HTTPS
 // (HTTP/2, or HTTP/1.1 for a client that offers only that) when given a certificate. Run by
 // bench/serve.mjs in its own process group; prints "preview: <url>" once it listens.
 import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { brotliCompressSync, constants } from 'node:zlib'
 import { preview } from 'vite'
 
 const READY = 'preview: ' // the line bench/serve.mjs waits for
@@ -27,13 +29,58 @@ const hashedFilesKept = {
   },
 }
 
+// Static hosting sends its built files brotli-compressed to a browser that takes it, as the
+// compressed copies it made once; Vite's preview would gzip each reply as it goes.
+const TEXT_TYPES = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+}
+function hashedFilesInBrotli(outDir) {
+  const made = new Map()
+  const brotli = async (file) => {
+    if (!made.has(file)) {
+      const body = await readFile(file)
+      made.set(file, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }))
+    }
+    return made.get(file)
+  }
+  return {
+    name: 'bench-hashed-files-in-brotli',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0]
+        const type = TEXT_TYPES[extname(path)]
+        const takesBrotli = /\bbr\b/.test(req.headers['accept-encoding'] ?? '')
+        if (req.method !== 'GET' || !path.startsWith('/assets/') || !type || !takesBrotli)
+          return next()
+        const file = join(outDir, normalize(path))
+        brotli(file).then(
+          (body) => {
+            res.writeHead(200, {
+              'Content-Type': type,
+              'Content-Encoding': 'br',
+              'Content-Length': body.length,
+              'Cache-Control': IMMUTABLE,
+              Vary: 'Accept-Encoding',
+            })
+            res.end(body)
+          },
+          () => next(),
+        )
+      })
+    },
+  }
+}
+
 const [outDir, port, configFile] = process.argv.slice(2)
 const { BENCH_TLS_CERT: cert, BENCH_TLS_KEY: key } = process.env
 const https = cert && key ? { cert: await readFile(cert), key: await readFile(key) } : undefined
 const server = await preview({
   configFile: configFile || undefined,
   logLevel: 'warn',
-  plugins: [hashedFilesKept],
+  plugins: [hashedFilesInBrotli(outDir), hashedFilesKept],
   build: { outDir },
   preview: { host: '127.0.0.1', port: Number(port), strictPort: true, https },
 })
