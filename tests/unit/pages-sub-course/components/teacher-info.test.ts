@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import TeacherInfo from '@/pages-sub-course/components/teacher-info/index.vue'
 import TeacherTag from '@/pages-sub-course/components/teacher-tag/index.vue'
@@ -31,6 +31,24 @@ describe('TeacherInfo', () => {
     expect(cards[1]!.find('img').exists()).toBe(false)
     await cards[1]!.trigger('click')
     expect(opened('navigateTo')).toEqual(['/pages-sub-course/teacher-detail/index?teacherId=4'])
+  })
+
+  it('draws a long strip four cards a painted frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    const list = Array.from({ length: 10 }, (_, i) => ({ teacherId: i + 1, teacherName: `师${i}` }))
+    const strip = mount(TeacherInfo, { props: { list } })
+    const cards = () => strip.findAll('.teacher-info__card').length
+    const counts = [cards()]
+    for (let frame = 0; frame < 2; frame++) {
+      await vi.waitFor(() => expect(frames).not.toHaveLength(0))
+      for (const run of frames.splice(0)) run(performance.now())
+      await vi.waitFor(() => expect(cards()).toBeGreaterThan(counts.at(-1)!))
+      counts.push(cards())
+    }
+    vi.mocked(requestAnimationFrame).mockRestore()
+    expect(counts).toEqual([4, 8, 10])
+    strip.unmount()
   })
 })
 

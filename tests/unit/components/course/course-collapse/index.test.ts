@@ -100,6 +100,7 @@ describe('rows in slices', () => {
     const wrapper = await mountCatalog(CourseCollapse, { list: long(), rowsInSlices: true })
     const counts = [rows(wrapper)]
     for (let frame = 0; frame < 2; frame++) {
+      await vi.waitFor(() => expect(frames).not.toHaveLength(0))
       for (const run of frames.splice(0)) run(performance.now())
       await vi.waitFor(() => expect(rows(wrapper)).toBeGreaterThan(counts.at(-1)!))
       counts.push(rows(wrapper))
