@@ -2,9 +2,10 @@
 // in brotli, made once at the highest quality), those files cached for good, and over HTTPS
 // (HTTP/2, or HTTP/1.1 for a client that offers only that) when given a certificate. Run by
 // bench/serve.mjs in its own process group; prints "preview: <url>" once it listens.
-import { readFile } from 'node:fs/promises'
-import { extname, join, normalize } from 'node:path'
-import { brotliCompressSync, constants } from 'node:zlib'
+import { readFile, readdir } from 'node:fs/promises'
+import { extname, join } from 'node:path'
+import { promisify } from 'node:util'
+import { brotliCompress, constants } from 'node:zlib'
 import { preview } from 'vite'
 
 const READY = 'preview: ' // the line bench/serve.mjs waits for
@@ -30,45 +31,44 @@ const hashedFilesKept = {
 }
 
 // Static hosting sends its built files brotli-compressed to a browser that takes it, as the
-// compressed copies it made once; Vite's preview would gzip each reply as it goes.
+// copies it compressed once on deploy; Vite's preview would gzip each reply as it goes. Made
+// here before the server listens, so no measured load waits for one.
 const TEXT_TYPES = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
 }
-function hashedFilesInBrotli(outDir) {
-  const made = new Map()
-  const brotli = async (file) => {
-    if (!made.has(file)) {
-      const body = await readFile(file)
-      made.set(file, brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }))
-    }
-    return made.get(file)
-  }
+async function brotliCopies(outDir) {
+  const compress = promisify(brotliCompress)
+  const names = (await readdir(join(outDir, 'assets'))).filter((name) => TEXT_TYPES[extname(name)])
+  const copies = await Promise.all(
+    names.map(async (name) => {
+      const body = await readFile(join(outDir, 'assets', name))
+      const params = { [constants.BROTLI_PARAM_QUALITY]: 11 }
+      return [`/assets/${name}`, await compress(body, { params })]
+    }),
+  )
+  return new Map(copies)
+}
+
+function hashedFilesInBrotli(copies) {
   return {
     name: 'bench-hashed-files-in-brotli',
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = (req.url ?? '').split('?')[0]
-        const type = TEXT_TYPES[extname(path)]
+        const body = copies.get(path)
         const takesBrotli = /\bbr\b/.test(req.headers['accept-encoding'] ?? '')
-        if (req.method !== 'GET' || !path.startsWith('/assets/') || !type || !takesBrotli)
-          return next()
-        const file = join(outDir, normalize(path))
-        brotli(file).then(
-          (body) => {
-            res.writeHead(200, {
-              'Content-Type': type,
-              'Content-Encoding': 'br',
-              'Content-Length': body.length,
-              'Cache-Control': IMMUTABLE,
-              Vary: 'Accept-Encoding',
-            })
-            res.end(body)
-          },
-          () => next(),
-        )
+        if (req.method !== 'GET' || !body || !takesBrotli) return next()
+        res.writeHead(200, {
+          'Content-Type': TEXT_TYPES[extname(path)],
+          'Content-Encoding': 'br',
+          'Content-Length': body.length,
+          'Cache-Control': IMMUTABLE,
+          Vary: 'Accept-Encoding',
+        })
+        res.end(body)
       })
     },
   }
@@ -80,7 +80,7 @@ const https = cert && key ? { cert: await readFile(cert), key: await readFile(ke
 const server = await preview({
   configFile: configFile || undefined,
   logLevel: 'warn',
-  plugins: [hashedFilesInBrotli(outDir), hashedFilesKept],
+  plugins: [hashedFilesInBrotli(await brotliCopies(outDir)), hashedFilesKept],
   build: { outDir },
   preview: { host: '127.0.0.1', port: Number(port), strictPort: true, https },
 })

@@ -1,21 +1,30 @@
 import { painted } from '@/platform/timing'
 import { unmounted } from './latest-run'
 
+interface Slices {
+  /** What is drawn already. */
+  from: number
+  /** How much more each painted frame draws. */
+  step: number
+  /** How much there is to draw, read again before each frame. */
+  total: () => number
+  set: (count: number) => void
+}
+
 /**
- * Raises what a component draws of a long list by `slice` once each frame is painted, while the
- * list is longer; then to `Infinity`, so whatever comes to it later is drawn whole. A long list
- * drawn at once made a long task. Stops when the component goes.
+ * Raises what a component draws, from `from` by `step` once each frame is painted, while there
+ * is more; then to `Infinity`, so whatever comes to it later is drawn whole. Drawn at once, a
+ * long list or a long page made a long task. Stops when the component goes.
  */
 export async function drawInSlices(
   vm: Parameters<typeof unmounted>[0],
-  slice: number,
-  total: () => number,
-  set: (count: number) => void,
+  { from, step, total, set }: Slices,
 ): Promise<void> {
-  for (let count = slice; count < total(); count += slice) {
+  for (let count = from; count < total();) {
     await painted()
     if (unmounted(vm)) return
-    set(count + slice)
+    count += step
+    set(count)
   }
   set(Infinity)
 }
