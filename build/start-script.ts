@@ -45,24 +45,25 @@ interface ScriptChunk {
 
 /**
  * A script tag for the start script `file` (its source path from the root, `devPath`, on the
- * dev server), put before the entry's: module scripts run in the order they stand.
+ * dev server), put before the entry's: module scripts run in the order they stand. On the dev
+ * server it goes after the dev client's, which sets the build's constants the script reads.
  */
 export function startScriptPlugin(file: string, devPath: string, base = '/'): Plugin {
-  const tag = (src: string): HtmlTagDescriptor[] => [
-    { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' },
+  const tag = (src: string, injectTo: 'head' | 'head-prepend'): HtmlTagDescriptor[] => [
+    { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo },
   ]
   return {
     name: 'start-script',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx): HtmlTagDescriptor[] {
-        if (!ctx.bundle) return tag(`${base}${devPath}`)
+        if (!ctx.bundle) return tag(`${base}${devPath}`, 'head')
         const chunk = Object.values(ctx.bundle).find(
           (output): output is typeof output & ScriptChunk =>
             output.type === 'chunk' && output.isEntry && output.facadeModuleId === file,
         )
         if (!chunk) throw new Error(`the start script ${devPath} was not built`)
-        return tag(`${base}${chunk.fileName}`)
+        return tag(`${base}${chunk.fileName}`, 'head-prepend')
       },
     },
   }

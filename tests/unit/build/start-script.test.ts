@@ -51,8 +51,8 @@ describe('the start script tag', () => {
     }
     return hook.handler('', ctx)
   }
-  const tag = (src: string) => [
-    { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo: 'head-prepend' },
+  const tag = (src: string, injectTo = 'head-prepend') => [
+    { tag: 'script', attrs: { type: 'module', crossorigin: true, src }, injectTo },
   ]
 
   it('names the built chunk ahead of the entry, and the source on the dev server', () => {
@@ -66,7 +66,7 @@ describe('the start script tag', () => {
       },
     }
     expect(handler({ bundle } as never)).toEqual(tag('/assets/start-script-b.js'))
-    expect(handler({})).toEqual(tag('/src/start-script.ts'))
+    expect(handler({})).toEqual(tag('/src/start-script.ts', 'head'))
   })
 
   it('fails the build when the script was not built', () => {
